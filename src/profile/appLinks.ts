@@ -1,0 +1,11 @@
+// The app's outside addresses and contact settings, in one place so a release can change them.
+const packageId = 'com.dralvok.korvane';
+const site = 'https://dralvok.example';
+
+export const AppLinks = {
+  packageId,
+  playStoreUrl: `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`,
+  privacyUrl: `${site}/korvane/privacy`,
+  termsUrl: `${site}/korvane/terms`,
+  contactEmail: 'hello@dralvok.example',
+} as const;

@@ -1,0 +1,201 @@
+// The one record of everything the player owns, has done and has chosen.
+import { BalanceConfig } from './tables';
+
+export type Lang = 'en' | 'hi';
+export type Tone = 'Indigo' | 'Plum' | 'Teal';
+export type MatchSpeed = 'normal' | 'fast' | 'turbo';
+export type ControlScheme = 'finger' | 'stick';
+export type MatchMode = 'solo' | 'duo';
+export type ArenaId = 'garden' | 'ring' | 'maze';
+
+export interface Settings {
+  sound: boolean;
+  music: boolean;
+  vib: boolean;
+  notif: boolean;
+}
+
+export interface LumetraRecord {
+  stars: Record<string, number>;
+  noHint: number;
+  firstTry: number;
+  fast: number;
+  hintsUsed: number;
+  packsDone: string[];
+  tutorialDone: boolean;
+  dailyLast: string | null;
+  dailyCount: number;
+  zen: boolean;
+}
+
+export interface WeeklyRecord {
+  week: string | null;
+  done: number[];
+  rewarded: boolean;
+}
+
+export interface PomzariRecord {
+  matches: number;
+  wins: number;
+  kos: number;
+  bestTerritory: number;
+  captures: number;
+  bestCapture: number;
+  top3: number;
+  trophies: number;
+  tutorialDone: boolean;
+  players: number;
+  speed: MatchSpeed;
+  control: ControlScheme;
+  mode: MatchMode;
+  arena: ArenaId;
+  p2: string;
+}
+
+export interface DailyRecord {
+  day: number;
+  last: string | null;
+  popupShown: string | null;
+  streak: number;
+}
+
+// Field order here is the order of the stored JSON.
+export interface Profile {
+  v: number;
+  createdAt: number;
+  playerId: string;
+  name: string | null;
+  lang: Lang;
+  tone: Tone;
+  settings: Settings;
+  coins: number;
+  coinsEarned: number;
+  hints: number;
+  iq: number;
+  bestIQ: number;
+  lumetra: LumetraRecord;
+  weekly: WeeklyRecord;
+  showcase: string[];
+  pomzari: PomzariRecord;
+  owned: string[];
+  selected: string;
+  trails: string[];
+  trail: string;
+  daily: DailyRecord;
+  streakBest: number;
+  daysPlayed: number;
+  lastPlayed: string | null;
+  claimed: string[];
+}
+
+/** Keys of earlier save versions, dropped at load and never written again. */
+export const LEGACY_KEYS = ['ageDone', 'birthYear', 'child', 'consent', 'support'] as const;
+
+const HEX = '0123456789ABCDEF';
+
+export function newPlayerId(random: () => number = Math.random): string {
+  let id = '';
+  for (let i = 0; i < 6; i++) {
+    if (i === 3) id += '-';
+    id += HEX[Math.floor(random() * 16)];
+  }
+  return id;
+}
+
+export function languageOfTag(tag: string | null | undefined): Lang {
+  return tag && tag.toLowerCase().startsWith('hi') ? 'hi' : 'en';
+}
+
+export function defaultProfile(lang: Lang, now = Date.now(), random: () => number = Math.random): Profile {
+  return {
+    v: 1,
+    createdAt: now,
+    playerId: newPlayerId(random),
+    name: null,
+    lang,
+    tone: 'Indigo',
+    settings: { sound: true, music: true, vib: true, notif: false },
+    coins: BalanceConfig.startCoins,
+    coinsEarned: 0,
+    hints: 0,
+    iq: BalanceConfig.startIQ,
+    bestIQ: BalanceConfig.startIQ,
+    lumetra: {
+      stars: {},
+      noHint: 0,
+      firstTry: 0,
+      fast: 0,
+      hintsUsed: 0,
+      packsDone: [],
+      tutorialDone: false,
+      dailyLast: null,
+      dailyCount: 0,
+      zen: false,
+    },
+    weekly: { week: null, done: [], rewarded: false },
+    showcase: [],
+    pomzari: {
+      matches: 0,
+      wins: 0,
+      kos: 0,
+      bestTerritory: 0,
+      captures: 0,
+      bestCapture: 0,
+      top3: 0,
+      trophies: 0,
+      tutorialDone: false,
+      players: 8,
+      speed: 'fast',
+      control: 'finger',
+      mode: 'solo',
+      arena: 'garden',
+      p2: 'watermelon',
+    },
+    owned: ['watermelon', 'mango', 'strawberry', 'grape', 'lemon'],
+    selected: 'strawberry',
+    trails: ['energy'],
+    trail: 'energy',
+    daily: { day: 0, last: null, popupShown: null, streak: 0 },
+    streakBest: 0,
+    daysPlayed: 0,
+    lastPlayed: null,
+    claimed: [],
+  };
+}
+
+function isPlainObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/**
+ * Lays a stored record over the defaults: missing fields take their fresh values, stored
+ * values win, unknown keys survive, and the stars map is taken whole.
+ */
+export function mergeOverDefaults(defaults: unknown, stored: unknown): unknown {
+  if (stored === null) return defaults;
+  if (!isPlainObject(defaults)) return stored;
+  const out: Record<string, unknown> = { ...defaults };
+  // A stored scalar or list where a section belongs is damage, not data: keep the section's defaults.
+  if (!isPlainObject(stored)) return out;
+  for (const key of Object.keys(stored)) {
+    const d = defaults[key];
+    out[key] = isPlainObject(d) && key !== 'stars' ? mergeOverDefaults(d, stored[key]) : stored[key];
+  }
+  return out;
+}
+
+/** Turns whatever was stored into a current profile; anything unusable gives a fresh one. */
+export function migrateStored(parsed: unknown, fresh: Profile): Profile {
+  if (!isPlainObject(parsed)) return fresh;
+  const copy: Record<string, unknown> = { ...parsed };
+  for (const k of LEGACY_KEYS) delete copy[k];
+  const merged = mergeOverDefaults(fresh, copy) as Profile;
+  merged.v = 1;
+  return merged;
+}
+
+/** Adds a reward; only gains count towards `coinsEarned`. */
+export function creditCoins(p: Profile, amount: number): void {
+  p.coins += amount;
+  if (amount > 0) p.coinsEarned += amount;
+}

@@ -1,0 +1,24 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { getProfile, subscribeProfile } from './store';
+import type { Profile } from './profile';
+
+/**
+ * A screen's view of one value of the profile; the screen re-renders only when that value
+ * changes (compared with Object.is, so select primitives or stable sub-records).
+ */
+export function useSelectProfile<T>(selector: (p: Profile) => T): T {
+  const sel = useRef(selector);
+  sel.current = selector;
+  const cache = useRef<{ v: T } | null>(null);
+  const read = useCallback(() => {
+    const v = sel.current(getProfile());
+    const c = cache.current;
+    if (c && Object.is(c.v, v)) return c.v;
+    cache.current = { v };
+    return v;
+  }, []);
+  return useSyncExternalStore(subscribeProfile, read, read);
+}
+
+/** The name screens use; it is a hook, so call it unconditionally at the top of a component. */
+export const selectProfile = useSelectProfile;
