@@ -1,0 +1,120 @@
+// Day and week keys from the device's local calendar, reset countdowns, and display formats.
+// Keys compare as text, so every device names the same local date the same way.
+import type { Lang } from './profile';
+
+type Moment = Date | number;
+
+function toDate(m: Moment): Date {
+  return typeof m === 'number' ? new Date(m) : m;
+}
+
+/** At least two digits, with a leading zero. */
+export function pad2(n: number): string {
+  return n < 10 && n >= 0 ? `0${n}` : String(n);
+}
+
+function keyOf(year: number, month0: number, day: number): string {
+  return `${year}-${pad2(month0 + 1)}-${pad2(day)}`;
+}
+
+/** The local date of a moment, as 2025-03-09. */
+export function dayKey(d: Moment = new Date()): string {
+  const t = toDate(d);
+  return keyOf(t.getFullYear(), t.getMonth(), t.getDate());
+}
+
+/** The local day before today, stepped on the calendar (not 24 hours back). */
+export function yesterdayKey(now: Moment = new Date()): string {
+  const t = toDate(now);
+  // Noon keeps the step clear of a daylight-saving change at midnight.
+  return dayKey(new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1, 12));
+}
+
+const DAY_MS = 86_400_000;
+
+/** ISO week of a moment's local date, as 2025-W01: the week belongs to the year of its Thursday. */
+export function weekKey(d: Moment = new Date()): string {
+  const t = toDate(d);
+  // From here on whole days in UTC, so no zone or daylight-saving change can shift a day.
+  const date = Date.UTC(t.getFullYear(), t.getMonth(), t.getDate());
+  const weekday = new Date(date).getUTCDay() || 7;
+  const thursday = new Date(date + (4 - weekday) * DAY_MS);
+  const year = thursday.getUTCFullYear();
+  const days = (thursday.getTime() - Date.UTC(year, 0, 1)) / DAY_MS;
+  const week = Math.ceil((days + 1) / 7);
+  return `${year}-W${pad2(week)}`;
+}
+
+/** The first moment of the local day after the given one (23 or 25 hours away on a change day). */
+function nextLocalMidnight(t: Date, plusDays = 1): Date {
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + plusDays);
+}
+
+function secondsUntil(target: Date, ms: number): number {
+  return Math.max(0, Math.floor((target.getTime() - ms) / 1000));
+}
+
+/** Seconds to the next local midnight: 1 at 23:59:59, a whole day at 00:00:00. */
+export function secondsToMidnight(ms: number = Date.now()): number {
+  return secondsUntil(nextLocalMidnight(new Date(ms)), ms);
+}
+
+/** Seconds to the next local Monday 00:00; on a Monday that is the following one. */
+export function secondsToMonday(ms: number = Date.now()): number {
+  const t = new Date(ms);
+  let plus = 1;
+  let target = nextLocalMidnight(t, plus);
+  while (target.getDay() !== 1) target = nextLocalMidnight(t, ++plus);
+  return secondsUntil(target, ms);
+}
+
+function wholeSeconds(s: number): number {
+  return Number.isFinite(s) ? Math.max(0, Math.floor(s)) : 0;
+}
+
+/** 05:07:00 */
+export function formatClock(seconds: number): string {
+  const s = wholeSeconds(seconds);
+  return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`;
+}
+
+/** 1:15, 0:07 */
+export function formatMinSec(seconds: number): string {
+  const s = wholeSeconds(seconds);
+  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+}
+
+/** 1d 2h, or under a day 1h 02m */
+export function formatCountdown(seconds: number): string {
+  const s = wholeSeconds(seconds);
+  const d = Math.floor(s / 86400);
+  const h = Math.floor((s % 86400) / 3600);
+  if (d > 0) return `${d}d ${h}h`;
+  return `${h}h ${pad2(Math.floor((s % 3600) / 60))}m`;
+}
+
+/** Rounded, with a comma every three digits in either language: 1,080. */
+export function formatCount(x: number): string {
+  if (!Number.isFinite(x)) return '0';
+  const n = Math.round(x);
+  const digits = String(Math.abs(n));
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return n < 0 ? `-${out}` : out;
+}
+
+const monthYearFormats = new Map<Lang, Intl.DateTimeFormat>();
+
+/** Short month name and year of a moment's local date: "Mar 2025", "मार्च 2025". */
+export function formatMonthYear(ms: number, lang: Lang): string {
+  let f = monthYearFormats.get(lang);
+  if (!f) {
+    f = new Intl.DateTimeFormat(lang === 'hi' ? 'hi-IN' : 'en-US', { month: 'short', year: 'numeric' });
+    monthYearFormats.set(lang, f);
+  }
+  // A damaged createdAt must not throw on the profile screen.
+  return f.format(Number.isFinite(ms) ? ms : Date.now());
+}

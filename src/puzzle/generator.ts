@@ -1,0 +1,233 @@
+// Seeded level generator: scattered vertices, a spanning tree, extra edges within a crossing
+// budget, then a parity repair until the graph can be drawn in one stroke. The draw order and
+// every rounding are fixed: stored stars are keyed by the ids of the levels this produces.
+import type { RandomSource } from '../lib/random';
+import { analyse, type Edge, type Vertex } from './model';
+import { angleAt, pointDistance, segmentDistance, segmentsCross, shuffle } from './geometry';
+
+/** What the generator yields; the catalogue adds the id, the pack and the name. */
+export interface LevelCandidate {
+  v: Vertex[];
+  e: Edge[];
+  solution: number[];
+  odd: number[];
+  start: number;
+}
+
+/** Edges meeting at a narrower angle than this would be hard to tell apart on the board. */
+const MIN_ANGLE = 0.38;
+const MIN_VERTEX_GAP = 17;
+const MIN_EDGE_LENGTH = 15;
+const MAX_EDGE_LENGTH = 72;
+const MIN_CLEARANCE = 8;
+const PARITY_ROUNDS = 30;
+
+/**
+ * Proper crossings of the candidate a–b with the chosen edges, or null when it meets one of them
+ * at too narrow an angle (an edge equal to a chosen one meets it at angle 0).
+ */
+export function crossCost(v: readonly Vertex[], chosen: readonly Edge[], a: number, b: number): number | null {
+  let count = 0;
+  for (let k = 0; k < chosen.length; k++) {
+    const i = chosen[k][0];
+    const j = chosen[k][1];
+    if (i === a || i === b || j === a || j === b) {
+      const s = i === a || i === b ? i : j;
+      const p = s === a ? b : a;
+      const q = s === i ? j : i;
+      if (angleAt(v[s], v[p], v[q]) < MIN_ANGLE) return null;
+    } else if (segmentsCross(v[a], v[b], v[i], v[j])) {
+      count++;
+    }
+  }
+  return count;
+}
+
+/** Pairs of edges with four distinct ends that cross, each pair once. */
+export function totalCrossings(v: readonly Vertex[], edges: readonly Edge[]): number {
+  let count = 0;
+  for (let x = 0; x < edges.length; x++) {
+    const [a, b] = edges[x];
+    for (let y = x + 1; y < edges.length; y++) {
+      const [c, d] = edges[y];
+      if (a === c || a === d || b === c || b === d) continue;
+      if (segmentsCross(v[a], v[b], v[c], v[d])) count++;
+    }
+  }
+  return count;
+}
+
+function oddVertices(n: number, edges: readonly Edge[]): number[] {
+  const deg = new Array<number>(n).fill(0);
+  for (let k = 0; k < edges.length; k++) {
+    deg[edges[k][0]]++;
+    deg[edges[k][1]]++;
+  }
+  const odd: number[] = [];
+  for (let i = 0; i < n; i++) if (deg[i] % 2 === 1) odd.push(i);
+  return odd;
+}
+
+/** True when every vertex is reachable from vertex 0 over the edges, leaving out the one at `skip`. */
+function connectedWithout(n: number, edges: readonly Edge[], skip: number): boolean {
+  const parent = new Int32Array(n);
+  for (let i = 0; i < n; i++) parent[i] = i;
+  let sets = n;
+  for (let k = 0; k < edges.length; k++) {
+    if (k === skip) continue;
+    let ra = edges[k][0];
+    while (parent[ra] !== ra) ra = parent[ra];
+    let rb = edges[k][1];
+    while (parent[rb] !== rb) rb = parent[rb];
+    if (ra !== rb) {
+      parent[ra] = rb;
+      sets--;
+    }
+  }
+  return sets === 1;
+}
+
+/**
+ * One attempt at a level of about `target` edges with at most `budget` crossings; null when the
+ * attempt fails. Draws are taken in the same order whether or not it succeeds.
+ */
+export function generateLevel(random: RandomSource, target: number, budget: number): LevelCandidate | null {
+  const goal = Math.max(3, Math.min(11, Math.round(target * 0.62 + 1 + (random() - 0.5) * 2)));
+  const grid = target <= 6 ? 4 : target <= 11 ? 5 : 6;
+
+  const cells: Array<[number, number]> = [];
+  for (let r = 0; r < grid; r++) for (let c = 0; c < grid; c++) cells.push([c, r]);
+  shuffle(cells, random);
+
+  const spacing = 76 / (grid - 1);
+  const v: Vertex[] = [];
+  for (let k = 0; k < cells.length && v.length < goal; k++) {
+    const x = Math.round(12 + cells[k][0] * spacing + (random() - 0.5) * 6);
+    const y = Math.round(12 + cells[k][1] * spacing + (random() - 0.5) * 6);
+    const p: Vertex = [x, y];
+    let apart = true;
+    for (let q = 0; q < v.length && apart; q++) apart = pointDistance(v[q], p) >= MIN_VERTEX_GAP;
+    if (apart) v.push(p);
+  }
+  const n = v.length;
+  if (n < 3) return null;
+
+  // isCandidate and isChosen are n × n matrices, filled both ways round.
+  const isCandidate = new Uint8Array(n * n);
+  const isChosen = new Uint8Array(n * n);
+  const candidates: Edge[] = [];
+  for (let i = 0; i < n; i++) {
+    for (let j = i + 1; j < n; j++) {
+      const d = pointDistance(v[i], v[j]);
+      if (d < MIN_EDGE_LENGTH || d > MAX_EDGE_LENGTH) continue;
+      let clear = true;
+      for (let k = 0; k < n && clear; k++) {
+        if (k !== i && k !== j && segmentDistance(v[i], v[j], v[k]) < MIN_CLEARANCE) clear = false;
+      }
+      if (!clear) continue;
+      candidates.push([i, j]);
+      isCandidate[i * n + j] = isCandidate[j * n + i] = 1;
+    }
+  }
+  shuffle(candidates, random);
+
+  const chosen: Edge[] = [];
+  // Every appended edge adds exactly its crossCost to totalCrossings(chosen), so a running sum
+  // stands in for recounting all pairs on each candidate.
+  let crossings = 0;
+  const append = (a: number, b: number, cost: number): void => {
+    chosen.push([a, b]);
+    isChosen[a * n + b] = isChosen[b * n + a] = 1;
+    crossings += cost;
+  };
+
+  // Spanning tree first, so the level is connected whatever the extra edges do.
+  const parent = new Int32Array(n);
+  for (let i = 0; i < n; i++) parent[i] = i;
+  const find = (x: number): number => {
+    let root = x;
+    while (parent[root] !== root) root = parent[root];
+    while (parent[x] !== root) {
+      const up = parent[x];
+      parent[x] = root;
+      x = up;
+    }
+    return root;
+  };
+  for (let k = 0; k < candidates.length; k++) {
+    const a = candidates[k][0];
+    const b = candidates[k][1];
+    const ra = find(a);
+    const rb = find(b);
+    if (ra === rb) continue;
+    const cost = crossCost(v, chosen, a, b);
+    if (cost === null) continue;
+    parent[ra] = rb;
+    append(a, b, cost);
+  }
+  if (chosen.length !== n - 1) return null;
+
+  for (let k = 0; k < candidates.length && chosen.length < target; k++) {
+    const a = candidates[k][0];
+    const b = candidates[k][1];
+    if (isChosen[a * n + b]) continue;
+    const cost = crossCost(v, chosen, a, b);
+    if (cost === null || crossings + cost > budget) continue;
+    append(a, b, cost);
+  }
+
+  const removeOne = (odd: readonly number[]): boolean => {
+    for (let k = 0; k < chosen.length; k++) {
+      const a = chosen[k][0];
+      const b = chosen[k][1];
+      if (odd.includes(a) && odd.includes(b) && connectedWithout(n, chosen, k)) {
+        chosen.splice(k, 1);
+        isChosen[a * n + b] = isChosen[b * n + a] = 0;
+        crossings = totalCrossings(v, chosen);
+        return true;
+      }
+    }
+    return false;
+  };
+  const addOne = (odd: readonly number[]): boolean => {
+    for (let x = 0; x < odd.length; x++) {
+      for (let y = x + 1; y < odd.length; y++) {
+        const a = odd[x];
+        const b = odd[y];
+        if (isChosen[a * n + b] || !isCandidate[a * n + b]) continue;
+        const cost = crossCost(v, chosen, a, b);
+        if (cost !== null && crossings + cost <= budget) {
+          append(a, b, cost);
+          return true;
+        }
+      }
+    }
+    return false;
+  };
+  for (let round = 0; round < PARITY_ROUNDS; round++) {
+    const odd = oddVertices(n, chosen);
+    if (odd.length <= 2) break;
+    const fixed = chosen.length >= target ? removeOne(odd) || addOne(odd) : addOne(odd) || removeOne(odd);
+    if (!fixed) return null;
+  }
+
+  const a = analyse(v, chosen);
+  if (!a.valid) return null;
+  return { v, e: chosen, solution: a.path, odd: a.odd, start: a.path[0] };
+}
+
+function vertexText(p: Vertex): string {
+  return `${Math.round(p[0] / 4)},${Math.round(p[1] / 4)}`;
+}
+
+/** A text naming the level's shape on a coarse grid, the same for any vertex or edge order. */
+export function canonicalKey(level: { readonly v: readonly Vertex[]; readonly e: readonly Edge[] }): string {
+  const texts = level.v.map(vertexText);
+  const edges = level.e.map(([a, b]) => {
+    const ta = texts[a];
+    const tb = texts[b];
+    return ta < tb ? `${ta}-${tb}` : `${tb}-${ta}`;
+  });
+  edges.sort();
+  return edges.join('|');
+}

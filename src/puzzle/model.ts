@@ -1,0 +1,118 @@
+// The Lumetra level record and the one-stroke (Euler path) analysis.
+import { DesignHindiNames } from './designs';
+import type { PackId } from '../profile/tables';
+
+/** Which list a level belongs to: one of the three packs, or the Daily and Weekly puzzles. */
+export type PuzzlePack = PackId | 'Daily' | 'Weekly';
+
+/** A point in board units: x grows to the right, y downwards, both in 0..100. */
+export type Vertex = readonly [x: number, y: number];
+/** An undirected edge between two vertex indices. */
+export type Edge = readonly [a: number, b: number];
+
+/** One level; never changed once built. */
+export interface Puzzle {
+  readonly id: string;
+  readonly pack: PuzzlePack;
+  readonly name: string;
+  readonly nameHi: string;
+  readonly v: readonly Vertex[];
+  /** The order matters: it fixes the analysis' stroke and which edge a move locks. */
+  readonly e: readonly Edge[];
+  /** One stroke through every edge; edge count + 1 vertices. */
+  readonly solution: readonly number[];
+  /** Vertices of odd degree, ascending. */
+  readonly odd: readonly number[];
+  /** First vertex of `solution`. */
+  readonly start: number;
+  readonly designed: boolean;
+}
+
+export interface EulerAnalysis {
+  path: number[];
+  odd: number[];
+  deg: number[];
+  valid: boolean;
+}
+
+/** A designed level as stored; `start` and `solution` are kept for reference only. */
+export interface DesignRecord {
+  readonly id: string;
+  readonly pack: PackId;
+  readonly name: string;
+  readonly vertices: readonly Vertex[];
+  readonly edges: readonly Edge[];
+  readonly start: number;
+  readonly solution: readonly number[];
+}
+
+/**
+ * Degrees, odd vertices and one stroke by Hierholzer's walk. The tie-breaks (incidence lists in
+ * edge order, the lowest odd vertex as the start, the first unused entry first) fix the stroke,
+ * and the hint, the tutorial guide and the thumbnails all rely on it.
+ */
+export function analyse(vertices: readonly Vertex[], edges: readonly Edge[]): EulerAnalysis {
+  const n = vertices.length;
+  const adj: number[][] = [];
+  const adjEdge: number[][] = [];
+  for (let i = 0; i < n; i++) {
+    adj.push([]);
+    adjEdge.push([]);
+  }
+  for (let k = 0; k < edges.length; k++) {
+    const [a, b] = edges[k];
+    if (!(a >= 0 && a < n && b >= 0 && b < n && Number.isInteger(a) && Number.isInteger(b))) {
+      throw new Error(`edge ${k} (${a}-${b}) names a vertex outside 0..${n - 1}`);
+    }
+    adj[a].push(b);
+    adjEdge[a].push(k);
+    adj[b].push(a);
+    adjEdge[b].push(k);
+  }
+  const deg = adj.map((l) => l.length);
+  const odd: number[] = [];
+  for (let i = 0; i < n; i++) if (deg[i] % 2 === 1) odd.push(i);
+
+  const out: number[] = [];
+  if (n > 0) {
+    const start = odd.length > 0 ? odd[0] : 0;
+    const used = new Uint8Array(edges.length);
+    // Each vertex's scan resumes where it stopped: entries before it are all used.
+    const next = new Int32Array(n);
+    const stack = [start];
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      const list = adjEdge[top];
+      let i = next[top];
+      while (i < list.length && used[list[i]]) i++;
+      next[top] = i;
+      if (i < list.length) {
+        used[list[i]] = 1;
+        stack.push(adj[top][i]);
+      } else {
+        stack.pop();
+        out.push(top);
+      }
+    }
+  }
+  const path = out.reverse();
+  const valid =
+    n > 0 && deg.every((d) => d >= 1) && (odd.length === 0 || odd.length === 2) && path.length === edges.length + 1;
+  return { path, odd, deg, valid };
+}
+
+export function puzzleFromDesign(d: DesignRecord): Puzzle {
+  const a = analyse(d.vertices, d.edges);
+  return {
+    id: d.id,
+    pack: d.pack,
+    name: d.name,
+    nameHi: DesignHindiNames[d.name] ?? d.name,
+    v: d.vertices,
+    e: d.edges,
+    solution: a.path,
+    odd: a.odd,
+    start: a.path[0],
+    designed: true,
+  };
+}
