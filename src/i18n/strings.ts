@@ -232,7 +232,7 @@ const table = {
   needCoinsHint: ['You need {n} coins for a hint', 'संकेत के लिए आपको {n} सिक्के चाहिए'],
   dailyBonus: ['Bonus +{n} coins', 'बोनस +{n} सिक्के'],
   dailyAlready: ['Already solved today · practice run', 'आज पहले ही हल हो चुकी है · अभ्यास'],
-  paused: ['Paused', 'रुका हुआ'],
+  paused: ['Paused', 'खेल रुका है'],
   pausedLine: ['Level {n} · {a} of {b} lines traced', 'लेवल {n} · {b} में से {a} लकीरें खींची गईं'],
 
   // Puzzle results
@@ -269,7 +269,7 @@ const table = {
   t3: ['Stuck? Ask for a hint', 'अटक गए? संकेत लीजिए'],
   t3b: [
     'A hint lights the right starting node. Undo takes back your last line.',
-    'संकेत सही शुरुआती बिंदु को रोशन करता है। वापस लें से आपकी आख़िरी लकीर हट जाती है।',
+    'संकेत सही शुरुआती बिंदु को रोशन करता है। वापस लें बटन आपकी आख़िरी लकीर हटा देता है।',
   ],
 
   // Arena setup and lobby
@@ -345,7 +345,7 @@ const table = {
   place2: ['Great run!', 'शानदार दौड़!'],
   place3: ['Good game!', 'अच्छा खेला!'],
   placeLine: ['{place} of {n} · {p}% of the arena', '{n} में से {place} · अखाड़े का {p}%'],
-  kosN: ['{n} KOs', '{n} KO'],
+  kosN: ['{n} KOs', '{n} KO किए'],
   playAgain: ['Play Again', 'फिर खेलें'],
 } satisfies Record<string, Texts>;
 

@@ -93,14 +93,22 @@ describe('countdowns on an ordinary day', () => {
   ])('secondsToMonday: %s', (_, t, s) => expect(secondsToMonday(t.getTime())).toBe(s));
 });
 
+const clockSeconds = (d: Date) => d.getHours() * HOUR + d.getMinutes() * 60 + d.getSeconds();
+
+/** Real seconds from a to b, b on the next calendar day, read from the zone's own offsets. */
+function gapToNextDay(a: Date, b: Date): number {
+  return DAY + clockSeconds(b) - clockSeconds(a) + (b.getTimezoneOffset() - a.getTimezoneOffset()) * 60;
+}
+
 /** Days of a year on which this zone's clock changes, with their true length in seconds. */
 function changeDays(year: number): Array<{ start: Date; next: Date; length: number }> {
   const out = [];
   for (let i = 0; i < 366; i++) {
+    // Where midnight itself is skipped, the day starts at the first moment that exists.
     const start = new Date(year, 0, 1 + i);
     const next = new Date(year, 0, 2 + i);
-    const shift = next.getTimezoneOffset() - start.getTimezoneOffset();
-    if (shift !== 0) out.push({ start, next, length: DAY + shift * 60 });
+    const length = gapToNextDay(start, next);
+    if (length !== DAY) out.push({ start, next, length });
   }
   return out;
 }
@@ -111,11 +119,9 @@ describe(`daylight-saving days in this zone (${zone})`, () => {
   it('count the true length of the day and change the key at local midnight', () => {
     for (const { start, next, length } of days) {
       const label = dayKey(start);
-      expect(length, label).not.toBe(DAY);
       expect(secondsToMidnight(start.getTime()), label).toBe(length);
       const noon = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 12);
-      const sinceNoon = 12 * HOUR + (next.getTimezoneOffset() - noon.getTimezoneOffset()) * 60;
-      expect(secondsToMidnight(noon.getTime()), label).toBe(sinceNoon);
+      expect(secondsToMidnight(noon.getTime()), label).toBe(gapToNextDay(noon, next));
       expect(dayKey(next.getTime() - 1000), label).toBe(label);
       expect(dayKey(next), label).not.toBe(label);
       expect(yesterdayKey(new Date(next.getTime() + 30 * 60_000)), label).toBe(label);

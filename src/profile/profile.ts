@@ -179,9 +179,32 @@ export function mergeOverDefaults(defaults: unknown, stored: unknown): unknown {
   if (!isPlainObject(stored)) return out;
   for (const key of Object.keys(stored)) {
     const d = defaults[key];
-    out[key] = isPlainObject(d) && key !== 'stars' ? mergeOverDefaults(d, stored[key]) : stored[key];
+    const s = stored[key];
+    if (key === 'stars') out[key] = isPlainObject(s) ? s : d;
+    else if (isPlainObject(d)) out[key] = mergeOverDefaults(d, s);
+    // A stored null where the game needs a list or a value would break every reader.
+    else out[key] = s === null && d !== undefined ? d : s;
   }
   return out;
+}
+
+let template: Profile | null = null;
+
+function orderLike(shape: unknown, value: unknown): unknown {
+  if (!isPlainObject(shape) || !isPlainObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(shape)) {
+    // The stars map is data keyed by level id, not a section with a field order.
+    if (key in value) out[key] = key === 'stars' ? value[key] : orderLike(shape[key], value[key]);
+  }
+  for (const key of Object.keys(value)) if (!(key in out)) out[key] = value[key];
+  return out;
+}
+
+/** The stored JSON text: the record's fields in their table order, then any unknown keys. */
+export function saveText(p: Profile): string {
+  template ??= defaultProfile('en', 0, () => 0);
+  return JSON.stringify(orderLike(template, p));
 }
 
 /** Turns whatever was stored into a current profile; anything unusable gives a fresh one. */

@@ -1,5 +1,5 @@
 // Owns the current profile: load, immutable snapshots, updates, coalesced saves.
-import { defaultProfile, languageOfTag, migrateStored, type Lang, type Profile } from './profile';
+import { defaultProfile, languageOfTag, migrateStored, saveText, type Lang, type Profile } from './profile';
 import { readSave, writeSave, deviceLanguageTag } from '../services/device';
 
 export { creditCoins } from './profile';
@@ -55,7 +55,8 @@ export function updateProfile(mutator: (p: Profile) => void): Profile {
 }
 
 function write(): void {
-  writeSave(SAVE_KEY, JSON.stringify(current));
+  // A failed write is swallowed at the device door; the next save tries again.
+  writeSave(SAVE_KEY, saveText(current));
 }
 
 export function scheduleSave(): void {

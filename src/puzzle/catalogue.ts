@@ -130,17 +130,20 @@ export function dailyPuzzle(now: Date = new Date()): Puzzle {
   return dailyCache.puzzle;
 }
 
-/** This week's five Weekly Event puzzles. */
+/** The five Weekly Event puzzles of a week key, generated afresh. */
+export function weeklyPuzzlesOf(week: string): Puzzle[] {
+  const list: Puzzle[] = [];
+  for (let n = 0; n < BalanceConfig.weeklySize; n++) {
+    const p = seededPuzzle(`${week}#${n}`);
+    list.push({ ...p, id: `weekly_${week}_${n}`, pack: 'Weekly' });
+  }
+  return list;
+}
+
+/** This week's five Weekly Event puzzles; the week is read at each call and turns on local Monday. */
 export function weeklyPuzzles(now: Date = new Date()): readonly Puzzle[] {
   const key = weekKey(now);
-  if (weeklyCache === null || weeklyCache.key !== key) {
-    const list: Puzzle[] = [];
-    for (let n = 0; n < BalanceConfig.weeklySize; n++) {
-      const p = seededPuzzle(`${key}#${n}`);
-      list.push({ ...p, id: `weekly_${key}_${n}`, pack: 'Weekly' });
-    }
-    weeklyCache = { key, list };
-  }
+  if (weeklyCache === null || weeklyCache.key !== key) weeklyCache = { key, list: weeklyPuzzlesOf(key) };
   return weeklyCache.list;
 }
 

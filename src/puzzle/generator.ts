@@ -3,7 +3,7 @@
 // every rounding are fixed: stored stars are keyed by the ids of the levels this produces.
 import type { RandomSource } from '../lib/random';
 import { analyse, type Edge, type Vertex } from './model';
-import { angleAt, pointDistance, segmentDistance, segmentsCross, shuffle } from './geometry';
+import { angleAt, pointDistance, scaledDistance, segmentDistance, segmentsCross, shuffle } from './geometry';
 
 /** What the generator yields; the catalogue adds the id, the pack and the name. */
 export interface LevelCandidate {
@@ -95,19 +95,21 @@ export function generateLevel(random: RandomSource, target: number, budget: numb
   const goal = Math.max(3, Math.min(11, Math.round(target * 0.62 + 1 + (random() - 0.5) * 2)));
   const grid = target <= 6 ? 4 : target <= 11 ? 5 : 6;
 
-  const cells: Array<[number, number]> = [];
-  for (let r = 0; r < grid; r++) for (let c = 0; c < grid; c++) cells.push([c, r]);
+  // Cells row by row, each as row × grid + column.
+  const cells: number[] = [];
+  for (let k = 0; k < grid * grid; k++) cells.push(k);
   shuffle(cells, random);
 
   const spacing = 76 / (grid - 1);
   const v: Vertex[] = [];
   for (let k = 0; k < cells.length && v.length < goal; k++) {
-    const x = Math.round(12 + cells[k][0] * spacing + (random() - 0.5) * 6);
-    const y = Math.round(12 + cells[k][1] * spacing + (random() - 0.5) * 6);
-    const p: Vertex = [x, y];
+    const c = cells[k] % grid;
+    const r = (cells[k] - c) / grid;
+    const x = Math.round(12 + c * spacing + (random() - 0.5) * 6);
+    const y = Math.round(12 + r * spacing + (random() - 0.5) * 6);
     let apart = true;
-    for (let q = 0; q < v.length && apart; q++) apart = pointDistance(v[q], p) >= MIN_VERTEX_GAP;
-    if (apart) v.push(p);
+    for (let q = 0; q < v.length && apart; q++) apart = scaledDistance(x - v[q][0], y - v[q][1]) >= MIN_VERTEX_GAP;
+    if (apart) v.push([x, y]);
   }
   const n = v.length;
   if (n < 3) return null;
@@ -120,9 +122,17 @@ export function generateLevel(random: RandomSource, target: number, budget: numb
     for (let j = i + 1; j < n; j++) {
       const d = pointDistance(v[i], v[j]);
       if (d < MIN_EDGE_LENGTH || d > MAX_EDGE_LENGTH) continue;
+      // A vertex outside the segment's box grown by the clearance is clear of it already.
+      const x0 = Math.min(v[i][0], v[j][0]) - MIN_CLEARANCE;
+      const x1 = Math.max(v[i][0], v[j][0]) + MIN_CLEARANCE;
+      const y0 = Math.min(v[i][1], v[j][1]) - MIN_CLEARANCE;
+      const y1 = Math.max(v[i][1], v[j][1]) + MIN_CLEARANCE;
       let clear = true;
       for (let k = 0; k < n && clear; k++) {
-        if (k !== i && k !== j && segmentDistance(v[i], v[j], v[k]) < MIN_CLEARANCE) clear = false;
+        if (k === i || k === j) continue;
+        const p = v[k];
+        if (p[0] < x0 || p[0] > x1 || p[1] < y0 || p[1] > y1) continue;
+        if (segmentDistance(v[i], v[j], p) < MIN_CLEARANCE) clear = false;
       }
       if (!clear) continue;
       candidates.push([i, j]);
@@ -183,7 +193,11 @@ export function generateLevel(random: RandomSource, target: number, budget: numb
       if (odd.includes(a) && odd.includes(b) && connectedWithout(n, chosen, k)) {
         chosen.splice(k, 1);
         isChosen[a * n + b] = isChosen[b * n + a] = 0;
-        crossings = totalCrossings(v, chosen);
+        for (let x = 0; x < chosen.length; x++) {
+          const c = chosen[x][0];
+          const d = chosen[x][1];
+          if (c !== a && c !== b && d !== a && d !== b && segmentsCross(v[a], v[b], v[c], v[d])) crossings--;
+        }
         return true;
       }
     }

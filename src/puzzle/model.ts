@@ -53,51 +53,60 @@ export interface DesignRecord {
  */
 export function analyse(vertices: readonly Vertex[], edges: readonly Edge[]): EulerAnalysis {
   const n = vertices.length;
-  const adj: number[][] = [];
-  const adjEdge: number[][] = [];
+  const m = edges.length;
+  // Incidence lists: for each vertex, (other end, edge position) pairs in edge order.
+  const other: number[][] = [];
+  const edgeAt: number[][] = [];
   for (let i = 0; i < n; i++) {
-    adj.push([]);
-    adjEdge.push([]);
+    other.push([]);
+    edgeAt.push([]);
   }
-  for (let k = 0; k < edges.length; k++) {
-    const [a, b] = edges[k];
-    if (!(a >= 0 && a < n && b >= 0 && b < n && Number.isInteger(a) && Number.isInteger(b))) {
+  for (let k = 0; k < m; k++) {
+    const a = edges[k][0];
+    const b = edges[k][1];
+    if (!(a >= 0 && a < n && b >= 0 && b < n && a % 1 === 0 && b % 1 === 0)) {
       throw new Error(`edge ${k} (${a}-${b}) names a vertex outside 0..${n - 1}`);
     }
-    adj[a].push(b);
-    adjEdge[a].push(k);
-    adj[b].push(a);
-    adjEdge[b].push(k);
+    other[a].push(b);
+    edgeAt[a].push(k);
+    other[b].push(a);
+    edgeAt[b].push(k);
   }
-  const deg = adj.map((l) => l.length);
+  const deg: number[] = [];
   const odd: number[] = [];
-  for (let i = 0; i < n; i++) if (deg[i] % 2 === 1) odd.push(i);
+  let isolated = false;
+  for (let i = 0; i < n; i++) {
+    const d = other[i].length;
+    deg.push(d);
+    if (d % 2 === 1) odd.push(i);
+    if (d === 0) isolated = true;
+  }
 
-  const out: number[] = [];
+  const path: number[] = [];
   if (n > 0) {
-    const start = odd.length > 0 ? odd[0] : 0;
-    const used = new Uint8Array(edges.length);
-    // Each vertex's scan resumes where it stopped: entries before it are all used.
-    const next = new Int32Array(n);
-    const stack = [start];
+    const used: boolean[] = [];
+    for (let k = 0; k < m; k++) used.push(false);
+    // Each vertex's scan resumes where it stopped: the entries before it are all used.
+    const next: number[] = [];
+    for (let i = 0; i < n; i++) next.push(0);
+    const stack = [odd.length > 0 ? odd[0] : 0];
     while (stack.length > 0) {
       const top = stack[stack.length - 1];
-      const list = adjEdge[top];
+      const list = edgeAt[top];
       let i = next[top];
       while (i < list.length && used[list[i]]) i++;
       next[top] = i;
       if (i < list.length) {
-        used[list[i]] = 1;
-        stack.push(adj[top][i]);
+        used[list[i]] = true;
+        stack.push(other[top][i]);
       } else {
         stack.pop();
-        out.push(top);
+        path.push(top);
       }
     }
+    path.reverse();
   }
-  const path = out.reverse();
-  const valid =
-    n > 0 && deg.every((d) => d >= 1) && (odd.length === 0 || odd.length === 2) && path.length === edges.length + 1;
+  const valid = n > 0 && !isolated && (odd.length === 0 || odd.length === 2) && path.length === m + 1;
   return { path, odd, deg, valid };
 }
 

@@ -1,4 +1,9 @@
 // Scoring and rewards for a solved Lumetra level.
+import { creditCoins, getProfile, updateProfile } from '../profile/store';
+import { BalanceConfig, byAttempt, packById, type PackId } from '../profile/tables';
+import type { Profile } from '../profile/profile';
+import { dayKey, weekKey } from '../profile/calendar';
+import { levelAt, packSolvedCount } from './catalogue';
 import type { PuzzlePack } from './model';
 
 /** What one solve earned; handed to the level complete screen. */
@@ -27,4 +32,170 @@ export interface SolveResult {
   zen: boolean;
   /** This solve completed the Weekly Event and paid its prize. */
   weeklyComplete: boolean;
+}
+
+export interface SolveInput {
+  pack: PuzzlePack;
+  index: number;
+  /** Strokes started, this one included. */
+  attempts: number;
+  seconds: number;
+  hintTaken: boolean;
+  zen: boolean;
+}
+
+/** A Weekly solve's IQ gain. */
+const WEEKLY_SOLVE_IQ = 1;
+/** Paid instead of the Weekly trail when the player owns it already. */
+const WEEKLY_TRAIL_OWNED_COINS = 100;
+
+function isPack(pack: PuzzlePack): pack is PackId {
+  return pack === 'Easy' || pack === 'Medium' || pack === 'Hard';
+}
+
+/**
+ * Books a solved level in one profile update: stars, IQ, coins, the award counters, the Daily
+ * and Weekly progress, and the pack completion. Called once, the moment the last edge is traced.
+ */
+export function grantSolve(input: SolveInput, now: Date = new Date()): SolveResult {
+  const { pack, index, seconds, hintTaken, zen } = input;
+  const attempts = Number.isFinite(input.attempts) ? Math.max(1, Math.floor(input.attempts)) : 1;
+  const level = levelAt(pack, index, now);
+  const today = dayKey(now);
+  const week = weekKey(now);
+  const before = getProfile();
+
+  const first = !((before.lumetra.stars[level.id] ?? 0) > 0);
+  const stars = byAttempt(BalanceConfig.starsByAttempt, attempts);
+  const dailyNew = pack === 'Daily' && before.lumetra.dailyLast !== today;
+  const weeklyNew = pack === 'Weekly' && !weeklyState(before, now).done.includes(index);
+
+  let coins = 0;
+  let gain = 0;
+  if (pack === 'Daily') {
+    if (dailyNew) {
+      coins = BalanceConfig.levelComplete + BalanceConfig.dailyChallengeBonus;
+      gain = BalanceConfig.dailyChallengeIQ;
+    }
+  } else if (pack === 'Weekly') {
+    if (weeklyNew) {
+      coins = BalanceConfig.weeklyPuzzleCoins;
+      gain = WEEKLY_SOLVE_IQ;
+    }
+  } else if (first) {
+    coins = BalanceConfig.levelComplete;
+    gain = byAttempt(BalanceConfig.iqGainByAttempt, attempts);
+  } else {
+    coins = BalanceConfig.levelReplay;
+  }
+  if (zen) gain = 0;
+
+  const iqFrom = before.iq;
+  const iqTo = Math.min(BalanceConfig.iqMax, iqFrom + gain);
+  const counted = first || dailyNew || weeklyNew;
+  let packJustCompleted = false;
+  let weeklyComplete = false;
+
+  updateProfile((p) => {
+    const lu = p.lumetra;
+    lu.stars[level.id] = Math.max(lu.stars[level.id] ?? 0, stars);
+    p.iq = iqTo;
+    creditCoins(p, coins);
+    if (counted) {
+      if (!hintTaken) lu.noHint++;
+      if (attempts <= 1) lu.firstTry++;
+      if (!zen && seconds < BalanceConfig.fastSolveSeconds) lu.fast++;
+    }
+    if (dailyNew) {
+      lu.dailyLast = today;
+      lu.dailyCount++;
+    }
+    if (pack === 'Weekly') {
+      if (p.weekly.week !== week) p.weekly = { week, done: [], rewarded: false };
+      if (!p.weekly.done.includes(index)) p.weekly.done.push(index);
+      if (p.weekly.done.length >= BalanceConfig.weeklySize && !p.weekly.rewarded) {
+        p.weekly.rewarded = true;
+        weeklyComplete = true;
+        creditCoins(p, BalanceConfig.weeklyCompleteCoins);
+        if (p.trails.includes(BalanceConfig.weeklyTrail)) creditCoins(p, WEEKLY_TRAIL_OWNED_COINS);
+        else p.trails.push(BalanceConfig.weeklyTrail);
+      }
+    }
+    if (isPack(pack) && !lu.packsDone.includes(pack)) {
+      const info = packById(pack);
+      if (info && packSolvedCount(p, pack) >= info.size) {
+        lu.packsDone.push(pack);
+        packJustCompleted = true;
+        creditCoins(p, BalanceConfig.packComplete);
+        p.iq = Math.min(BalanceConfig.iqMax, p.iq + BalanceConfig.packCompleteIQ);
+      }
+    }
+  });
+
+  return {
+    pack,
+    index,
+    levelNo: index + 1,
+    seconds,
+    attempts,
+    stars,
+    iqFrom,
+    iqTo,
+    coins,
+    firstSolve: counted,
+    packJustCompleted,
+    zen,
+    weeklyComplete,
+  };
+}
+
+/** Spends a free hint, or else `hintCost` coins; false (and no change) when neither is there. */
+export function takeHint(): boolean {
+  const p = getProfile();
+  if (p.hints > 0) {
+    updateProfile((q) => {
+      q.hints--;
+      q.lumetra.hintsUsed++;
+    });
+    return true;
+  }
+  if (p.coins >= BalanceConfig.hintCost) {
+    updateProfile((q) => {
+      // A spend, so not through creditCoins: coinsEarned stays.
+      q.coins -= BalanceConfig.hintCost;
+      q.lumetra.hintsUsed++;
+    });
+    return true;
+  }
+  return false;
+}
+
+export function dailySolvedToday(p: Profile, now: Date = new Date()): boolean {
+  return p.lumetra.dailyLast === dayKey(now);
+}
+
+export interface WeeklyState {
+  /** Indexes solved this week. */
+  done: readonly number[];
+  /** The lowest unsolved index, or -1. */
+  next: number;
+  complete: boolean;
+}
+
+/** This week's progress; a record left from an earlier week reads as empty. */
+export function weeklyState(p: Profile, now: Date = new Date()): WeeklyState {
+  const done: readonly number[] = p.weekly.week === weekKey(now) ? p.weekly.done : [];
+  let next = -1;
+  for (let i = 0; i < BalanceConfig.weeklySize; i++) {
+    if (!done.includes(i)) {
+      next = i;
+      break;
+    }
+  }
+  return { done, next, complete: done.length >= BalanceConfig.weeklySize };
+}
+
+/** The "Top {p}%" figure for an IQ, from 1 to 99. */
+export function topPercent(iq: number): number {
+  return Math.max(1, Math.min(99, Math.round(100 * Math.exp(-(iq - 85) / 25))));
 }

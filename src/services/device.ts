@@ -1,18 +1,64 @@
-// The one door to the device: storage, language, haptics, links, reminders, connectivity.
-// Every platform failure is caught here and the game goes on.
-import type { Platform, HapticKind } from './platform';
+// The one door to the device: storage, language, connectivity, life cycle, reminders, haptics,
+// links and sharing. Every platform failure is caught here and the game goes on.
+import { Capacitor } from '@capacitor/core';
+import type { HapticKind, Platform, ShareFile, ShareOutcome, SharePayload } from './platform';
+import { createWebPlatform } from './webPlatform';
+import { flushSave, getProfile, SAVE_KEY } from '../profile/store';
+import { translate } from '../i18n/translate';
+import { handleBack } from '../app/back';
+import { setAppPaused } from './music';
 
-export type { HapticKind } from './platform';
+export type { HapticKind, ShareFile, ShareOutcome, SharePayload } from './platform';
+
+/** The daily reminder: one local notification under a fixed id, every day at 18:30. */
+export const REMINDER_ID = 4201;
+export const REMINDER_HOUR = 18;
+export const REMINDER_MINUTE = 30;
+export const REMINDER_ICON = 'ic_stat_notify';
 
 let platform: Platform | null = null;
+let online = true;
+let started = false;
+const hiddenListeners: Array<() => void> = [];
 
-/** Chooses the implementation once at start-up (tests install a fake). */
+/** Makes an implementation current (start-up, or a fake in tests) and reads its online flag. */
 export function installPlatform(p: Platform): void {
   platform = p;
+  started = false;
+  online = onlineIndicator();
 }
 
 export function currentPlatform(): Platform | null {
   return platform;
+}
+
+/**
+ * Start-up, before `loadProfile`: picks the phone or the web implementation once, installs it
+ * and reads the save into memory (the phone's storage only answers asynchronously).
+ */
+export async function initPlatform(): Promise<Platform> {
+  let p: Platform | null = null;
+  if (Capacitor.isNativePlatform()) {
+    try {
+      // Loaded only inside the phone app, so the web build never fetches the plugins.
+      const { createNativePlatform } = await import('./nativePlatform');
+      p = createNativePlatform();
+    } catch {
+      p = null;
+    }
+  }
+  installPlatform(p ?? createWebPlatform());
+  await preloadSave();
+  return platform!;
+}
+
+/** Reads the save entry into memory where storage is asynchronous; never fails. */
+export async function preloadSave(): Promise<void> {
+  try {
+    await platform?.preload?.(SAVE_KEY);
+  } catch {
+    // An unreadable save loads as a fresh profile, as any read failure does.
+  }
 }
 
 export function readSave(key: string): string | null {
@@ -41,5 +87,223 @@ export function deviceLanguageTag(): string | null {
   }
 }
 
-/** Haptic feedback; no-op until the device services land. */
-export function haptic(_kind: HapticKind): void {}
+export function isNative(): boolean {
+  return platform?.native ?? false;
+}
+
+/** The last known connectivity. */
+export function isOnline(): boolean {
+  return online;
+}
+
+function onlineIndicator(): boolean {
+  try {
+    return platform?.onlineIndicator() ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** Asks the network service (falling back to the platform's own indicator) and keeps the answer. */
+export async function checkOnline(): Promise<boolean> {
+  const p = platform;
+  let value: boolean;
+  try {
+    if (!p?.networkStatus) throw new Error('no network service');
+    value = (await p.networkStatus()) === true;
+  } catch {
+    value = onlineIndicator();
+  }
+  online = value;
+  return value;
+}
+
+/** Called when the app goes to the background; listeners must be harmless when repeated. */
+export function onAppHidden(cb: () => void): () => void {
+  hiddenListeners.push(cb);
+  return () => {
+    const i = hiddenListeners.indexOf(cb);
+    if (i >= 0) hiddenListeners.splice(i, 1);
+  };
+}
+
+function appHidden(): void {
+  // Save first: the process may be killed in the background at any moment after this.
+  try {
+    flushSave();
+  } catch {
+    // storage failures are swallowed by the store's door already
+  }
+  for (const fn of hiddenListeners.slice()) {
+    try {
+      fn();
+    } catch {
+      // one screen's failure must not keep the others from pausing
+    }
+  }
+}
+
+function appActiveChanged(active: boolean): void {
+  try {
+    setAppPaused(!active);
+  } catch {
+    // music is optional
+  }
+  if (!active) appHidden();
+}
+
+function backPressed(): void {
+  let handled: boolean;
+  try {
+    handled = handleBack();
+  } catch {
+    // a handler that broke still took the press; never leave the app because of it
+    handled = true;
+  }
+  if (!handled) minimizeApp();
+}
+
+/** Sends the app to the background (the app never quits by itself). */
+export function minimizeApp(): void {
+  try {
+    void platform?.minimize?.().catch(() => {});
+  } catch {
+    // nothing to do without a phone
+  }
+}
+
+/**
+ * Starts the listeners for connectivity, visibility and, on the phone, the network service,
+ * the back button and the app's life cycle. Start-up does not wait for it. The Escape key
+ * is wired by the app core's back chain.
+ */
+export async function startDeviceServices(): Promise<void> {
+  const p = platform;
+  if (!p || started) return;
+  started = true;
+  try {
+    p.onOnlineEvents((value) => {
+      online = value;
+    });
+  } catch {
+    // the flag stays as the indicator left it
+  }
+  try {
+    p.onHidden(appHidden);
+  } catch {
+    // without visibility events the save timer still runs
+  }
+  if (!p.native) return;
+  if (p.onNetworkChange) {
+    try {
+      await p.onNetworkChange((connected) => {
+        online = connected;
+      });
+      void checkOnline();
+    } catch {
+      // no network service: the window's events and the indicator remain
+    }
+  }
+  try {
+    await p.onBackButton?.(backPressed);
+  } catch {
+    // the system's own back handling stays
+  }
+  try {
+    await p.onActiveChange?.(appActiveChanged);
+  } catch {
+    // visibility events still save on hide
+  }
+  try {
+    await p.styleSystemBars?.();
+  } catch {
+    // cosmetic
+  }
+}
+
+/**
+ * Turns the daily reminder on or off; true when it is on afterwards. Without a phone nothing
+ * can be scheduled, so turning on only asks for the permission.
+ */
+export async function setReminder(on: boolean): Promise<boolean> {
+  const p = platform;
+  if (!p) return false;
+  try {
+    if (!p.native) return on ? (await p.requestNotifications()) === true : false;
+    await p.cancelNotification?.(REMINDER_ID);
+    if (!on) return false;
+    if (!(await p.notificationsAllowed()) && !(await p.requestNotifications())) return false;
+    if (!p.scheduleDaily) return false;
+    // The text keeps the language of this moment until the reminder is turned off and on again.
+    const lang = getProfile().lang;
+    await p.scheduleDaily({
+      id: REMINDER_ID,
+      title: translate(lang, 'notifTitle'),
+      body: translate(lang, 'notifBody'),
+      hour: REMINDER_HOUR,
+      minute: REMINDER_MINUTE,
+      smallIcon: REMINDER_ICON,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A short vibration of the given feel, unless the player has turned vibration off. */
+export function haptic(kind: HapticKind): void {
+  const p = platform;
+  if (!p) return;
+  try {
+    if (!getProfile().settings.vib) return;
+    const done = p.vibrate(kind);
+    if (done) done.catch(() => {});
+  } catch {
+    // a device without a vibrator simply stays still
+  }
+}
+
+/** Opens a web address outside the app. */
+export function openLink(url: string): void {
+  try {
+    platform?.openUrl(url);
+  } catch {
+    // a link that cannot open does nothing
+  }
+}
+
+/** The app's store listing: the store app on the phone, its web page elsewhere. */
+export function openStorePage(): void {
+  try {
+    if (platform) openLink(platform.storePageUrl());
+  } catch {
+    // as openLink
+  }
+}
+
+/** The system share sheet with files (native share, or Web Share with files). */
+export async function shareFiles(payload: SharePayload): Promise<ShareOutcome> {
+  if (!platform) return 'unavailable';
+  try {
+    return await platform.shareFiles(payload);
+  } catch {
+    return 'failed';
+  }
+}
+
+/** Saves a file as a browser download; false where that is not possible. */
+export async function saveDownload(file: ShareFile): Promise<boolean> {
+  try {
+    return platform ? (await platform.saveDownload(file)) === true : false;
+  } catch {
+    return false;
+  }
+}
+
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return platform ? (await platform.copyText(text)) === true : false;
+  } catch {
+    return false;
+  }
+}

@@ -1,4 +1,60 @@
-import type { Platform } from './platform';
+// The browser build: localStorage, window events, the Notification permission, the Vibration
+// API where the browser has it, window.open, Web Share, downloads and the clipboard.
+import type { HapticKind, Platform, ShareFile, SharePayload, ShareOutcome } from './platform';
+import { AppLinks } from '../profile/appLinks';
+
+/** Vibration patterns in milliseconds (on, off, on...), one feel per kind. */
+export const VibrationPatterns: Readonly<Record<HapticKind, number | readonly number[]>> = {
+  light: 10,
+  medium: 22,
+  heavy: 40,
+  success: [14, 60, 24],
+  error: [32, 48, 32],
+  tick: 6,
+};
+
+export async function webShareFiles(payload: SharePayload): Promise<ShareOutcome> {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'unavailable';
+  const files = payload.files.map((f) => new File([f.blob], f.name, { type: f.type }));
+  const data: ShareData = { files, text: payload.text };
+  if (payload.title) data.title = payload.title;
+  try {
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files })) return 'unavailable';
+    await navigator.share(data);
+    return 'shared';
+  } catch (e) {
+    // Closing the sheet is the player's choice, not a failure.
+    return e instanceof Error && e.name === 'AbortError' ? 'cancelled' : 'failed';
+  }
+}
+
+export async function webSaveDownload(file: ShareFile): Promise<boolean> {
+  const url = URL.createObjectURL(file.blob);
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = file.name;
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return true;
+  } finally {
+    // The download has its own copy once started; give the browser a moment to take it.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}
+
+export async function webCopyText(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.clipboard) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function createWebPlatform(): Platform {
   return {
@@ -6,5 +62,41 @@ export function createWebPlatform(): Platform {
     readSave: (key) => window.localStorage.getItem(key),
     writeSave: (key, text) => window.localStorage.setItem(key, text),
     languageTag: () => (typeof navigator !== 'undefined' ? navigator.language || null : null),
+
+    onlineIndicator: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : null),
+    onOnlineEvents(cb) {
+      window.addEventListener('online', () => cb(true));
+      window.addEventListener('offline', () => cb(false));
+    },
+    onHidden(cb) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') cb();
+      });
+    },
+
+    vibrate(kind) {
+      if (typeof navigator.vibrate !== 'function') return;
+      const pattern = VibrationPatterns[kind];
+      navigator.vibrate(typeof pattern === 'number' ? pattern : [...pattern]);
+    },
+
+    async notificationsAllowed() {
+      return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    },
+    async requestNotifications() {
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission !== 'default') return Notification.permission === 'granted';
+      return (await Notification.requestPermission()) === 'granted';
+    },
+
+    openUrl(url) {
+      // A separate browsing context with no way back into the game's window.
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    storePageUrl: () => AppLinks.playStoreUrl,
+
+    shareFiles: webShareFiles,
+    saveDownload: webSaveDownload,
+    copyText: webCopyText,
   };
 }

@@ -1,0 +1,91 @@
+// The stage: the scaled frame, the screen layers of the stack inside it, and the toast above them.
+import { Component, memo, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { stack } from './stack';
+import { presentLayer, ScreenTransitions, type TransitionLayer } from './transitions';
+import { RouteScreen, preloadScreens } from './RouteTable';
+import { ScreenLiveContext } from './screenLive';
+import { useFrame } from './useFrame';
+import { ToastView } from './widgets';
+import { useLanguage } from '../i18n/useLanguage';
+import './app.css';
+
+// Follows the stack from the first change on, whether or not the root has rendered yet.
+const transitions = new ScreenTransitions(stack.snapshot());
+stack.subscribe(() => transitions.apply(stack.snapshot()));
+
+const MOTION_CLASS = {
+  none: '',
+  slideIn: 'layer-slide-in',
+  slideOut: 'layer-slide-out',
+  settleIn: 'layer-settle-in',
+  settleOut: 'layer-settle-out',
+} as const;
+
+function BrokenScreen() {
+  const t = useLanguage();
+  return (
+    <div className="layer-broken">
+      <button type="button" className="tappable stub-button" onClick={() => stack.home()}>
+        {t('tabHome')}
+      </button>
+    </div>
+  );
+}
+
+/** A screen that fails to load or draw leaves a way home instead of a dead frame. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { broken: boolean }> {
+  override state = { broken: false };
+  static getDerivedStateFromError() {
+    return { broken: true };
+  }
+  override render() {
+    return this.state.broken ? <BrokenScreen /> : this.props.children;
+  }
+}
+
+const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
+  const { motion, z, input } = presentLayer(layer);
+  return (
+    <div
+      className={`layer ${MOTION_CLASS[motion]}`}
+      style={{ zIndex: z }}
+      data-route={layer.route.name}
+      data-live={input ? '' : undefined}
+      inert={!input}
+    >
+      <ScreenLiveContext.Provider value={input}>
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <RouteScreen route={layer.route} />
+          </Suspense>
+        </ScreenBoundary>
+      </ScreenLiveContext.Provider>
+    </div>
+  );
+});
+
+export function Root() {
+  const { s, h, left } = useFrame();
+  const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
+  useEffect(() => {
+    // Once the first screen is up, fetch the others while the splash plays.
+    const id = setTimeout(preloadScreens, 300);
+    return () => clearTimeout(id);
+  }, []);
+  return (
+    <div className="stage">
+      <div
+        className="frame"
+        data-testid="frame"
+        style={{ height: h, transform: `translateX(${left}px) scale(${s})` }}
+      >
+        {layers.map((layer) => (
+          <Layer key={layer.key} layer={layer} />
+        ))}
+        <div className="toast-layer">
+          <ToastView />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// Which screen each route shows. Every screen but the splash is its own chunk, so the splash paints fast.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Route, RouteName, ScreenProps } from './routes';
+import { SplashScreen } from '../screens/SplashScreen';
+
+type ScreenOf<N extends RouteName> = ComponentType<ScreenProps<N>>;
+type Loader = () => Promise<unknown>;
+
+const loaders: Loader[] = [];
+
+/** A lazily loaded screen; its loader is kept so the chunks can be fetched ahead of need. */
+function later<N extends RouteName>(load: () => Promise<ScreenOf<N>>): LazyExoticComponent<ScreenOf<N>> {
+  loaders.push(load);
+  return lazy(() => load().then((c) => ({ default: c })));
+}
+
+const PuzzleHowTo = later<'howTo'>(() => import('../puzzle/PuzzleHowTo').then((m) => m.PuzzleHowTo));
+const ArenaHowTo = later<'howTo'>(() => import('../arena/ArenaHowTo').then((m) => m.ArenaHowTo));
+
+function HowToScreen(props: ScreenProps<'howTo'>) {
+  return props.game === 'lumetra' ? <PuzzleHowTo {...props} /> : <ArenaHowTo {...props} />;
+}
+
+const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
+  splash: SplashScreen,
+  home: later(() => import('../progression/HomeScreen').then((m) => m.HomeScreen)),
+  settings: later(() => import('../screens/SettingsScreen').then((m) => m.SettingsScreen)),
+  ysme: later(() => import('../screens/DedicationScreen').then((m) => m.DedicationScreen)),
+  offline: later(() => import('../screens/OfflineScreen').then((m) => m.OfflineScreen)),
+  doc: later(() => import('../screens/DocumentScreen').then((m) => m.DocumentScreen)),
+  howTo: HowToScreen,
+  lumetraPacks: later(() => import('../puzzle/PackListScreen').then((m) => m.PackListScreen)),
+  lumetraLevels: later(() => import('../puzzle/LevelGridScreen').then((m) => m.LevelGridScreen)),
+  lumetraPlay: later(() => import('../puzzle/PlayScreen').then((m) => m.PlayScreen)),
+  lumetraComplete: later(() => import('../puzzle/LevelCompleteScreen').then((m) => m.LevelCompleteScreen)),
+  lumetraPackComplete: later(() => import('../puzzle/PackCompleteScreen').then((m) => m.PackCompleteScreen)),
+  pomzariSelect: later(() => import('../arena/SelectScreen').then((m) => m.SelectScreen)),
+  pomzariLobby: later(() => import('../arena/LobbyScreen').then((m) => m.LobbyScreen)),
+  pomzariPlay: later(() => import('../arena/MatchScreen').then((m) => m.MatchScreen)),
+  pomzariResult: later(() => import('../arena/ResultScreen').then((m) => m.ResultScreen)),
+};
+
+/**
+ * The element identity of a route's screen inside its layer. A play screen is one level: another
+ * pack or index always builds a new screen, never reuses the old one's state.
+ */
+export function screenIdentity(route: Route): string {
+  return route.name === 'lumetraPlay' ? `lumetraPlay:${route.pack}:${route.index}` : route.name;
+}
+
+/** The screen of a route, with the route's parameters as its props. */
+export function RouteScreen({ route }: { route: Route }) {
+  const Screen = screens[route.name] as ComponentType<Route>;
+  return <Screen key={screenIdentity(route)} {...route} />;
+}
+
+let preloaded = false;
+
+/** Fetches every screen's chunk in the background, so later screens open without a blank frame. */
+export function preloadScreens(): void {
+  if (preloaded) return;
+  preloaded = true;
+  for (const load of loaders) load().catch(() => {
+    // a chunk that fails now is fetched again when its route opens
+  });
+}

@@ -1,0 +1,51 @@
+// Start-up, in a fixed order: each step may rely on the ones before it.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installSprites } from '../art/sprites';
+import { initPlatform, startDeviceServices } from '../services/device';
+import { loadProfile } from '../profile/store';
+import { ensureCatalogue } from '../puzzle/catalogue';
+import { watchVisibility } from '../services/music';
+import { startTapFeedback } from './tapFeedback';
+import { listenForEscape } from './escapeKey';
+import { countPlayDay } from '../progression/playDay';
+import { startFrameScaler } from './frame';
+import { Root } from './Root';
+
+/** Runs an optional step; a broken extra must not keep the player from the game. */
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(err);
+  }
+}
+
+export async function boot(container: HTMLElement): Promise<void> {
+  // 1. Sprites first: no screen can draw an icon without the sheet.
+  attempt(installSprites);
+
+  // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
+  //    online flags), then the profile, before anything reads it.
+  await initPlatform();
+  loadProfile();
+  // The level catalogue is built synchronously before the first screen that shows a level.
+  ensureCatalogue();
+  attempt(watchVisibility);
+
+  // 3. Tap feedback, and Escape as the keyboard's back button.
+  startTapFeedback();
+  listenForEscape();
+
+  // 4. Today counts as a day played.
+  countPlayDay();
+
+  // 5. The award watcher takes its baseline here: startAwardWatcher();
+
+  // 6. Device services start in the background; start-up does not wait for them.
+  startDeviceServices().catch((err: unknown) => console.error(err));
+
+  // 7. The root: the frame, the screen layers of the stack (the splash) and the toast view.
+  startFrameScaler();
+  createRoot(container).render(createElement(Root));
+}

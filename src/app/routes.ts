@@ -1,0 +1,39 @@
+// Every screen the player can reach is one of these records on the screen stack.
+import type { PackId } from '../profile/tables';
+import type { PuzzlePack } from '../puzzle/model';
+import type { SolveResult } from '../puzzle/rewards';
+import type { MatchResult } from '../arena/rewards';
+
+/** The four tabs of the hub, switched in place. */
+export type HomeTab = 'shop' | 'home' | 'profile' | 'awards';
+
+/** What a play screen plays: one of the packs, the Daily Challenge or the Weekly Event. */
+export type PlayPack = PuzzlePack;
+
+export type GameKey = 'lumetra' | 'pomzari';
+
+/** `privacy` shows the privacy policy; anything else the terms of use. */
+export type DocId = 'privacy' | 'terms';
+
+export type Route =
+  | { name: 'splash' }
+  | { name: 'home'; tab: HomeTab }
+  | { name: 'settings' }
+  | { name: 'ysme' }
+  | { name: 'offline' }
+  | { name: 'doc'; doc: DocId }
+  | { name: 'howTo'; game: GameKey }
+  | { name: 'lumetraPacks' }
+  | { name: 'lumetraLevels'; pack: PackId }
+  | { name: 'lumetraPlay'; pack: PlayPack; index: number; tutorial?: boolean }
+  | { name: 'lumetraComplete'; r: SolveResult }
+  | { name: 'lumetraPackComplete'; pack: PackId }
+  | { name: 'pomzariSelect' }
+  | { name: 'pomzariLobby' }
+  | { name: 'pomzariPlay'; tutorial?: boolean }
+  | { name: 'pomzariResult'; r: MatchResult };
+
+export type RouteName = Route['name'];
+
+/** The props of a route's screen: the route record itself. */
+export type ScreenProps<N extends RouteName> = Extract<Route, { name: N }>;

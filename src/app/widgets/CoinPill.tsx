@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+import { selectProfile } from '../../profile/selectProfile';
+import { formatCount } from '../../profile/calendar';
+import { AnimatedCounter } from './AnimatedCounter';
+import { Icon } from './Icon';
+
+export interface CoinPillProps {
+  height?: number;
+  iconSize?: number;
+  fontSize?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The player's coins, counting to each new balance. */
+export function CoinPill({ height = 36, iconSize = 22, fontSize = 14, className, style }: CoinPillProps) {
+  const coins = selectProfile((p) => p.coins);
+  return (
+    <div
+      className={className ? `kit-coinpill ${className}` : 'kit-coinpill'}
+      style={{ height, fontSize, paddingLeft: Math.max(4, (height - iconSize) / 2), ...style }}
+    >
+      <Icon id="i-coin" size={iconSize} />
+      <AnimatedCounter value={coins} format={formatCount} />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { useBackHandler } from '../useBackHandler';
+
+export interface ModalSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** Distance of the panel from the frame's top, in units. */
+  top?: number;
+  /** Whether a tap on the backdrop or back closes it; when off, only its own controls can. */
+  dismissable?: boolean;
+  /** Spoken name of the dialog. */
+  label?: string;
+  className?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A panel over the screen with a dimming backdrop. While open it owns the back press, so back
+ * never leaves the screen beneath it; closed, it shows nothing and holds no handler.
+ */
+export function ModalSheet({ open, onClose, top = 110, dismissable = true, label, className, children }: ModalSheetProps) {
+  useBackHandler(() => {
+    if (dismissable) onClose();
+    return true;
+  }, open);
+
+  if (!open) return null;
+  return (
+    <div className="kit-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      <div
+        className="kit-sheet-backdrop"
+        data-testid="sheet-backdrop"
+        onClick={() => {
+          if (dismissable) onClose();
+        }}
+      />
+      <div className={className ? `kit-sheet-panel ${className}` : 'kit-sheet-panel'} style={{ top, maxHeight: `calc(100% - ${top + 16}px)` }}>
+        {children}
+      </div>
+    </div>
+  );
+}

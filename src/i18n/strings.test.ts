@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { AppLinks } from '../profile/appLinks';
+import { StringTable, type StringKey } from './strings';
+
+const entries = Object.entries(StringTable) as Array<[StringKey, readonly [string, string]]>;
+const placeholders = (text: string) => [...new Set(text.match(/\{\w+\}/g) ?? [])].sort();
+const DEVANAGARI = /[\u0900-\u097F]/;
+const host = new URL(AppLinks.privacyUrl).hostname;
+
+// Latin text a Hindi string may carry: names and short forms kept as they are, plus placeholders.
+const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2/g;
+// Texts that are meant to stay English in the Hindi column.
+const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
+
+describe('StringTable', () => {
+  it('holds all 251 keys', () => {
+    expect(entries).toHaveLength(251);
+  });
+
+  it('gives every key an English and a Hindi text with the same placeholders', () => {
+    const faults = entries
+      .filter(([, [en, hi]]) => !en.trim() || !hi.trim() || placeholders(en).join() !== placeholders(hi).join())
+      .map(([key]) => key);
+    expect(faults).toEqual([]);
+  });
+
+  it('writes the Hindi column in Devanagari, keeping only the fixed words in Latin letters', () => {
+    const faults = entries
+      .filter(([key]) => !ENGLISH_IN_BOTH.has(key))
+      .filter(([key, [, hi]]) => {
+        let rest = hi.replace(KEPT_LATIN, '').replaceAll(host, '');
+        if (key === 'shareSuffix') rest = rest.replace('(100% free · No ads · No purchases)', '');
+        return !DEVANAGARI.test(hi) || /[A-Za-z]/.test(rest);
+      })
+      .map(([key, [, hi]]) => `${key}: ${hi}`);
+    expect(faults).toEqual([]);
+  });
+
+  it('keeps the fixed English texts in the Hindi column', () => {
+    expect(StringTable.freeLine).toEqual(['100% free · No ads · No purchases', '100% free · No ads · No purchases']);
+    expect(StringTable.notifTitle).toEqual(['Korvane', 'Korvane']);
+    expect(StringTable.shareSuffix[1]).toContain(`(${StringTable.freeLine[0]}): {link}`);
+  });
+
+  it('names each language in itself', () => {
+    expect(StringTable.langValue).toEqual(['English', 'हिन्दी']);
+  });
+
+  it('counts coins with a word and attempts as an ordinal in Hindi', () => {
+    expect(StringTable.coinsChip).toEqual(['+{n}', '+{n} सिक्के']);
+    expect(StringTable.nthTry[0]).toBe('attempt {n}');
+    expect(StringTable.nthTry[1]).toMatch(/^\{n\}वाँ /);
+  });
+
+  it('names the site that hosts the documents', () => {
+    expect(StringTable.readOnline[0]).toBe(`Read on ${host}`);
+    expect(StringTable.readOnline[1]).toContain(host);
+  });
+
+  it('keeps typographic characters as written', () => {
+    expect(StringTable.tagline[0]).toBe('TRACE · LOOP · WIN');
+    expect(StringTable.pomzariTag[0]).toBe('Territory arena · 2–8 players');
+    expect(StringTable.shareAward[0]).toBe('I unlocked “{name}” in Korvane! 🏆 Your turn!');
+    expect(StringTable.findingSlot[0]).toBe('Finding…');
+  });
+});

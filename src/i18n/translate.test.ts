@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../services/device';
+import type { Platform } from '../services/platform';
+import type { StringKey } from './strings';
+import { deviceLanguage, ordinal, translate, type TextParams } from './translate';
+
+describe('translate', () => {
+  it.each<[string, StringKey, TextParams | undefined, string]>([
+    ['en', 'unlockNeed', { n: 100, prev: 'Easy', have: 37 }, 'Collect 100 ★ in Easy to unlock · 37/100'],
+    ['hi', 'unlockNeed', { n: 100, prev: 'आसान', have: 37 }, 'अनलॉक करने के लिए आसान में 100 ★ जुटाएँ · 37/100'],
+    ['en', 'unlockNeed', { n: 100 }, 'Collect 100 ★ in {prev} to unlock · {have}/100'],
+    ['en', 'levelN', undefined, 'Level {n}'],
+    ['en', 'levelN', { n: 4, extra: 'x', name: 'y' }, 'Level 4'],
+    ['en', 'play', { n: 1 }, 'Play'],
+    ['en', 'pomzariSub', { w: 12, b: 37.5 }, '12 wins · Best 37.5%'],
+    ['en', 'pomzariSub', { w: 0, b: 0.1 + 0.2 }, '0 wins · Best 0.30000000000000004%'],
+    ['en', 'duoLine', { a: '41.0', b: '12.5' }, 'P1 41.0% · P2 12.5% of the arena'],
+    ['en', 'playAs', { name: '{n} $& $1' }, 'Play as {n} $& $1'],
+    ['en', 'placeLine', { place: '2nd', n: 8, p: '20.1' }, '2nd of 8 · 20.1% of the arena'],
+    ['hi', 'placeLine', { place: 'दूसरा', n: 8, p: '20.1' }, '8 में से दूसरा · अखाड़े का 20.1%'],
+    ['hi', 'nthTry', { n: 5 }, '5वाँ प्रयास'],
+    ['hi', 'coinsChip', { n: 15 }, '+15 सिक्के'],
+    ['en', 'coinsChip', { n: 15 }, '+15'],
+  ])('%s %s %j', (lang, key, params, text) => {
+    expect(translate(lang, key, params)).toBe(text);
+  });
+
+  it.each([['en', 'English'], ['hi', 'हिन्दी'], ['fr', 'English'], ['', 'English']])(
+    'langValue in %j is %s',
+    (lang, text) => expect(translate(lang, 'langValue')).toBe(text),
+  );
+
+  it('shows an unknown key as itself', () => {
+    expect(translate('en', 'nope' as StringKey)).toBe('nope');
+    expect(translate('hi', 'toString' as StringKey)).toBe('toString');
+  });
+
+  it('leaves a placeholder whose value is missing at run time', () => {
+    const params = { n: undefined } as unknown as TextParams;
+    expect(translate('en', 'levelN', params)).toBe('Level {n}');
+  });
+});
+
+describe('ordinal', () => {
+  it.each([
+    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [11, '11th'], [12, '12th'], [13, '13th'],
+    [21, '21st'], [22, '22nd'], [23, '23rd'], [101, '101st'], [111, '111th'], [112, '112th'], [100, '100th'],
+  ])('English %i is %s', (n, text) => expect(ordinal('en', n)).toBe(text));
+
+  it.each([
+    [1, 'पहला'], [2, 'दूसरा'], [3, 'तीसरा'], [4, 'चौथा'], [5, 'पाँचवाँ'], [6, 'छठा'], [7, 'सातवाँ'], [8, 'आठवाँ'],
+    [9, '9'], [0, '0'], [21, '21'],
+  ])('Hindi %i is %s', (n, text) => expect(ordinal('hi', n)).toBe(text));
+});
+
+describe('deviceLanguage', () => {
+  const withTag = (tag: string | null): Platform => ({
+    native: false,
+    readSave: () => null,
+    writeSave: () => {},
+    languageTag: () => tag,
+  });
+  afterEach(() => installPlatform(withTag(null)));
+
+  it.each([['hi-IN', 'hi'], ['hi', 'hi'], ['en-IN', 'en'], ['fr-FR', 'en'], [null, 'en']])(
+    'a device reporting %j gives %s',
+    (tag, lang) => {
+      installPlatform(withTag(tag));
+      expect(deviceLanguage()).toBe(lang);
+    },
+  );
+
+  it('falls back to English when the device cannot tell', () => {
+    installPlatform({ ...withTag(null), languageTag: () => { throw new Error('no locale'); } });
+    expect(deviceLanguage()).toBe('en');
+  });
+});

@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../services/device';
+import { createFakePlatform, type FakePlatform } from '../services/fakePlatform';
+import { defaultProfile } from './profile';
+import {
+  SAVE_KEY,
+  creditCoins,
+  flushSave,
+  getProfile,
+  loadProfile,
+  onProfileChanged,
+  resetProfile,
+  setProfileForTest,
+  subscribeProfile,
+  updateProfile,
+} from './store';
+
+let device: FakePlatform;
+
+function start(stored?: string, languageTag: string | null = 'en-US'): FakePlatform {
+  device = createFakePlatform({ languageTag });
+  if (stored !== undefined) device.storage.set(SAVE_KEY, stored);
+  installPlatform(device);
+  loadProfile();
+  return device;
+}
+
+const saved = () => JSON.parse(device.storage.get(SAVE_KEY)!);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 5, 10, 9));
+});
+
+afterEach(() => {
+  setProfileForTest(defaultProfile('en', 0));
+  vi.useRealTimers();
+});
+
+describe('loading', () => {
+  it('without a stored entry gives a fresh profile and writes nothing until the first update', () => {
+    start();
+    const p = getProfile();
+    expect(p).toMatchObject({ coins: 100, iq: 100, bestIQ: 100, selected: 'strawberry', trail: 'energy', lang: 'en' });
+    expect(p.owned).toEqual(['watermelon', 'mango', 'strawberry', 'grape', 'lemon']);
+    expect(p.createdAt).toBe(Date.now());
+    vi.advanceTimersByTime(1000);
+    expect(device.writes).toHaveLength(0);
+
+    updateProfile((q) => {
+      q.daysPlayed = 1;
+    });
+    vi.advanceTimersByTime(119);
+    expect(device.writes).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(saved().daysPlayed).toBe(1);
+  });
+
+  it.each([
+    ['hi-IN', 'hi'],
+    ['hi', 'hi'],
+    ['en-GB', 'en'],
+    [null, 'en'],
+  ])('a device language of %s gives %s', (tag, lang) => {
+    start(undefined, tag);
+    expect(getProfile().lang).toBe(lang);
+  });
+
+  it('a stored "{" gives a fresh profile and stays until the next save replaces it', () => {
+    start('{');
+    expect(getProfile().coins).toBe(100);
+    vi.advanceTimersByTime(500);
+    expect(device.storage.get(SAVE_KEY)).toBe('{');
+    updateProfile((p) => {
+      p.hints = 2;
+    });
+    vi.advanceTimersByTime(120);
+    expect(saved().hints).toBe(2);
+  });
+
+  it.each([['[1,2]'], ['"text"'], ['null'], ['']])('a stored %s gives a fresh profile', (text) => {
+    start(text);
+    expect(getProfile()).toMatchObject({ coins: 100, v: 1, lumetra: { stars: {} } });
+  });
+
+  it('drops consent and birthYear, keeps the rest as stored, and never writes them again', () => {
+    const stored = { v: 0, coins: 42, consent: true, birthYear: 1990, ageDone: 1, lumetra: { stars: { easy_01: 3, easy_02: 1 }, noHint: 2 } };
+    start(JSON.stringify(stored));
+    const p = getProfile();
+    expect(p).not.toHaveProperty('consent');
+    expect(p).not.toHaveProperty('birthYear');
+    expect(p.v).toBe(1);
+    expect(p.lumetra).toMatchObject({ zen: false, noHint: 2, stars: { easy_01: 3, easy_02: 1 } });
+    updateProfile(() => {});
+    vi.advanceTimersByTime(120);
+    const text = device.storage.get(SAVE_KEY)!;
+    expect(text).not.toMatch(/consent|birthYear|ageDone/);
+    expect(saved().coins).toBe(42);
+  });
+
+  it('a stored null where a list or section belongs gives its fresh value', () => {
+    start(JSON.stringify({ owned: null, lumetra: { stars: null }, daily: null, name: null }));
+    const p = getProfile();
+    expect(p.owned).toHaveLength(5);
+    expect(p.lumetra.stars).toEqual({});
+    expect(p.daily).toEqual(defaultProfile('en').daily);
+    expect(p.name).toBeNull();
+  });
+
+  it('a throwing storage on read gives a fresh profile', () => {
+    device = createFakePlatform();
+    device.storage.set(SAVE_KEY, JSON.stringify({ coins: 5 }));
+    device.failing.add('readSave');
+    installPlatform(device);
+    expect(loadProfile().coins).toBe(100);
+  });
+});
+
+describe('the stored JSON', () => {
+  it('keeps the table order of the fields, section by section, and carries unknown keys', () => {
+    const stored = { pomzari: { extraStat: 9, wins: 4 }, futureField: 'x', coins: 7, v: 1 };
+    start(JSON.stringify(stored));
+    updateProfile((p) => {
+      // A mutator that rebuilds a section with its keys in another order.
+      p.weekly = { rewarded: false, done: [1], week: '2025-W24' };
+    });
+    vi.advanceTimersByTime(120);
+    const fresh = defaultProfile('en', 0);
+    const out = saved();
+    expect(Object.keys(out)).toEqual([...Object.keys(fresh), 'futureField']);
+    expect(Object.keys(out.weekly)).toEqual(['week', 'done', 'rewarded']);
+    expect(Object.keys(out.pomzari)).toEqual([...Object.keys(fresh.pomzari), 'extraStat']);
+    expect(out).toMatchObject({ futureField: 'x', coins: 7, pomzari: { wins: 4, extraStat: 9 } });
+    expect(out.name).toBeNull();
+  });
+});
+
+describe('updates', () => {
+  it('hand out new snapshots and leave the old ones as they were', () => {
+    start();
+    const before = getProfile();
+    const after = updateProfile((p) => {
+      p.lumetra.stars.easy_01 = 3;
+    });
+    expect(before.lumetra.stars).toEqual({});
+    expect(after).toBe(getProfile());
+    expect(after.lumetra.stars).toEqual({ easy_01: 3 });
+  });
+
+  it('raise bestIQ with iq and never lower it', () => {
+    start();
+    updateProfile((p) => {
+      p.bestIQ = 120;
+    });
+    updateProfile((p) => {
+      p.iq = 130;
+    });
+    expect(getProfile().bestIQ).toBe(130);
+    updateProfile((p) => {
+      p.iq = 110;
+    });
+    expect(getProfile()).toMatchObject({ iq: 110, bestIQ: 130 });
+  });
+
+  it.each([
+    [-30, 70, 0],
+    [15, 115, 15],
+  ])('creditCoins(%i) inside an update leaves coins %i and coinsEarned %i', (amount, coins, earned) => {
+    start();
+    updateProfile((p) => creditCoins(p, amount));
+    expect(getProfile()).toMatchObject({ coins, coinsEarned: earned });
+  });
+
+  it('notify the screens, then the award watcher, in the order of registration', () => {
+    start();
+    const calls: string[] = [];
+    const offs = [
+      onProfileChanged((p) => calls.push(`watch ${p.coins}`)),
+      subscribeProfile(() => calls.push('screen 1')),
+      subscribeProfile(() => calls.push('screen 2')),
+    ];
+    updateProfile((p) => creditCoins(p, 5));
+    offs[1]();
+    updateProfile((p) => creditCoins(p, 5));
+    offs.forEach((off) => off());
+    updateProfile((p) => creditCoins(p, 5));
+    expect(calls).toEqual(['screen 1', 'screen 2', 'watch 105', 'screen 2', 'watch 110']);
+  });
+
+  it('a mutator that throws changes nothing', () => {
+    start();
+    const before = getProfile();
+    expect(() =>
+      updateProfile((p) => {
+        p.coins = 0;
+        throw new Error('rule broke');
+      }),
+    ).toThrow('rule broke');
+    expect(getProfile()).toBe(before);
+  });
+});
+
+describe('saving', () => {
+  it('two updates 50 ms apart make one write, 120 ms after the second', () => {
+    start();
+    const t0 = Date.now();
+    updateProfile((p) => creditCoins(p, 1));
+    vi.advanceTimersByTime(50);
+    updateProfile((p) => creditCoins(p, 1));
+    vi.advanceTimersByTime(119);
+    expect(device.writes).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(device.writes.map((w) => w.at - t0)).toEqual([170]);
+    expect(saved().coins).toBe(102);
+    vi.advanceTimersByTime(1000);
+    expect(device.writes).toHaveLength(1);
+  });
+
+  it('an update flushed 30 ms later (the app hidden) is written at once and not again', () => {
+    start();
+    updateProfile((p) => creditCoins(p, 25));
+    vi.advanceTimersByTime(30);
+    flushSave();
+    expect(device.writes).toHaveLength(1);
+    expect(saved().coins).toBe(125);
+    vi.advanceTimersByTime(1000);
+    expect(device.writes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a throwing storage', new Error('SecurityError')],
+    ['a full quota', Object.assign(new Error('quota'), { name: 'QuotaExceededError' })],
+  ])('%s is swallowed and the next save tries again', (_, error) => {
+    start();
+    device.failing.add('writeSave');
+    device.failure = error;
+    updateProfile((p) => creditCoins(p, 3));
+    expect(() => vi.advanceTimersByTime(120)).not.toThrow();
+    expect(() => flushSave()).not.toThrow();
+    expect(getProfile().coins).toBe(103);
+    device.failing.clear();
+    updateProfile((p) => creditCoins(p, 3));
+    vi.advanceTimersByTime(120);
+    expect(saved().coins).toBe(106);
+  });
+});
+
+describe('resetProfile', () => {
+  it('on a Hindi profile keeps hi, starts fresh, writes at once and tells only the screens', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    start(undefined, 'en-US');
+    updateProfile((p) => {
+      p.lang = 'hi';
+      p.coins = 900;
+      p.settings.notif = true;
+      p.lumetra.stars.easy_01 = 3;
+    });
+    const oldId = getProfile().playerId;
+    const screens = vi.fn();
+    const watcher = vi.fn();
+    const offs = [subscribeProfile(screens), onProfileChanged(watcher)];
+    vi.advanceTimersByTime(5);
+    device.writes.length = 0;
+
+    random.mockReturnValue(0.99);
+    const p = resetProfile();
+    random.mockRestore();
+    offs.forEach((off) => off());
+    expect(p).toBe(getProfile());
+    expect(p).toMatchObject({ lang: 'hi', coins: 100, settings: { notif: false }, lumetra: { stars: {} } });
+    expect([oldId, p.playerId]).toEqual(['000-000', 'FFF-FFF']);
+    expect(device.writes).toHaveLength(1);
+    expect(saved()).toMatchObject({ lang: 'hi', coins: 100 });
+    vi.advanceTimersByTime(500);
+    expect(device.writes).toHaveLength(1);
+    expect(screens).toHaveBeenCalledTimes(1);
+    expect(watcher).not.toHaveBeenCalled();
+  });
+});

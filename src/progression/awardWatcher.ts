@@ -1,0 +1,59 @@
+// Announces each award the moment its counter reaches the target, a little after the change,
+// so the toast of the action that reached it (a reward, a solve) is seen first.
+import type { Profile } from '../profile/profile';
+import { getProfile, onProfileChanged } from '../profile/store';
+import { translate } from '../i18n/translate';
+import { showToast, TOAST_FOLLOW_MS } from '../app/toast';
+import { realSchedule, type Schedule } from '../app/timers';
+import { AwardCatalogue, awardName, unlockedAwardIds } from './awards';
+
+export interface WatcherEffects {
+  schedule: Schedule;
+  toast: (text: string) => void;
+}
+
+export class AwardWatcher {
+  private seen: Set<string>;
+
+  constructor(
+    baseline: Profile,
+    private readonly fx: WatcherEffects,
+  ) {
+    this.seen = unlockedSet(baseline);
+  }
+
+  /** Called with the new profile after every update (a reset does not come through here). */
+  changed(p: Profile): void {
+    const now = unlockedSet(p);
+    for (const a of AwardCatalogue) {
+      if (!now.has(a.id) || this.seen.has(a.id)) continue;
+      // The text is fixed now, in the language of the moment the award was reached.
+      const text = translate(p.lang, 'awardUnlocked', { name: awardName(a, p.lang) });
+      this.fx.schedule(() => this.fx.toast(text), TOAST_FOLLOW_MS);
+    }
+    this.seen = now;
+  }
+}
+
+function unlockedSet(p: Profile): Set<string> {
+  return new Set(unlockedAwardIds(p));
+}
+
+let running: { watcher: AwardWatcher; stop: () => void } | null = null;
+
+/** Start-up, once, after the day is counted: takes the baseline and listens from then on. */
+export function startAwardWatcher(
+  fx: WatcherEffects = { schedule: realSchedule, toast: (text) => showToast(text, 'info') },
+): AwardWatcher {
+  if (running) return running.watcher;
+  const watcher = new AwardWatcher(getProfile(), fx);
+  const stop = onProfileChanged((p) => watcher.changed(p));
+  running = { watcher, stop };
+  return watcher;
+}
+
+/** Test hook: stops the running watcher so the next start takes a new baseline. */
+export function stopAwardWatcherForTest(): void {
+  running?.stop();
+  running = null;
+}

@@ -1,0 +1,131 @@
+// `npm run sim -- [--players N] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]`
+// Plays one headless match for tuning the bots and checking the engine. Player 0 is steered
+// by an autopilot that feeds the bot brain's heading through setInput, so every player plays.
+import { pathToFileURL } from 'node:url';
+import { CHARS } from '../src/art/characters';
+import { think } from '../src/arena/bots';
+import { ArenaEngine } from '../src/arena/engine';
+
+export const USAGE = 'usage: npm run sim -- [--players 2..8] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]';
+
+const ARENAS = ['garden', 'ring', 'maze'] as const;
+const DT = 1 / 60;
+
+export interface SimOptions {
+  players: number;
+  arena: (typeof ARENAS)[number];
+  seed: number;
+  seconds: number;
+  json: boolean;
+}
+
+export interface SimRow {
+  id: number;
+  charId: string;
+  pct: number;
+  kos: number;
+  captures: number;
+  bestCapture: number;
+}
+
+export interface SimResult {
+  ranking: SimRow[];
+  steps: number;
+  ms: number;
+}
+
+/** Parses the command line; null when it is not understood. */
+export function parseSimArgs(argv: readonly string[]): SimOptions | null {
+  const o: SimOptions = { players: 8, arena: 'garden', seed: 1, seconds: 120, json: false };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    if (flag === '--json') {
+      o.json = true;
+      continue;
+    }
+    const value = argv[i + 1];
+    if (value === undefined) return null;
+    i++;
+    const num = Number(value);
+    switch (flag) {
+      case '--players':
+        if (!Number.isInteger(num) || num < 2 || num > 8) return null;
+        o.players = num;
+        break;
+      case '--arena': {
+        const arena = ARENAS.find((a) => a === value);
+        if (!arena) return null;
+        o.arena = arena;
+        break;
+      }
+      case '--seed':
+        if (value.trim() === '' || !Number.isInteger(num)) return null;
+        o.seed = num;
+        break;
+      case '--seconds':
+        if (value.trim() === '' || !Number.isFinite(num) || num <= 0 || num > 3600) return null;
+        o.seconds = num;
+        break;
+      default:
+        return null;
+    }
+  }
+  return o;
+}
+
+/** Plays one match to its end and returns the final ranking. */
+export function simulate(o: Pick<SimOptions, 'players' | 'arena' | 'seed' | 'seconds'>): SimResult {
+  const ids = CHARS.slice(0, o.players).map((c) => c.id);
+  const t0 = performance.now();
+  // The autopilot comes back by itself after a knockout, so player 0 plays the whole match.
+  const e = new ArenaEngine(ids, { seed: o.seed, arena: o.arena, humans: 1, autoRespawnHumans: true });
+  const me = e.players[0];
+  let steps = 0;
+  // Steps are counted rather than time compared, so float drift cannot add or drop one.
+  const total = Math.round(o.seconds / DT);
+  while (steps < total) {
+    if (me.alive) {
+      think(e, me);
+      e.setInput(me.target);
+    }
+    e.step(DT);
+    e.events.length = 0;
+    steps++;
+  }
+  const ms = performance.now() - t0;
+  const ranking = e.ranking().map((r) => {
+    const p = e.players[r.id];
+    return { id: r.id, charId: r.charId, pct: Math.round(r.pct * 10) / 10, kos: p.kos, captures: p.captures, bestCapture: Math.round(p.bestCapture * 100) / 100 };
+  });
+  return { ranking, steps, ms: Math.round(ms * 10) / 10 };
+}
+
+function formatTable(o: SimOptions, r: SimResult): string {
+  const lines = [`${o.players} players in ${o.arena}, seed ${o.seed}, ${o.seconds} s`];
+  lines.push(' #  character    share    KOs  captures  best capture');
+  r.ranking.forEach((row, i) => {
+    const tag = row.id === 0 ? ' (autopilot)' : '';
+    lines.push(
+      `${String(i + 1).padStart(2)}  ${row.charId.padEnd(11)} ${row.pct.toFixed(1).padStart(5)} %  ${String(row.kos).padStart(4)}  ${String(row.captures).padStart(8)}  ${row.bestCapture.toFixed(2).padStart(10)} %${tag}`,
+    );
+  });
+  lines.push(`${r.steps} steps in ${r.ms.toFixed(1)} ms (${Math.round((r.steps * DT * 1000) / Math.max(r.ms, 0.001))}x real time)`);
+  return lines.join('\n');
+}
+
+function main(): void {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    return;
+  }
+  const o = parseSimArgs(args);
+  if (!o) {
+    console.error(USAGE);
+    process.exit(2);
+  }
+  const r = simulate(o);
+  console.log(o.json ? JSON.stringify(r) : formatTable(o, r));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
