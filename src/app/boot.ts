@@ -9,6 +9,7 @@ import { watchVisibility } from '../services/music';
 import { startTapFeedback } from './tapFeedback';
 import { listenForEscape } from './escapeKey';
 import { countPlayDay } from '../progression/playDay';
+import { startAwardWatcher } from '../progression/awardWatcher';
 import { startFrameScaler } from './frame';
 import { Root } from './Root';
 
@@ -40,7 +41,10 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 4. Today counts as a day played.
   countPlayDay();
 
-  // 5. The award watcher takes its baseline here: startAwardWatcher();
+  // 5. The award watcher takes its baseline, after the day is counted.
+  attempt(() => {
+    startAwardWatcher();
+  });
 
   // 6. Device services start in the background; start-up does not wait for them.
   startDeviceServices().catch((err: unknown) => console.error(err));

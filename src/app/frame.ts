@@ -38,7 +38,9 @@ export function computeFrame(W: number, H: number, rememberedH = 0): FrameGeomet
   let s = W / FRAME_W;
   if (fittedH / s < SHORT_H) s = fittedH / WIDE_FRAME_H;
   s = Math.max(MIN_SCALE, s);
-  return { s, w: FRAME_W, h: fittedH / s, left: (W - FRAME_W * s) / 2, fittedH };
+  // Rounded so that a 760-unit frame is 760, not 759.9999999999999.
+  const h = Math.round((fittedH / s) * 1e6) / 1e6;
+  return { s, w: FRAME_W, h, left: (W - FRAME_W * s) / 2, fittedH };
 }
 
 export class FrameScaler {

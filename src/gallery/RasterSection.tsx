@@ -29,15 +29,14 @@ export function RasterSection({ ids }: { ids: readonly string[] }) {
     let live = true;
     rasterize(SHOWCASE_ID, SHOWCASE_SIZE).then((bmp) => {
       if (!live) return;
-      paint(asyncRef.current, bmp as CanvasImageSource, SHOWCASE_SIZE);
-      const ready = cachedRaster(SHOWCASE_ID, SHOWCASE_SIZE);
-      setCached(paint(syncRef.current, ready as CanvasImageSource | null | undefined, SHOWCASE_SIZE) ? 'hit' : 'miss');
+      paint(asyncRef.current, bmp, SHOWCASE_SIZE);
+      setCached(paint(syncRef.current, cachedRaster(SHOWCASE_ID, SHOWCASE_SIZE), SHOWCASE_SIZE) ? 'hit' : 'miss');
     });
     let count = 0;
     for (const id of ids) {
       rasterize(id, CHECK_SIZE).then((bmp) => {
         if (!live) return;
-        paint(grid.current.get(id) ?? null, bmp as CanvasImageSource, CHECK_SIZE);
+        paint(grid.current.get(id) ?? null, bmp, CHECK_SIZE);
         count += 1;
         setDone(count);
       });
@@ -50,11 +49,12 @@ export function RasterSection({ ids }: { ids: readonly string[] }) {
   const allDone = done === ids.length;
   return (
     <Section id="raster" title="Raster cache" note="Bitmaps rendered from the standalone sprite documents, as the arena and the share card draw them.">
-      <div className="g-row">
-        <Specimen label={`rasterize('${SHOWCASE_ID}', ${SHOWCASE_SIZE}) → canvas`}>
+      <p className="g-note">{SHOWCASE_ID} at {SHOWCASE_SIZE} px: first the pending render, drawn when it lands; then the ready bitmap, taken at once.</p>
+      <div className="g-row g-raster-pair">
+        <Specimen label={`rasterize ${SHOWCASE_SIZE} px`}>
           <canvas ref={asyncRef} className="g-raster-big" width={SHOWCASE_SIZE} height={SHOWCASE_SIZE} data-raster-path="rasterize" />
         </Specimen>
-        <Specimen label={`cachedRaster after it: ${cached}`}>
+        <Specimen label={`then cachedRaster: ${cached}`}>
           <canvas ref={syncRef} className="g-raster-big" width={SHOWCASE_SIZE} height={SHOWCASE_SIZE} data-raster-path="cached" />
         </Specimen>
       </div>

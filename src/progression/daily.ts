@@ -4,6 +4,9 @@ import { creditCoins, getProfile, updateProfile } from '../profile/store';
 import { dayKey, yesterdayKey } from '../profile/calendar';
 import type { Profile } from '../profile/profile';
 
+// Counting the days played belongs with the daily habit; start-up calls it from here or there.
+export { countPlayDay } from './playDay';
+
 export interface DailyState {
   claimedToday: boolean;
   /** The cycle day just claimed (when claimed today) or ready to claim, 1 to 7. */
@@ -78,14 +81,4 @@ export function takeDailyPopup(now: Date = new Date()): boolean {
     q.daily.popupShown = today;
   });
   return true;
-}
-
-/** Start-up only: counts today as a day played, once per calendar day. */
-export function countPlayDay(now: Date = new Date()): void {
-  const today = dayKey(now);
-  if (getProfile().lastPlayed === today) return;
-  updateProfile((p) => {
-    p.daysPlayed += 1;
-    p.lastPlayed = today;
-  });
 }

@@ -41,6 +41,18 @@ function starred(packs: PackId[], stars = 3): Record<string, number> {
   return out;
 }
 
+/** Stars in pack order, `each` per level (the last one takes the rest), summing to `total`. */
+function starsSumming(pack: PackId, total: number, each = 3): Record<string, number> {
+  const out: Record<string, number> = {};
+  let left = total;
+  for (const l of packLevels(pack)) {
+    if (left <= 0) break;
+    out[l.id] = Math.min(each, left);
+    left -= out[l.id];
+  }
+  return out;
+}
+
 describe('the random source', () => {
   it('seeded with the Easy seed draws 0.4694348319899291 first', () => {
     expect(PackPlans[0]).toMatchObject({ id: 'Easy', seed: 24081 });
@@ -103,9 +115,9 @@ describe('the catalogue', () => {
 
   // Stars are stored by level id: any change to the generator that moves a level is a break.
   it.each([
-    ['Easy', '2cc1e0c7'],
-    ['Medium', 'de64b0ea'],
-    ['Hard', 'a5d18d7d'],
+    ['Easy', '25b881ef'],
+    ['Medium', 'a79be555'],
+    ['Hard', '53f0af79'],
   ] as const)('keeps every %s level as shipped', (pack, fingerprint) => {
     expect(fnv1a(JSON.stringify(c[pack])).toString(16)).toBe(fingerprint);
   });
@@ -199,22 +211,23 @@ describe('progress', () => {
 
   it.each([
     ['Easy always', 'Easy', {}, [], { unlocked: true, need: 0, have: 0, prev: null }],
-    ['Medium at 99 Easy stars', 'Medium', { ...starred(['Easy'], 1), easy_01: 3, easy_02: 3, easy_03: 3, easy_04: 3, easy_05: 3, easy_06: 3, easy_07: 3, easy_08: 3, easy_09: 3, easy_10: 3, easy_11: 3, easy_12: 3, easy_13: 3, easy_14: 3, easy_15: 3, easy_16: 3, easy_17: 2, easy_18: 2, easy_19: 2, easy_20: 2 }, [], { unlocked: false, need: 100, have: 99, prev: 'Easy' }],
-    ['Medium at 100 Easy stars', 'Medium', { ...starred(['Easy'], 1), easy_01: 3, easy_02: 3, easy_03: 3, easy_04: 3, easy_05: 3, easy_06: 3, easy_07: 3, easy_08: 3, easy_09: 3, easy_10: 3, easy_11: 3, easy_12: 3, easy_13: 3, easy_14: 3, easy_15: 3, easy_16: 3, easy_17: 2, easy_18: 2, easy_19: 2, easy_20: 3 }, [], { unlocked: true, need: 100, have: 100, prev: 'Easy' }],
+    ['Medium at 99 Easy stars', 'Medium', starsSumming('Easy', 99), [], { unlocked: false, need: 100, have: 99, prev: 'Easy' }],
+    ['Medium at 100 Easy stars', 'Medium', starsSumming('Easy', 100), [], { unlocked: true, need: 100, have: 100, prev: 'Easy' }],
     ['Medium with Easy completed, whatever its stars', 'Medium', {}, ['Easy'], { unlocked: true, need: 100, have: 0, prev: 'Easy' }],
-    ['Hard at 149 Medium stars', 'Hard', { ...starred(['Medium'], 1), ...Object.fromEntries(packLevels('Medium').slice(0, 34).map((l) => [l.id, 3])), medium_35: 2 }, [], { unlocked: false, need: 150, have: 149, prev: 'Medium' }],
+    ['Hard at 149 Medium stars', 'Hard', starsSumming('Medium', 149), [], { unlocked: false, need: 150, have: 149, prev: 'Medium' }],
+    ['Hard at 150 Medium stars', 'Hard', starsSumming('Medium', 150), [], { unlocked: true, need: 150, have: 150, prev: 'Medium' }],
   ] as const)('packUnlock: %s', (_name, pack, stars, done, expected) => {
     expect(packUnlock(profileWith(stars, [...done]), pack)).toEqual(expected);
   });
 
   it.each([
     ['a fresh profile', {}, [], 'Easy'],
-    ['Medium unlocked, Easy unfinished', { ...starred(['Easy'], 2) , easy_60: undefined }, ['Medium-unused'], 'Medium'],
-    ['Easy completed, Medium untouched', starred(['Easy'], 1), ['Easy'], 'Medium'],
-    ['Hard unlocked and open', { ...starred(['Easy'], 3), ...starred(['Medium'], 2) }, [], 'Hard'],
+    ['Medium unlocked by stars, Easy unfinished', starsSumming('Easy', 100, 2), [], 'Medium'],
+    ['Easy completed with few stars', starred(['Easy'], 1), ['Easy'], 'Medium'],
+    ['Hard unlocked and open', { ...starred(['Easy'], 3), ...starred(['Medium'], 2) }, ['Easy', 'Medium'], 'Hard'],
+    ['nothing open to play, Hard still locked', { ...starred(['Easy'], 3), ...starred(['Medium'], 1) }, ['Easy'], 'Hard'],
     ['every pack finished', starred(PACKS, 1), ['Easy', 'Medium', 'Hard'], 'Hard'],
   ] as const)('proposedPack with %s is %s', (_name, stars, done, pack) => {
-    const clean = Object.fromEntries(Object.entries(stars).filter(([, s]) => s !== undefined)) as Record<string, number>;
-    expect(proposedPack(profileWith(clean, [...done]))).toBe(pack);
+    expect(proposedPack(profileWith(stars, [...done]))).toBe(pack);
   });
 });

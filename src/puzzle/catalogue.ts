@@ -8,7 +8,7 @@ import { dayKey, weekKey } from '../profile/calendar';
 import { DesignedLevels } from './designs';
 import { puzzleFromDesign, type Puzzle, type PuzzlePack } from './model';
 import { canonicalKey, generateLevel, type LevelCandidate } from './generator';
-import { randomLevelName } from './names';
+import { randomLevelName, type LevelName } from './names';
 
 /** How one pack is generated. */
 export interface PackPlan {
@@ -46,13 +46,19 @@ function levelId(pack: PackId, position: number): string {
   return `${pack.toLowerCase()}_${String(position).padStart(2, '0')}`;
 }
 
-function fromCandidate(
-  c: LevelCandidate,
-  id: string,
-  pack: PuzzlePack,
-  name: { name: string; nameHi: string },
-): Puzzle {
-  return { id, pack, name: name.name, nameHi: name.nameHi, v: c.v, e: c.e, solution: c.solution, odd: c.odd, start: c.start, designed: false };
+function fromCandidate(c: LevelCandidate, id: string, pack: PuzzlePack, name: LevelName): Puzzle {
+  return {
+    id,
+    pack,
+    name: name.name,
+    nameHi: name.nameHi,
+    v: c.v,
+    e: c.e,
+    solution: c.solution,
+    odd: c.odd,
+    start: c.start,
+    designed: false,
+  };
 }
 
 /**

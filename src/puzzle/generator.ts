@@ -3,7 +3,7 @@
 // every rounding are fixed: stored stars are keyed by the ids of the levels this produces.
 import type { RandomSource } from '../lib/random';
 import { analyse, type Edge, type Vertex } from './model';
-import { angleAt, pointDistance, scaledDistance, segmentDistance, segmentsCross, shuffle } from './geometry';
+import { angleAt, scaledDistance, segmentDistance, segmentsCross, shuffle } from './geometry';
 
 /** What the generator yields; the catalogue adds the id, the pack and the name. */
 export interface LevelCandidate {
@@ -57,8 +57,21 @@ export function totalCrossings(v: readonly Vertex[], edges: readonly Edge[]): nu
   return count;
 }
 
+// Plain arrays: they start faster than typed arrays, and the build runs before anything is warm.
+function zeros(n: number): number[] {
+  const a: number[] = [];
+  for (let i = 0; i < n; i++) a.push(0);
+  return a;
+}
+
+function identity(n: number): number[] {
+  const a: number[] = [];
+  for (let i = 0; i < n; i++) a.push(i);
+  return a;
+}
+
 function oddVertices(n: number, edges: readonly Edge[]): number[] {
-  const deg = new Array<number>(n).fill(0);
+  const deg = zeros(n);
   for (let k = 0; k < edges.length; k++) {
     deg[edges[k][0]]++;
     deg[edges[k][1]]++;
@@ -70,8 +83,7 @@ function oddVertices(n: number, edges: readonly Edge[]): number[] {
 
 /** True when every vertex is reachable from vertex 0 over the edges, leaving out the one at `skip`. */
 function connectedWithout(n: number, edges: readonly Edge[], skip: number): boolean {
-  const parent = new Int32Array(n);
-  for (let i = 0; i < n; i++) parent[i] = i;
+  const parent = identity(n);
   let sets = n;
   for (let k = 0; k < edges.length; k++) {
     if (k === skip) continue;
@@ -87,14 +99,8 @@ function connectedWithout(n: number, edges: readonly Edge[], skip: number): bool
   return sets === 1;
 }
 
-/**
- * One attempt at a level of about `target` edges with at most `budget` crossings; null when the
- * attempt fails. Draws are taken in the same order whether or not it succeeds.
- */
-export function generateLevel(random: RandomSource, target: number, budget: number): LevelCandidate | null {
-  const goal = Math.max(3, Math.min(11, Math.round(target * 0.62 + 1 + (random() - 0.5) * 2)));
-  const grid = target <= 6 ? 4 : target <= 11 ? 5 : 6;
-
+/** Jittered points on a shuffled grid, kept only when clear of the points before them. */
+function placeVertices(random: RandomSource, goal: number, grid: number): Vertex[] {
   // Cells row by row, each as row × grid + column.
   const cells: number[] = [];
   for (let k = 0; k < grid * grid; k++) cells.push(k);
@@ -108,20 +114,41 @@ export function generateLevel(random: RandomSource, target: number, budget: numb
     const x = Math.round(12 + c * spacing + (random() - 0.5) * 6);
     const y = Math.round(12 + r * spacing + (random() - 0.5) * 6);
     let apart = true;
-    for (let q = 0; q < v.length && apart; q++) apart = scaledDistance(x - v[q][0], y - v[q][1]) >= MIN_VERTEX_GAP;
+    for (let q = 0; q < v.length && apart; q++) {
+      const dx = x - v[q][0];
+      const dy = y - v[q][1];
+      // The distance is never below the larger coordinate difference, so most pairs need no root.
+      if (dx >= MIN_VERTEX_GAP || dx <= -MIN_VERTEX_GAP || dy >= MIN_VERTEX_GAP || dy <= -MIN_VERTEX_GAP) continue;
+      apart = scaledDistance(dx, dy) >= MIN_VERTEX_GAP;
+    }
     if (apart) v.push([x, y]);
   }
-  const n = v.length;
-  if (n < 3) return null;
+  return v;
+}
 
-  // isCandidate and isChosen are n × n matrices, filled both ways round.
-  const isCandidate = new Uint8Array(n * n);
-  const isChosen = new Uint8Array(n * n);
-  const candidates: Edge[] = [];
+/** The level being built: its vertices, candidate and chosen edges, and their crossings. */
+interface Draft {
+  v: Vertex[];
+  n: number;
+  candidates: Edge[];
+  /** n × n matrices of 0 and 1, filled both ways round. */
+  isCandidate: number[];
+  isChosen: number[];
+  chosen: Edge[];
+  /** Always totalCrossings(chosen): each appended edge adds exactly its crossCost. */
+  crossings: number;
+}
+
+/** Pairs neither too short nor too long that pass clear of every other vertex, in pair order. */
+function findCandidates(d: Draft): void {
+  const { v, n } = d;
   for (let i = 0; i < n; i++) {
     for (let j = i + 1; j < n; j++) {
-      const d = pointDistance(v[i], v[j]);
-      if (d < MIN_EDGE_LENGTH || d > MAX_EDGE_LENGTH) continue;
+      const dx = v[j][0] - v[i][0];
+      const dy = v[j][1] - v[i][1];
+      if (dx > MAX_EDGE_LENGTH || dx < -MAX_EDGE_LENGTH || dy > MAX_EDGE_LENGTH || dy < -MAX_EDGE_LENGTH) continue;
+      const dist = scaledDistance(dx, dy);
+      if (dist < MIN_EDGE_LENGTH || dist > MAX_EDGE_LENGTH) continue;
       // A vertex outside the segment's box grown by the clearance is clear of it already.
       const x0 = Math.min(v[i][0], v[j][0]) - MIN_CLEARANCE;
       const x1 = Math.max(v[i][0], v[j][0]) + MIN_CLEARANCE;
@@ -135,99 +162,134 @@ export function generateLevel(random: RandomSource, target: number, budget: numb
         if (segmentDistance(v[i], v[j], p) < MIN_CLEARANCE) clear = false;
       }
       if (!clear) continue;
-      candidates.push([i, j]);
-      isCandidate[i * n + j] = isCandidate[j * n + i] = 1;
+      d.candidates.push([i, j]);
+      d.isCandidate[i * n + j] = d.isCandidate[j * n + i] = 1;
     }
   }
-  shuffle(candidates, random);
+}
 
-  const chosen: Edge[] = [];
-  // Every appended edge adds exactly its crossCost to totalCrossings(chosen), so a running sum
-  // stands in for recounting all pairs on each candidate.
-  let crossings = 0;
-  const append = (a: number, b: number, cost: number): void => {
-    chosen.push([a, b]);
-    isChosen[a * n + b] = isChosen[b * n + a] = 1;
-    crossings += cost;
-  };
+function append(d: Draft, a: number, b: number, cost: number): void {
+  d.chosen.push([a, b]);
+  d.isChosen[a * d.n + b] = d.isChosen[b * d.n + a] = 1;
+  d.crossings += cost;
+}
 
-  // Spanning tree first, so the level is connected whatever the extra edges do.
-  const parent = new Int32Array(n);
-  for (let i = 0; i < n; i++) parent[i] = i;
-  const find = (x: number): number => {
-    let root = x;
-    while (parent[root] !== root) root = parent[root];
-    while (parent[x] !== root) {
-      const up = parent[x];
-      parent[x] = root;
-      x = up;
-    }
-    return root;
-  };
-  for (let k = 0; k < candidates.length; k++) {
-    const a = candidates[k][0];
-    const b = candidates[k][1];
-    const ra = find(a);
-    const rb = find(b);
+/** Kruskal over the shuffled candidates; crossings are not limited here. */
+function spanningTree(d: Draft): void {
+  const parent = identity(d.n);
+  for (let k = 0; k < d.candidates.length; k++) {
+    const a = d.candidates[k][0];
+    const b = d.candidates[k][1];
+    const ra = findRoot(parent, a);
+    const rb = findRoot(parent, b);
     if (ra === rb) continue;
-    const cost = crossCost(v, chosen, a, b);
+    const cost = crossCost(d.v, d.chosen, a, b);
     if (cost === null) continue;
     parent[ra] = rb;
-    append(a, b, cost);
+    append(d, a, b, cost);
   }
-  if (chosen.length !== n - 1) return null;
+}
 
-  for (let k = 0; k < candidates.length && chosen.length < target; k++) {
-    const a = candidates[k][0];
-    const b = candidates[k][1];
-    if (isChosen[a * n + b]) continue;
-    const cost = crossCost(v, chosen, a, b);
-    if (cost === null || crossings + cost > budget) continue;
-    append(a, b, cost);
+/** Union–find root with path compression. */
+function findRoot(parent: number[], x: number): number {
+  let root = x;
+  while (parent[root] !== root) root = parent[root];
+  while (parent[x] !== root) {
+    const up = parent[x];
+    parent[x] = root;
+    x = up;
   }
+  return root;
+}
 
-  const removeOne = (odd: readonly number[]): boolean => {
-    for (let k = 0; k < chosen.length; k++) {
-      const a = chosen[k][0];
-      const b = chosen[k][1];
-      if (odd.includes(a) && odd.includes(b) && connectedWithout(n, chosen, k)) {
-        chosen.splice(k, 1);
-        isChosen[a * n + b] = isChosen[b * n + a] = 0;
-        for (let x = 0; x < chosen.length; x++) {
-          const c = chosen[x][0];
-          const d = chosen[x][1];
-          if (c !== a && c !== b && d !== a && d !== b && segmentsCross(v[a], v[b], v[c], v[d])) crossings--;
-        }
+function addExtraEdges(d: Draft, target: number, budget: number): void {
+  for (let k = 0; k < d.candidates.length && d.chosen.length < target; k++) {
+    const a = d.candidates[k][0];
+    const b = d.candidates[k][1];
+    if (d.isChosen[a * d.n + b]) continue;
+    const cost = crossCost(d.v, d.chosen, a, b);
+    if (cost === null || d.crossings + cost > budget) continue;
+    append(d, a, b, cost);
+  }
+}
+
+/** Drops the first edge between two odd vertices whose loss keeps the level connected. */
+function removeOddEdge(d: Draft, odd: readonly number[]): boolean {
+  const { v, chosen } = d;
+  for (let k = 0; k < chosen.length; k++) {
+    const a = chosen[k][0];
+    const b = chosen[k][1];
+    if (!odd.includes(a) || !odd.includes(b) || !connectedWithout(d.n, chosen, k)) continue;
+    chosen.splice(k, 1);
+    d.isChosen[a * d.n + b] = d.isChosen[b * d.n + a] = 0;
+    for (let x = 0; x < chosen.length; x++) {
+      const c = chosen[x][0];
+      const e = chosen[x][1];
+      if (c !== a && c !== b && e !== a && e !== b && segmentsCross(v[a], v[b], v[c], v[e])) d.crossings--;
+    }
+    return true;
+  }
+  return false;
+}
+
+/** Joins the first pair of odd vertices that a candidate edge can join within the budget. */
+function addOddEdge(d: Draft, odd: readonly number[], budget: number): boolean {
+  for (let x = 0; x < odd.length; x++) {
+    for (let y = x + 1; y < odd.length; y++) {
+      const a = odd[x];
+      const b = odd[y];
+      if (d.isChosen[a * d.n + b] || !d.isCandidate[a * d.n + b]) continue;
+      const cost = crossCost(d.v, d.chosen, a, b);
+      if (cost !== null && d.crossings + cost <= budget) {
+        append(d, a, b, cost);
         return true;
       }
     }
-    return false;
+  }
+  return false;
+}
+
+/**
+ * One attempt at a level of about `target` edges with at most `budget` crossings beyond its
+ * spanning tree; null when the attempt fails. Draws are taken in the same order either way.
+ */
+export function generateLevel(random: RandomSource, target: number, budget: number): LevelCandidate | null {
+  const goal = Math.max(3, Math.min(11, Math.round(target * 0.62 + 1 + (random() - 0.5) * 2)));
+  const grid = target <= 6 ? 4 : target <= 11 ? 5 : 6;
+  const v = placeVertices(random, goal, grid);
+  const n = v.length;
+  if (n < 3) return null;
+
+  const d: Draft = {
+    v,
+    n,
+    candidates: [],
+    isCandidate: zeros(n * n),
+    isChosen: zeros(n * n),
+    chosen: [],
+    crossings: 0,
   };
-  const addOne = (odd: readonly number[]): boolean => {
-    for (let x = 0; x < odd.length; x++) {
-      for (let y = x + 1; y < odd.length; y++) {
-        const a = odd[x];
-        const b = odd[y];
-        if (isChosen[a * n + b] || !isCandidate[a * n + b]) continue;
-        const cost = crossCost(v, chosen, a, b);
-        if (cost !== null && crossings + cost <= budget) {
-          append(a, b, cost);
-          return true;
-        }
-      }
-    }
-    return false;
-  };
+  findCandidates(d);
+  shuffle(d.candidates, random);
+
+  // The tree first, so the level is connected whatever the extra edges do.
+  spanningTree(d);
+  if (d.chosen.length !== n - 1) return null;
+  addExtraEdges(d, target, budget);
+
   for (let round = 0; round < PARITY_ROUNDS; round++) {
-    const odd = oddVertices(n, chosen);
+    const odd = oddVertices(n, d.chosen);
     if (odd.length <= 2) break;
-    const fixed = chosen.length >= target ? removeOne(odd) || addOne(odd) : addOne(odd) || removeOne(odd);
+    const fixed =
+      d.chosen.length >= target
+        ? removeOddEdge(d, odd) || addOddEdge(d, odd, budget)
+        : addOddEdge(d, odd, budget) || removeOddEdge(d, odd);
     if (!fixed) return null;
   }
 
-  const a = analyse(v, chosen);
+  const a = analyse(v, d.chosen);
   if (!a.valid) return null;
-  return { v, e: chosen, solution: a.path, odd: a.odd, start: a.path[0] };
+  return { v, e: d.chosen, solution: a.path, odd: a.odd, start: a.path[0] };
 }
 
 function vertexText(p: Vertex): string {

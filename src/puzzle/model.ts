@@ -51,7 +51,10 @@ export interface DesignRecord {
  * edge order, the lowest odd vertex as the start, the first unused entry first) fix the stroke,
  * and the hint, the tutorial guide and the thumbnails all rely on it.
  */
-export function analyse(vertices: readonly Vertex[], edges: readonly Edge[]): EulerAnalysis {
+export function analyse(
+  vertices: ReadonlyArray<readonly number[]>,
+  edges: ReadonlyArray<readonly number[]>,
+): EulerAnalysis {
   const n = vertices.length;
   const m = edges.length;
   // Incidence lists: for each vertex, (other end, edge position) pairs in edge order.

@@ -24,7 +24,8 @@ export async function webShareFiles(payload: SharePayload): Promise<ShareOutcome
     return 'shared';
   } catch (e) {
     // Closing the sheet is the player's choice, not a failure.
-    return e instanceof Error && e.name === 'AbortError' ? 'cancelled' : 'failed';
+    // Not every engine makes DOMException an Error: read the name alone.
+    return (e as { name?: unknown } | null)?.name === 'AbortError' ? 'cancelled' : 'failed';
   }
 }
 
@@ -76,6 +77,8 @@ export function createWebPlatform(): Platform {
 
     vibrate(kind) {
       if (typeof navigator.vibrate !== 'function') return;
+      // Browsers refuse (and complain about) vibration before the first tap on the page.
+      if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
       const pattern = VibrationPatterns[kind];
       navigator.vibrate(typeof pattern === 'number' ? pattern : [...pattern]);
     },

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { spriteId } from '../../art/sprites';
 
 export interface IconProps {
   /** Sprite id; a leading "#" (as award icons are stored) is ignored. */
@@ -12,7 +13,7 @@ export interface IconProps {
 
 /** Draws one sprite of the sheet as a square. Line icons stroke in the current text colour. */
 export function Icon({ id, size = 24, className, style, label }: IconProps) {
-  const ref = id.startsWith('#') ? id.slice(1) : id;
+  const ref = spriteId(id);
   return (
     <svg
       className={className ? `kit-icon ${className}` : 'kit-icon'}

@@ -81,15 +81,17 @@ const ART: Readonly<Record<string, CharacterArt>> = {
     crack: 'M73 39L68 46L74 50L69 57',
   },
   mango: {
-    body: ['M60 21C81 24 91 46 86.5 68C82.5 86 66 95 48 94C28 93 14 80 15 62C16 50 23 44 29 38C36 30 41 20 60 21Z'],
+    body: ['M84.6 38C74 21.1 53.4 22.1 34.7 33.8C16.1 45.5 5.5 66.2 15.5 82.3C25.1 97.6 43.6 99 59.7 88.9C71.6 81.5 72.2 72.9 79.6 65.9C88.7 57.9 91.4 49.1 84.6 38Z'],
     back:
-      '<path d="M56 23C56 17 58 13 61 10" fill="none" stroke="#7a4a22" stroke-width="4.2" stroke-linecap="round"/>' +
-      `<path d="M60 12C66 2 82 0 92 6C85 16 70 19 60 12Z" ${LEAF}/>` +
-      `<path d="M62.5 11Q76 6 89 6.4" ${RIB}/>`,
-    front: '<ellipse cx="74" cy="40" rx="9" ry="6.5" transform="rotate(35 74 40)" fill="#ff6a2a" opacity="0.16"/>',
+      '<path d="M79 31C79 25 81 21 85 18" fill="none" stroke="#7a4a22" stroke-width="4.2" stroke-linecap="round"/>' +
+      `<path d="M83 20C86 9 79 2 68 1C63 10 71 19 83 20Z" ${LEAF}/>` +
+      `<path d="M81.6 18.6Q75 10 69 3" ${RIB}/>`,
+    front:
+      '<ellipse cx="70" cy="38" rx="12" ry="8" transform="rotate(-32 70 38)" fill="#ff5a2a" opacity="0.12"/>' +
+      '<ellipse cx="72" cy="37" rx="7" ry="4.6" transform="rotate(-32 72 37)" fill="#ff5a2a" opacity="0.12"/>',
     td: TOKEN_LEAF,
     fy: 2, hx: 34, hy: 34,
-    crack: 'M80 46L75 53L81 57L76 64',
+    crack: 'M75 48L70 54L76 58L71 65',
   },
   strawberry: {
     body: ['M50 31C60 24 84 24 87 44C90 64 68 84 50 94C32 84 10 64 13 44C16 24 40 24 50 31Z'],
@@ -111,18 +113,18 @@ const ART: Readonly<Record<string, CharacterArt>> = {
     crack: 'M74 33L69 40L75 44L70 51',
   },
   grape: {
-    body: [[28, 38, 13], [72, 38, 13], [50, 28, 14], [22, 64, 12], [78, 64, 12], [50, 84, 12], [50, 60, 21]],
+    body: [[50, 24, 13.5], [32, 31, 13], [68, 31, 13], [20, 50, 12], [80, 50, 12], [50, 85, 11], [50, 60, 21]],
     back:
-      '<path d="M50 16C50 11 52 7 56 5" fill="none" stroke="#6b4a22" stroke-width="3.6" stroke-linecap="round"/>' +
-      `<path d="M55 8C61 0 75 -1 84 4C78 12 65 15 55 8Z" ${LEAF}/>` +
-      `<path d="M57.5 7.4Q70 3.6 81 4.4" ${RIB}/>`,
+      '<path d="M50 12C50 8 51.5 5 54.5 3" fill="none" stroke="#6b4a22" stroke-width="3.6" stroke-linecap="round"/>' +
+      `<path d="M55 10C62 2 76 2 85 8C78 15 64 16 55 10Z" ${LEAF}/>` +
+      `<path d="M57.5 9.6Q70 6.4 82 8" ${RIB}/>`,
     front:
-      [[23, 33], [67, 33], [18, 58], [74, 58], [45, 87.5]]
+      [[27, 26], [63, 26], [15, 45], [75, 45], [45.6, 89]]
         .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="2.8" ry="1.7" transform="rotate(-35 ${x} ${y})" fill="#fff" opacity="0.7"/>`)
         .join(''),
     td: (c) => dots([[25.5, 28.2], [29.4, 25], [29, 29.8]], 2.1, c.c1, 0.9),
     fy: 2, hx: 44, hy: 24,
-    crack: 'M77 30L73 36L78 40L74 46',
+    crack: 'M73 24L69 30L74 34L70 40',
   },
   lemon: {
     body: ['M7 58C11 55 14 52 17 47C24 34 37 28 50 28C63 28 76 34 83 47C86 52 89 55 93 58C89 61 86 65 83 71C76 85 63 91 50 91C37 91 24 85 17 71C14 65 11 61 7 58Z'],
@@ -182,20 +184,20 @@ const ART: Readonly<Record<string, CharacterArt>> = {
       '<path d="M30 20Q31 28 36 33M70 20Q69 28 64 33M12.5 38Q19 39 23 43M87.5 38Q81 39 77 43" fill="none" stroke="#1f7a2e" stroke-width="1.6" stroke-linecap="round" opacity="0.4"/>' +
       dots([[22, 49], [31, 42], [59, 42], [68, 49], [78, 48], [50, 34], [62, 28]], 1.6, '#d9ffb8', mood === 'ko' ? 0.35 : 0.5),
     td: (c) =>
-      dots([[15, 10.4], [20, 8.8], [25, 10.4]], 2.5, c.c1, 0.95) +
-      `<path d="M12.6 10.4A2.5 2.5 0 0 1 17.4 9.6A2.5 2.5 0 0 1 22.6 9.6A2.5 2.5 0 0 1 27.4 10.4" fill="none" stroke="${c.c3}" stroke-width="0.6" opacity="0.6"/>`,
+      dots([[21.4, 8.4], [26.4, 9.6], [30.2, 13.2]], 2.4, c.c1, 0.95) +
+      `<path d="M19 8.6A2.4 2.4 0 0 1 23.6 7.4A2.4 2.4 0 0 1 28.4 8.4A2.4 2.4 0 0 1 32.4 12.2" fill="none" stroke="${c.c3}" stroke-width="0.6" opacity="0.6"/>`,
     fy: 16, hx: 42, hy: 24,
     crack: 'M76 26L71 33L77 37L72 44',
   },
   eggplant: {
-    body: ['M50 24C61 24 65 32 67 40C70 50 84 57 84 73C84 88 69 95 50 95C31 95 16 88 16 73C16 57 30 50 33 40C35 32 39 24 50 24Z'],
-    back: '<path d="M50 27C50 19 53 12 58.5 8" fill="none" stroke="#2f7a3a" stroke-width="5" stroke-linecap="round"/>',
+    body: ['M58 20C68 18 76 26 74 36C72 46 84 56 84 71C84 87 69 96 50 95C31 94 16 84 17 68C18 54 30 48 40 40C48 34 48 22 58 20Z'],
+    back: '<path d="M60 24C60 16 63 10 68.5 6" fill="none" stroke="#2f7a3a" stroke-width="5" stroke-linecap="round"/>',
     front:
-      '<path d="M35 35C37 27 43 23 50 23C57 23 63 27 65 35C61 33.6 58.6 36 57 41C55 37 52.6 35.6 50 39C47.4 35.6 45 37 43 41C41.4 36 39 33.6 35 35Z" fill="url(#leafG)" stroke="#1f7a2e" stroke-width="1.6" stroke-linejoin="round"/>' +
-      '<path d="M44 27Q50 25 56 27" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round" opacity="0.5"/>',
+      '<path d="M43 33C45 25 51 21 59 21C66 21 72 25 75 32C71 30.6 68.6 33 67 38C65 34 62.6 32.6 60 36C57.4 32.6 55 34 52.6 38.6C50.6 34 47.6 32 43 33Z" fill="url(#leafG)" stroke="#1f7a2e" stroke-width="1.6" stroke-linejoin="round"/>' +
+      '<path d="M53 25Q59 23 65 25" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round" opacity="0.5"/>',
     td: TOKEN_LEAF,
     fy: 6, hx: 36, hy: 50,
-    crack: 'M76 60L72 66L78 70L74 77',
+    crack: 'M77 62L73 68L79 72L75 79',
   },
 };
 
@@ -234,7 +236,7 @@ export function characterPicture(c: FruitCharacter, mood: CharacterMood): string
       : '');
   return (
     `<ellipse cx="50" cy="${a.sy ?? 96}" rx="26" ry="3.5" fill="#1a0838" opacity="0.18"/>` +
-    (mood === 'ko' ? `<g transform="rotate(-10 50 60)">${inner}</g>${KO_SHARDS(c)}` : `<g>${inner}</g>`) +
+    (mood === 'ko' ? `<g transform="rotate(-10 50 60) translate(50 60) scale(0.94) translate(-50 -60)">${inner}</g>${KO_SHARDS(c)}` : `<g>${inner}</g>`) +
     (mood === 'win' ? WIN_SPARKLES : '')
   );
 }

@@ -34,7 +34,7 @@ const PATHS: Readonly<Record<string, string>> = {
   noads: 'M5 4.8h14a2 2 0 0 1 2 2v9.4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6.8a2 2 0 0 1 2-2ZM9 21.2h6M4.2 3.4l15.6 16.4',
   wifiOff: 'M2.8 9.4a13.2 13.2 0 0 1 18.4 0M5.8 12.6a8.8 8.8 0 0 1 12.4 0M8.8 15.8a4.4 4.4 0 0 1 6.4 0M12 19.4v.1M3.8 3.6l16.4 16.8',
   play: 'M8 5.6v12.8a.6.6 0 0 0 .9.5l10-6.4a.6.6 0 0 0 0-1l-10-6.4a.6.6 0 0 0-.9.5Z',
-  restore: 'M4.4 12.4a7.6 7.6 0 1 0 2.6-6.2M4.8 3.4v3.8h3.8M12 8.2V12l2.8 2',
+  restore: 'M4.4 12.4a7.6 7.6 0 1 0 2.6-6.2M4.8 3.4v3.8h3.8M12 12v.1',
   help: 'M12 3.2a8.8 8.8 0 1 1 0 17.6 8.8 8.8 0 1 1 0-17.6ZM9.4 9.6a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1.1-1.3 2v.6M12 17.4v.1',
 };
 
@@ -42,6 +42,7 @@ const PATHS: Readonly<Record<string, string>> = {
 export const LINE_ICON_NAMES: readonly string[] = Object.keys(PATHS);
 
 export function lineIcon(name: string): string {
-  const fill = name === 'play' ? ' fill="currentColor"' : '';
-  return `<path d="${PATHS[name]}" ${STROKE}${fill ? '' : ''}${fill ? ' style="fill:currentColor"' : ''}/>`;
+  // The play triangle alone is filled as well as stroked, so it reads as a button at small sizes.
+  const style = name === 'play' ? STROKE.replace('fill="none"', 'fill="currentColor"') : STROKE;
+  return `<path d="${PATHS[name]}" ${style}/>`;
 }

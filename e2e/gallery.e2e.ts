@@ -1,0 +1,48 @@
+import { test, expect, type Page } from '@playwright/test';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
+}
+
+test('the gallery page loads with no console error', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/gallery.html');
+  await expect(page.locator('[data-sprite]').first()).toBeVisible();
+  await expect(page.locator('[data-raster-ready="true"]')).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByRole('dialog', { name: 'Paused' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(errors).toEqual([]);
+});
+
+test('every sprite paints when rasterised at 64 px', async ({ page }) => {
+  await page.goto('/gallery.html');
+  await expect(page.locator('[data-raster-ready="true"]')).toBeAttached({ timeout: 30_000 });
+  const counts = await page.evaluate(() => {
+    const out: Record<string, { any: number; solid: number }> = {};
+    for (const c of document.querySelectorAll<HTMLCanvasElement>('canvas[data-raster-id]')) {
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let any = 0;
+      let solid = 0;
+      for (let i = 3; i < data.length; i += 4) {
+        if (data[i] > 0) any++;
+        if (data[i] >= 128) solid++;
+      }
+      out[c.dataset.rasterId!] = { any, solid };
+    }
+    return out;
+  });
+  const ids = Object.keys(counts);
+  expect(ids.length).toBe(105);
+  expect(await page.locator('[data-sprite]').count()).toBe(105);
+  // Blank sprites are listed by name so a failure says which drawing is missing.
+  const blank = ids.filter((id) => counts[id].any === 0);
+  expect(blank).toEqual([]);
+  // The empty star is a faint outline on purpose; everything else has solid paint.
+  const faint = ids.filter((id) => id !== 'i-starOff' && counts[id].solid < 40);
+  expect(faint).toEqual([]);
+});

@@ -1,0 +1,160 @@
+// The sprite catalogue: every picture of the app by id, the shared paints, the one inline sprite
+// sheet the icon widget draws from, and self-contained documents for rasterising.
+import { CHARS, type FruitCharacter } from './characters';
+import { APP_ICON_PICTURE, APP_MARK_PICTURE } from './drawings/brand';
+import { characterPicture, CHARACTER_MOODS, tokenPicture } from './drawings/fruit';
+import { LINE_ICON_NAMES, lineIcon } from './drawings/lineIcons';
+import { BRAIN_PICTURE, GENIUS_PICTURE, MASCOT_MOODS, mascotPicture } from './drawings/mascot';
+import { Paints } from './drawings/paints';
+import { PICTURE_ICON_NAMES, PICTURE_ICONS } from './drawings/pictureIcons';
+import { THUMBNAIL_LEVELS, thumbnailPicture } from './drawings/thumbnails';
+
+export interface Sprite {
+  readonly id: string;
+  /** SVG view-box text; every sprite is square. */
+  readonly viewBox: string;
+  /** The drawing, as SVG markup; may refer to paints by `url(#id)` and to other sprites by `<use>`. */
+  readonly body: string;
+}
+
+export interface ZelvanCatalogue {
+  /** Every sprite id, by family. */
+  readonly ids: readonly string[];
+  readonly sprites: Readonly<Record<string, Sprite>>;
+  /** Paint id to its `<defs>` markup. */
+  readonly paints: Readonly<Record<string, string>>;
+  readonly characters: readonly FruitCharacter[];
+  has(id: string): boolean;
+  standalone(id: string): string;
+}
+
+export const SPRITE_SHEET_ID = 'zelvan-sprite';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function buildSprites(): Record<string, Sprite> {
+  const out: Record<string, Sprite> = {};
+  const add = (id: string, viewBox: string, body: string) => {
+    out[id] = Object.freeze({ id, viewBox, body });
+  };
+  for (const mood of CHARACTER_MOODS) {
+    for (const c of CHARS) add(mood === 'happy' ? `ch-${c.id}` : `ch-${c.id}-${mood}`, '0 0 100 100', characterPicture(c, mood));
+  }
+  for (const c of CHARS) add(`td-${c.id}`, '0 0 40 40', tokenPicture(c));
+  for (const mood of MASCOT_MOODS) add(`m-vudo-${mood}`, '0 0 100 100', mascotPicture(mood));
+  add('m-genius', '0 0 100 100', GENIUS_PICTURE);
+  add('m-brain', '0 0 100 100', BRAIN_PICTURE);
+  for (const name of LINE_ICON_NAMES) add(`i-${name}`, '0 0 24 24', lineIcon(name));
+  for (const name of PICTURE_ICON_NAMES) add(`i-${name}`, '0 0 32 32', PICTURE_ICONS[name]);
+  for (const d of THUMBNAIL_LEVELS) add(`pz-${d.id}`, '-6 -6 112 112', thumbnailPicture(d));
+  add('app-icon', '0 0 100 100', APP_ICON_PICTURE);
+  add('app-mark', '0 0 100 100', APP_MARK_PICTURE);
+  return out;
+}
+
+const SPRITES: Readonly<Record<string, Sprite>> = Object.freeze(buildSprites());
+
+/** Every sprite id of the catalogue. */
+export const SPRITE_IDS: readonly string[] = Object.freeze(Object.keys(SPRITES));
+
+/** A sprite id as stored by some callers ("#i-star") to the catalogue's id ("i-star"). */
+export function spriteId(raw: string): string {
+  return raw.startsWith('#') ? raw.slice(1) : raw;
+}
+
+export function isSpriteId(id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(SPRITES, spriteId(id));
+}
+
+function spriteOf(id: string): Sprite {
+  const key = spriteId(id);
+  if (!isSpriteId(key)) throw new Error(`Unknown sprite id "${id}"`);
+  return SPRITES[key];
+}
+
+export function spriteViewBox(id: string): string {
+  return spriteOf(id).viewBox;
+}
+
+const USE = /<use href="#([\w-]+)"([^>]*)\/>/g;
+const PAINT_REF = /url\(#([\w-]+)\)/g;
+
+/**
+ * A sprite's markup with every embedded sprite written out in place: a `<use>` of a symbol only
+ * resolves inside the sheet, so a document rendered on its own carries nested copies instead.
+ */
+function inlined(body: string, seen: readonly string[]): string {
+  return body.replace(USE, (_m, ref: string, attrs: string) => {
+    if (seen.includes(ref)) throw new Error(`Sprite "${ref}" embeds itself`);
+    const inner = spriteOf(ref);
+    return `<svg${attrs} viewBox="${inner.viewBox}">${inlined(inner.body, [...seen, ref])}</svg>`;
+  });
+}
+
+function paintsUsed(markup: string): string {
+  const used = new Set<string>();
+  for (const m of markup.matchAll(PAINT_REF)) used.add(m[1]);
+  let defs = '';
+  // Registration order, so equal sprites give equal documents.
+  for (const [id, def] of Object.entries(Paints)) if (used.has(id)) defs += def;
+  return defs ? `<defs>${defs}</defs>` : '';
+}
+
+const documents = new Map<string, string>();
+
+/**
+ * A self-contained SVG document of one sprite: its view box, the paints it uses and its drawing,
+ * with no width or height so the caller can size it. Throws for an id not in the catalogue.
+ */
+export function standalone(id: string): string {
+  const sprite = spriteOf(id);
+  let doc = documents.get(sprite.id);
+  if (doc === undefined) {
+    const body = inlined(sprite.body, [sprite.id]);
+    // Outside a page there is no text colour to inherit: line icons render white.
+    doc = `<svg xmlns="${SVG_NS}" viewBox="${sprite.viewBox}" color="#ffffff">${paintsUsed(body)}${body}</svg>`;
+    documents.set(sprite.id, doc);
+  }
+  return doc;
+}
+
+/** The sprite sheet as one SVG document: every paint once, then one symbol per sprite. */
+export function spriteSheetMarkup(): string {
+  const symbols = SPRITE_IDS.map((id) => `<symbol id="${id}" viewBox="${SPRITES[id].viewBox}">${SPRITES[id].body}</symbol>`);
+  return (
+    `<svg xmlns="${SVG_NS}" id="${SPRITE_SHEET_ID}" aria-hidden="true" focusable="false" ` +
+    // Not display:none: gradients and filters inside a hidden sheet stop painting in some engines.
+    `style="position:absolute;width:0;height:0;overflow:hidden;pointer-events:none">` +
+    `<defs>${Object.values(Paints).join('')}</defs>${symbols.join('')}</svg>`
+  );
+}
+
+export const SpriteCatalogue: ZelvanCatalogue = Object.freeze({
+  ids: SPRITE_IDS,
+  sprites: SPRITES,
+  paints: Paints,
+  characters: CHARS,
+  has: isSpriteId,
+  standalone,
+});
+
+declare global {
+  /** The one process-wide sprite catalogue, published at start-up. */
+  var Zelvan: ZelvanCatalogue | undefined;
+}
+
+/**
+ * Start-up step 1: registers the sprite sheet in the page and publishes the catalogue as
+ * `Zelvan`. A second call leaves the first sheet and catalogue in place.
+ */
+export function installSprites(): ZelvanCatalogue {
+  const published = globalThis.Zelvan;
+  if (published) return published;
+  if (typeof document !== 'undefined' && !document.getElementById(SPRITE_SHEET_ID)) {
+    const parsed = new DOMParser().parseFromString(spriteSheetMarkup(), 'image/svg+xml');
+    const sheet = document.importNode(parsed.documentElement, true);
+    const host = document.body ?? document.documentElement;
+    host.insertBefore(sheet, host.firstChild);
+  }
+  globalThis.Zelvan = SpriteCatalogue;
+  return SpriteCatalogue;
+}

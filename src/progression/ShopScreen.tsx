@@ -1,0 +1,150 @@
+// The shop tab: fruit skins and line trails, bought with coins earned in the games.
+import { useState } from 'react';
+import { showToast } from '../app/toast';
+import { CoinPill, GradientTitle, Icon, ScreenShell, ScrollArea, TopSpacer, homeTone } from '../app/widgets';
+import { characterById, characterFruit, characterName } from '../art/characters';
+import { useLanguage } from '../i18n/useLanguage';
+import type { Profile } from '../profile/profile';
+import { selectProfile } from '../profile/selectProfile';
+import { FeaturedSkins, TrailCatalogue, skinPrice, type TrailStyle } from '../profile/tables';
+import { buySkin, buyTrail, equipSkin, equipTrail } from './shop';
+import { Segmented } from './Segmented';
+import { TrailPreview } from './TrailPreview';
+import { UnlockDialog, type UnlockOffer } from './UnlockDialog';
+
+const whole = (p: Profile) => p;
+
+type Section = 'skins' | 'trails';
+
+function trailName(tr: TrailStyle, lang: string): string {
+  return lang === 'hi' ? tr.nameHi : tr.name;
+}
+
+function PriceTag({ owned, equipped, price }: { owned: boolean; equipped: boolean; price: number }) {
+  const t = useLanguage();
+  if (owned && equipped) return <span className="price-tag tag-equipped">{t('equipped')}</span>;
+  if (owned) return <span className="price-tag tag-owned">{t('owned')}</span>;
+  return (
+    <span className="price-tag tag-price">
+      <Icon id="i-coin" size={18} />
+      {price}
+    </span>
+  );
+}
+
+export function ShopScreen() {
+  const t = useLanguage();
+  const p = selectProfile(whole);
+  const [section, setSection] = useState<Section>('skins');
+  const [offer, setOffer] = useState<UnlockOffer | null>(null);
+
+  const tapSkin = (id: string) => {
+    const c = characterById(id);
+    const name = characterName(c, t.lang);
+    if (p.owned.includes(id)) {
+      if (equipSkin(id)) showToast(t('equippedX', { name }), 'info');
+      return;
+    }
+    setOffer({ kind: 'skin', id, name, price: skinPrice(id) });
+  };
+
+  const tapTrail = (tr: TrailStyle) => {
+    const name = trailName(tr, t.lang);
+    if (p.trails.includes(tr.id)) {
+      if (equipTrail(tr.id)) showToast(t('equippedX', { name }), 'info');
+      return;
+    }
+    if (tr.event) {
+      showToast(t('eventOnlyToast'), 'info');
+      return;
+    }
+    setOffer({ kind: 'trail', id: tr.id, name, price: tr.price });
+  };
+
+  return (
+    <ScreenShell background={homeTone(p.tone)} stars="home">
+      <ScrollArea className="tab-scroll">
+        <TopSpacer />
+        <header className="tab-header">
+          <GradientTitle variant="brilliant" size={30} as="h1">{t('shop')}</GradientTitle>
+          <CoinPill />
+        </header>
+        <Segmented
+          className="tab-segmented"
+          value={section}
+          onChange={setSection}
+          segments={[
+            { key: 'skins', label: t('skins') },
+            { key: 'trails', label: t('trails') },
+          ]}
+        />
+        {section === 'skins' ? (
+          <div className="shop-grid" key="skins">
+            {FeaturedSkins.map(({ id, tag }) => {
+              const c = characterById(id);
+              const owned = p.owned.includes(id);
+              const equipped = p.selected === id;
+              const price = skinPrice(id);
+              const label = `${characterName(c, t.lang)} · ${characterFruit(c, t.lang)}`;
+              return (
+                <button
+                  key={id}
+                  type="button"
+                  className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
+                  style={{ ['--c2' as string]: c.c2 }}
+                  onClick={() => tapSkin(id)}
+                  aria-label={label}
+                  data-skin={id}
+                >
+                  <span className="shop-pic">
+                    <span className="shop-glow" aria-hidden="true" />
+                    {price > 0 && <span className="shop-rays" aria-hidden="true" />}
+                    <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
+                    <span className="shop-sheen" aria-hidden="true" />
+                  </span>
+                  <span className="shop-label">{label}</span>
+                  <PriceTag owned={owned} equipped={equipped} price={price} />
+                  {tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
+                </button>
+              );
+            })}
+          </div>
+        ) : (
+          <div className="shop-grid" key="trails">
+            {TrailCatalogue.map((tr) => {
+              const owned = p.trails.includes(tr.id);
+              const equipped = p.trail === tr.id;
+              const name = trailName(tr, t.lang);
+              return (
+                <button
+                  key={tr.id}
+                  type="button"
+                  className={`shop-tile trail-tile tappable soft${equipped ? ' is-equipped' : ''}`}
+                  style={{ ['--c2' as string]: tr.color === 'energy' ? '#7ff3ff' : tr.color }}
+                  onClick={() => tapTrail(tr)}
+                  aria-label={name}
+                  data-trail={tr.id}
+                >
+                  <TrailPreview trail={tr} />
+                  <span className="shop-label">{name}</span>
+                  {tr.event && !owned ? (
+                    <span className="price-tag tag-event">🏆 {t('eventOnly')}</span>
+                  ) : (
+                    <PriceTag owned={owned} equipped={equipped} price={tr.price} />
+                  )}
+                  {tr.tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
+                </button>
+              );
+            })}
+          </div>
+        )}
+        <div className="tab-bottom-space" />
+      </ScrollArea>
+      <UnlockDialog
+        offer={offer}
+        onClose={() => setOffer(null)}
+        buy={(o) => (o.kind === 'skin' ? buySkin(o.id) : buyTrail(o.id))}
+      />
+    </ScreenShell>
+  );
+}

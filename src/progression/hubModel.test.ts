@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { defaultProfile, type Profile } from '../profile/profile';
+import { packLevels } from '../puzzle/catalogue';
+import { lumetraProgress } from './hubModel';
+
+function solved(p: Profile, pack: 'Easy' | 'Medium' | 'Hard', count: number, stars = 3): void {
+  for (const level of packLevels(pack).slice(0, count)) p.lumetra.stars[level.id] = stars;
+}
+
+describe('lumetraProgress', () => {
+  it('a fresh player continues Easy at level 1 with no stars', () => {
+    expect(lumetraProgress(defaultProfile('en', 0))).toEqual({ pack: 'Easy', index: 0, count: 60, stars: 0, done: false });
+  });
+
+  it('the furthest unlocked pack wins, even with Easy unfinished', () => {
+    const p = defaultProfile('en', 0);
+    solved(p, 'Easy', 40); // 120 stars opens Medium
+    solved(p, 'Medium', 12, 2);
+    expect(lumetraProgress(p)).toMatchObject({ pack: 'Medium', index: 12, stars: 24, done: false });
+  });
+
+  it('with every level solved it reports Hard as done', () => {
+    const p = defaultProfile('en', 0);
+    solved(p, 'Easy', 60);
+    solved(p, 'Medium', 80);
+    solved(p, 'Hard', 100, 1);
+    expect(lumetraProgress(p)).toEqual({ pack: 'Hard', index: 100, count: 100, stars: 100, done: true });
+  });
+});

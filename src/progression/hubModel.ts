@@ -1,0 +1,21 @@
+// What the hub's cards say, computed from the profile.
+import type { Profile } from '../profile/profile';
+import type { PackId } from '../profile/tables';
+import { nextLevelIndex, packLevels, packStars, proposedPack } from '../puzzle/catalogue';
+
+export interface LumetraProgress {
+  pack: PackId;
+  /** 0-based index of the first unsolved level; the level count when all are solved. */
+  index: number;
+  count: number;
+  stars: number;
+  done: boolean;
+}
+
+/** The pack the player would continue, and how far along it is. */
+export function lumetraProgress(p: Profile): LumetraProgress {
+  const pack = proposedPack(p);
+  const index = nextLevelIndex(p, pack);
+  const count = packLevels(pack).length;
+  return { pack, index, count, stars: packStars(p, pack), done: index >= count };
+}
