@@ -226,8 +226,10 @@ describe('decisions', () => {
     expect(b.mode).toBe('return');
     expect(b.plan).toEqual([]);
     e.time = 2;
+    const s = script(e, []);
     think(e, b);
-    // At home with no trail: home again, and the new excursion fails the same way.
+    // At home with no trail: home again, so a new excursion is drawn, and fails the same way.
+    expect(s.taken()).toBe(4);
     expect(b.mode).toBe('return');
   });
 

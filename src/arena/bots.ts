@@ -79,7 +79,7 @@ export function think(e: ArenaEngine, b: ArenaPlayer): void {
     danger = Math.sqrt(danger);
   }
 
-  if (params.huntChance > 0 && (params.huntChance >= 1 || e.rng() < params.huntChance)) {
+  if (t > b.restUntil && params.huntChance > 0 && (params.huntChance >= 1 || e.rng() < params.huntChance)) {
     const prey = findPrey(e, b, params.huntRadius);
     if (prey && n < HUNT_MAX_TRAIL) {
       if (b.mode !== 'hunt') b.huntUntil = t + HUNT_SECONDS;

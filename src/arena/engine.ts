@@ -191,7 +191,7 @@ export class ArenaEngine {
     this.trail.fill(-1);
     for (let id = 0; id < MAX_PLAYERS; id++) this.resetBox(id);
 
-    const seed = opts.seed ?? Date.now() & 0xffff;
+    const seed = opts.seed ?? (Date.now() & 0xffff);
     this.rng = mulberry32((seed | 1) >>> 0);
 
     this.arena = opts.arena ?? 'garden';
@@ -443,8 +443,10 @@ export class ArenaEngine {
     this.clearTrail(victim);
     if (this.counts[vid] > 0) {
       const b = vid * 4;
-      const [c0, c1, r0, r1] = [this.box[b], this.box[b + 1], this.box[b + 2], this.box[b + 3]];
-      for (let r = r0; r <= r1 && this.counts[vid] > 0; r++) {
+      const c0 = this.box[b];
+      const c1 = this.box[b + 1];
+      const r1 = this.box[b + 3];
+      for (let r = this.box[b + 2]; r <= r1 && this.counts[vid] > 0; r++) {
         for (let c = r * COLS + c0, e = r * COLS + c1; c <= e; c++) if (this.own[c] === vid) this.setOwn(c, -1);
       }
     }

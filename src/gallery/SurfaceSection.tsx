@@ -63,7 +63,7 @@ export function BackgroundSection() {
                 <ScreenShell background={bg} stars={starsFor(bg)} />
               </div>
             </div>
-            <figcaption>{bg} · {starsFor(bg)} stars</figcaption>
+            <figcaption>{bg}<br />{starsFor(bg)} stars</figcaption>
           </figure>
         ))}
       </div>

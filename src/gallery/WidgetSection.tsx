@@ -45,11 +45,13 @@ export function ButtonSection() {
         <SecondaryButton icon="i-restore" onClick={tap}>Try again</SecondaryButton>
         <SecondaryButton disabled onClick={tap}>Secondary, disabled</SecondaryButton>
         <div className="g-icon-row">
-          {['i-pause', 'i-hint', 'i-undo', 'i-restart', 'i-settings', 'i-share', 'i-close', 'i-back'].map((icon) => (
+          {['i-pause', 'i-hint', 'i-undo', 'i-restart', 'i-settings', 'i-share'].map((icon) => (
             <IconButton key={icon} icon={icon} label={icon.slice(2)} onClick={tap} />
           ))}
         </div>
         <div className="g-icon-row">
+          <IconButton icon="i-close" label="close" onClick={tap} />
+          <IconButton icon="i-back" label="back" onClick={tap} />
           <IconButton icon="i-home" label="Home, large" size={56} radius={18} iconSize={28} onClick={tap} />
           <IconButton icon="i-heart" label="Heart, gold" color="#ffd76a" onClick={tap} />
           <IconButton icon="i-sound" label="Sound, disabled" disabled onClick={tap} />

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../services/device';
+import { createFakePlatform } from '../services/fakePlatform';
 import type { Platform } from '../services/platform';
 import type { StringKey } from './strings';
 import { deviceLanguage, ordinal, translate, type TextParams } from './translate';
@@ -54,12 +55,7 @@ describe('ordinal', () => {
 });
 
 describe('deviceLanguage', () => {
-  const withTag = (tag: string | null): Platform => ({
-    native: false,
-    readSave: () => null,
-    writeSave: () => {},
-    languageTag: () => tag,
-  });
+  const withTag = (tag: string | null): Platform => createFakePlatform({ languageTag: tag });
   afterEach(() => installPlatform(withTag(null)));
 
   it.each([['hi-IN', 'hi'], ['hi', 'hi'], ['en-IN', 'en'], ['fr-FR', 'en'], [null, 'en']])(

@@ -9,13 +9,10 @@ export const NAME_MAX_UNITS = 16;
  * A cut never splits a character written as two units (an emoji), which would store a broken one.
  */
 export function cleanName(text: string): string | null {
-  let name = text.trim();
-  if (name.length > NAME_MAX_UNITS) {
-    name = name.slice(0, NAME_MAX_UNITS);
-    const last = name.charCodeAt(name.length - 1);
-    if (last >= 0xd800 && last <= 0xdbff) name = name.slice(0, -1);
-    name = name.trimEnd();
-  }
+  let name = text.trim().slice(0, NAME_MAX_UNITS);
+  const last = name.charCodeAt(name.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) name = name.slice(0, -1);
+  name = name.trimEnd();
   return name.length > 0 ? name : null;
 }
 

@@ -57,7 +57,7 @@ export function totalCrossings(v: readonly Vertex[], edges: readonly Edge[]): nu
   return count;
 }
 
-// Plain arrays: they start faster than typed arrays, and the build runs before anything is warm.
+// Plain arrays rather than typed ones: cheaper to create in code that runs before the engine warms up.
 function zeros(n: number): number[] {
   const a: number[] = [];
   for (let i = 0; i < n; i++) a.push(0);

@@ -20,9 +20,12 @@ function LoopLogo() {
           <stop offset="1" stopColor="#ff7ac8" />
         </linearGradient>
       </defs>
-      <g transform="rotate(-22 115 115)">
-        <ellipse className="splash-loop" cx="115" cy="115" rx="98" ry="58" pathLength="100" />
-        <ellipse className="splash-loop-core" cx="115" cy="115" rx="98" ry="58" pathLength="100" />
+      <g transform="rotate(-22 115 115)" fill="none" strokeLinecap="round">
+        {/* One loop around the fruit: over the top from the left, then back underneath. */}
+        <path className="splash-arc splash-arc-top" d="M17 115 A98 58 0 0 1 213 115" pathLength="100" />
+        <path className="splash-arc splash-arc-bottom" d="M213 115 A98 58 0 0 1 19 127" pathLength="100" />
+        <path className="splash-arc-core" d="M213 115 A98 58 0 0 1 19 127" pathLength="100" />
+        <circle className="splash-dot" cx="19" cy="127" r="6" />
       </g>
       <g className="splash-fruit">
         <path
@@ -38,7 +41,6 @@ function LoopLogo() {
           <circle cx="130" cy="142" r="2" />
         </g>
       </g>
-      <circle className="splash-dot" cx="200" cy="110" r="6" />
     </svg>
   );
 }

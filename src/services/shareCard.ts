@@ -339,7 +339,7 @@ async function loadFonts(sample: string): Promise<void> {
 function sprite(id: string, size: number): Promise<Bitmap | null> {
   try {
     return rasterize(id, size).then(
-      (b: unknown) => b as Bitmap,
+      (b): Bitmap => b,
       () => null,
     );
   } catch {

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { parseSimArgs, simulate } from './sim';
+
+describe('sim arguments', () => {
+  it('defaults to 8 players in the garden, seed 1, 120 s', () => {
+    expect(parseSimArgs([])).toEqual({ players: 8, arena: 'garden', seed: 1, seconds: 120, json: false });
+  });
+
+  it('reads every option', () => {
+    expect(parseSimArgs(['--players', '3', '--arena', 'maze', '--seed', '-7', '--seconds', '12.5', '--json'])).toEqual({
+      players: 3,
+      arena: 'maze',
+      seed: -7,
+      seconds: 12.5,
+      json: true,
+    });
+  });
+
+  it.each([
+    [['--players', '1']],
+    [['--players', '9']],
+    [['--players', '2.5']],
+    [['--arena', 'moon']],
+    [['--seed', 'x']],
+    [['--seed', '']],
+    [['--seconds', '0']],
+    [['--seconds']],
+    [['--fast']],
+    [['8']],
+  ])('refuses %j', (argv) => expect(parseSimArgs(argv)).toBeNull());
+});
+
+describe('simulate', () => {
+  it('plays every player, autopilot included, and reports the ranking best first', () => {
+    const r = simulate({ players: 4, arena: 'ring', seed: 5, seconds: 30 });
+    expect(r.steps).toBe(1800);
+    expect(r.ranking.map((row) => row.id).sort()).toEqual([0, 1, 2, 3]);
+    expect(r.ranking[0].pct).toBeGreaterThanOrEqual(r.ranking[3].pct);
+    expect(r.ranking.find((row) => row.id === 0)!.captures).toBeGreaterThan(0);
+    expect(simulate({ players: 4, arena: 'ring', seed: 5, seconds: 30 }).ranking).toEqual(r.ranking);
+  });
+});
