@@ -46,3 +46,18 @@ test('every sprite paints when rasterised at 64 px', async ({ page }) => {
   const faint = ids.filter((id) => id !== 'i-starOff' && counts[id].solid < 40);
   expect(faint).toEqual([]);
 });
+
+test('a toast longer than 360 units ends in an ellipsis on one line', async ({ page }) => {
+  await page.goto('/gallery.html');
+  const pill = page.locator('.g-toast-clip .kit-toast');
+  await page.evaluate(() => document.fonts.ready);
+  const m = await pill.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return { w: el.clientWidth, sw: el.scrollWidth, h: el.getBoundingClientRect().height, line: parseFloat(cs.lineHeight), overflow: cs.textOverflow, wrap: cs.whiteSpace };
+  });
+  expect(m.overflow).toBe('ellipsis');
+  expect(m.wrap).toBe('nowrap');
+  expect(m.sw).toBeGreaterThan(m.w);
+  expect(m.w).toBeLessThanOrEqual(360);
+  expect(m.h).toBeLessThan(m.line * 2);
+});
