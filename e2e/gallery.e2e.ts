@@ -53,11 +53,12 @@ test('a toast longer than 360 units ends in an ellipsis on one line', async ({ p
   await page.evaluate(() => document.fonts.ready);
   const m = await pill.evaluate((el) => {
     const cs = getComputedStyle(el);
-    return { w: el.clientWidth, sw: el.scrollWidth, h: el.getBoundingClientRect().height, line: parseFloat(cs.lineHeight), overflow: cs.textOverflow, wrap: cs.whiteSpace };
+    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
+    return { w: el.clientWidth, sw: el.scrollWidth, h: el.clientHeight - pad, line: parseFloat(cs.lineHeight), overflow: cs.textOverflow, wrap: cs.whiteSpace };
   });
   expect(m.overflow).toBe('ellipsis');
   expect(m.wrap).toBe('nowrap');
   expect(m.sw).toBeGreaterThan(m.w);
   expect(m.w).toBeLessThanOrEqual(360);
-  expect(m.h).toBeLessThan(m.line * 2);
+  expect(m.h).toBeLessThan(m.line * 1.5);
 });

@@ -9,6 +9,7 @@ import { haptic } from '../services/device';
 import { playSound } from '../services/sound';
 import { claimDailyReward, dailyReward, dailyState } from './daily';
 import type { Profile } from '../profile/profile';
+import { HomeSheet } from './sheetHost';
 
 const whole = (p: Profile) => p;
 
@@ -38,38 +39,40 @@ export function DailySheet({ open, onClose }: { open: boolean; onClose: () => vo
   const label = today.hints > 0 ? t('claimHints') : today.skin ? t('claimGrand') : t('claimN', { n: today.coins });
 
   return (
-    <ModalSheet open={open} onClose={onClose} top={150} label={t('dailyReward')} className="daily-sheet">
-      <div className="daily-chest" aria-hidden="true">
-        <span className="daily-chest-glow" />
-        <Icon id="i-chest" size={116} />
-      </div>
-      <IconButton icon="i-close" label={t('cancel')} size={38} radius={13} iconSize={18} className="daily-close" onClick={onClose} />
-      <GradientTitle variant="gold" size={34} as="h2" className="daily-title">{t('dailyReward')}</GradientTitle>
-      <p className="daily-sub">{t('dailySub')}</p>
-      <div className="daily-grid">
-        {BalanceConfig.daily.slice(0, 6).map((d) => {
-          const cls = d.day === state.day ? 'daily-tile is-today' : d.day < state.day ? 'daily-tile is-past' : 'daily-tile';
-          return (
-            <div key={d.day} className={cls} data-testid={`daily-day-${d.day}`}>
-              <span className="daily-tile-day">{t('dayN', { n: d.day })}</span>
-              <Icon id={d.hints > 0 ? 'i-hint' : `i-${d.icon}`} size={d.day === state.day ? 40 : 30} className={d.hints > 0 ? 'daily-hint-icon' : undefined} />
-              <span className="daily-tile-amount">{d.hints > 0 ? t('hintX2') : d.coins}</span>
-              {d.day < state.day && (
-                <span className="daily-tick" aria-hidden="true"><Icon id="i-check" size={13} /></span>
-              )}
-            </div>
-          );
-        })}
-      </div>
-      <div className={state.day === 7 ? 'daily-grand is-today' : 'daily-grand'}>
-        <Icon id="i-chest" size={54} />
-        <span className="daily-grand-text">
-          <span className="daily-grand-label">{t('grandLabel')}</span>
-          <span className="daily-grand-reward">{t('grandReward')}</span>
-        </span>
-        <Icon id="ch-cherry" size={46} className="daily-grand-cherry" />
-      </div>
-      <PrimaryButton palette="gold" className="daily-claim" onClick={claim}>{label}</PrimaryButton>
-    </ModalSheet>
+    <HomeSheet>
+      <ModalSheet open={open} onClose={onClose} top={150} label={t('dailyReward')} className="daily-sheet">
+        <div className="daily-chest" aria-hidden="true">
+          <span className="daily-chest-glow" />
+          <Icon id="i-chest" size={116} />
+        </div>
+        <IconButton icon="i-close" label={t('cancel')} size={38} radius={13} iconSize={18} className="daily-close" onClick={onClose} />
+        <GradientTitle variant="gold" size={34} as="h2" className="daily-title">{t('dailyReward')}</GradientTitle>
+        <p className="daily-sub">{t('dailySub')}</p>
+        <div className="daily-grid">
+          {BalanceConfig.daily.slice(0, 6).map((d) => {
+            const cls = d.day === state.day ? 'daily-tile is-today' : d.day < state.day ? 'daily-tile is-past' : 'daily-tile';
+            return (
+              <div key={d.day} className={cls} data-testid={`daily-day-${d.day}`}>
+                <span className="daily-tile-day">{t('dayN', { n: d.day })}</span>
+                <Icon id={d.hints > 0 ? 'i-hint' : `i-${d.icon}`} size={d.day === state.day ? 40 : 30} className={d.hints > 0 ? 'daily-hint-icon' : undefined} />
+                <span className="daily-tile-amount">{d.hints > 0 ? t('hintX2') : d.coins}</span>
+                {d.day < state.day && (
+                  <span className="daily-tick" aria-hidden="true"><Icon id="i-check" size={13} /></span>
+                )}
+              </div>
+            );
+          })}
+        </div>
+        <div className={state.day === 7 ? 'daily-grand is-today' : 'daily-grand'}>
+          <Icon id="i-chest" size={54} />
+          <span className="daily-grand-text">
+            <span className="daily-grand-label">{t('grandLabel')}</span>
+            <span className="daily-grand-reward">{t('grandReward')}</span>
+          </span>
+          <Icon id="ch-cherry" size={46} className="daily-grand-cherry" />
+        </div>
+        <PrimaryButton palette="gold" className="daily-claim" onClick={claim}>{label}</PrimaryButton>
+      </ModalSheet>
+    </HomeSheet>
   );
 }

@@ -11,6 +11,7 @@ import { HubScreen } from './HubScreen';
 import { ShopScreen } from './ShopScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { AwardsScreen } from './AwardsScreen';
+import { SheetHostContext } from './sheetHost';
 import './progression.css';
 
 function TabContent({ tab }: { tab: HomeTab }) {
@@ -35,6 +36,7 @@ function layerClass(l: TabLayer): string {
 export function HomeScreen({ tab: rawTab }: ScreenProps<'home'>) {
   const tab = normalizeTab(rawTab);
   const nextId = useRef(1);
+  const [sheetHost, setSheetHost] = useState<HTMLDivElement | null>(null);
   const [layers, setLayers] = useState<readonly TabLayer[]>(() => [{ id: 0, tab, dir: 0, leaving: false }]);
 
   // The layer list follows the route's tab; the render reads the list, updated right here so the
@@ -65,12 +67,15 @@ export function HomeScreen({ tab: rawTab }: ScreenProps<'home'>) {
 
   return (
     <div className="home-screen">
-      {layers.map((l) => (
-        <div key={l.id} className={layerClass(l)} inert={l.leaving} aria-hidden={l.leaving || undefined}>
-          <TabContent tab={l.tab} />
-        </div>
-      ))}
+      <SheetHostContext.Provider value={sheetHost}>
+        {layers.map((l) => (
+          <div key={l.id} className={layerClass(l)} inert={l.leaving} aria-hidden={l.leaving || undefined}>
+            <TabContent tab={l.tab} />
+          </div>
+        ))}
+      </SheetHostContext.Provider>
       <TabBar tab={tab} onSelect={(t) => stack.tab(t)} />
+      <div className="home-sheets" ref={setSheetHost} />
     </div>
   );
 }

@@ -183,7 +183,8 @@ export function HubScreen() {
         <Rise step={5} className="hub-memory-wrap">
           <button type="button" className="hub-memory tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
             {memoryText}
-            {heart && <span className="beat-heart" aria-hidden="true"> {heart}</span>}
+            {heart && ' '}
+            {heart && <span className="beat-heart" aria-hidden="true">{heart}</span>}
           </button>
         </Rise>
         <div className="tab-bottom-space" />

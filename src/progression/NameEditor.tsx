@@ -3,14 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { GradientTitle, ModalSheet, PrimaryButton } from '../app/widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import { NAME_MAX_UNITS, saveName } from './playerName';
+import { HomeSheet } from './sheetHost';
 
 export function NameEditor({ open, initial, onClose }: { open: boolean; initial: string; onClose: () => void }) {
   const t = useLanguage();
   return (
-    <ModalSheet open={open} onClose={onClose} top={170} label={t('yourName')} className="name-sheet">
-      {/* Mounted afresh on each opening, so the field starts from the stored name every time. */}
-      {open && <NameForm initial={initial} onDone={onClose} />}
-    </ModalSheet>
+    <HomeSheet>
+      <ModalSheet open={open} onClose={onClose} top={170} label={t('yourName')} className="name-sheet">
+        {/* Mounted afresh on each opening, so the field starts from the stored name every time. */}
+        {open && <NameForm initial={initial} onDone={onClose} />}
+      </ModalSheet>
+    </HomeSheet>
   );
 }
 

@@ -80,7 +80,7 @@ export function ShopScreen() {
         />
         {section === 'skins' ? (
           <div className="shop-grid" key="skins">
-            {FeaturedSkins.map(({ id, tag }) => {
+            {FeaturedSkins.map(({ id, tag }, i) => {
               const c = characterById(id);
               const owned = p.owned.includes(id);
               const equipped = p.selected === id;
@@ -91,7 +91,7 @@ export function ShopScreen() {
                   key={id}
                   type="button"
                   className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
-                  style={{ ['--c2' as string]: c.c2 }}
+                  style={{ ['--c2' as string]: c.c2, ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s` }}
                   onClick={() => tapSkin(id)}
                   aria-label={label}
                   data-skin={id}
@@ -100,8 +100,8 @@ export function ShopScreen() {
                     <span className="shop-glow" aria-hidden="true" />
                     {price > 0 && <span className="shop-rays" aria-hidden="true" />}
                     <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
-                    <span className="shop-sheen" aria-hidden="true" />
                   </span>
+                  <span className="shop-sheen" aria-hidden="true" />
                   <span className="shop-label">{label}</span>
                   <PriceTag owned={owned} equipped={equipped} price={price} />
                   {tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}

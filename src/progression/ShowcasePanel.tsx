@@ -9,6 +9,7 @@ import { updateProfile } from '../profile/store';
 import { haptic } from '../services/device';
 import { AwardCatalogue, awardById, awardName, awardProgress } from './awards';
 import { pickShowcase, removeShowcase, SHOWCASE_SLOTS } from './showcase';
+import { HomeSheet } from './sheetHost';
 
 const whole = (p: Profile) => p;
 
@@ -68,29 +69,31 @@ export function ShowcasePanel() {
           );
         })}
       </div>
-      <ModalSheet open={slot !== null} onClose={() => setSlot(null)} top={130} label={t('showcasePick')} className="picker-sheet">
-        <GradientTitle variant="cyan" size={26} as="h2" className="picker-title">{t('showcasePick')}</GradientTitle>
-        <div className="picker-grid">
-          {unlocked.map((a) => {
-            const shown = p.showcase.includes(a.id);
-            return (
-              <button
-                key={a.id}
-                type="button"
-                className={shown ? 'picker-item tappable soft is-shown' : 'picker-item tappable soft'}
-                onClick={() => pick(a.id)}
-                aria-pressed={shown}
-              >
-                <Icon id={a.icon} size={42} />
-                <span className="picker-name">{awardName(a, t.lang)}</span>
-              </button>
-            );
-          })}
-        </div>
-        {slot !== null && slot < p.showcase.length && (
-          <SecondaryButton className="picker-remove" onClick={remove}>{t('removeL')}</SecondaryButton>
-        )}
-      </ModalSheet>
+      <HomeSheet>
+        <ModalSheet open={slot !== null} onClose={() => setSlot(null)} top={130} label={t('showcasePick')} className="picker-sheet">
+          <GradientTitle variant="cyan" size={26} as="h2" className="picker-title">{t('showcasePick')}</GradientTitle>
+          <div className="picker-grid">
+            {unlocked.map((a) => {
+              const shown = p.showcase.includes(a.id);
+              return (
+                <button
+                  key={a.id}
+                  type="button"
+                  className={shown ? 'picker-item tappable soft is-shown' : 'picker-item tappable soft'}
+                  onClick={() => pick(a.id)}
+                  aria-pressed={shown}
+                >
+                  <Icon id={a.icon} size={42} />
+                  <span className="picker-name">{awardName(a, t.lang)}</span>
+                </button>
+              );
+            })}
+          </div>
+          {slot !== null && slot < p.showcase.length && (
+            <SecondaryButton className="picker-remove" onClick={remove}>{t('removeL')}</SecondaryButton>
+          )}
+        </ModalSheet>
+      </HomeSheet>
     </section>
   );
 }

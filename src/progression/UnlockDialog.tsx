@@ -4,6 +4,7 @@ import { showToast } from '../app/toast';
 import { useLanguage } from '../i18n/useLanguage';
 import { haptic } from '../services/device';
 import { playSound } from '../services/sound';
+import { HomeSheet } from './sheetHost';
 
 export interface UnlockOffer {
   kind: 'skin' | 'trail';
@@ -37,29 +38,31 @@ export function UnlockDialog({ offer, onClose, buy }: {
     }
   };
   return (
-    <ModalSheet open={offer !== null} onClose={onClose} top={200} label={title}>
-      <div className="kit-confirm unlock-dialog">
-        <GradientTitle variant="cyan" size={28} as="h2">{title}</GradientTitle>
-        {offer?.kind === 'skin' && (
-          <div className="kit-confirm-body unlock-pic">
-            <Icon id={`ch-${offer.id}`} size={110} />
+    <HomeSheet>
+      <ModalSheet open={offer !== null} onClose={onClose} top={200} label={title}>
+        <div className="kit-confirm unlock-dialog">
+          <GradientTitle variant="cyan" size={28} as="h2">{title}</GradientTitle>
+          {offer?.kind === 'skin' && (
+            <div className="kit-confirm-body unlock-pic">
+              <Icon id={`ch-${offer.id}`} size={110} />
+            </div>
+          )}
+          <div className="kit-confirm-actions">
+            <SecondaryButton onClick={onClose}>{t('cancel')}</SecondaryButton>
+            <PrimaryButton
+              palette="gold"
+              height={52}
+              fontSize={18}
+              glow={14}
+              icon="i-coin"
+              ariaLabel={t('unlockFor', { n: offer?.price ?? 0 })}
+              onClick={ok}
+            >
+              {offer?.price ?? 0}
+            </PrimaryButton>
           </div>
-        )}
-        <div className="kit-confirm-actions">
-          <SecondaryButton onClick={onClose}>{t('cancel')}</SecondaryButton>
-          <PrimaryButton
-            palette="gold"
-            height={52}
-            fontSize={18}
-            glow={14}
-            icon="i-coin"
-            ariaLabel={t('unlockFor', { n: offer?.price ?? 0 })}
-            onClick={ok}
-          >
-            {offer?.price ?? 0}
-          </PrimaryButton>
         </div>
-      </div>
-    </ModalSheet>
+      </ModalSheet>
+    </HomeSheet>
   );
 }

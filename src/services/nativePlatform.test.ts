@@ -192,6 +192,18 @@ describe('links and sharing on the phone', () => {
     });
   });
 
+  it('heads the sheet with its own title, and passes the link only when there is no file', async () => {
+    const blob = new NodeBlob(['x']) as unknown as Blob;
+    const p = createNativePlatform();
+    const base = { title: 'Korvane', text: 'Beat me!', dialogTitle: 'Challenge your friends', url: 'https://store.example/k' };
+    await p.shareFiles({ ...base, files: [{ name: 'korvane-1.png', type: 'image/png', blob }] });
+    await p.shareFiles({ ...base, files: [] });
+    const [withFile, withoutFile] = cap.Share.share.mock.calls.map((c) => c[0] as Record<string, unknown>);
+    expect(withFile).toMatchObject({ dialogTitle: 'Challenge your friends', files: ['file:///cache/korvane-1.png'] });
+    expect(withFile.url).toBeUndefined();
+    expect(withoutFile).toMatchObject({ dialogTitle: 'Challenge your friends', files: [], url: 'https://store.example/k' });
+  });
+
   it.each([
     [new Error('Share canceled'), 'cancelled'],
     [new Error('No app to share with'), 'failed'],

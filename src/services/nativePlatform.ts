@@ -51,7 +51,14 @@ async function shareWithFiles(payload: SharePayload): Promise<ShareOutcome> {
     files.push(written.uri);
   }
   try {
-    await Share.share({ title: payload.title, text: payload.text, files, dialogTitle: payload.title });
+    await Share.share({
+      title: payload.title,
+      text: payload.text,
+      files,
+      // A link beside a file would be shared as a second item; the message carries it already.
+      url: files.length === 0 ? payload.url : undefined,
+      dialogTitle: payload.dialogTitle ?? payload.title,
+    });
     return 'shared';
   } catch (e) {
     return isCancel(e) ? 'cancelled' : 'failed';

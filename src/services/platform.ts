@@ -24,6 +24,10 @@ export interface SharePayload {
   title?: string;
   text: string;
   files: ShareFile[];
+  /** Heading of the phone's share sheet. */
+  dialogTitle?: string;
+  /** A link shared beside the message; the phone passes it only when there is no file. */
+  url?: string;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ShareOutcome } from './device';
-import type { SheetPayload, ShareDeps, ShareRequest } from './share';
+import type { ShareOutcome, SharePayload } from './device';
+import type { ShareDeps, ShareRequest } from './share';
 
 vi.mock('../art/raster', () => ({ rasterize: vi.fn(), cachedRaster: vi.fn() }));
 
@@ -22,7 +22,7 @@ function platform(opts: {
   lang?: string;
 } = {}) {
   const log: string[] = [];
-  const shares: SheetPayload[] = [];
+  const shares: SharePayload[] = [];
   const outcomes = [...(opts.outcomes ?? ['shared'])];
   const deps: ShareDeps = {
     native: () => opts.native ?? false,

@@ -22,17 +22,9 @@ export interface ShareRequest {
   text: string;
 }
 
-/** What the phone's share sheet takes beyond the plain payload. */
-export interface SheetPayload extends SharePayload {
-  /** Heading of the system sheet. */
-  dialogTitle?: string;
-  /** A link shared beside the message; only when there is no file. */
-  url?: string;
-}
-
 export interface ShareDeps {
   native(): boolean;
-  shareFiles(payload: SheetPayload): Promise<ShareOutcome>;
+  shareFiles(payload: SharePayload): Promise<ShareOutcome>;
   saveDownload(file: ShareFile): Promise<boolean>;
   copyText(text: string): Promise<boolean>;
   toast(text: string): void;
@@ -101,7 +93,7 @@ async function run(req: ShareRequest, d: ShareDeps): Promise<void> {
   }
 
   if (d.native()) {
-    const sheet: SheetPayload = { title: AppInfo.title, text: message, files: [], dialogTitle: translate(lang, 'shareTitle') };
+    const sheet: SharePayload = { title: AppInfo.title, text: message, files: [], dialogTitle: translate(lang, 'shareTitle') };
     if (png) {
       const outcome = await d.shareFiles({ ...sheet, files: [{ name: `korvane-${d.now()}.png`, type: PNG, blob: png }] });
       // A cancel ends it; a card that could not be stored or handed over still leaves the message to share.
