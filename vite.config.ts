@@ -1,17 +1,151 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const appEntry = fileURLToPath(new URL('./index.html', import.meta.url));
+const galleryEntry = fileURLToPath(new URL('./gallery.html', import.meta.url));
+
+/**
+ * index.html and gallery.html carry the Content-Security-Policy as their second meta tag: code,
+ * styles, fonts and pictures from the page's own origin only, no inline script, nothing remote.
+ * The dev server drops it, since its hot reload runs an inline preamble.
+ */
+function devWithoutCsp(): Plugin {
+  return {
+    name: 'korvane-dev-csp',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+/** The worker: the precache of this build, then cache first, with the network for anything new. */
+function workerSource(cacheName: string, files: readonly string[]): string {
+  return `// Generated at build time: keeps this build of the game on the device so it starts offline.
+const CACHE = ${JSON.stringify(cacheName)};
+const FILES = ${JSON.stringify(files)};
+const scope = new URL(self.registration.scope);
+const APP_PAGES = new Set([scope.pathname, scope.pathname + 'index.html']);
+
+self.addEventListener('install', (event) => {
+  // Straight from the server: a stale HTTP cache entry must not end up in the precache.
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES.map((f) => new Request(f, { cache: 'reload' })))));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil((async () => {
+    for (const key of await caches.keys()) if (key.startsWith('korvane-') && key !== CACHE) await caches.delete(key);
+    await self.clients.claim();
+  })());
+});
+
+async function fromNetwork(request) {
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') {
+    const copy = response.clone();
+    caches.open(CACHE).then((cache) => cache.put(request, copy)).catch(() => {});
+  }
+  return response;
+}
+
+async function cacheFirst(request, key) {
+  const hit = await caches.match(key ?? request, { cacheName: CACHE });
+  return hit ?? fromNetwork(request);
+}
+
+async function networkFirst(request) {
+  try {
+    return await fromNetwork(request);
+  } catch (err) {
+    const hit = await caches.match(request, { cacheName: CACHE });
+    if (hit) return hit;
+    throw err;
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== scope.origin) return;
+  if (request.mode === 'navigate') {
+    // The game is one page: any visit to it opens the precached build.
+    event.respondWith(APP_PAGES.has(url.pathname) ? cacheFirst(request, new URL('index.html', scope).href) : networkFirst(request));
+    return;
+  }
+  event.respondWith(cacheFirst(request));
+});
+`;
+}
+
+/**
+ * Emits sw.js with every file the game needs: the app page, its scripts, styles, fonts and the
+ * public files. The art and widget gallery and the legacy .woff fonts (every engine that runs the
+ * game takes .woff2) stay out of the precache; the worker still caches them when fetched.
+ */
+function offlineInstall(): Plugin {
+  let outDir = '';
+  return {
+    name: 'korvane-offline',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      // What only the gallery loads: its entry and the chunks and styles reached from it alone.
+      const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+      const reach = (start: (typeof chunks)[number] | undefined) => {
+        const seen = new Set<string>();
+        const walk = (name: string) => {
+          if (seen.has(name)) return;
+          seen.add(name);
+          const c = bundle[name];
+          if (!c || c.type !== 'chunk') return;
+          for (const css of c.viteMetadata?.importedCss ?? []) seen.add(css);
+          for (const asset of c.viteMetadata?.importedAssets ?? []) seen.add(asset);
+          for (const next of [...c.imports, ...c.dynamicImports]) walk(next);
+        };
+        if (start) walk(start.fileName);
+        return seen;
+      };
+      const app = reach(chunks.find((c) => c.isEntry && c.facadeModuleId === appEntry));
+      const gallery = reach(chunks.find((c) => c.isEntry && c.facadeModuleId === galleryEntry));
+      const skip = new Set(['sw.js', 'gallery.html', ...[...gallery].filter((f) => !app.has(f))]);
+
+      const files = filesUnder(outDir)
+        .map((path) => relative(outDir, path).split(sep).join('/'))
+        .filter((f) => !skip.has(f) && !f.endsWith('.woff') && !f.endsWith('.map'))
+        .sort();
+      // The version follows the contents, so any change to the build installs a new worker.
+      const hash = createHash('sha256');
+      for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
+      writeFileSync(join(outDir, 'sw.js'), workerSource(`korvane-${hash.digest('hex').slice(0, 12)}`, files));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devWithoutCsp(), offlineInstall()],
   build: {
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
       // The art and widget gallery is built and served beside the app.
       input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        index: appEntry,
+        gallery: galleryEntry,
       },
     },
   },

@@ -1,0 +1,736 @@
+// The rules of one Pomzari match around the engine: its set-up, the screen states, the fixed
+// time step, steering from touches, the answers to the engine's events, revive, pause and the
+// end with its ranking and rewards. Everything it does to the world goes through `MatchEffects`;
+// the match screen is a thin shell that forwards frames and touches and draws `view()`.
+import type { Schedule } from '../app/timers';
+import type { ToastKind } from '../app/toast';
+import { CHARS, characterById, characterName } from '../art/characters';
+import type { StringKey } from '../i18n/strings';
+import type { TextParams } from '../i18n/translate';
+import type { Profile } from '../profile/profile';
+import { getProfile, subscribeProfile, updateProfile } from '../profile/store';
+import { BalanceConfig } from '../profile/tables';
+import type { SoundName } from '../services/effects';
+import type { HapticKind } from '../services/platform';
+import { ArenaEngine, HUMAN_SPEED, type ArenaEvent, type KoReason, type RankEntry } from './engine';
+import type { MatchLineup } from './lobby';
+import type { MatchGrant, MatchResult } from './rewards';
+
+export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | 'over';
+
+/** One simulation step: the engine always advances by this much. */
+export const STEP = 1 / 60;
+/** A slow frame counts for at most this long, so at most six steps run per frame. */
+export const MAX_FRAME_S = 0.1;
+export const HUD_EVERY_S = 0.12;
+export const COUNT_MS = 1000;
+/** The knockout overlay follows the knockout after this long, so the splat can be seen. */
+export const KO_OVERLAY_MS = 650;
+export const RESULTS_MS = 300;
+export const POPUP_MS = 900;
+/** Captures below this share (percent) pass without a popup... */
+export const POPUP_MIN_PCT = 0.3;
+/** ...and from this one they are juicy. */
+export const JUICY_PCT = 3;
+/** Revive is offered only while this much match time is left. */
+export const REVIVE_CUTOFF_S = 3;
+/** A finger this close to its character (layout units) does not steer it. */
+export const FINGER_DEAD_ZONE = 36;
+export const DUO_DEAD_ZONE = 30;
+/** The stick's knob stays within this radius of its base; below `STICK_MIN` it does not steer. */
+export const STICK_RADIUS = 34;
+export const STICK_MIN = 3;
+/** Touch pointers followed at once in two-player mode. */
+const POINTER_SLOTS = 10;
+// Float sums of 1/60 land a hair under whole seconds.
+const EPS = 1e-9;
+
+export interface MatchSetup {
+  duo: boolean;
+  /** Humans first, then bots. */
+  ids: string[];
+  humans: number;
+  /** P2's character (also chosen in solo, where it plays no part). */
+  p2: string;
+  arena: string;
+}
+
+/** P2's character when no lineup was handed over. */
+function fallbackP2(p: Profile): string {
+  const { selected, owned } = p;
+  const saved = p.pomzari.p2;
+  if (saved !== selected && owned.includes(saved)) return saved;
+  const other = CHARS.find((c) => c.id !== selected && owned.includes(c.id));
+  if (other) return other.id;
+  // Two players never share a character, even in a save that owns only one.
+  return selected === 'grape' ? (CHARS.find((c) => c.id !== selected) ?? CHARS[0]).id : 'grape';
+}
+
+/** The match's players from the profile's settings and the lobby's lineup (when there is one). */
+export function buildMatch(p: Profile, lineup: MatchLineup | null): MatchSetup {
+  const duo = p.pomzari.mode === 'duo';
+  const p2 = lineup?.p2 ?? fallbackP2(p);
+  const humans = duo ? [p.selected, p2] : [p.selected];
+  let bots: string[];
+  if (lineup) {
+    bots = lineup.bots.slice(0, 8 - humans.length);
+  } else {
+    const seats = Math.max(0, Math.min(8, Math.floor(p.pomzari.players)) - humans.length);
+    bots = CHARS.map((c) => c.id).filter((id) => !humans.includes(id)).slice(0, seats);
+  }
+  // The engine needs a rival: a solo match never runs alone.
+  if (humans.length + bots.length < 2) {
+    const spare = CHARS.find((c) => !humans.includes(c.id));
+    if (spare) bots = [spare.id];
+  }
+  return { duo, ids: [...humans, ...bots], humans: humans.length, p2, arena: p.pomzari.arena };
+}
+
+/** Humans' speed for a speed setting; bots keep theirs. */
+export function humanSpeed(setting: string): number {
+  const factor = (BalanceConfig.pomzariSpeed as Readonly<Record<string, number>>)[setting] ?? 1;
+  return HUMAN_SPEED * factor;
+}
+
+export function round1(x: number): number {
+  return Math.round(x * 10) / 10;
+}
+
+export interface HudSnapshot {
+  /** P2's share in two-player mode, else 0. */
+  readonly p2: number;
+  /** Player 0's share. */
+  readonly pct: number;
+  /** Seconds left, never below 0. */
+  readonly time: number;
+  /** Player 0's place, from 1. */
+  readonly rank: number;
+  readonly kos: number;
+  /** The first four rows of the ranking. */
+  readonly board: readonly RankEntry[];
+}
+
+export interface KoInfo {
+  /** Player id of the one who knocked player 0 out. */
+  readonly killer: number;
+  readonly killerChar: string;
+  readonly reason: KoReason;
+  /** Player 0's share and place at the last HUD refresh before the knockout. */
+  readonly pct: number;
+  readonly rank: number;
+}
+
+export interface CapturePopup {
+  readonly gain: number;
+  readonly stamp: number;
+  readonly juicy: boolean;
+}
+
+/** Everything the screen draws outside the canvas; a new object whenever something in it changed. */
+export interface MatchView {
+  /** The displayed state (the frame loop may already run on a newer one). */
+  readonly state: MatchState;
+  readonly hud: HudSnapshot;
+  /** The countdown: 3, 2, 1, then 0 for "GO!". */
+  readonly count: number;
+  readonly ko: KoInfo | null;
+  /** Whether the knockout overlay offers a revive (match time below the cut-off). */
+  readonly reviveOffered: boolean;
+  readonly popup: CapturePopup | null;
+  readonly desaturated: boolean;
+  /** Solo: a finger is down (the hint hides, the ring or stick shows). */
+  readonly fingerDown: boolean;
+}
+
+/** The touch indicator in layout units; read by the screen every frame, never replaced. */
+export interface TouchIndicator {
+  shown: boolean;
+  /** Base point (finger: the finger itself). */
+  x: number;
+  y: number;
+  /** Stick: the knob's offset from the base. */
+  kx: number;
+  ky: number;
+}
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** The parts of the arena renderer the rules drive. */
+export interface MatchRenderer {
+  draw(now: number, dt: number): void;
+  /** Layout position of a world point, written into `out`. */
+  toScreen(x: number, y: number, out: ScreenPoint): ScreenPoint;
+  capture(x: number, y: number, color: string): void;
+  shatter(x: number, y: number, charId: string): void;
+}
+
+export interface MatchEffects {
+  renderer: MatchRenderer;
+  sound(name: SoundName, n?: number): void;
+  haptic(kind: HapticKind): void;
+  toast(key: StringKey, params: TextParams | undefined, kind: ToastKind): void;
+  /** Books the match (MatchRewards). */
+  rewards(
+    place: number, total: number, myPct: number, kos: number, captures: number, bestCapture: number, left: boolean,
+  ): MatchGrant;
+  /** Replaces the match with the results. */
+  result(r: MatchResult): void;
+  /** Resets the stack to the hub. */
+  home(): void;
+  /** Replaces the match with a fresh one. */
+  restart(): void;
+  schedule: Schedule;
+}
+
+export interface MatchOptions {
+  /** The route asked for the how-to even when it has been seen. */
+  tutorial?: boolean;
+}
+
+interface PointerSlot {
+  id: number;
+  player: number;
+  x: number;
+  y: number;
+  active: boolean;
+}
+
+const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [] };
+
+export class MatchController {
+  readonly duo: boolean;
+  readonly indicator: TouchIndicator = { shown: false, x: 0, y: 0, kx: 0, ky: 0 };
+
+  /** The state the frame loop and the rules act on; it can run ahead of the displayed one. */
+  private ref: MatchState;
+  private shown: MatchState;
+  private hud: HudSnapshot = EMPTY_HUD;
+  private count = 3;
+  private ko: KoInfo | null = null;
+  private popup: CapturePopup | null = null;
+  private stamp = 0;
+  private desaturated = false;
+  private ended = false;
+  private lastPct = 0;
+  private lastRank = 1;
+
+  private last = -1;
+  private acc = 0;
+  private hudClock = 0;
+
+  private finger: { id: number; x: number; y: number } | null = null;
+  private readonly pointers: PointerSlot[] = Array.from({ length: POINTER_SLOTS }, () => ({
+    id: -1, player: 0, x: 0, y: 0, active: false,
+  }));
+  private readonly screenPt: ScreenPoint = { x: 0, y: 0 };
+
+  private cancelCount: (() => void) | null = null;
+  private readonly cancels = new Set<() => void>();
+  private appliedSpeed = '';
+  private readonly unsubscribe: () => void;
+  private snap: MatchView;
+  private readonly listeners: Array<() => void> = [];
+
+  constructor(
+    readonly engine: ArenaEngine,
+    private readonly fx: MatchEffects,
+    opts: MatchOptions = {},
+  ) {
+    this.duo = engine.players.filter((p) => p.human).length > 1;
+    const p = getProfile();
+    this.applySpeed(p.pomzari.speed);
+    // The pause sheet changes the speed mid-match; humans follow at once, bots never.
+    this.unsubscribe = subscribeProfile(() => this.applySpeed(getProfile().pomzari.speed));
+    const tutorial = !p.pomzari.tutorialDone || opts.tutorial === true;
+    this.ref = this.shown = tutorial ? 'tutorial' : 'countdown';
+    this.snap = this.buildView();
+    if (!tutorial) this.startCountdown();
+  }
+
+  // ---- what the screen reads ----
+
+  readonly view = (): MatchView => this.snap;
+
+  readonly subscribe = (fn: () => void): (() => void) => {
+    this.listeners.push(fn);
+    return () => {
+      const i = this.listeners.indexOf(fn);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  };
+
+  /** The state the rules run on (ahead of `view().state` during the knockout's delay). */
+  get state(): MatchState {
+    return this.ref;
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  // ---- the frame loop ----
+
+  /** One display frame at `now` (ms): steer, step, answer events, draw, and now and then refresh the HUD. */
+  frame(now: number): void {
+    const dt = this.last < 0 ? 0 : Math.min(MAX_FRAME_S, Math.max(0, (now - this.last) / 1000));
+    this.last = now;
+    const e = this.engine;
+
+    if (this.ref === 'play') {
+      if (this.duo) this.steerDuo();
+      else this.steerFinger();
+      this.acc += dt;
+      while (this.acc >= STEP - EPS) {
+        e.step(STEP);
+        this.acc -= STEP;
+        // Events are answered after every step, so a knockout stops the engine in its tick.
+        this.drain();
+        if (this.ref !== 'play') {
+          this.acc = 0;
+          break;
+        }
+        if (e.time >= BalanceConfig.matchSeconds - EPS) break;
+      }
+      if (this.ref === 'play' && e.time >= BalanceConfig.matchSeconds - EPS) this.end(false);
+    }
+
+    this.fx.renderer.draw(now, this.ref === 'play' ? dt : 0);
+
+    this.hudClock += dt;
+    if (this.hudClock > HUD_EVERY_S) {
+      this.hudClock = 0;
+      this.refreshHud();
+    }
+  }
+
+  private steerDuo(): void {
+    const e = this.engine;
+    for (const s of this.pointers) {
+      if (!s.active) continue;
+      const p = e.players[s.player];
+      if (!p || !p.alive) continue;
+      const at = this.fx.renderer.toScreen(p.x, p.y, this.screenPt);
+      const dx = s.x - at.x;
+      const dy = s.y - at.y;
+      if (dx * dx + dy * dy > DUO_DEAD_ZONE * DUO_DEAD_ZONE) e.setInputFor(s.player, Math.atan2(dy, dx));
+    }
+  }
+
+  private steerFinger(): void {
+    const f = this.finger;
+    const me = this.engine.players[0];
+    if (!f || !me.alive || getProfile().pomzari.control !== 'finger') return;
+    const at = this.fx.renderer.toScreen(me.x, me.y, this.screenPt);
+    const dx = f.x - at.x;
+    const dy = f.y - at.y;
+    if (dx * dx + dy * dy > FINGER_DEAD_ZONE * FINGER_DEAD_ZONE) this.engine.setInput(Math.atan2(dy, dx));
+  }
+
+  private refreshHud(): void {
+    const e = this.engine;
+    const ranking = e.ranking();
+    let rank = 1;
+    for (let i = 0; i < ranking.length; i++) if (ranking[i].you) rank = i + 1;
+    const me = e.players[0];
+    const pct = e.pct(0);
+    if (me.alive) {
+      this.lastPct = pct;
+      this.lastRank = rank;
+    }
+    const time = Math.max(0, BalanceConfig.matchSeconds - e.time);
+    const p2 = this.duo ? e.pct(1) : 0;
+    const board = ranking.slice(0, 4);
+    const h = this.hud;
+    const same =
+      h.p2 === p2 && h.pct === pct && h.time === time && h.rank === rank && h.kos === me.kos &&
+      h.board.length === board.length &&
+      board.every((r, i) => r.id === h.board[i].id && r.pct === h.board[i].pct);
+    if (same) return;
+    this.hud = { p2, pct, time, rank, kos: me.kos, board };
+    this.publish();
+  }
+
+  // ---- the engine's events ----
+
+  private drain(): void {
+    const list = this.engine.events;
+    for (let i = 0; i < list.length; i++) this.handle(list[i]);
+    list.length = 0;
+  }
+
+  private handle(ev: ArenaEvent): void {
+    const e = this.engine;
+    const fx = this.fx;
+    if (ev.type === 'capture') {
+      const who = e.players[ev.p];
+      fx.renderer.capture(ev.x, ev.y, characterById(who.charId).c2);
+      if (!who.human) return;
+      fx.sound('capture');
+      fx.haptic('medium');
+      if (ev.p === 0 && ev.pct >= POPUP_MIN_PCT) this.showPopup(ev.pct);
+      return;
+    }
+    if (ev.type !== 'ko') return;
+    const victim = e.players[ev.victim];
+    fx.renderer.shatter(ev.x, ev.y, victim.charId);
+    if (this.duo && victim.human) {
+      fx.sound('ko');
+      fx.haptic('heavy');
+      fx.toast('duoOut', { p: ev.victim === 0 ? 'P1' : 'P2' }, 'info');
+    } else if (ev.victim === 0) {
+      fx.sound('ko');
+      fx.haptic('heavy');
+      this.desaturated = true;
+      this.ko = {
+        killer: ev.killer,
+        killerChar: e.players[ev.killer]?.charId ?? victim.charId,
+        reason: ev.reason,
+        pct: this.lastPct,
+        rank: this.lastRank,
+      };
+      this.ref = 'ko';
+      this.forgetTouches();
+      this.later(() => {
+        if (this.ref === 'ko' && !this.ended) this.show('ko');
+      }, KO_OVERLAY_MS);
+      this.publish();
+    } else if (ev.killer === 0) {
+      fx.sound('ko');
+      fx.haptic('medium');
+      fx.toast('koToast', { name: characterName(characterById(victim.charId), getProfile().lang) }, 'info');
+    }
+  }
+
+  private showPopup(gain: number): void {
+    const stamp = ++this.stamp;
+    this.popup = { gain, stamp, juicy: gain >= JUICY_PCT };
+    this.publish();
+    this.later(() => {
+      if (this.popup?.stamp !== stamp) return;
+      this.popup = null;
+      this.publish();
+    }, POPUP_MS);
+  }
+
+  // ---- touches, in layout units ----
+
+  /** A finger going down over the arena; `layerH` is the touch layer's height. */
+  pointerDown(id: number, x: number, y: number, layerH: number): void {
+    if (this.ref !== 'play') return;
+    if (this.duo) {
+      const slot = this.slotOf(id) ?? this.pointers.find((s) => !s.active);
+      if (!slot) return;
+      slot.id = id;
+      slot.player = y >= layerH / 2 ? 0 : 1;
+      slot.x = x;
+      slot.y = y;
+      slot.active = true;
+      return;
+    }
+    const hadFinger = this.finger !== null;
+    this.finger = { id, x, y };
+    const ind = this.indicator;
+    ind.shown = true;
+    ind.x = x;
+    ind.y = y;
+    ind.kx = 0;
+    ind.ky = 0;
+    if (!hadFinger) this.publish();
+  }
+
+  pointerMove(id: number, x: number, y: number): void {
+    if (this.duo) {
+      const slot = this.slotOf(id);
+      if (slot) {
+        slot.x = x;
+        slot.y = y;
+      }
+      return;
+    }
+    const f = this.finger;
+    if (!f || f.id !== id || this.ref !== 'play') return;
+    f.x = x;
+    f.y = y;
+    const ind = this.indicator;
+    if (getProfile().pomzari.control === 'finger') {
+      ind.x = x;
+      ind.y = y;
+      return;
+    }
+    let kx = x - ind.x;
+    let ky = y - ind.y;
+    const len = Math.hypot(kx, ky);
+    if (len > STICK_RADIUS) {
+      // The base follows the finger, so the knob never leaves the stick.
+      kx *= STICK_RADIUS / len;
+      ky *= STICK_RADIUS / len;
+      ind.x = x - kx;
+      ind.y = y - ky;
+    }
+    ind.kx = kx;
+    ind.ky = ky;
+    if (len > STICK_MIN) this.engine.setInput(Math.atan2(ky, kx));
+  }
+
+  pointerUp(id: number): void {
+    if (this.duo) {
+      const slot = this.slotOf(id);
+      if (slot) slot.active = false;
+      return;
+    }
+    if (!this.finger || this.finger.id !== id) return;
+    this.finger = null;
+    this.indicator.shown = false;
+    this.publish();
+  }
+
+  private slotOf(id: number): PointerSlot | undefined {
+    return this.pointers.find((s) => s.active && s.id === id);
+  }
+
+  private forgetTouches(): void {
+    for (const s of this.pointers) s.active = false;
+    this.finger = null;
+    this.indicator.shown = false;
+  }
+
+  // ---- the player's actions ----
+
+  /** The pause button: acts only while playing. */
+  pauseButton(): void {
+    if (this.ref === 'play') this.setState('paused');
+  }
+
+  resume(): void {
+    // A countdown interrupted by the pause is not resumed: play goes on at once.
+    if (this.ref === 'paused') this.setState('play');
+  }
+
+  /** The pause sheet's help: the how-to again. */
+  help(): void {
+    if (this.ref === 'paused') this.setState('tutorial');
+  }
+
+  /** The how-to was finished, skipped or backed out of. */
+  howToDone(): void {
+    if (this.ref !== 'tutorial') return;
+    updateProfile((p) => {
+      p.pomzari.tutorialDone = true;
+    });
+    this.startCountdown();
+  }
+
+  /** The device's back button; always takes the press. */
+  back(): boolean {
+    switch (this.ref) {
+      case 'tutorial':
+        this.howToDone();
+        break;
+      case 'play':
+      case 'countdown':
+        this.setState('paused');
+        break;
+      case 'paused':
+        this.setState('play');
+        break;
+      default:
+        break;
+    }
+    return true;
+  }
+
+  /** The app went to the background. */
+  appHidden(): void {
+    // A countdown running on in the background would start the match unseen.
+    if (this.ref === 'play' || this.ref === 'countdown') this.setState('paused');
+  }
+
+  /** Revive from the knockout overlay: costs coins, no countdown, pending events dropped. */
+  revive(): void {
+    if (this.shown !== 'ko' || this.ended || !this.reviveOffered()) return;
+    if (getProfile().coins < BalanceConfig.reviveCost) {
+      this.fx.haptic('error');
+      this.fx.toast('notEnough', undefined, 'info');
+      return;
+    }
+    updateProfile((p) => {
+      p.coins -= BalanceConfig.reviveCost;
+    });
+    this.engine.respawn(this.engine.players[0]);
+    // The respawn's own event among them: a revive shows no respawn effect.
+    this.engine.events.length = 0;
+    this.desaturated = false;
+    this.ko = null;
+    this.fx.sound('buy');
+    this.fx.haptic('success');
+    this.setState('play');
+  }
+
+  /** "See results" on the knockout overlay. */
+  seeResults(): void {
+    if (this.shown === 'ko') this.end(false);
+  }
+
+  /** Leave from the pause sheet: statistics are booked, nothing is paid. */
+  leave(): void {
+    this.end(true);
+  }
+
+  /** Restart from the pause sheet: nothing is booked, a fresh match with the same lineup. */
+  restart(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.cancelAll();
+    this.fx.restart();
+  }
+
+  /** The screen closed: timers and subscriptions go. */
+  dispose(): void {
+    this.cancelAll();
+    this.unsubscribe();
+  }
+
+  // ---- states ----
+
+  private setState(s: MatchState): void {
+    if (this.ref === 'countdown' && s !== 'countdown') {
+      this.cancelCount?.();
+      this.cancelCount = null;
+    }
+    if (s !== 'play') this.forgetTouches();
+    this.ref = s;
+    this.show(s);
+  }
+
+  private show(s: MatchState): void {
+    this.shown = s;
+    this.publish();
+  }
+
+  private startCountdown(): void {
+    this.setState('countdown');
+    this.count = 3;
+    this.beat();
+    this.publish();
+  }
+
+  /** One second of the countdown: tick at 3, 2 and 1, "GO!" at 0, and play a second later. */
+  private beat(): void {
+    if (this.count > 0) {
+      this.fx.sound('tick');
+      this.fx.haptic('tick');
+    } else {
+      this.fx.sound('go');
+      this.fx.haptic('medium');
+    }
+    this.cancelCount = this.fx.schedule(() => {
+      this.cancelCount = null;
+      if (this.ref !== 'countdown') return;
+      if (this.count === 0) {
+        this.setState('play');
+        return;
+      }
+      this.count -= 1;
+      this.beat();
+      this.publish();
+    }, COUNT_MS);
+  }
+
+  private reviveOffered(): boolean {
+    return this.engine.time < BalanceConfig.matchSeconds - REVIVE_CUTOFF_S;
+  }
+
+  // ---- the end ----
+
+  /** Ends the match once: books it and either goes home (left) or on to the results. */
+  private end(left: boolean): void {
+    if (this.ended) return;
+    this.ended = true;
+    const e = this.engine;
+    const me = e.players[0];
+    const snap = me.alive ? null : this.ko;
+    // A knocked-out solo player is ranked by the share it held before the knockout.
+    const ranking = e
+      .ranking()
+      .map((r) => (r.id === 0 && snap ? { ...r, pct: snap.pct } : r))
+      .sort((a, b) => b.pct - a.pct || a.id - b.id);
+    const place = ranking.findIndex((r) => r.id === 0) + 1;
+    const myPct = round1(snap ? snap.pct : e.pct(0));
+    const total = e.players.length;
+    const grant = this.fx.rewards(place, total, myPct, me.kos, me.captures, me.bestCapture, left);
+    this.cancelAll();
+    if (left) {
+      this.fx.home();
+      return;
+    }
+    const result: MatchResult = {
+      ranking: ranking.map((r) => ({ id: r.charId, pct: round1(r.pct), you: r.you })),
+      myPct,
+      place,
+      total,
+      kos: me.kos,
+      coins: grant.coins,
+      trophies: grant.trophies,
+      duo: this.duo,
+      ...(this.duo ? { p2Pct: round1(e.pct(1)) } : {}),
+    };
+    this.ref = 'over';
+    this.show('over');
+    this.later(() => this.fx.result(result), RESULTS_MS);
+  }
+
+  // ---- plumbing ----
+
+  private applySpeed(setting: string): void {
+    if (setting === this.appliedSpeed) return;
+    this.appliedSpeed = setting;
+    const speed = humanSpeed(setting);
+    for (const p of this.engine.players) if (p.human) p.speed = speed;
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const cancel = this.fx.schedule(() => {
+      this.cancels.delete(cancel);
+      fn();
+    }, ms);
+    this.cancels.add(cancel);
+  }
+
+  private cancelAll(): void {
+    this.cancelCount?.();
+    this.cancelCount = null;
+    for (const c of this.cancels) c();
+    this.cancels.clear();
+  }
+
+  private buildView(): MatchView {
+    return {
+      state: this.shown,
+      hud: this.hud,
+      count: this.count,
+      ko: this.ko,
+      reviveOffered: this.reviveOffered(),
+      popup: this.popup,
+      desaturated: this.desaturated,
+      fingerDown: this.finger !== null,
+    };
+  }
+
+  private publish(): void {
+    this.snap = this.buildView();
+    for (const fn of this.listeners.slice()) fn();
+  }
+}
+
+/** A fresh engine for a match set-up. */
+export function engineFor(setup: MatchSetup, seed?: number): ArenaEngine {
+  return new ArenaEngine(setup.ids, {
+    arena: setup.arena,
+    humans: setup.humans,
+    autoRespawnHumans: setup.duo,
+    ...(seed === undefined ? {} : { seed }),
+  });
+}
