@@ -169,8 +169,14 @@ describe('the frame loop', () => {
   });
 
   it('ends after 120 s of match time, books the place and opens the results 300 ms later', () => {
-    const { c, fx, results, frames, clock } = playing();
-    frames(120 * 60 + 2);
+    const { c, fx, engine, results, frames, clock } = playing();
+    // Player 0 waits at home, where nobody can cut it.
+    engine.players[0].speed = 0;
+    frames(600);
+    engine.time = 120 - 1.5 * STEP;
+    frames(1);
+    expect(c.view().state).toBe('play');
+    frames(1);
     expect(c.view().state).toBe('over');
     expect(fx.rewards).toHaveBeenCalledTimes(1);
     expect(results).toHaveLength(0);
@@ -269,7 +275,7 @@ describe('two players on one phone', () => {
   );
 
   it.each([
-    ['P1 knocks out a bot', 2, 0, ['koToast:Zest'], 'play'],
+    ['P1 knocks out a bot', 2, 0, ['koToast:Manny'], 'play'],
     ['P2 knocks out a bot', 2, 1, [], 'play'],
     ['P1 cuts P2', 1, 0, ['duoOut:P2'], 'play'],
     ['a bot cuts P1', 0, 3, ['duoOut:P1'], 'play'],

@@ -8,4 +8,6 @@ export const AppLinks = {
   privacyUrl: `${site}/korvane/privacy`,
   termsUrl: `${site}/korvane/terms`,
   contactEmail: 'hello@dralvok.example',
+  /** The day the dedication screen remembers (month 1 to 12). */
+  memorialDate: { day: 14, month: 3 },
 } as const;

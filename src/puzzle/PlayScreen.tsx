@@ -1,4 +1,313 @@
-import { StubScreen } from '../app/StubScreen';
+// The Lumetra play screen: the board on a canvas drawn every display frame, and around it the
+// header, the top area, the footer line, the controls and the fail and pause sheets.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { ScreenProps } from '../app/routes';
+import { stack } from '../app/stack';
+import { showToast } from '../app/toast';
+import { realSchedule } from '../app/timers';
+import { useBackHandler } from '../app/useBackHandler';
+import { useFrame } from '../app/useFrame';
+import { frameScaler } from '../app/frame';
+import {
+  CoinPill, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, TopSpacer,
+} from '../app/widgets';
+import { translate } from '../i18n/translate';
+import { useLanguage } from '../i18n/useLanguage';
+import { formatMinSec } from '../profile/calendar';
+import { selectProfile } from '../profile/selectProfile';
+import { getProfile, updateProfile } from '../profile/store';
+import { trailById } from '../profile/tables';
+import { haptic, onAppHidden } from '../services/device';
+import { refreshMusic, selectTrack } from '../services/music';
+import { playSound } from '../services/sound';
+import { BoardRenderer } from './BoardRenderer';
+import { levelAt } from './catalogue';
+import { ControlButton } from './ControlButton';
+import { IqMeter } from './IqMeter';
+import { PauseSheet } from './PauseSheet';
+import { PuzzleHowTo } from './PuzzleHowTo';
+import { controlRow, playTexts, PuzzlePlay, toBoardUnits, type BoardPoint, type PlayEffects, type ScreenRect } from './play';
+import { dailySolvedToday, grantSolve, takeHint } from './rewards';
+import './puzzle.css';
 
-export const PlayScreen = (_: ScreenProps<'lumetraPlay'>) => <StubScreen name="lumetraPlay" />;
+/** Room the header, top area, footer and controls take from the frame's height. */
+const CHROME_HEIGHT = 494;
+const MIN_BOARD = 250;
+const MAX_BOARD = 350;
+const MAX_DRAW_RATIO = 3;
+
+/** The board's side for a frame height; 844 when the height is unknown. */
+export function boardSide(frameHeight: number): number {
+  const h = Number.isFinite(frameHeight) && frameHeight > 0 ? frameHeight : 844;
+  return Math.max(MIN_BOARD, Math.min(MAX_BOARD, h - CHROME_HEIGHT));
+}
+
+const SHAKE: Keyframe[] = [
+  { transform: 'translateX(0) rotate(-1deg)', offset: 0 },
+  { transform: 'translateX(-9px) rotate(1deg)', offset: 0.15 },
+  { transform: 'translateX(8px)', offset: 0.3 },
+  { transform: 'translateX(-6px)', offset: 0.45 },
+  { transform: 'translateX(5px)', offset: 0.6 },
+  { transform: 'translateX(-2px)', offset: 0.75 },
+  { transform: 'translateX(0)', offset: 1 },
+];
+
+function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }): PuzzlePlay {
+  const { pack, index, tutorial } = props;
+  const level = levelAt(pack, index);
+  const p = getProfile();
+  const isThisScreen = () => {
+    const top = stack.current();
+    return top.name === 'lumetraPlay' && top.pack === pack && top.index === index;
+  };
+  const fx: PlayEffects = {
+    // The canvas arrives after the rules are made; until then there is nothing to draw on.
+    renderer: {
+      reset: () => board.current?.reset(),
+      lock: (l, e, v) => board.current?.lock(l, e, v),
+      failed: () => board.current?.failed(),
+      won: () => board.current?.won(),
+    },
+    sound: playSound,
+    haptic,
+    grantSolve: (input) => grantSolve(input),
+    takeHint,
+    toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
+    complete: (r) => {
+      // Only over this very screen: never replace whatever the player has moved on to.
+      if (isThisScreen()) stack.replace({ name: 'lumetraComplete', r });
+    },
+    home: () => stack.home(),
+    levels: (pk) => {
+      stack.popTo('lumetraLevels', { name: 'lumetraLevels', pack: pk });
+    },
+    tutorialDone: () => {
+      if (!getProfile().lumetra.tutorialDone) {
+        updateProfile((q) => {
+          q.lumetra.tutorialDone = true;
+        });
+      }
+    },
+    schedule: realSchedule,
+  };
+  return new PuzzlePlay(level, fx, {
+    pack,
+    index,
+    tutorial,
+    tutorialDone: p.lumetra.tutorialDone,
+    zen: p.lumetra.zen,
+    solvedBefore: (p.lumetra.stars[level.id] ?? 0) > 0,
+  });
+}
+
+export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
+  const t = useLanguage();
+  const { s: scale, safeBottom } = useFrame();
+  const board = useRef<BoardRenderer | null>(null);
+  const [play] = useState(() => createPlay(props, board));
+  useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
+  const [side] = useState(() => boardSide(frameScaler.current().h));
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const shakeRef = useRef<HTMLDivElement | null>(null);
+  const rect = useRef<ScreenRect>({ left: 0, top: 0, width: 1, height: 1 });
+  const point = useRef<BoardPoint>({ x: 0, y: 0 });
+
+  const freeHints = selectProfile((p) => p.hints);
+  const iq = selectProfile((p) => p.iq);
+  const dailyDone = selectProfile((p) => dailySolvedToday(p));
+  const trailId = selectProfile((p) => p.trail);
+  const trail = useRef(trailById(trailId));
+  trail.current = trailById(trailId);
+
+  // The renderer lives as long as the canvas.
+  const ratio = Math.min(MAX_DRAW_RATIO, (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * scale);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    board.current ??= new BoardRenderer(canvas);
+    board.current.resize(side, ratio);
+  }, [side, ratio]);
+
+  // The frame loop: the rules' clock, then the board.
+  useEffect(() => {
+    let raf = 0;
+    const loop = (now: number) => {
+      const dt = play.frame(now);
+      board.current?.draw(play.level, play.stroke, trail.current, now, dt);
+      raf = requestAnimationFrame(loop);
+    };
+    raf = requestAnimationFrame(loop);
+    return () => cancelAnimationFrame(raf);
+  }, [play]);
+
+  useEffect(() => () => play.dispose(), [play]);
+  useEffect(() => onAppHidden(() => play.appHidden()), [play]);
+  useEffect(() => {
+    selectTrack('night');
+    refreshMusic();
+  }, []);
+  useBackHandler(() => play.back());
+
+  // A shake for each failure.
+  const fails = play.failSerial;
+  useEffect(() => {
+    if (fails === 0) return;
+    shakeRef.current?.animate?.(SHAKE, { duration: 420, easing: 'ease-out' });
+  }, [fails]);
+
+  const boardPoint = (e: PointerEvent<HTMLCanvasElement>) => toBoardUnits(e.clientX, e.clientY, rect.current, point.current);
+  const onDown = (e: PointerEvent<HTMLCanvasElement>) => {
+    const canvas = e.currentTarget;
+    const r = canvas.getBoundingClientRect();
+    rect.current.left = r.left;
+    rect.current.top = r.top;
+    rect.current.width = r.width || 1;
+    rect.current.height = r.height || 1;
+    if (play.pointerDown(boardPoint(e), e.pointerId)) {
+      try {
+        canvas.setPointerCapture(e.pointerId);
+      } catch {
+        // the pointer is already gone; its release still arrives or the stroke waits
+      }
+    }
+  };
+  const onMove = (e: PointerEvent<HTMLCanvasElement>) => play.pointerMove(boardPoint(e), e.pointerId);
+  const onUp = (e: PointerEvent<HTMLCanvasElement>) => play.pointerUp(e.pointerId);
+
+  const texts = playTexts(play, { t, lang: t.lang, dailySolvedToday: dailyDone, freeHints });
+  const controls = controlRow(play, freeHints);
+  const { status } = play.stroke;
+  const failed = status === 'fail';
+  const hintCard = texts.top.kind === 'hint';
+
+  return (
+    <ScreenShell background="game" stars="play" starOpacity={0.75} className="pz-play">
+      <div className={failed ? 'pz-fail-tint kit-bg-fail pz-on' : 'pz-fail-tint kit-bg-fail'} aria-hidden="true" />
+      <TopSpacer />
+      <header className="pz-play-header">
+        <IconButton icon="i-pause" label={t('paused')} onClick={() => play.pause()} />
+        <div className="pz-play-titles">
+          <GradientTitle variant="cyan" size={24} as="h1">
+            {texts.title}
+          </GradientTitle>
+          <div className="pz-play-subtitle">{texts.subtitle}</div>
+        </div>
+        <div className="pz-play-corner">
+          {texts.showClock ? (
+            <div className="pz-clock" role="timer" aria-live="off">
+              {formatMinSec(play.seconds)}
+            </div>
+          ) : (
+            <CoinPill />
+          )}
+        </div>
+      </header>
+
+      <div className="pz-top-area">
+        {texts.top.kind === 'hint' && (
+          <div className="pz-hint-card" key="hint">
+            <Icon id="m-vudo-thinking" size={58} />
+            <div>
+              <div className="pz-hint-title">{texts.top.title}</div>
+              <div className="pz-hint-body">{texts.top.body}</div>
+            </div>
+          </div>
+        )}
+        {texts.top.kind === 'zen' && (
+          <div className="pz-zen-card" key="zen">
+            <span className="pz-zen-moon" aria-hidden="true">
+              🌙
+            </span>
+            <div>
+              <div className="pz-zen-title">{t('zenL')}</div>
+              <div className="pz-zen-body">{t('zenD')}</div>
+            </div>
+          </div>
+        )}
+        {texts.top.kind === 'iq' && <IqMeter iq={iq} />}
+      </div>
+
+      <div className="pz-board-area" ref={shakeRef} style={{ marginTop: hintCard ? 26 : 22 }}>
+        <div className="pz-board" style={{ width: side, height: side }}>
+          <canvas
+            ref={canvasRef}
+            className="pz-canvas"
+            data-testid="board"
+            aria-label={texts.footer}
+            onPointerDown={onDown}
+            onPointerMove={onMove}
+            onPointerUp={onUp}
+            onPointerCancel={onUp}
+          />
+        </div>
+        <div className="pz-footer">{texts.footer}</div>
+      </div>
+
+      <div
+        className={controls.dimmed ? 'pz-controls pz-dimmed' : 'pz-controls'}
+        style={{ bottom: safeBottom + 44 }}
+        inert={controls.dimmed}
+      >
+        <ControlButton
+          label={t(controls.hint.label)}
+          icon="i-hint"
+          variant={controls.hint.variant}
+          badge={controls.hint.badge}
+          freeBadge={controls.hint.free}
+          onClick={() => play.useHint()}
+        />
+        <ControlButton label={t('undo')} icon="i-undo" variant={controls.undo} onClick={() => play.undoLine()} />
+        <ControlButton label={t('restart')} icon="i-restart" variant={controls.restart} onClick={() => play.resetBoard()} />
+      </div>
+
+      {failed && (
+        <div className="pz-fail-sheet" style={{ bottom: safeBottom + 12 }} role="dialog" aria-label={texts.failTitle}>
+          <Icon id="m-vudo-surprised" size={64} className="pz-fail-mascot" />
+          <GradientTitle variant="red" size={32} as="h2">
+            {texts.failTitle}
+          </GradientTitle>
+          <div className="pz-fail-line">{texts.failLine}</div>
+          <div className="pz-fail-buttons">
+            {texts.failLeft.kind === 'undo' ? (
+              <SecondaryButton height={54} icon="i-undo" onClick={() => play.undoLine()}>
+                {texts.failLeft.text}
+              </SecondaryButton>
+            ) : (
+              <PrimaryButton
+                palette="gold"
+                height={54}
+                fontSize={18}
+                glow={12}
+                icon={texts.failLeft.free ? 'i-hint' : 'i-coin'}
+                onClick={() => play.useHint()}
+              >
+                {texts.failLeft.text}
+              </PrimaryButton>
+            )}
+            <PrimaryButton palette="cyan" height={54} fontSize={18} glow={12} onClick={() => play.resetBoard()}>
+              {t('tryAgain')}
+            </PrimaryButton>
+          </div>
+        </div>
+      )}
+
+      <PauseSheet
+        open={play.paused}
+        title={t('paused')}
+        line={texts.pauseLine}
+        onResume={() => play.resume()}
+        onRestart={() => play.restartFromPause()}
+        onLeave={() => play.leave()}
+        leaveLabel={texts.leaveLabel}
+        leaveIcon={texts.leaveIcon}
+        onHelp={() => play.helpFromPause()}
+      />
+
+      {play.howToOpen && (
+        <div className="pz-howto-over">
+          <PuzzleHowTo onFinish={() => play.closeHowTo()} />
+        </div>
+      )}
+    </ScreenShell>
+  );
+}

@@ -1,4 +1,144 @@
-import { StubScreen } from '../app/StubScreen';
+// Lumetra's three-step walkthrough: over the play screen on the first visit to Easy level 1 and
+// from the pause sheet, or on its own as the `howTo` route (opened from the settings).
+import { useRef, useState } from 'react';
+import { stack } from '../app/stack';
 import type { ScreenProps } from '../app/routes';
+import { useBackHandler } from '../app/useBackHandler';
+import { useFrame } from '../app/useFrame';
+import { GlassCard, Icon, PrimaryButton, ScreenShell, TopSpacer } from '../app/widgets';
+import { useLanguage } from '../i18n/useLanguage';
+import { playSound } from '../services/sound';
+import { BoardPicture } from './BoardPicture';
+import { HowToHeader } from './HowToHeader';
+import { TipCard } from './TipCard';
+import type { Edge, Vertex } from './model';
+import './puzzle.css';
 
-export const PuzzleHowTo = (_: ScreenProps<'howTo'>) => <StubScreen name="howTo" />;
+export type PuzzleHowToProps = Partial<ScreenProps<'howTo'>> & {
+  /** Runs once, when the walkthrough is done, skipped or backed out of; without it the route pops. */
+  onFinish?: () => void;
+};
+
+const PICTURE = 320;
+
+const TRIANGLE: readonly Vertex[] = [[50, 15], [12, 82], [88, 82]];
+const TRIANGLE_EDGES: readonly Edge[] = [[0, 1], [1, 2], [2, 0]];
+const SQUARE: readonly Vertex[] = [[18, 18], [82, 18], [82, 82], [18, 82]];
+// Top, right, bottom, left and the diagonal; the first three are traced.
+const SQUARE_EDGES: readonly Edge[] = [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]];
+
+function TouchPicture() {
+  return (
+    <BoardPicture v={TRIANGLE} e={TRIANGLE_EDGES} size={PICTURE} className="pz-howto-picture">
+      {/* The first line to follow, its dashes flowing from the start. */}
+      <line x1={50} y1={15} x2={12} y2={82} className="pz-howto-flow" />
+      <circle cx={50} cy={15} r={5.5} fill="#7ff3ff" filter="url(#glow)" />
+      <g className="pz-howto-hand">
+        <circle cx={50} cy={15} r={6} className="pz-howto-ring" />
+        {/* A pointing hand whose fingertip sits on (50, 15). */}
+        <path
+          d="M48.2 15.5c0-1.6 1.1-2.6 2.4-2.6s2.4 1 2.4 2.6v11.2l1-.4c1.3-.5 2.6.2 2.9 1.3l.2.6 1.1-.3c1.3-.3 2.5.4 2.8 1.6l.1.5 1-.2c1.4-.2 2.6.8 2.6 2.2v6.8c0 5.4-3.8 9.6-9.4 9.6h-2.2c-3.4 0-5.9-1.7-7.5-4.4l-4.7-8c-.8-1.3-.3-2.9 1-3.5 1.1-.5 2.4-.2 3.1.8l2.3 3.2Z"
+          fill="#ffffff"
+          stroke="#1a1147"
+          strokeWidth={1.4}
+          strokeLinejoin="round"
+        />
+      </g>
+    </BoardPicture>
+  );
+}
+
+function StrokePicture() {
+  return (
+    <BoardPicture v={SQUARE} e={SQUARE_EDGES} lit={(k) => k < 3} size={PICTURE} className="pz-howto-picture">
+      <circle cx={18} cy={82} r={8} fill="#bff8ff" fillOpacity={0.35} filter="url(#glow)" />
+      <circle cx={18} cy={82} r={4} fill="#ffffff" />
+    </BoardPicture>
+  );
+}
+
+function HintPicture() {
+  return (
+    <div className="pz-howto-tiles">
+      <div className="pz-howto-tile pz-howto-tile-hint">
+        <Icon id="i-hint" size={44} />
+      </div>
+      <div className="pz-howto-tile pz-howto-tile-undo">
+        <Icon id="i-undo" size={44} />
+      </div>
+    </div>
+  );
+}
+
+export function PuzzleHowTo({ onFinish }: PuzzleHowToProps) {
+  const t = useLanguage();
+  const { safeBottom } = useFrame();
+  const [step, setStep] = useState(0);
+  const finished = useRef(false);
+
+  const finish = () => {
+    if (finished.current) return;
+    finished.current = true;
+    if (onFinish) onFinish();
+    else stack.pop();
+  };
+
+  const advance = () => {
+    if (finished.current) return;
+    playSound('whoosh');
+    if (step < 2) setStep(step + 1);
+    else finish();
+  };
+
+  useBackHandler(() => {
+    finish();
+    return true;
+  });
+
+  const steps = [
+    { mascot: 'm-vudo-happy', title: t('t1'), body: t('t1b') },
+    { mascot: 'm-vudo-thinking', title: t('t2'), body: t('t2b') },
+    { mascot: 'm-vudo-celebrating', title: t('t3'), body: t('t3b') },
+  ];
+  const s = steps[step];
+
+  return (
+    <div
+      className="pz-howto"
+      // On the first step a tap anywhere moves on; the buttons stop their own taps from counting twice.
+      onClick={step === 0 ? advance : undefined}
+    >
+      <ScreenShell background="game" stars="standard">
+        <TopSpacer />
+        <HowToHeader onSkip={finish} />
+        <div className="pz-howto-card">
+          <TipCard mascot={s.mascot} title={s.title} body={s.body} count={3} index={step} />
+        </div>
+        <div key={step} className="pz-howto-stage">
+          {step === 0 && <TouchPicture />}
+          {step === 1 && (
+            <>
+              <StrokePicture />
+              <div className="pz-howto-cards">
+                <GlassCard tint="#2ec26a" rim={0.6} className="pz-howto-note">
+                  <Icon id="i-check" size={22} className="pz-howto-note-icon pz-good" />
+                  <span>{t('everyLit')}</span>
+                </GlassCard>
+                <GlassCard tint="#ff4d6d" rim={0.6} className="pz-howto-note">
+                  <Icon id="i-close" size={22} className="pz-howto-note-icon pz-bad" />
+                  <span>{t('liftTry')}</span>
+                </GlassCard>
+              </div>
+            </>
+          )}
+          {step === 2 && <HintPicture />}
+        </div>
+        <div className="pz-howto-bottom" style={{ paddingBottom: safeBottom + 40 }} onClick={(e) => e.stopPropagation()}>
+          <PrimaryButton palette="cyan" onClick={advance}>
+            {step < 2 ? t('next') : t('gotIt')}
+          </PrimaryButton>
+        </div>
+      </ScreenShell>
+    </div>
+  );
+}

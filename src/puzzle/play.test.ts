@@ -6,7 +6,13 @@ import {
   controlRow, nearestVertex, playTexts, PuzzlePlay, toBoardUnits,
   type BoardPoint, type PlayEffects, type PlayOptions,
 } from './play';
-import { translate } from '../i18n/translate';
+import { translate, type TextParams } from '../i18n/translate';
+import type { StringKey } from '../i18n/strings';
+
+function textCtx(over: Partial<{ dailySolvedToday: boolean; freeHints: number; lang: string }> = {}) {
+  const lang = over.lang ?? 'en';
+  return { t: (k: StringKey, p?: TextParams) => translate(lang, k, p), lang, dailySolvedToday: false, freeHints: 0, ...over };
+}
 
 const design = (id: string) => puzzleFromDesign(DesignedLevels.find((d) => d.id === id)!);
 const TRIANGLE = design('easy_01');
@@ -159,7 +165,7 @@ describe('a stroke', () => {
     expect(h.play.stroke.used).toEqual([0, 3, 2, 1]);
     expect(h.take()).toEqual(['lock 1@1', 'sound lock 4', 'haptic light', 'failed', 'sound fail', 'haptic error']);
     expect(h.play.linesLeft).toBe(1);
-    const texts = playTexts(h.play, { t: (k, p) => translate('en', k, p), lang: 'en', dailySolvedToday: false, freeHints: 0 });
+    const texts = playTexts(h.play, textCtx());
     expect(texts.failTitle).toBe('Dead end!');
     expect(texts.failLine).toBe('1 lines left with nowhere to go.');
     // Touches are ignored while failed.
@@ -227,8 +233,7 @@ describe('zen mode', () => {
     const h = harness(SPLIT_SQUARE, { zen: true });
     h.trace([1, 0], true);
     expect(h.play.stroke).toMatchObject({ status: 'tracing', dragging: false, finger: null, path: [1, 0] });
-    const ctx = { t: (k: never, p?: never) => translate('en', k, p), lang: 'en', dailySolvedToday: false, freeHints: 0 };
-    expect(playTexts(h.play, ctx).footer).toBe('Touch the glowing node to continue');
+    expect(playTexts(h.play, textCtx()).footer).toBe('Touch the glowing node to continue');
     h.play.pointerDown(h.at(0));
     expect(h.play.attempts).toBe(1);
     expect(h.play.stroke.dragging).toBe(true);
@@ -471,10 +476,7 @@ describe('the guide', () => {
 });
 
 describe('what the player is told', () => {
-  const ctx = (over: Partial<{ dailySolvedToday: boolean; freeHints: number; lang: string }> = {}) => {
-    const lang = over.lang ?? 'en';
-    return { t: (k: never, p?: never) => translate(lang, k, p), lang, dailySolvedToday: false, freeHints: 0, ...over };
-  };
+  const ctx = textCtx;
 
   it.each([
     [{ pack: 'Easy' as const, index: 0 }, {}, 'Level 1', 'Easy · Triangle'],

@@ -1,4 +1,201 @@
-import { StubScreen } from '../app/StubScreen';
+// Settings: sound, music, vibration and the reminder; the links; the home theme; reset; about.
+import { useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../app/routes';
+import { stack } from '../app/stack';
+import { showToast } from '../app/toast';
+import { useFrame } from '../app/useFrame';
+import {
+  ConfirmDialog, GlassCard, GradientTitle, Icon, ModalSheet, PrimaryButton, ScreenShell, ScrollArea, TONES, Toggle,
+  ToneSwatches, TopSpacer, homeTone,
+} from '../app/widgets';
+import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
+import type { Tone } from '../profile/profile';
+import { selectProfile } from '../profile/selectProfile';
+import { getProfile, resetProfile, updateProfile } from '../profile/store';
+import { AppInfo } from '../profile/tables';
+import { haptic, openStorePage, setReminder } from '../services/device';
+import { refreshMusic } from '../services/music';
+import { BeatingHeart } from './BeatingHeart';
+import { BrandMark } from './BrandMark';
+import { ScreenHeader } from './ScreenHeader';
+import { createSettingsActions } from './settingsActions';
+import './screens.css';
 
-export const SettingsScreen = (_: ScreenProps<'settings'>) => <StubScreen name="settings" />;
+const actions = createSettingsActions({
+  getProfile,
+  updateProfile,
+  resetProfile: () => {
+    resetProfile();
+  },
+  setReminder,
+  haptic,
+  refreshMusic,
+  toast: (text) => showToast(text, 'info'),
+});
+
+/** Each row's icon sits on a small tile of its own colour. */
+function RowIcon({ id, tint }: { id: string; tint: string }) {
+  return (
+    <span className="settings-row-icon" style={{ ['--tint' as string]: tint }} aria-hidden="true">
+      <Icon id={id} size={20} />
+    </span>
+  );
+}
+
+function ToggleRow({ icon, tint, label, on, onFlip }: { icon: string; tint: string; label: string; on: boolean; onFlip: () => void }) {
+  return (
+    <button type="button" role="switch" aria-checked={on} className="settings-row tappable soft" onClick={onFlip}>
+      <RowIcon id={icon} tint={tint} />
+      <span className="settings-row-label">{label}</span>
+      <Toggle on={on} />
+    </button>
+  );
+}
+
+function LinkRow({ icon, tint, label, value, onOpen }: { icon: string; tint: string; label: string; value?: string; onOpen: () => void }) {
+  return (
+    <button type="button" className="settings-row tappable soft" onClick={onOpen}>
+      <RowIcon id={icon} tint={tint} />
+      <span className="settings-row-label">{label}</span>
+      {value && <span className="settings-row-value">{value}</span>}
+      <Icon id="i-chevron" size={18} className="settings-row-chevron" />
+    </button>
+  );
+}
+
+/** The three home tones laid over each other, so a new tone fades in over 0.3 s. */
+function ToneBackdrop({ tone }: { tone: Tone }) {
+  const current = homeTone(tone);
+  return (
+    <div className="settings-tones" aria-hidden="true">
+      {TONES.map((t) => {
+        const bg = homeTone(t);
+        return <div key={t} className={`kit-bg-${bg}`} style={{ opacity: bg === current ? 1 : 0 }} />;
+      })}
+    </div>
+  );
+}
+
+/** A text with its ❤️ replaced by the beating heart. */
+function WithHeart({ text }: { text: string }) {
+  const parts = text.split(/❤️|❤/);
+  const out: ReactNode[] = [];
+  parts.forEach((part, i) => {
+    if (i > 0) out.push(<BeatingHeart key={`h${i}`} size={15} />);
+    if (part) out.push(<span key={`t${i}`}>{part}</span>);
+  });
+  return <>{out}</>;
+}
+
+function AboutCard({ t }: { t: BoundTranslate }) {
+  const playerId = selectProfile((p) => p.playerId);
+  return (
+    <button type="button" className="settings-about tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
+      <span className="settings-about-word">{t('about')}</span>
+      <BrandMark />
+      <span className="settings-about-tagline">{AppInfo.tagline}</span>
+      <span className="settings-about-memory">
+        <WithHeart text={t('memory')} />
+      </span>
+      <span className="settings-about-version">
+        Korvane v{AppInfo.version} · {t('playerId')} {playerId}
+      </span>
+    </button>
+  );
+}
+
+export function SettingsScreen(_: ScreenProps<'settings'>) {
+  const t = useLanguage();
+  const { safeBottom } = useFrame();
+  const sound = selectProfile((p) => p.settings.sound);
+  const music = selectProfile((p) => p.settings.music);
+  const vib = selectProfile((p) => p.settings.vib);
+  const notif = selectProfile((p) => p.settings.notif);
+  const tone = selectProfile((p) => p.tone);
+  const [sheet, setSheet] = useState<'none' | 'howTo' | 'reset'>('none');
+  const close = () => setSheet('none');
+
+  const openHowTo = (game: 'lumetra' | 'pomzari') => {
+    close();
+    stack.push({ name: 'howTo', game });
+  };
+
+  return (
+    <ScreenShell background={homeTone(tone)} stars={null} className="settings-shell">
+      <ToneBackdrop tone={tone} />
+      <ScrollArea className="screen-scroll">
+        <TopSpacer />
+        <ScreenHeader>{t('settings')}</ScreenHeader>
+
+        <GlassCard className="settings-card">
+          <ToggleRow icon={sound ? 'i-sound' : 'i-soundOff'} tint="#7ff3ff" label={t('sound')} on={sound} onFlip={actions.toggleSound} />
+          <ToggleRow icon={music ? 'i-music' : 'i-musicOff'} tint="#b58cff" label={t('music')} on={music} onFlip={actions.toggleMusic} />
+          <ToggleRow icon="i-vibration" tint="#ffd76a" label={t('vib')} on={vib} onFlip={actions.toggleVibration} />
+          <ToggleRow icon="i-bell" tint="#ff8aa0" label={t('notif')} on={notif} onFlip={() => void actions.toggleReminder()} />
+        </GlassCard>
+
+        <GlassCard className="settings-card">
+          <LinkRow icon="i-heart" tint="#ff7aa8" label={t('ysmeRow')} onOpen={() => stack.push({ name: 'ysme' })} />
+          <LinkRow icon="i-language" tint="#7ff3ff" label={t('language')} value={t('langValue')} onOpen={actions.switchLanguage} />
+          <LinkRow icon="i-help" tint="#6fe89a" label={t('howTo')} onOpen={() => setSheet('howTo')} />
+          <LinkRow icon="i-share" tint="#ffd76a" label={t('rate')} onOpen={openStorePage} />
+          <LinkRow icon="i-doc" tint="#9db8ff" label={t('privacyPolicy')} onOpen={() => stack.push({ name: 'doc', doc: 'privacy' })} />
+        </GlassCard>
+
+        <GlassCard className="settings-card settings-theme">
+          <RowIcon id="i-settings" tint="#c9b4ff" />
+          <span className="settings-row-label">{t('homeTheme')}</span>
+          <div className="settings-swatches" role="group" aria-label={t('homeTheme')}>
+            {TONES.map((name) => (
+              <button
+                key={name}
+                type="button"
+                className={`settings-swatch tappable${name === tone ? ' settings-swatch-on' : ''}`}
+                style={{ background: ToneSwatches[name].gradient }}
+                aria-label={t(name)}
+                aria-pressed={name === tone}
+                onClick={() => actions.setTone(name)}
+              />
+            ))}
+          </div>
+        </GlassCard>
+
+        <button type="button" className="settings-reset tappable soft" onClick={() => setSheet('reset')}>
+          {t('resetProgress')}
+        </button>
+
+        <AboutCard t={t} />
+        <div style={{ height: safeBottom + 28 }} aria-hidden="true" />
+      </ScrollArea>
+
+      <ModalSheet open={sheet === 'howTo'} onClose={close} top={220} label={t('howTo')}>
+        <div className="howto-chooser">
+          <GradientTitle as="h2" variant="cyan" size={28}>
+            {t('howTo')}
+          </GradientTitle>
+          <PrimaryButton palette="cyan" icon="m-brain" onClick={() => openHowTo('lumetra')}>
+            Lumetra
+          </PrimaryButton>
+          <PrimaryButton palette="coral" icon="td-strawberry" onClick={() => openHowTo('pomzari')}>
+            Pomzari
+          </PrimaryButton>
+        </div>
+      </ModalSheet>
+
+      <ConfirmDialog
+        open={sheet === 'reset'}
+        top={220}
+        title={t('resetProgress')}
+        body={t('resetQ')}
+        okLabel={t('erase')}
+        cancelLabel={t('cancel')}
+        onCancel={close}
+        onOk={() => {
+          close();
+          void actions.eraseProgress();
+          stack.home();
+        }}
+      />
+    </ScreenShell>
+  );
+}

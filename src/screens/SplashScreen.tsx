@@ -1,45 +1,52 @@
-// The first screen: the logo while the app settles, then the hub.
+// The first screen: the loop drawn around the fruit while the app settles, then the hub.
 import { useEffect } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
-import { checkOnline } from '../services/device';
+import { GradientTitle, ScreenShell } from '../app/widgets';
 import { useLanguage } from '../i18n/useLanguage';
+import { checkOnline } from '../services/device';
+import { registerOfflineInstall } from '../services/offlineInstall';
+import { BeatingHeart } from './BeatingHeart';
+import { BrandMark } from './BrandMark';
 import './SplashScreen.css';
 
 export const SPLASH_MS = 2400;
 
+// The loop is one tilted ellipse: its upper half passes behind the fruit, its lower half comes
+// back in front and stops a little short of where it began, where the dot lands.
+const CX = 115;
+const CY = 118;
+const RX = 102;
+const RY = 40;
+const END = (168 * Math.PI) / 180;
+const endX = CX + RX * Math.cos(END);
+const endY = CY + RY * Math.sin(END);
+const UPPER = `M${CX - RX} ${CY} A${RX} ${RY} 0 0 1 ${CX + RX} ${CY}`;
+const LOWER = `M${CX + RX} ${CY} A${RX} ${RY} 0 0 1 ${endX.toFixed(2)} ${endY.toFixed(2)}`;
+const TILT = `rotate(-22 ${CX} ${CY})`;
+
 function LoopLogo() {
   return (
-    <svg className="splash-logo" viewBox="0 0 230 230" aria-hidden="true">
+    <svg className="splash-logo" viewBox="0 0 230 230" aria-hidden="true" focusable="false">
       <defs>
-        <linearGradient id="splash-energy" x1="0" y1="0" x2="1" y2="1">
+        <linearGradient id="splash-energy" gradientUnits="userSpaceOnUse" x1="0" y1="230" x2="230" y2="0">
           <stop offset="0" stopColor="#7ff3ff" />
-          <stop offset="0.55" stopColor="#b58cff" />
-          <stop offset="1" stopColor="#ff7ac8" />
+          <stop offset="0.55" stopColor="#c9fbff" />
+          <stop offset="1" stopColor="#ffd76a" />
         </linearGradient>
       </defs>
-      <g transform="rotate(-22 115 115)" fill="none" strokeLinecap="round">
-        {/* One loop around the fruit: over the top from the left, then back underneath. */}
-        <path className="splash-arc splash-arc-top" d="M17 115 A98 58 0 0 1 213 115" pathLength="100" />
-        <path className="splash-arc splash-arc-bottom" d="M213 115 A98 58 0 0 1 19 127" pathLength="100" />
-        <path className="splash-arc-core" d="M213 115 A98 58 0 0 1 19 127" pathLength="100" />
-        <circle className="splash-dot" cx="19" cy="127" r="6" />
+      <g transform={TILT} fill="none" strokeLinecap="round">
+        <path className="splash-stroke splash-upper" d={UPPER} pathLength={100} />
       </g>
       <g className="splash-fruit">
-        <path
-          d="M115 92c-24 0-36 16-34 34 2 20 20 40 34 44 14-4 32-24 34-44 2-18-10-34-34-34z"
-          fill="#ff4d6d"
-        />
-        <path d="M96 100c10-2 14 4 19 0 5 4 9-2 19 0-4-8-12-12-19-10-7-2-15 2-19 10z" fill="#2ec26a" />
-        <g fill="#ffe3a3" opacity="0.85">
-          <circle cx="103" cy="122" r="2" />
-          <circle cx="126" cy="118" r="2" />
-          <circle cx="114" cy="136" r="2" />
-          <circle cx="100" cy="146" r="2" />
-          <circle cx="130" cy="142" r="2" />
-        </g>
+        <use href="#ch-strawberry" x="55" y="52" width="120" height="120" />
+      </g>
+      <g transform={TILT} fill="none" strokeLinecap="round">
+        <path className="splash-stroke splash-lower" d={LOWER} pathLength={100} />
+        <path className="splash-core" d={LOWER} pathLength={100} />
+        <circle className="splash-dot" cx={endX} cy={endY} r="6.5" />
       </g>
     </svg>
   );
@@ -62,21 +69,29 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
         },
       );
     }, SPLASH_MS);
+    registerOfflineInstall();
     return () => clearTimeout(id);
   }, []);
   return (
-    <div className="splash">
-      <div className="splash-stars" aria-hidden="true" />
+    <ScreenShell background="splash" stars="standard" starOpacity={0.75} className="splash">
+      <div className="splash-halo" aria-hidden="true" />
       <LoopLogo />
-      <h1 className="splash-title">Korvane</h1>
+      <div className="splash-title-in">
+        <GradientTitle as="h1" variant="brand" size={64} big className="splash-title">
+          Korvane
+        </GradientTitle>
+      </div>
       <p className="splash-tagline">{t('tagline')}</p>
       <p className="splash-free">{t('freeLine')}</p>
       <div className="splash-bar" style={{ bottom: safeBottom + 120 }} aria-hidden="true">
         <div className="splash-bar-fill" />
       </div>
-      <p className="splash-memory" style={{ bottom: safeBottom + 44 }}>
-        In loving memory of Ysme <span className="splash-heart">❤️</span>
-      </p>
-    </div>
+      <div className="splash-foot" style={{ bottom: safeBottom + 26 }}>
+        <BrandMark small />
+        <p className="splash-memory">
+          In loving memory of Ysme <BeatingHeart size={14} />
+        </p>
+      </div>
+    </ScreenShell>
   );
 }

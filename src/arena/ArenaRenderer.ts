@@ -1,0 +1,758 @@
+// Draws a running match on the match screen's canvas once per frame: the floor with its
+// obstacles and the territories from two off-screen layers, the rippling trails, the characters
+// with bounce, squash, shadow, shield and sparkles, name tags, capture waves and knockout shards.
+// It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`.
+// A frame allocates nothing: layers, gradients, pools and scratch buffers are made up front.
+import { characterById, type FruitCharacter } from '../art/characters';
+import { rasterize } from '../art/raster';
+import { skinPrice } from '../profile/tables';
+import { contour, territoryPath, type ContourShape } from './contour';
+import type { ArenaEngine } from './engine';
+import { WORLD_H, WORLD_W } from './masks';
+import type { MatchRenderer, ScreenPoint } from './controller';
+
+/** Pixels per world unit of the two layers never exceed this. */
+export const MAX_LAYER_DPR = 2.5;
+export const YOU_SIZE = 62;
+export const RIVAL_SIZE = 54;
+/** Sprites are rasterised at this multiple of their drawn size, for sharp edges when zoomed. */
+export const RASTER_SCALE = 2.5;
+export const SHARD_POOL = 48;
+const SHARDS_PER_KO = 8;
+const WAVE_POOL = 24;
+const WAVE_MS = 900;
+const SHARD_DELAY_MS = 200;
+const SHARD_MS = 700;
+const TAU = Math.PI * 2;
+
+const BACKDROP = '#1d0c46';
+const TRAIL_SHADOW = 'rgba(34, 10, 58, 0.15)';
+const TRAIL_SHINE = 'rgba(255, 255, 255, 0.55)';
+const TAG_FONT = '800 12px "Baloo 2", Rubik, system-ui, sans-serif';
+const TAG_SHADOW = 'rgba(30, 8, 60, 0.35)';
+const YOU_TEXT = '#c8102e';
+const P2_TEXT = '#1f5fd6';
+const GOLD = '#ffd24a';
+
+/** A territory's outline ready to draw: one path for the even-odd fill and the strokes. */
+export interface TerritoryShape {
+  path: Path2D;
+  /** The same polygons, for stroking. */
+  edge: Path2D;
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
+interface Wave {
+  x: number;
+  y: number;
+  t0: number;
+  color: string;
+  active: boolean;
+}
+
+interface Shard {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  rot: number;
+  vr: number;
+  t0: number;
+  c2: string;
+  c3: string;
+  active: boolean;
+}
+
+type Bitmap = CanvasImageSource;
+
+/** A colour written as six hex digits ("#ff4d6d"), with an opacity. */
+export function hexAlpha(hex: string, a: number): string {
+  const h = hex.replace('#', '');
+  const n = parseInt(h.length === 3 ? h.replace(/./g, (c) => c + c) : h.slice(0, 6), 16);
+  if (!Number.isFinite(n)) return `rgba(255, 255, 255, ${a})`;
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
+}
+
+/** Adds a rounded rectangle to the current path. */
+export function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  const k = Math.min(r, w / 2, h / 2);
+  ctx.moveTo(x + k, y);
+  ctx.arcTo(x + w, y, x + w, y + h, k);
+  ctx.arcTo(x + w, y + h, x, y + h, k);
+  ctx.arcTo(x, y + h, x, y, k);
+  ctx.arcTo(x, y, x + w, y, k);
+  ctx.closePath();
+}
+
+function pathOf(shape: ContourShape): Path2D {
+  const path = new Path2D();
+  for (const poly of shape.polygons) {
+    path.moveTo(poly[0].x, poly[0].y);
+    for (let i = 1; i < poly.length; i++) path.lineTo(poly[i].x, poly[i].y);
+    path.closePath();
+  }
+  return path;
+}
+
+function territoryShape(shape: ContourShape | null): TerritoryShape | null {
+  if (!shape) return null;
+  const path = pathOf(shape);
+  return { path, edge: path, minX: shape.minX, maxX: shape.maxX, minY: shape.minY, maxY: shape.maxY };
+}
+
+function makeCanvas(): HTMLCanvasElement {
+  return document.createElement('canvas');
+}
+
+export interface RendererOptions {
+  /** Show the whole arena (two players) instead of following player 0. */
+  fitAll?: boolean;
+  youLabel?: string;
+  p2Label?: string;
+  /** The clock that stamps waves and shards; the frame timestamps' clock. */
+  now?: () => number;
+}
+
+/** Per-player drawing styles, prepared once. */
+interface Look {
+  char: FruitCharacter;
+  size: number;
+  trail: string;
+  ring: string;
+  shadow: CanvasGradient;
+  sparkles: boolean;
+  plain: Bitmap | null;
+  win: Bitmap | null;
+  ko: Bitmap | null;
+}
+
+export class ArenaRenderer implements MatchRenderer {
+  w = 390;
+  h = 844;
+  dpr = 1;
+  zoom = 1;
+  wdpr = 1;
+  camX = NaN;
+  camY = NaN;
+  fitAll: boolean;
+  youLabel: string;
+  p2Label: string;
+  readonly floor: HTMLCanvasElement = makeCanvas();
+  readonly terr: HTMLCanvasElement = makeCanvas();
+  readonly pathCache = new Map<number, TerritoryShape | null>();
+  /** Character id → drawn sprite size in world units. */
+  readonly sprite = new Map<string, number>();
+  readonly waves: Wave[] = Array.from({ length: WAVE_POOL }, () => ({ x: 0, y: 0, t0: 0, color: '#ffffff', active: false }));
+  readonly shards: Shard[] = Array.from({ length: SHARD_POOL }, () => ({
+    x: 0, y: 0, vx: 0, vy: 0, rot: 0, vr: 0, t0: 0, c2: '#ffffff', c3: '#000000', active: false,
+  }));
+
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly fctx: CanvasRenderingContext2D;
+  private readonly tctx: CanvasRenderingContext2D;
+  private readonly looks: Look[];
+  private readonly order: Int32Array;
+  private readonly light: CanvasGradient;
+  private readonly shield: CanvasGradient;
+  private readonly clock: () => number;
+  private obstacles: Path2D | null | undefined;
+  private tagWidths = new Map<string, number>();
+  // Scratch for the rippled trail points, grown when a trail outgrows it.
+  private tx = new Float64Array(512);
+  private ty = new Float64Array(512);
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly engine: ArenaEngine,
+    opts: RendererOptions = {},
+  ) {
+    const ctx = canvas.getContext('2d');
+    const fctx = this.floor.getContext('2d');
+    const tctx = this.terr.getContext('2d');
+    if (!ctx || !fctx || !tctx) throw new Error('The arena needs a 2D canvas');
+    this.ctx = ctx;
+    this.fctx = fctx;
+    this.tctx = tctx;
+    this.fitAll = opts.fitAll ?? false;
+    this.youLabel = opts.youLabel ?? 'You';
+    this.p2Label = opts.p2Label ?? 'P2';
+    this.clock = opts.now ?? (() => performance.now());
+    this.order = new Int32Array(engine.players.length);
+
+    this.light = ctx.createRadialGradient(0, 0, 0, 0, 0, 170);
+    this.light.addColorStop(0, 'rgba(255, 255, 255, 0.4)');
+    this.light.addColorStop(1, 'rgba(255, 255, 255, 0)');
+    // A unit bubble, lit from the upper left; drawn scaled to each shield's radius.
+    this.shield = ctx.createRadialGradient(-0.32, -0.38, 0, 0, 0, 1);
+    this.shield.addColorStop(0, 'rgba(255, 255, 255, 0.35)');
+    this.shield.addColorStop(0.7, 'rgba(200, 250, 255, 0.12)');
+    this.shield.addColorStop(1, 'rgba(110, 235, 255, 0.5)');
+
+    this.looks = engine.players.map((p) => {
+      const char = characterById(p.charId);
+      const size = p.id === 0 ? YOU_SIZE : RIVAL_SIZE;
+      this.sprite.set(p.charId, size);
+      const shadow = ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
+      shadow.addColorStop(0, hexAlpha(char.c2, 0.45));
+      shadow.addColorStop(1, hexAlpha(char.c2, 0));
+      const look: Look = {
+        char,
+        size,
+        trail: hexAlpha(char.c2, 0.9),
+        ring: char.c2,
+        shadow,
+        sparkles: skinPrice(char.id) > 0,
+        plain: null,
+        win: null,
+        ko: null,
+      };
+      const px = Math.round(RASTER_SCALE * size);
+      const want = (suffix: string, set: (b: Bitmap) => void) => {
+        try {
+          rasterize(`ch-${char.id}${suffix}`, px).then(set, () => {});
+        } catch {
+          // A sprite that cannot be rasterised is simply not drawn.
+        }
+      };
+      want('', (b) => (look.plain = b));
+      want('-win', (b) => (look.win = b));
+      want('-ko', (b) => (look.ko = b));
+      return look;
+    });
+  }
+
+  // ---- sizing ----
+
+  /** Sizes the surface to w × h layout units at dpr pixels each and rebuilds the floor. */
+  resize(w: number, h: number, dpr: number): void {
+    this.w = w;
+    this.h = h;
+    this.dpr = dpr;
+    this.canvas.width = Math.round(w * dpr);
+    this.canvas.height = Math.round(h * dpr);
+    this.canvas.style.width = `${w}px`;
+    this.canvas.style.height = `${h}px`;
+    this.zoom = this.fitAll ? Math.min(w / WORLD_W, h / WORLD_H) : Math.max(1, w / WORLD_W, h / WORLD_H);
+    this.wdpr = Math.min(dpr * this.zoom, MAX_LAYER_DPR);
+    this.tagWidths.clear();
+    this.buildFloor();
+    this.engine.territoryDirty = true;
+  }
+
+  /** Layout position of a world point. */
+  toScreen(x: number, y: number, out: ScreenPoint = { x: 0, y: 0 }): ScreenPoint {
+    const cx = Number.isNaN(this.camX) ? 0 : this.camX;
+    const cy = Number.isNaN(this.camY) ? 0 : this.camY;
+    out.x = (x - cx) * this.zoom;
+    out.y = (y - cy) * this.zoom;
+    return out;
+  }
+
+  // ---- effects ----
+
+  capture(x: number, y: number, color: string): void {
+    let w = this.waves.find((v) => !v.active);
+    // With every slot busy the oldest wave makes room.
+    if (!w) w = this.waves.reduce((a, b) => (a.t0 <= b.t0 ? a : b));
+    w.x = x;
+    w.y = y;
+    w.t0 = this.clock();
+    w.color = color;
+    w.active = true;
+  }
+
+  shatter(x: number, y: number, charId: string): void {
+    const c = characterById(charId);
+    const t0 = this.clock() + SHARD_DELAY_MS;
+    let k = 0;
+    for (const s of this.shards) {
+      if (k === SHARDS_PER_KO) break;
+      if (s.active) continue;
+      const dir = (k / SHARDS_PER_KO) * TAU + Math.random() * 0.4;
+      const speed = 70 + 60 * Math.random();
+      s.x = x;
+      s.y = y - 14;
+      s.vx = Math.cos(dir) * speed;
+      s.vy = Math.sin(dir) * speed - 40;
+      s.rot = Math.random() * 6;
+      s.vr = (Math.random() - 0.5) * 12;
+      s.t0 = t0;
+      s.c2 = c.c2;
+      s.c3 = c.c3;
+      s.active = true;
+      k++;
+    }
+  }
+
+  // ---- layers ----
+
+  /** The floor layer: pastel ground, grid, frame and the obstacles, at `wdpr` pixels per unit. */
+  buildFloor(): void {
+    const f = this.floor;
+    const ctx = this.fctx;
+    const k = this.wdpr;
+    f.width = Math.round(WORLD_W * k);
+    f.height = Math.round(WORLD_H * k);
+    this.terr.width = f.width;
+    this.terr.height = f.height;
+    ctx.setTransform(k, 0, 0, k, 0, 0);
+
+    const ground = ctx.createLinearGradient(0, 0, WORLD_W, WORLD_H);
+    ground.addColorStop(0, '#ffd6ea');
+    ground.addColorStop(0.5, '#e9ddff');
+    ground.addColorStop(1, '#cdf3ff');
+    ctx.fillStyle = ground;
+    ctx.fillRect(0, 0, WORLD_W, WORLD_H);
+
+    ctx.strokeStyle = 'rgba(255, 255, 255, 0.6)';
+    ctx.lineWidth = 1.4;
+    ctx.beginPath();
+    for (let x = 0; x <= WORLD_W; x += 26) {
+      ctx.moveTo(x, 0);
+      ctx.lineTo(x, WORLD_H);
+    }
+    for (let y = 0; y <= WORLD_H; y += 26) {
+      ctx.moveTo(0, y);
+      ctx.lineTo(WORLD_W, y);
+    }
+    ctx.stroke();
+
+    ctx.strokeStyle = 'rgba(140, 80, 220, 0.45)';
+    ctx.lineWidth = 4;
+    ctx.strokeRect(2, 2, WORLD_W - 4, WORLD_H - 4);
+
+    if (this.obstacles === undefined) {
+      const blocked = this.engine.blocked;
+      const shape = contour((c) => blocked[c]);
+      this.obstacles = shape ? pathOf(shape) : null;
+    }
+    const ob = this.obstacles;
+    if (ob) {
+      ctx.save();
+      ctx.translate(0, 4);
+      ctx.fillStyle = 'rgba(60, 18, 104, 0.38)';
+      ctx.fill(ob, 'evenodd');
+      ctx.restore();
+
+      const jelly = ctx.createLinearGradient(0, 0, WORLD_W, WORLD_H);
+      jelly.addColorStop(0, '#d9b8ff');
+      jelly.addColorStop(0.5, '#a57af0');
+      jelly.addColorStop(1, '#6a35c9');
+      ctx.fillStyle = jelly;
+      ctx.fill(ob, 'evenodd');
+
+      ctx.save();
+      ctx.clip(ob, 'evenodd');
+      ctx.save();
+      ctx.translate(2.5, 3.5);
+      ctx.strokeStyle = 'rgba(255, 255, 255, 0.5)';
+      ctx.lineWidth = 6;
+      ctx.stroke(ob);
+      ctx.restore();
+      ctx.fillStyle = 'rgba(255, 255, 255, 0.18)';
+      ctx.beginPath();
+      for (let row = 0, y = 8; y < WORLD_H; row++, y += 22) {
+        for (let x = row % 2 === 0 ? 15 : 4; x < WORLD_W; x += 22) {
+          ctx.moveTo(x + 2.2, y);
+          ctx.arc(x, y, 2.2, 0, TAU);
+        }
+      }
+      ctx.fill();
+      ctx.restore();
+
+      ctx.strokeStyle = '#4a1d92';
+      ctx.lineWidth = 2.5;
+      ctx.lineJoin = 'round';
+      ctx.stroke(ob);
+    }
+  }
+
+  /** Repaints the territory layer; outlines are rebuilt only for the owners that changed. */
+  redrawTerritory(): void {
+    const e = this.engine;
+    const ctx = this.tctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.terr.width, this.terr.height);
+    for (const owner of e.dirtyOwners) {
+      this.pathCache.set(owner, e.counts[owner] > 0 ? territoryShape(territoryPath(e.own, owner)) : null);
+    }
+    e.dirtyOwners.clear();
+
+    const k = this.wdpr;
+    ctx.setTransform(k, 0, 0, k, 0, 0);
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    for (const p of e.players) {
+      if (e.counts[p.id] <= 0) continue;
+      let shape = this.pathCache.get(p.id);
+      if (shape === undefined) {
+        shape = territoryShape(territoryPath(e.own, p.id));
+        this.pathCache.set(p.id, shape);
+      }
+      if (!shape) continue;
+      const c = this.looks[p.id].char;
+      const { path, edge, minX, maxX, minY, maxY } = shape;
+
+      ctx.save();
+      ctx.translate(0, 3);
+      ctx.fillStyle = 'rgba(52, 16, 84, 0.22)';
+      ctx.fill(path, 'evenodd');
+      ctx.restore();
+
+      const body = ctx.createLinearGradient(0, minY, 0, Math.max(maxY, minY + 1));
+      body.addColorStop(0, hexAlpha(c.c1, 0.95));
+      body.addColorStop(1, hexAlpha(c.c2, 0.88));
+      ctx.fillStyle = body;
+      ctx.fill(path, 'evenodd');
+
+      const bw = maxX - minX;
+      const bh = maxY - minY;
+      const sheen = ctx.createRadialGradient(
+        (minX + maxX) / 2, minY + 0.95 * bh, 0,
+        (minX + maxX) / 2, minY + 0.95 * bh, Math.max(1, 0.6 * Math.max(bw, bh)),
+      );
+      sheen.addColorStop(0, 'rgba(255, 255, 255, 0.22)');
+      sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
+      ctx.fillStyle = sheen;
+      ctx.fill(path, 'evenodd');
+
+      ctx.save();
+      ctx.clip(path, 'evenodd');
+      ctx.translate(2, 3);
+      ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
+      ctx.lineWidth = 5;
+      ctx.stroke(edge);
+      ctx.restore();
+
+      ctx.strokeStyle = hexAlpha(c.c3, 0.55);
+      ctx.lineWidth = 2.5;
+      ctx.stroke(edge);
+    }
+    e.territoryDirty = false;
+  }
+
+  // ---- the frame ----
+
+  /** One frame at `now` (ms); `dt` is the simulated time of the frame, 0 while the match stands still. */
+  draw(now: number, dt: number): void {
+    const e = this.engine;
+    if (e.territoryDirty) this.redrawTerritory();
+    this.moveCamera(dt);
+
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = BACKDROP;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const k = this.dpr * this.zoom;
+    const ox = -this.camX * k;
+    const oy = -this.camY * k;
+    ctx.setTransform(k, 0, 0, k, ox, oy);
+
+    ctx.drawImage(this.floor, 0, 0, WORLD_W, WORLD_H);
+
+    const lx = 120 + 50 * Math.sin(now / 1432);
+    ctx.translate(lx, 300);
+    ctx.fillStyle = this.light;
+    ctx.fillRect(-170, -170, 340, 340);
+    ctx.setTransform(k, 0, 0, k, ox, oy);
+
+    ctx.drawImage(this.terr, 0, 0, WORLD_W, WORLD_H);
+
+    this.drawWaves(now);
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    for (const p of e.players) if (p.alive && p.pts.length > 0) this.drawTrail(p.id, now);
+    this.drawCharacters(now, k, ox, oy);
+    this.drawShards(now, dt, k, ox, oy);
+    ctx.globalAlpha = 1;
+  }
+
+  private moveCamera(dt: number): void {
+    const vw = this.w / this.zoom;
+    const vh = this.h / this.zoom;
+    let tx: number;
+    let ty: number;
+    if (this.fitAll) {
+      tx = (WORLD_W - vw) / 2;
+      ty = (WORLD_H - vh) / 2;
+    } else {
+      const me = this.engine.players[0];
+      tx = Math.min(Math.max(me.x - vw / 2, 0), Math.max(0, WORLD_W - vw));
+      ty = Math.min(Math.max(me.y - 0.55 * vh, 0), Math.max(0, WORLD_H - vh));
+    }
+    if (Number.isNaN(this.camX) || Number.isNaN(this.camY)) {
+      this.camX = tx;
+      this.camY = ty;
+      return;
+    }
+    const f = 1 - Math.pow(0.002, dt);
+    this.camX += (tx - this.camX) * f;
+    this.camY += (ty - this.camY) * f;
+  }
+
+  private drawWaves(now: number): void {
+    const ctx = this.ctx;
+    for (const w of this.waves) {
+      if (!w.active) continue;
+      const a = now - w.t0;
+      if (a > WAVE_MS) {
+        w.active = false;
+        continue;
+      }
+      if (a < 0) continue;
+      const q = Math.min(1, a / 600);
+      const eased = 1 - (1 - q) ** 3;
+      ctx.globalAlpha = 0.35 * (1 - q);
+      ctx.fillStyle = '#ffffff';
+      ctx.beginPath();
+      ctx.arc(w.x, w.y, 10 + 90 * eased, 0, TAU);
+      ctx.fill();
+      ctx.strokeStyle = w.color;
+      for (let ring = 0; ring < 2; ring++) {
+        const u = Math.min(1, Math.max(0, (a - 150 * ring) / 750));
+        if (u <= 0 || u >= 1) continue;
+        ctx.globalAlpha = 0.7 * (1 - u);
+        ctx.lineWidth = 3 * (1 - u) + 1;
+        ctx.beginPath();
+        ctx.arc(w.x, w.y, 14 + 70 * u, 0, TAU);
+        ctx.stroke();
+      }
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  /** The open trail through its points and the head, each point but the head rippling along the normal. */
+  private drawTrail(id: number, now: number): void {
+    const p = this.engine.players[id];
+    const pts = p.pts;
+    const n = pts.length + 1;
+    if (this.tx.length < n) {
+      let size = this.tx.length;
+      while (size < n) size *= 2;
+      this.tx = new Float64Array(size);
+      this.ty = new Float64Array(size);
+    }
+    const tx = this.tx;
+    const ty = this.ty;
+    const phase = (now / 1000) * 4 * Math.PI;
+    for (let i = 0; i < n; i++) {
+      const x = i < n - 1 ? pts[i].x : p.x;
+      const y = i < n - 1 ? pts[i].y : p.y;
+      if (i === n - 1) {
+        tx[i] = x;
+        ty[i] = y;
+        break;
+      }
+      const a = i > 0 ? pts[i - 1] : pts[i];
+      const bx = i + 1 < n - 1 ? pts[i + 1].x : p.x;
+      const by = i + 1 < n - 1 ? pts[i + 1].y : p.y;
+      const dx = bx - a.x;
+      const dy = by - a.y;
+      const len = Math.hypot(dx, dy);
+      const off = 0.9 * Math.sin(phase + 0.6 * i);
+      if (len > 1e-6) {
+        tx[i] = x - (dy / len) * off;
+        ty[i] = y + (dx / len) * off;
+      } else {
+        tx[i] = x;
+        ty[i] = y;
+      }
+    }
+    const ctx = this.ctx;
+    ctx.lineWidth = 11;
+    ctx.strokeStyle = TRAIL_SHADOW;
+    this.strokeTrail(n, 0, 2);
+    ctx.strokeStyle = this.looks[id].trail;
+    this.strokeTrail(n, 0, 0);
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = TRAIL_SHINE;
+    this.strokeTrail(n, -1, -2);
+  }
+
+  private strokeTrail(n: number, dx: number, dy: number): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(this.tx[0] + dx, this.ty[0] + dy);
+    for (let i = 1; i < n; i++) ctx.lineTo(this.tx[i] + dx, this.ty[i] + dy);
+    ctx.stroke();
+  }
+
+  private drawCharacters(now: number, k: number, ox: number, oy: number): void {
+    const e = this.engine;
+    const players = e.players;
+    const order = this.order;
+    const n = players.length;
+    // Insertion sort by y: those lower on the screen are drawn last, over the others.
+    for (let i = 0; i < n; i++) {
+      let j = i;
+      while (j > 0 && players[order[j - 1]].y > players[i].y) {
+        order[j] = order[j - 1];
+        j--;
+      }
+      order[j] = i;
+    }
+    const ctx = this.ctx;
+    for (let o = 0; o < n; o++) {
+      const p = players[order[o]];
+      const look = this.looks[p.id];
+      const S = look.size;
+      if (!p.alive) {
+        if (e.time - p.koAt < 0.2 && look.ko) {
+          ctx.setTransform(k, 0, 0, k, ox, oy);
+          ctx.globalAlpha = 1;
+          ctx.drawImage(look.ko, p.koX - S / 2, p.koY - 0.62 * S, S, S);
+        }
+        continue;
+      }
+      const tau = e.time - p.jiggleAt;
+      const j = tau >= 0 && tau < 0.3 ? Math.sin((tau / 0.3) * 3 * Math.PI) * 0.08 * (1 - tau / 0.3) : 0;
+      const c = now / 95 + 1.7 * p.id;
+      const hop = Math.abs(Math.sin(c)) * 3.2;
+      const squash = Math.sin(2 * c) * 0.045;
+      const tilt = Math.cos(p.angle) * 0.13;
+      const gx = p.x;
+      const gy = p.y + 0.3 * S;
+
+      // Ground shadow: a unit disc of the character's gradient, squeezed into an ellipse.
+      ctx.setTransform(k, 0, 0, k, ox, oy);
+      ctx.globalAlpha = 1;
+      ctx.translate(gx, gy);
+      ctx.scale(0.62 * S, 0.24 * S);
+      ctx.fillStyle = look.shadow;
+      ctx.beginPath();
+      ctx.arc(0, 0, 1, 0, TAU);
+      ctx.fill();
+      ctx.setTransform(k, 0, 0, k, ox, oy);
+
+      if (p.trail.length > 0) {
+        const q = (now % 900) / 900;
+        ctx.globalAlpha = 0.6 * (1 - q);
+        ctx.strokeStyle = look.ring;
+        ctx.lineWidth = 2.5;
+        ctx.beginPath();
+        ctx.ellipse(gx, gy, S * (0.36 + 0.3 * q), S * (0.13 + 0.1 * q), 0, 0, TAU);
+        ctx.stroke();
+        ctx.globalAlpha = 1;
+      }
+
+      const bmp = j !== 0 && look.win ? look.win : look.plain;
+      if (bmp) {
+        ctx.translate(gx, gy);
+        ctx.rotate(tilt);
+        ctx.scale((1 + j) * (1 - squash), (1 - j) * (1 + squash));
+        ctx.drawImage(bmp, -S / 2, -0.92 * S - hop, S, S);
+        ctx.setTransform(k, 0, 0, k, ox, oy);
+      }
+
+      if (p.shieldUntil > e.time) {
+        const blink = p.shieldUntil - e.time < 1 ? (Math.sin(now / 60) >= 0 ? 0.9 : 0.35) : 1;
+        const r = 0.62 * S;
+        ctx.globalAlpha = 0.9 * blink;
+        ctx.translate(gx, p.y - 0.2 * S);
+        ctx.scale(r, r);
+        ctx.fillStyle = this.shield;
+        ctx.beginPath();
+        ctx.arc(0, 0, 1, 0, TAU);
+        ctx.fill();
+        ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
+        ctx.lineWidth = 2 / r;
+        ctx.stroke();
+        ctx.setTransform(k, 0, 0, k, ox, oy);
+        ctx.globalAlpha = 1;
+      }
+
+      if (look.sparkles) {
+        const cy = p.y - 0.18 * S - hop;
+        for (let s = 0; s < 3; s++) {
+          const a = now / 700 + (s * TAU) / 3;
+          const t = 2.4 + 0.8 * Math.sin(now / 200 + s);
+          this.star(gx + Math.cos(a) * 0.48 * S, cy + Math.sin(a) * 0.48 * S * 0.45, t, s === 1 ? GOLD : '#ffffff');
+        }
+      }
+
+      if (p.human) this.nameTag(p.id === 0 ? this.youLabel : this.p2Label, gx, p.y - 0.62 * S - 16 - hop, p.id === 0);
+    }
+  }
+
+  private star(x: number, y: number, t: number, color: string): void {
+    const ctx = this.ctx;
+    const tip = 1.6 * t;
+    const in_ = 0.45 * t;
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.moveTo(x, y - tip);
+    ctx.lineTo(x + in_, y - in_);
+    ctx.lineTo(x + tip, y);
+    ctx.lineTo(x + in_, y + in_);
+    ctx.lineTo(x, y + tip);
+    ctx.lineTo(x - in_, y + in_);
+    ctx.lineTo(x - tip, y);
+    ctx.lineTo(x - in_, y - in_);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  private nameTag(label: string, x: number, cy: number, you: boolean): void {
+    const ctx = this.ctx;
+    ctx.font = TAG_FONT;
+    let tw = this.tagWidths.get(label);
+    if (tw === undefined) {
+      tw = ctx.measureText(label).width;
+      this.tagWidths.set(label, tw);
+    }
+    const w = tw + 20;
+    const top = cy - 11;
+    ctx.fillStyle = TAG_SHADOW;
+    ctx.beginPath();
+    roundRectPath(ctx, x - w / 2, top + 2, w, 22, 11);
+    ctx.fill();
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    roundRectPath(ctx, x - w / 2, top, w, 22, 11);
+    ctx.moveTo(x - 5, top + 21);
+    ctx.lineTo(x + 5, top + 21);
+    ctx.lineTo(x, top + 27);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = you ? YOU_TEXT : P2_TEXT;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(label, x, cy + 1);
+  }
+
+  private drawShards(now: number, dt: number, k: number, ox: number, oy: number): void {
+    const ctx = this.ctx;
+    ctx.lineWidth = 0.8;
+    for (const s of this.shards) {
+      if (!s.active || now < s.t0) continue;
+      const q = (now - s.t0) / SHARD_MS;
+      if (q >= 1) {
+        s.active = false;
+        continue;
+      }
+      s.x += s.vx * dt;
+      s.y += s.vy * dt;
+      s.vy += 260 * dt;
+      s.rot += s.vr * dt;
+      ctx.setTransform(k, 0, 0, k, ox, oy);
+      ctx.translate(s.x, s.y);
+      ctx.rotate(s.rot);
+      ctx.globalAlpha = 1 - q;
+      ctx.fillStyle = s.c2;
+      ctx.strokeStyle = s.c3;
+      ctx.beginPath();
+      ctx.moveTo(-5, -4);
+      ctx.lineTo(6, -2);
+      ctx.lineTo(1, 6);
+      ctx.closePath();
+      ctx.fill();
+      ctx.stroke();
+    }
+    ctx.setTransform(k, 0, 0, k, ox, oy);
+    ctx.globalAlpha = 1;
+  }
+}

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { trailById } from '../profile/tables';
+import { DesignedLevels } from './designs';
+import { puzzleFromDesign } from './model';
+import { BoardRenderer, SPARK_POOL, type BoardCanvas } from './BoardRenderer';
+import type { StrokeState } from './play';
+
+const SQUARE = puzzleFromDesign(DesignedLevels.find((d) => d.id === 'easy_02')!);
+
+/** A canvas whose context writes every call and property set into `log` as text. */
+function recordingCanvas() {
+  const log: string[] = [];
+  const ctx = new Proxy({} as Record<string, unknown>, {
+    get(_t, name: string) {
+      if (name === 'createLinearGradient') return () => ({ addColorStop: () => {} });
+      return (...args: unknown[]) => log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+    },
+    set(_t, name: string, value) {
+      log.push(`${name}=${typeof value === 'object' ? 'gradient' : value}`);
+      return true;
+    },
+  });
+  const canvas: BoardCanvas = {
+    width: 0,
+    height: 0,
+    style: { width: '', height: '' },
+    getContext: () => ctx as unknown as CanvasRenderingContext2D,
+  };
+  return { canvas, log };
+}
+
+function stroke(over: Partial<StrokeState> = {}): StrokeState {
+  return { path: [], used: [], finger: null, dragging: false, status: 'idle', failReason: '', hint: false, guide: null, ...over };
+}
+
+function setup() {
+  let now = 1000;
+  const { canvas, log } = recordingCanvas();
+  const r = new BoardRenderer(canvas, () => now, () => 0.5);
+  r.resize(350, 2);
+  return {
+    r, canvas, log,
+    tick(ms: number) {
+      now += ms;
+    },
+    /** One frame's calls. */
+    frame(s: StrokeState, trail = trailById('energy'), dt = 0.016) {
+      log.length = 0;
+      r.draw(SQUARE, s, trail, now, dt);
+      return log.slice();
+    },
+  };
+}
+
+describe('BoardRenderer', () => {
+  it('sizes the drawing buffer by the ratio and shows it at the logical size', () => {
+    const { r, canvas } = setup();
+    r.resize(301, 2.625);
+    expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([790, 790, '301px', '301px']);
+    expect([r.size, r.dpr]).toEqual([301, 2.625]);
+  });
+
+  it('starts at most 6 sparks a lock and never more than the 36 of its pool', () => {
+    const { r } = setup();
+    for (let i = 0; i < 5; i++) r.lock(SQUARE, 0, 1);
+    expect(r.liveSparks).toBe(30);
+    r.sparks.find((s) => !s.active)!.active = true;
+    r.lock(SQUARE, 1, 2);
+    expect(r.liveSparks).toBe(SPARK_POOL);
+    r.lock(SQUARE, 2, 3);
+    expect(r.liveSparks).toBe(SPARK_POOL);
+    expect(r.sparks).toHaveLength(SPARK_POOL);
+  });
+
+  it('sparks burn out by themselves after their lifetime', () => {
+    const { r, frame } = setup();
+    r.lock(SQUARE, 0, 1);
+    const spark = r.sparks[0];
+    expect(spark).toMatchObject({ x: 82, y: 18, max: 0.55, size: 2, gold: false, active: true });
+    expect(r.sparks[1].gold).toBe(true);
+    frame(stroke(), undefined, 0.05);
+    expect(spark.x).not.toBe(82);
+    for (let i = 0; i < 11; i++) frame(stroke(), undefined, 0.05);
+    expect(r.liveSparks).toBe(0);
+  });
+
+  it('reset right after a lock removes the flash and every spark at once', () => {
+    const { r } = setup();
+    r.lock(SQUARE, 0, 1);
+    r.failed();
+    r.won();
+    expect(r.flash).not.toBeNull();
+    r.reset();
+    expect(r).toMatchObject({ flash: null, failAt: 0, winAt: 0, liveSparks: 0 });
+  });
+
+  it('the flash on a locked edge fades out and clears itself after 160 ms', () => {
+    const { r, frame, tick } = setup();
+    r.lock(SQUARE, 0, 1);
+    expect(frame(stroke({ path: [0, 1], used: [0] }))).toContain('lineWidth=8');
+    tick(120);
+    expect(frame(stroke({ path: [0, 1], used: [0] }))).toContain('globalAlpha=0.375');
+    tick(40);
+    expect(frame(stroke({ path: [0, 1], used: [0] }))).not.toContain('lineWidth=8');
+    expect(r.flash).toBeNull();
+  });
+
+  it('the hint shows the dashed first edge and the start ring on an empty stroke only', () => {
+    const { frame } = setup();
+    const hinted = frame(stroke({ hint: true }));
+    expect(hinted).toContain('setLineDash([3,3])');
+    expect(hinted.filter((c) => c.startsWith('arc(18,18'))).not.toHaveLength(0);
+    const started = frame(stroke({ hint: true, path: [0], dragging: true, status: 'tracing', finger: { x: 20, y: 20 } }));
+    expect(started).not.toContain('setLineDash([3,3])');
+    expect(started).toContain('setLineDash([2,2])');
+  });
+
+  it('a dead end draws the red last segment and the crack; a lift only the red vertex', () => {
+    const { frame } = setup();
+    const base = { path: [1, 0, 3, 2, 1], used: [0, 3, 2, 1], status: 'fail' as const };
+    const dead = frame(stroke({ ...base, failReason: 'dead' }));
+    expect(dead).toContain('strokeStyle=#ff4d6d');
+    expect(dead).toContain('strokeStyle=#ffd0dc');
+    expect(dead).toContain('fillStyle=#ff4d6d');
+    const lift = frame(stroke({ ...base, failReason: 'lift' }));
+    expect(lift).not.toContain('strokeStyle=#ff4d6d');
+    expect(lift).not.toContain('strokeStyle=#ffd0dc');
+    expect(lift).toContain('fillStyle=#ff4d6d');
+  });
+
+  it('a dashed trail draws its line and white core at 0.72 times the pattern', () => {
+    const { frame } = setup();
+    const calls = frame(stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing' }), trailById('stardust'));
+    const dashAt = calls.indexOf('setLineDash([1.44,4.32])');
+    const resetAt = calls.indexOf('setLineDash([])', dashAt);
+    expect(dashAt).toBeGreaterThan(-1);
+    const between = calls.slice(dashAt, resetAt);
+    expect(between).toContain('strokeStyle=#ffd76a');
+    expect(between).toContain('strokeStyle=#ffffff');
+    expect(between.filter((c) => c === 'stroke()')).toHaveLength(2);
+  });
+
+  it('the win glow starts doubled and settles over 700 ms', () => {
+    const { r, frame, tick } = setup();
+    r.won();
+    const done = stroke({ path: [0, 1, 2, 3, 0, 2], used: [0, 1, 2, 3, 4], status: 'done' });
+    const px = (350 / 112) * 2;
+    expect(frame(done)).toContain(`shadowBlur=${12 * px}`);
+    tick(700);
+    expect(frame(done)).toContain(`shadowBlur=${6 * px}`);
+  });
+
+  it('the guide pulses on its vertex, but not while the hint shows or once the stroke has failed', () => {
+    const { frame } = setup();
+    expect(frame(stroke({ guide: 0 }))).toContain('strokeStyle=#ffd76a');
+    expect(frame(stroke({ guide: 0, hint: true }))).not.toContain('strokeStyle=#ffd76a');
+    expect(frame(stroke({ guide: 2, path: [0, 1], used: [0], status: 'fail', failReason: 'lift' }))).not.toContain('strokeStyle=#ffd76a');
+  });
+});
