@@ -50,6 +50,9 @@ test('every sprite paints when rasterised at 64 px', async ({ page }) => {
 test('a toast longer than 360 units ends in an ellipsis on one line', async ({ page }) => {
   await page.goto('/gallery.html');
   const pill = page.locator('.g-toast-clip .kit-toast');
+  // The gallery page sizes every box border-box; the app does not. Measure the pill under the
+  // app's default box model, where padding outside a 360 max-width pushed it past the frame.
+  await page.addStyleTag({ content: ':where(*) { box-sizing: content-box; }' });
   await page.evaluate(() => document.fonts.ready);
   const m = await pill.evaluate((el) => {
     const cs = getComputedStyle(el);

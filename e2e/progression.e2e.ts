@@ -129,3 +129,47 @@ test('a new player has no award waiting, and the showcase asks for one first', a
   await page.getByRole('button', { name: 'Showcase 1: +' }).click();
   await expect(toast(page)).toHaveText('Unlock awards to show them off here');
 });
+
+/** Plays Easy level 1, the Triangle, by dragging along its one stroke on the board. */
+async function solveTriangle(page: Page) {
+  await page.getByRole('button', { name: /Lumetra/ }).click();
+  await page.getByRole('button', { name: /Easy/ }).first().click();
+  await page.getByRole('button', { name: 'Level 1', exact: true }).click();
+  // The first play opens the walkthrough over the board.
+  await page.getByRole('button', { name: 'Skip' }).click();
+  const canvas = page.locator('.pz-canvas');
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  // The board shows board units -6 to 106 across the canvas.
+  const at = ([x, y]: readonly [number, number]) =>
+    [box.x + ((x + 6) / 112) * box.width, box.y + ((y + 6) / 112) * box.height] as const;
+  const stroke = [[50, 15], [12, 82], [88, 82], [50, 15]] as const;
+  await page.mouse.move(...at(stroke[0]));
+  await page.mouse.down();
+  for (const p of stroke.slice(1)) await page.mouse.move(...at(p), { steps: 12 });
+  await page.mouse.up();
+}
+
+test('solving the first level unlocks First Spark: a toast, the awards dot, and 10 coins to claim', async ({ page }) => {
+  await openHub(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('awards-dot')).toHaveCount(0);
+  await solveTriangle(page);
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraComplete');
+  await expect(toast(page)).toHaveText('Award unlocked: First Spark');
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByTestId('awards-dot')).toHaveCount(1);
+  await expect(page.getByText('Easy · Level 2 · 3 ★')).toBeVisible();
+  await tab(page, 'Awards').click();
+  await expect(page.getByText('1 / 40 unlocked')).toBeVisible();
+  await expect(page.getByText('1 reward waiting')).toBeVisible();
+  const first = page.locator('.award-row').first();
+  await expect(first).toHaveAttribute('data-award', 'lumetra_first');
+  const coins = Number(await page.locator('.kit-coinpill').innerText());
+  await first.getByRole('button', { name: /Claim/ }).click();
+  await expect(toast(page)).toHaveText('+10 coins!');
+  await expect(page.locator('.kit-coinpill')).toHaveText(String(coins + 10));
+  await expect(page.locator('.award-row[data-award="lumetra_first"]')).toHaveClass(/is-claimed/);
+  await expect(page.getByTestId('awards-dot')).toHaveCount(0);
+});

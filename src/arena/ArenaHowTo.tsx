@@ -1,4 +1,158 @@
-import { StubScreen } from '../app/StubScreen';
+// Pomzari's two-card walkthrough: loops claim land, cut trails knock rivals out. Over the match
+// before the first game and from the pause sheet, or on its own as the `howTo` route.
+import { useState, type MouseEvent } from 'react';
+import { clientToFrame } from '../app/frame';
 import type { ScreenProps } from '../app/routes';
+import { stack } from '../app/stack';
+import { useBackHandler } from '../app/useBackHandler';
+import { useFrame } from '../app/useFrame';
+import { PrimaryButton, TopSpacer } from '../app/widgets';
+import { useLanguage } from '../i18n/useLanguage';
+import { HowToHeader } from '../puzzle/HowToHeader';
+import { TipCard } from '../puzzle/TipCard';
+import { playSound } from '../services/sound';
+import './arena.css';
 
-export const ArenaHowTo = (_: ScreenProps<'howTo'>) => <StubScreen name="howTo" />;
+export type ArenaHowToProps = Partial<ScreenProps<'howTo'>> & {
+  /** Runs once when the walkthrough is done, skipped or backed out of; without it the route pops. */
+  onDone?: () => void;
+};
+
+/** Taps this far below the top and above the bottom turn card 1. */
+const BAND_TOP = 300;
+const BAND_BOTTOM = 200;
+
+const BLOB =
+  'M-62 -46C-58 -84 8 -92 48 -74C88 -56 96 -8 80 30C64 70 4 84 -36 66C-72 50 -66 -10 -62 -46Z';
+
+/** A territory like the arena's: shadow, gradient body, gloss, inner highlight and outline. */
+function Blob({ x, y, paint, edge, scale = 1 }: { x: number; y: number; paint: string; edge: string; scale?: number }) {
+  const clip = `az-howto-clip-${paint}`;
+  return (
+    <g transform={`translate(${x} ${y}) scale(${scale})`}>
+      <clipPath id={clip}>
+        <path d={BLOB} />
+      </clipPath>
+      <path d={BLOB} transform="translate(0 5)" fill="rgba(52,16,84,0.22)" />
+      <path d={BLOB} fill={`url(#${paint})`} />
+      <path d={BLOB} fill="url(#gloss)" />
+      <g clipPath={`url(#${clip})`}>
+        <path d={BLOB} fill="none" stroke="rgba(255,255,255,0.6)" strokeWidth={6} transform="translate(2.5 3.5)" />
+      </g>
+      <path d={BLOB} fill="none" stroke={edge} strokeOpacity={0.55} strokeWidth={3} strokeLinejoin="round" />
+    </g>
+  );
+}
+
+function Sprite({ id, x, y, size }: { id: string; x: number; y: number; size: number }) {
+  return <use href={`#${id}`} x={x - size / 2} y={y - size / 2} width={size} height={size} />;
+}
+
+function LoopPicture() {
+  return (
+    <svg className="az-howto-art" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+      <Blob x={150} y={520} paint="t-strawberry" edge="#b3123a" />
+      <path
+        d="M226 500C286 440 344 452 346 520C348 590 290 628 222 574"
+        fill="none"
+        stroke="rgba(52,16,84,0.18)"
+        strokeWidth={9}
+        strokeLinecap="round"
+        transform="translate(0 2)"
+      />
+      <path d="M226 500C286 440 344 452 346 520C348 590 290 628 222 574" className="az-howto-dash" />
+      <path d="M236 566L214 568L224 588Z" fill="#ff4d6d" stroke="#b3123a" strokeWidth={2} strokeLinejoin="round" />
+      <Sprite id="ch-strawberry" x={214} y={470} size={84} />
+    </svg>
+  );
+}
+
+function CutPicture() {
+  return (
+    <svg className="az-howto-art" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+      <Blob x={110} y={590} paint="t-strawberry" edge="#b3123a" scale={0.85} />
+      <Blob x={290} y={400} paint="t-grape" edge="#5420b5" scale={0.8} />
+      <path d="M262 452C246 492 226 504 196 504S136 490 108 452" className="az-howto-trail az-howto-trail-grape" />
+      <path d="M136 548C164 530 184 520 196 504S214 458 232 430" className="az-howto-trail az-howto-trail-berry" />
+      <circle cx={196} cy={504} r={16} className="az-howto-pulse" />
+      <path d="M196 482L201 499L218 504L201 509L196 526L191 509L174 504L191 499Z" fill="#ffd24a" stroke="#e08a12" strokeWidth={1.5} />
+      <Sprite id="ch-strawberry" x={246} y={396} size={76} />
+      <Sprite id="ch-grape-ko" x={92} y={432} size={74} />
+    </svg>
+  );
+}
+
+function Joystick({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <div className="az-howto-stick-wrap">
+      <button
+        type="button"
+        className="az-howto-stick tappable soft"
+        aria-label={label}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        <span className="az-howto-orbit">
+          <span className="az-howto-knob" />
+        </span>
+      </button>
+      <div className="az-howto-caption">{label}</div>
+    </div>
+  );
+}
+
+export function ArenaHowTo({ onDone }: ArenaHowToProps) {
+  const t = useLanguage();
+  const { h, safeBottom } = useFrame();
+  const [card, setCard] = useState<1 | 2>(1);
+  const done = onDone ?? (() => stack.pop());
+
+  useBackHandler(() => {
+    done();
+    return true;
+  });
+
+  const turn = () => {
+    playSound('whoosh');
+    setCard(2);
+  };
+
+  const tapBand = (e: MouseEvent) => {
+    if (card !== 1) return;
+    const y = clientToFrame(e.clientX, e.clientY).y;
+    if (y >= BAND_TOP && y <= h - BAND_BOTTOM) turn();
+  };
+
+  return (
+    <div className="az-howto" onClick={tapBand}>
+      {card === 1 ? <LoopPicture /> : <CutPicture />}
+      <div className="az-howto-band" />
+      <div className="az-howto-top">
+        <TopSpacer />
+        <HowToHeader coral onSkip={done} />
+        {card === 1 ? (
+          <TipCard coral mascot="m-vudo-happy" title={t('pomzari1')} body={t('pomzari1b')} count={2} index={0} />
+        ) : (
+          <TipCard coral mascot="m-vudo-surprised" title={t('pomzari2')} body={t('pomzari2b')} count={2} index={1} />
+        )}
+      </div>
+      <div className="az-howto-bottom" style={{ paddingBottom: 40 + safeBottom }}>
+        {card === 1 ? (
+          <Joystick onTap={turn} label={t('dragSteer')} />
+        ) : (
+          <PrimaryButton
+            palette="coral"
+            onClick={() => {
+              playSound('whoosh');
+              done();
+            }}
+          >
+            {t('gotIt')}
+          </PrimaryButton>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,4 +1,351 @@
-import { StubScreen } from '../app/StubScreen';
+// The match screen: a thin shell around MatchController. It owns the canvas, the frame callback
+// and the touch layer, and draws the HUD and overlays from the controller's view.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { clientToFrame } from '../app/frame';
 import type { ScreenProps } from '../app/routes';
+import { useScreenLive } from '../app/screenLive';
+import { stack } from '../app/stack';
+import { realSchedule } from '../app/timers';
+import { showToast } from '../app/toast';
+import { useBackHandler } from '../app/useBackHandler';
+import { useFrame } from '../app/useFrame';
+import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, SecondaryButton } from '../app/widgets';
+import { topInset } from '../app/widgets/layout';
+import { characterById, characterName } from '../art/characters';
+import { translate } from '../i18n/translate';
+import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
+import { formatMinSec } from '../profile/calendar';
+import { selectProfile } from '../profile/selectProfile';
+import { getProfile } from '../profile/store';
+import { BalanceConfig } from '../profile/tables';
+import { PauseSheet } from '../puzzle/PauseSheet';
+import { haptic, onAppHidden } from '../services/device';
+import { selectTrack } from '../services/music';
+import { playSound } from '../services/sound';
+import { ArenaHowTo } from './ArenaHowTo';
+import { ArenaRenderer } from './ArenaRenderer';
+import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchView } from './controller';
+import { currentLineup } from './lobby';
+import { SpeedControlPicker } from './pickers';
+import { MatchRewards } from './rewards';
+import './arena.css';
 
-export const MatchScreen = (_: ScreenProps<'pomzariPlay'>) => <StubScreen name="pomzariPlay" />;
+interface Match {
+  controller: MatchController;
+  renderer: ArenaRenderer;
+  duo: boolean;
+}
+
+function effects(renderer: ArenaRenderer): MatchEffects {
+  return {
+    renderer,
+    sound: playSound,
+    haptic,
+    toast: (key, params, kind) => showToast(translate(getProfile().lang, key, params), kind),
+    rewards: MatchRewards,
+    result: (r) => stack.replace({ name: 'pomzariResult', r }),
+    home: () => stack.home(),
+    restart: () => stack.replace({ name: 'pomzariPlay' }),
+    schedule: realSchedule,
+  };
+}
+
+const noSubscribe = () => () => {};
+const noView = () => null;
+
+function useMatchView(m: Match | null): MatchView | null {
+  return useSyncExternalStore(m ? m.controller.subscribe : noSubscribe, m ? m.controller.view : noView, m ? m.controller.view : noView);
+}
+
+const one = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
+
+function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
+  const { hud } = v;
+  const share = Math.min(100, hud.pct);
+  return (
+    <div className="az-hud">
+      <div className="az-hud-row">
+        <IconButton icon="i-pause" label={t('paused')} onClick={() => m.controller.pauseButton()} />
+        <div className="az-hud-bar-wrap">
+          <div className="az-hud-bar">
+            {hud.pct > 0 && <div className="az-hud-fill" style={{ width: `max(16%, ${share}%)` }} />}
+            <span className="az-hud-pct">{one(hud.pct)}%</span>
+            <span className="az-hud-time">{formatMinSec(hud.time)}</span>
+          </div>
+          <div className="az-hud-sub">
+            {m.duo ? (
+              <>
+                <span className="az-p1">P1 {one(hud.pct)}%</span> · <span className="az-p2">P2 {one(hud.p2)}%</span>
+              </>
+            ) : (
+              t('rankKos', { r: hud.rank, k: hud.kos })
+            )}
+          </div>
+        </div>
+      </div>
+      {hud.board.length > 0 && (
+        <ol className="az-board">
+          {hud.board.map((row, i) => {
+            const c = characterById(row.charId);
+            const name = m.duo && row.human ? `P${row.id + 1}` : row.you ? t('you') : characterName(c, t.lang);
+            const mark = row.you ? ' az-board-you' : m.duo && row.human ? ' az-board-p2' : '';
+            return (
+              <li key={row.id} className={`az-board-row${mark}`}>
+                <span className="az-board-pos">{i + 1}</span>
+                <Icon id={`td-${c.id}`} size={18} />
+                <span className="az-board-name">{name}</span>
+                <span className="az-board-pct">{Math.round(row.pct)}%</span>
+              </li>
+            );
+          })}
+        </ol>
+      )}
+    </div>
+  );
+}
+
+function Countdown({ v, duo, t }: { v: MatchView; duo: boolean; t: BoundTranslate }) {
+  return (
+    <div className="az-count">
+      <div key={v.count} className={v.count > 0 ? 'az-count-n' : 'az-count-go'}>
+        {v.count > 0 ? v.count : t('go')}
+      </div>
+      <div className="az-count-ready">{t('getReady')}</div>
+      {duo && <div className="az-count-duo">{t('duoHint')}</div>}
+    </div>
+  );
+}
+
+function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
+  const ko = v.ko;
+  const me = selectProfile((p) => p.selected);
+  const kos = m.controller.engine.players[0].kos;
+  if (!ko) return null;
+  const killer = characterById(ko.killerChar);
+  return (
+    <div className="az-ko" role="dialog" aria-modal="true" aria-label={t('splat')}>
+      <div className="az-ko-backdrop" />
+      <div className="az-ko-panel">
+        <Icon id={`ch-${characterById(me).id}-ko`} size={150} className="az-ko-pic" />
+        <GradientTitle variant="red" size={56} big as="h2">
+          {t('splat')}
+        </GradientTitle>
+        <div className="az-ko-line">
+          <Icon id={`td-${killer.id}`} size={26} />
+          <span>{ko.reason === 'land' ? t('landGone') : t('cutBy', { name: characterName(killer, t.lang) })}</span>
+        </div>
+        <div className="az-ko-tiles">
+          <GlassCard tint="#ff8fb0" className="az-ko-tile">
+            <b>{one(ko.pct)}%</b>
+            <span>{t('territoryL')}</span>
+          </GlassCard>
+          <GlassCard tint="#ffd76a" className="az-ko-tile">
+            <b>{kos}</b>
+            <span>{t('knockoutsL')}</span>
+          </GlassCard>
+          <GlassCard tint="#7ff3ff" className="az-ko-tile">
+            <b>#{ko.rank}</b>
+            <span>{t('rankL')}</span>
+          </GlassCard>
+        </div>
+        <div className="az-ko-actions">
+          {v.reviveOffered && (
+            <PrimaryButton
+              palette="green"
+              height={58}
+              fontSize={21}
+              onClick={() => m.controller.revive()}
+              ariaLabel={`${t('reviveFor')} ${BalanceConfig.reviveCost}`}
+            >
+              {t('reviveFor')} <Icon id="i-coin" size={22} className="az-ko-coin" /> {BalanceConfig.reviveCost}
+            </PrimaryButton>
+          )}
+          <SecondaryButton onClick={() => m.controller.seeResults()} style={{ width: '100%' }}>
+            {t('seeResults')}
+          </SecondaryButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
+  const t = useLanguage();
+  const frame = useFrame();
+  const live = useScreenLive();
+  const control = selectProfile((p) => p.pomzari.control);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const ringRef = useRef<HTMLDivElement>(null);
+  const stickRef = useRef<HTMLDivElement>(null);
+  const knobRef = useRef<HTMLDivElement>(null);
+  const [m, setM] = useState<Match | null>(null);
+  const v = useMatchView(m);
+
+  // Built once, when the canvas exists: the engine, its renderer and the rules around them.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const p = getProfile();
+    const setup = buildMatch(p, currentLineup());
+    const engine = engineFor(setup);
+    const renderer = new ArenaRenderer(canvas, engine, {
+      fitAll: setup.duo,
+      youLabel: setup.duo ? 'P1' : translate(p.lang, 'you'),
+      p2Label: 'P2',
+    });
+    const controller = new MatchController(engine, effects(renderer), { tutorial });
+    setM({ controller, renderer, duo: setup.duo });
+    selectTrack('day');
+    return () => controller.dispose();
+    // The match is fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!m) return;
+    const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+    m.renderer.resize(frame.w, frame.h, Math.min(2, dpr * frame.s));
+  }, [m, frame.w, frame.h, frame.s]);
+
+  useEffect(() => {
+    if (!m) return;
+    m.renderer.youLabel = m.duo ? 'P1' : t('you');
+  }, [m, t]);
+
+  // The frame callback; a screen on its way out stops and keeps its last picture.
+  useEffect(() => {
+    if (!m || !live) return;
+    let id = 0;
+    let lx = NaN;
+    let ly = NaN;
+    let lkx = NaN;
+    let lky = NaN;
+    const tick = (now: number) => {
+      m.controller.frame(now);
+      const ind = m.controller.indicator;
+      if (ind.shown && (ind.x !== lx || ind.y !== ly || ind.kx !== lkx || ind.ky !== lky)) {
+        lx = ind.x;
+        ly = ind.y;
+        lkx = ind.kx;
+        lky = ind.ky;
+        if (ringRef.current) ringRef.current.style.transform = `translate(${lx}px, ${ly}px)`;
+        if (stickRef.current) stickRef.current.style.transform = `translate(${lx}px, ${ly}px)`;
+        if (knobRef.current) knobRef.current.style.transform = `translate(${lkx}px, ${lky}px)`;
+      } else if (!ind.shown) {
+        lx = NaN;
+      }
+      id = requestAnimationFrame(tick);
+    };
+    id = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(id);
+  }, [m, live]);
+
+  useEffect(() => (m ? onAppHidden(() => m.controller.appHidden()) : undefined), [m]);
+
+  useBackHandler(() => (m ? m.controller.back() : true));
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (!m) return;
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // Steering then works on the moves the layer still receives.
+    }
+    const at = clientToFrame(e.clientX, e.clientY);
+    m.controller.pointerDown(e.pointerId, at.x, at.y, frame.h);
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    if (!m) return;
+    const at = clientToFrame(e.clientX, e.clientY);
+    m.controller.pointerMove(e.pointerId, at.x, at.y);
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => m?.controller.pointerUp(e.pointerId);
+
+  const state = v?.state;
+  const playing = state === 'play';
+  const hud = v?.hud;
+  const solo = m ? !m.duo : true;
+
+  return (
+    <div className="az-match" data-state={state}>
+      <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} />
+      <div
+        className="az-touch"
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+        onLostPointerCapture={up}
+      />
+
+      {m && v && hud && (
+        <>
+          <div className="az-hud-band" />
+          <div className="az-hud-top" style={{ paddingTop: topInset(frame.safeTop) - 12 }}>
+            <TopHud v={v} m={m} t={t} />
+          </div>
+
+          {playing && m.duo && (
+            <div className="az-duo-line">
+              <span className="az-duo-up">▲ P2</span>
+              <span className="az-duo-down">▼ P1</span>
+            </div>
+          )}
+
+          {playing && v.popup && (
+            <div key={v.popup.stamp} className="az-popup">
+              <div className="az-popup-n">+{one(v.popup.gain)}%</div>
+              {v.popup.juicy && <div className="az-popup-juicy">{t('juicy')}</div>}
+            </div>
+          )}
+
+          {playing && solo && control === 'finger' && (
+            <>
+              <div ref={ringRef} className="az-ring" hidden={!v.fingerDown} />
+              {!v.fingerDown && (
+                <div className="az-touch-hint" style={{ bottom: 40 + frame.safeBottom }}>
+                  <span aria-hidden="true">👆</span> {t('touchToGo')}
+                </div>
+              )}
+            </>
+          )}
+          {playing && solo && control === 'stick' && (
+            <>
+              <div ref={stickRef} className="az-stick" hidden={!v.fingerDown}>
+                <div ref={knobRef} className="az-stick-knob" />
+              </div>
+              {!v.fingerDown && (
+                <div className="az-stick az-stick-rest" style={{ bottom: 60 + frame.safeBottom }}>
+                  <div className="az-stick-knob" />
+                </div>
+              )}
+            </>
+          )}
+
+          {state === 'countdown' && <Countdown v={v} duo={m.duo} t={t} />}
+          {state === 'ko' && <KoOverlay v={v} m={m} t={t} />}
+          <PauseSheet
+            open={state === 'paused'}
+            coral
+            title={t('paused')}
+            line={t('ownLine', { p: one(hud.pct), r: hud.rank, t: formatMinSec(hud.time) })}
+            onResume={() => m.controller.resume()}
+            onRestart={() => m.controller.restart()}
+            onLeave={() => m.controller.leave()}
+            leaveLabel={t('leave')}
+            leaveIcon="i-home"
+            onHelp={() => m.controller.help()}
+            warning={t('leaveWarn')}
+          >
+            <SpeedControlPicker />
+          </PauseSheet>
+          {state === 'tutorial' && (
+            <div className="az-howto-over">
+              <ArenaHowTo onDone={() => m.controller.howToDone()} />
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

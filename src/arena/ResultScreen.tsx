@@ -1,4 +1,132 @@
-import { StubScreen } from '../app/StubScreen';
+// The match results: title, place line, podium, rewards, share, home and Play Again. Everything
+// shown here was booked before the screen opened; leaving it any way loses nothing.
+import { useEffect } from 'react';
 import type { ScreenProps } from '../app/routes';
+import { stack } from '../app/stack';
+import { useFrame } from '../app/useFrame';
+import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, Sunburst, TopSpacer } from '../app/widgets';
+import { characterById } from '../art/characters';
+import type { StringKey } from '../i18n/strings';
+import { ordinal } from '../i18n/translate';
+import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
+import { getProfile } from '../profile/store';
+import { haptic } from '../services/device';
+import { shareResult, type ShareRequest } from '../services/share';
+import { playSound } from '../services/sound';
+import type { MatchResult } from './rewards';
+import './arena.css';
 
-export const ResultScreen = (_: ScreenProps<'pomzariResult'>) => <StubScreen name="pomzariResult" />;
+const PLACE_TITLES: readonly StringKey[] = ['place0', 'place1', 'place2', 'place3'];
+
+export function resultTitle(r: MatchResult, t: BoundTranslate): string {
+  if (r.duo) {
+    const p2 = r.p2Pct ?? 0;
+    if (r.myPct === p2) return t('duoDraw');
+    return t('duoWins', { p: r.myPct > p2 ? 'P1' : 'P2' });
+  }
+  return t(PLACE_TITLES[Math.min(Math.max(r.place, 1), 4) - 1]);
+}
+
+const one = (x: number | undefined) => (x ?? 0).toFixed(1);
+
+export function resultLine(r: MatchResult, t: BoundTranslate): string {
+  if (r.duo) return t('duoLine', { a: one(r.myPct), b: one(r.p2Pct) });
+  return t('placeLine', { place: ordinal(t.lang, r.place), n: r.total, p: one(r.myPct) });
+}
+
+/** The share card and message for a result. */
+export function matchShareRequest(r: MatchResult, t: BoundTranslate, selected: string): ShareRequest {
+  const title = resultTitle(r, t);
+  const line = r.duo ? resultLine(r, t) : `Pomzari · ${resultLine(r, t)}`;
+  return {
+    theme: 'pomzari',
+    badge: `ch-${characterById(selected).id}${r.place === 1 ? '-win' : ''}`,
+    title,
+    line,
+    chips: [`${one(r.myPct)}%`, `#${r.place}/${r.total}`, t('kosN', { n: r.kos })],
+    text: t('shareMatch', { p: one(r.myPct), place: ordinal(t.lang, r.place), n: r.total }),
+  };
+}
+
+// Podium order left to right: second, first, third.
+const PODIUM = [
+  { rank: 2, sprite: 82, block: 90, tone: 'silver', delay: 0.15 },
+  { rank: 1, sprite: 110, block: 124, tone: 'gold', delay: 0.35 },
+  { rank: 3, sprite: 74, block: 68, tone: 'bronze', delay: 0.25 },
+] as const;
+
+export function ResultScreen({ r }: ScreenProps<'pomzariResult'>) {
+  const t = useLanguage();
+  const { safeBottom } = useFrame();
+
+  useEffect(() => {
+    if (r.place === 1) {
+      playSound('complete');
+      haptic('success');
+    } else {
+      playSound('star', 1);
+    }
+  }, [r.place]);
+
+  const share = () => void shareResult(matchShareRequest(r, t, getProfile().selected));
+
+  return (
+    <ScreenShell background="result" className="az-result">
+      <Sunburst top={250} size={680} />
+      <TopSpacer />
+      <div className="az-result-head">
+        <GradientTitle variant="gold" size={50} big as="h1">
+          {resultTitle(r, t)}
+        </GradientTitle>
+        <div className="az-result-line">{resultLine(r, t)}</div>
+      </div>
+
+      <div className="az-podium">
+        {PODIUM.map((slot) => {
+          const row = r.ranking[slot.rank - 1];
+          if (!row) return null;
+          const c = characterById(row.id);
+          return (
+            <div key={slot.rank} className={`az-pod az-pod-${slot.tone}`} style={{ animationDelay: `${slot.delay}s` }}>
+              <div className="az-pod-who">
+                {row.you && <span className="az-pod-you">{t('you')}</span>}
+                <Icon id={`ch-${c.id}${slot.rank === 1 ? '-win' : ''}`} size={slot.sprite} />
+              </div>
+              <div className="az-pod-block" style={{ height: slot.block }}>
+                <span className="az-pod-rank">{slot.rank}</span>
+                <span className="az-pod-pct">{one(row.pct)}%</span>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+
+      <div className="az-tiles">
+        <GlassCard tint="#ffd76a" rim={0.55} className="az-tile-stat">
+          <Icon id="i-coin" size={30} />
+          <span>+{r.coins}</span>
+        </GlassCard>
+        <GlassCard tint="#ffb347" rim={0.55} className="az-tile-stat">
+          <Icon id="i-trophy" size={30} />
+          <span>+{r.trophies}</span>
+        </GlassCard>
+        <GlassCard tint="#ff6b9a" rim={0.55} className="az-tile-stat">
+          <Icon id="i-heartJ" size={30} />
+          <span>{t('kosN', { n: r.kos })}</span>
+        </GlassCard>
+      </div>
+
+      <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>
+        <SecondaryButton icon="i-share" onClick={share} style={{ width: '100%' }}>
+          {t('shareBtn')}
+        </SecondaryButton>
+        <div className="az-result-row">
+          <IconButton icon="i-home" label={t('tabHome')} size={60} radius={20} iconSize={28} onClick={() => stack.home()} />
+          <PrimaryButton palette="coral" height={60} fontSize={22} onClick={() => stack.replace({ name: 'pomzariLobby' })} style={{ flex: 1 }}>
+            {t('playAgain')}
+          </PrimaryButton>
+        </div>
+      </div>
+    </ScreenShell>
+  );
+}

@@ -1,4 +1,170 @@
-import { StubScreen } from '../app/StubScreen';
+// After a solve: "Brilliant!", the stars dropping in, the shape that was traced, the IQ gain, the
+// coins, sharing and the way on.
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../app/routes';
+import { stack } from '../app/stack';
+import { useFrame } from '../app/useFrame';
+import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, Sunburst, TopSpacer } from '../app/widgets';
+import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
+import { formatMinSec } from '../profile/calendar';
+import { getProfile } from '../profile/store';
+import { packById } from '../profile/tables';
+import { shareResult, type ShareRequest } from '../services/share';
+import { playSound } from '../services/sound';
+import { BoardPicture } from './BoardPicture';
+import { levelAt } from './catalogue';
+import { Confetti } from './Confetti';
+import { IqMeter } from './IqMeter';
+import type { Puzzle } from './model';
+import { weeklyState, type SolveResult } from './rewards';
+import './puzzle.css';
 
-export const LevelCompleteScreen = (_: ScreenProps<'lumetraComplete'>) => <StubScreen name="lumetraComplete" />;
+const STAR_SIZES = [70, 96, 70];
+const STAR_TILTS = [-12, 0, 12];
+
+function tryText(t: BoundTranslate, attempts: number): string {
+  if (attempts <= 1) return t('firstTry');
+  if (attempts === 2) return t('secondTry');
+  return t('nthTry', { n: attempts });
+}
+
+export function resultLine(t: BoundTranslate, r: SolveResult): string {
+  const time = formatMinSec(r.seconds);
+  const tries = tryText(t, r.attempts);
+  if (r.zen) return `${t('levelN', { n: r.levelNo })} · ${t('zenSolved')} 🌙`;
+  if (r.pack === 'Weekly') return `${t('weeklyN', { n: r.index + 1 })} · ${time} · ${tries}`;
+  if (r.pack === 'Daily') return t('dailySolvedIn', { t: time, try: tries });
+  return t('solvedIn', { n: r.levelNo, t: time, try: tries });
+}
+
+/** Which level it was, in the words of the share card's line and message. */
+function levelLabel(t: BoundTranslate, r: SolveResult): string {
+  if (r.pack === 'Weekly') return t('weeklyN', { n: r.index + 1 });
+  if (r.pack === 'Daily') return t('dailyChallenge');
+  return `${t(r.pack)} · ${t('levelN', { n: r.levelNo })}`;
+}
+
+export function levelShareRequest(t: BoundTranslate, r: SolveResult): ShareRequest {
+  const label = levelLabel(t, r);
+  const time = formatMinSec(r.seconds);
+  return {
+    theme: 'lumetra',
+    badge: r.stars >= 3 ? 'i-trophy' : 'i-star',
+    title: t('brilliant'),
+    line: `Lumetra · ${label}`,
+    stars: r.stars,
+    chips: [time, `IQ ${r.iqTo}`],
+    text: t('shareLevel', { lvl: label, s: r.stars, t: time }),
+  };
+}
+
+type Next = { label: 'nextLevel' | 'tabHome'; go: () => void };
+
+/** The main button: first match wins. */
+export function nextStep(r: SolveResult): Next {
+  const pack = r.pack;
+  if (r.packJustCompleted && pack !== 'Daily' && pack !== 'Weekly') {
+    return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPackComplete', pack }) };
+  }
+  if (pack === 'Weekly') {
+    const next = weeklyState(getProfile()).next;
+    if (next >= 0) return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack: 'Weekly', index: next }) };
+    return { label: 'tabHome', go: () => stack.home() };
+  }
+  if (pack === 'Daily') return { label: 'tabHome', go: () => stack.home() };
+  const size = packById(pack)?.size ?? 0;
+  if (r.index + 1 < size) return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack, index: r.index + 1 }) };
+  return { label: 'nextLevel', go: () => void stack.popTo('lumetraLevels', { name: 'lumetraLevels', pack }) };
+}
+
+function safeLevel(r: SolveResult): Puzzle | null {
+  try {
+    return levelAt(r.pack, r.index);
+  } catch {
+    return null;
+  }
+}
+
+export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
+  const t = useLanguage();
+  const { safeBottom } = useFrame();
+  // Read once: the Weekly's next index must not move while the screen is up.
+  const [next] = useState(() => nextStep(r));
+  const [level] = useState(() => safeLevel(r));
+
+  useEffect(() => {
+    const timers: Array<ReturnType<typeof setTimeout>> = [];
+    for (let k = 0; k < r.stars; k++) timers.push(setTimeout(() => playSound('star', k), 250 + 120 * k));
+    return () => timers.forEach(clearTimeout);
+  }, [r.stars]);
+
+  return (
+    <ScreenShell background="complete" stars={null} className="pz-complete">
+      <Sunburst top={220} />
+      <Confetti count={26} />
+      <TopSpacer />
+      <div className="pz-complete-body">
+        <GradientTitle variant="brilliant" size={t.lang === 'hi' ? 54 : 46} big as="h1" className="pz-pop-in">
+          {t('brilliant')}
+        </GradientTitle>
+        <div className="pz-result-line">{resultLine(t, r)}</div>
+        <div className="pz-stars" aria-label={`${r.stars} ★`}>
+          {STAR_SIZES.map((size, k) => (
+            <span
+              key={k}
+              className="pz-star"
+              style={{
+                ['--pz-tilt' as string]: `${STAR_TILTS[k]}deg`,
+                marginTop: k === 1 ? 0 : 14,
+                animationDelay: `${0.25 + 0.12 * k}s`,
+              }}
+            >
+              <Icon id={k < r.stars ? 'i-star' : 'i-starOff'} size={size} className={k < r.stars ? 'pz-star-on' : undefined} />
+            </span>
+          ))}
+        </div>
+        {level && (
+          <div className="pz-shape-tile">
+            <BoardPicture v={level.v} e={level.e} lit size={128} />
+          </div>
+        )}
+        <div className="pz-complete-iq">
+          <IqMeter iq={r.iqTo} from={r.iqFrom} />
+        </div>
+        <div className="pz-complete-chips">
+          {r.coins > 0 ? (
+            <span className="pz-coin-chip">
+              <Icon id="i-coin" size={26} />
+              {t('coinsChip', { n: r.coins })}
+            </span>
+          ) : (
+            <span className="pz-replay-note">{t('replayNote')}</span>
+          )}
+          <button type="button" className="pz-share tappable" onClick={() => void shareResult(levelShareRequest(t, r))}>
+            <Icon id="i-share" size={20} />
+            {t('shareBtn')}
+          </button>
+        </div>
+        {r.weeklyComplete && (
+          <GlassCard tint="#ffd76a" rim={0.7} className="pz-weekly-banner">
+            🏆 {t('weeklyComplete')}
+          </GlassCard>
+        )}
+      </div>
+      <div className="pz-complete-actions" style={{ paddingBottom: safeBottom + 20 }}>
+        <IconButton icon="i-home" label={t('tabHome')} size={56} radius={19} iconSize={26} onClick={() => stack.home()} />
+        <IconButton
+          icon="i-restart"
+          label={t('restart')}
+          size={56}
+          radius={19}
+          iconSize={26}
+          onClick={() => stack.replace({ name: 'lumetraPlay', pack: r.pack, index: r.index })}
+        />
+        <PrimaryButton palette="cyan" height={56} fontSize={21} onClick={next.go} className="pz-next">
+          {t(next.label)}
+        </PrimaryButton>
+      </div>
+    </ScreenShell>
+  );
+}

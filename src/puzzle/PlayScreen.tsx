@@ -278,7 +278,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
                 height={54}
                 fontSize={18}
                 glow={12}
-                icon={texts.failLeft.free ? 'i-hint' : 'i-coin'}
+                icon={texts.failLeft.free ? undefined : 'i-coin'}
                 onClick={() => play.useHint()}
               >
                 {texts.failLeft.text}
