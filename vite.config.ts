@@ -60,8 +60,13 @@ async function fromNetwork(request) {
   return response;
 }
 
+// Servers answer with "Vary: Origin", and the page asks with an Origin header (crossorigin
+// scripts, styles and fonts) that the precache requests lacked: the build's files are the same
+// for every origin, so the header must not keep them from matching.
+const MATCH = { cacheName: CACHE, ignoreVary: true };
+
 async function cacheFirst(request, key) {
-  const hit = await caches.match(key ?? request, { cacheName: CACHE });
+  const hit = await caches.match(key ?? request, MATCH);
   return hit ?? fromNetwork(request);
 }
 
@@ -69,7 +74,7 @@ async function networkFirst(request) {
   try {
     return await fromNetwork(request);
   } catch (err) {
-    const hit = await caches.match(request, { cacheName: CACHE });
+    const hit = await caches.match(request, MATCH);
     if (hit) return hit;
     throw err;
   }

@@ -10,6 +10,17 @@ async function openHub(page: Page) {
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Daily Reward' });
+
+/** A fresh player's hub opens the daily sheet by itself; these tests start with it closed. */
+async function openHubAndCloseSheet(page: Page) {
+  await openHub(page);
+  await expect(sheet(page)).toBeVisible();
+  // The sheet takes back presses from the frame after it shows; a press before that reaches the hub.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}
 const tab = (page: Page, name: string) => page.locator('.tabbar').getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.getByRole('status');
 
@@ -24,8 +35,10 @@ test('a fresh player sees the hub as new, and the daily sheet opens by itself on
   await expect(page.getByText('IQ 100')).toBeVisible();
 
   await expect(sheet(page)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
 
   // Leaving the hub and coming back the same day does not open it again.
   await tab(page, 'Shop').click();
@@ -48,8 +61,7 @@ test('a fresh player sees the hub as new, and the daily sheet opens by itself on
 });
 
 test('buying Duo the Cherry with too few coins is refused', async ({ page }) => {
-  await openHub(page);
-  await page.keyboard.press('Escape');
+  await openHubAndCloseSheet(page);
   await tab(page, 'Shop').click();
   const duo = page.getByRole('button', { name: 'Duo · Cherry pair' });
   await expect(duo.getByText('NEW')).toBeVisible();
@@ -76,8 +88,7 @@ test('buying Duo the Cherry with too few coins is refused', async ({ page }) => 
 });
 
 test('the name editor stores a trimmed name that the hub shows; closing it drops the text', async ({ page }) => {
-  await openHub(page);
-  await page.keyboard.press('Escape');
+  await openHubAndCloseSheet(page);
   await tab(page, 'Profile').click();
   await expect(page.getByText('Best IQ')).toBeVisible();
 
@@ -102,8 +113,7 @@ test('the name editor stores a trimmed name that the hub shows; closing it drops
 });
 
 test('back on a tab other than home returns to the hub', async ({ page }) => {
-  await openHub(page);
-  await page.keyboard.press('Escape');
+  await openHubAndCloseSheet(page);
   for (const name of ['Shop', 'Profile', 'Awards']) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
@@ -117,8 +127,7 @@ test('back on a tab other than home returns to the hub', async ({ page }) => {
 });
 
 test('a new player has no award waiting, and the showcase asks for one first', async ({ page }) => {
-  await openHub(page);
-  await page.keyboard.press('Escape');
+  await openHubAndCloseSheet(page);
   await expect(page.getByTestId('awards-dot')).toHaveCount(0);
   await tab(page, 'Awards').click();
   await expect(page.getByText('0 / 40 unlocked')).toBeVisible();
@@ -151,8 +160,7 @@ async function solveTriangle(page: Page) {
 }
 
 test('solving the first level unlocks First Spark: a toast, the awards dot, and 10 coins to claim', async ({ page }) => {
-  await openHub(page);
-  await page.keyboard.press('Escape');
+  await openHubAndCloseSheet(page);
   await expect(page.getByTestId('awards-dot')).toHaveCount(0);
   await solveTriangle(page);
   await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraComplete');

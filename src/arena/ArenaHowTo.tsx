@@ -70,14 +70,15 @@ function LoopPicture() {
 function CutPicture() {
   return (
     <svg className="az-howto-art" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
-      <Blob x={110} y={590} paint="t-strawberry" edge="#b3123a" scale={0.85} />
-      <Blob x={290} y={400} paint="t-grape" edge="#5420b5" scale={0.8} />
-      <path d="M262 452C246 492 226 504 196 504S136 490 108 452" className="az-howto-trail az-howto-trail-grape" />
-      <path d="M136 548C164 530 184 520 196 504S214 458 232 430" className="az-howto-trail az-howto-trail-berry" />
-      <circle cx={196} cy={504} r={16} className="az-howto-pulse" />
-      <path d="M196 482L201 499L218 504L201 509L196 526L191 509L174 504L191 499Z" fill="#ffd24a" stroke="#e08a12" strokeWidth={1.5} />
-      <Sprite id="ch-strawberry" x={246} y={396} size={76} />
-      <Sprite id="ch-grape-ko" x={92} y={432} size={74} />
+      <Blob x={292} y={652} paint="t-strawberry" edge="#b3123a" scale={0.85} />
+      <Blob x={86} y={372} paint="t-grape" edge="#5420b5" scale={0.78} />
+      {/* The grape's open trail, cut where the strawberry's trail crosses it. */}
+      <path d="M128 410C170 470 250 475 305 430" className="az-howto-trail az-howto-trail-grape" />
+      <path d="M278 596C252 556 220 506 212 459S206 414 200 398" className="az-howto-trail az-howto-trail-berry" />
+      <circle cx={212} cy={459} r={16} className="az-howto-pulse" />
+      <path d="M212 437L217 454L234 459L217 464L212 481L207 464L190 459L207 454Z" fill="#ffd24a" stroke="#e08a12" strokeWidth={1.5} />
+      <Sprite id="ch-strawberry" x={198} y={366} size={72} />
+      <Sprite id="ch-grape-ko" x={322} y={414} size={74} />
     </svg>
   );
 }

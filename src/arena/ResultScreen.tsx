@@ -81,6 +81,7 @@ export function ResultScreen({ r }: ScreenProps<'pomzariResult'>) {
         <div className="az-result-line">{resultLine(r, t)}</div>
       </div>
 
+      <div className="az-result-mid">
       <div className="az-podium">
         {PODIUM.map((slot) => {
           const row = r.ranking[slot.rank - 1];
@@ -114,6 +115,7 @@ export function ResultScreen({ r }: ScreenProps<'pomzariResult'>) {
           <Icon id="i-heartJ" size={30} />
           <span>{t('kosN', { n: r.kos })}</span>
         </GlassCard>
+      </div>
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>

@@ -159,18 +159,19 @@ describe('decisions', () => {
     const { e, ps } = lineup();
     const b = ps[2];
     e.time = 1;
-    const s = script(e, [0.25, 0, 0.5, 0.2]);
+    const s = script(e, [0.25, 0.1, 0.5, 0.2]);
     think(e, b);
     expect(s.taken()).toBe(4);
     expect(b.thinkAt).toBeCloseTo(1 + 0.12 + 0.02);
     const h = Math.atan2(450 - b.y, 225 - b.x);
-    const ax = b.x + Math.cos(h) * 40;
-    const ay = b.y + Math.sin(h) * 40;
+    const len = 40 + 35 * 0.1;
+    const ax = b.x + Math.cos(h) * len;
+    const ay = b.y + Math.sin(h) * len;
     expect(b.mode).toBe('out');
-    expect(b.plan[0].x).toBeCloseTo(ax);
-    expect(b.plan[0].y).toBeCloseTo(ay);
-    expect(b.plan[1].x).toBeCloseTo(ax + Math.cos(h + Math.PI / 2) * 32);
-    expect(b.plan[1].y).toBeCloseTo(ay + Math.sin(h + Math.PI / 2) * 32);
+    expect(b.plan[0]).toEqual({ x: ax, y: ay });
+    // B lies 0.8 × L from A: the leg is one product, which this case tells apart in the last bit.
+    const leg = 0.8 * len;
+    expect(b.plan[1]).toEqual({ x: ax + Math.cos(h + Math.PI / 2) * leg, y: ay + Math.sin(h + Math.PI / 2) * leg });
     expect(b.target).toBeCloseTo(h);
   });
 

@@ -121,8 +121,9 @@ export function think(e: ArenaEngine, b: ArenaPlayer): void {
     const ax = b.x + Math.cos(h) * len;
     const ay = b.y + Math.sin(h) * len;
     const turn = h + (side * Math.PI) / 2;
-    const bx = ax + Math.cos(turn) * 0.8 * len;
-    const by = ay + Math.sin(turn) * 0.8 * len;
+    const leg = 0.8 * len;
+    const bx = ax + Math.cos(turn) * leg;
+    const by = ay + Math.sin(turn) * leg;
     addWaypoint(e, b, ax, ay);
     addWaypoint(e, b, bx, by);
     b.mode = b.plan.length > 0 ? 'out' : 'return';

@@ -34,6 +34,14 @@ describe('contour', () => {
     expect(inside(shape, 66.5, 123)).toBe(false);
   });
 
+  it('a loop starts at the first edge point linked, in block order, and leaves along its first link', () => {
+    // The first block touching cell (10, 20) is (9, 19), whose segment runs from R (63, 120) to
+    // B (60, 123); two rounds of corner cutting put the first points at ¾ and then ¼ of the way.
+    const [first, second] = contour(cells(at(10, 20)))!.polygons[0];
+    expect(first).toEqual({ x: 61.875, y: 121.125 });
+    expect(second).toEqual({ x: 61.125, y: 121.875 });
+  });
+
   it.each([
     ['top-left and bottom-right', [at(10, 10), at(11, 11)]],
     ['top-right and bottom-left', [at(11, 10), at(10, 11)]],

@@ -35,6 +35,9 @@ const bits = new Uint8Array(CELLS);
 const linkA = new Int32Array(POINTS);
 const linkB = new Int32Array(POINTS);
 const walked = new Uint8Array(POINTS);
+/** Edge points in the order they were first linked; loops are walked from them in this order. */
+const firstLinked = new Int32Array(POINTS);
+let linkedCount = 0;
 let loopX: Float64Array = new Float64Array(1024);
 let loopY: Float64Array = new Float64Array(1024);
 let tmpX: Float64Array = new Float64Array(1024);
@@ -61,10 +64,14 @@ function pointY(p: number): number {
 }
 
 function link(a: number, b: number): void {
-  if (linkA[a] < 0) linkA[a] = b;
-  else linkB[a] = b;
-  if (linkA[b] < 0) linkA[b] = a;
-  else linkB[b] = a;
+  if (linkA[a] < 0) {
+    linkA[a] = b;
+    firstLinked[linkedCount++] = a;
+  } else linkB[a] = b;
+  if (linkA[b] < 0) {
+    linkA[b] = a;
+    firstLinked[linkedCount++] = b;
+  } else linkB[b] = a;
 }
 
 function bit(i: number, r: number): number {
@@ -126,6 +133,7 @@ function traceBits(c0: number, c1: number, r0: number, r1: number): ContourShape
   linkA.fill(-1);
   linkB.fill(-1);
   walked.fill(0);
+  linkedCount = 0;
   let any = false;
 
   // Blocks beyond the cells' bounds hold nothing; the margin of one is the empty border.
@@ -183,9 +191,11 @@ function traceBits(c0: number, c1: number, r0: number, r1: number): ContourShape
   let minY = Infinity;
   let maxY = -Infinity;
 
-  // Every edge point on the outline has exactly two links, so each loop is a simple cycle.
-  for (let start = 0; start < POINTS; start++) {
-    if (linkA[start] < 0 || walked[start]) continue;
+  // Every edge point on the outline has exactly two links, so each loop is a simple cycle and
+  // a point already walked has both its links walked. A loop leaves along the first link.
+  for (let s = 0; s < linkedCount; s++) {
+    const start = firstLinked[s];
+    if (walked[start]) continue;
     let n = 0;
     let prev = -1;
     let cur = start;

@@ -101,6 +101,15 @@ describe('arena construction', () => {
     }
   });
 
+  it.each([
+    [0, [true, false, false]],
+    [Number.NaN, [true, false, false]],
+    [Infinity, [true, true, false]],
+  ])('a count of %d humans is clamped into 1..2, so player 0 is always a person', (humans, expected) => {
+    const e = new ArenaEngine(IDS.slice(0, 3), { seed: 1, humans });
+    expect(e.players.map((p) => p.human)).toEqual(expected);
+  });
+
   it.each([[[]], [[...IDS, 'broccoli']]])('refuses a lineup of %j', (ids) => {
     expect(() => new ArenaEngine(ids)).toThrow(RangeError);
   });

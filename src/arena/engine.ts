@@ -198,7 +198,9 @@ export class ArenaEngine {
     this.autoRespawnHumans = opts.autoRespawnHumans ?? false;
     this.playable = CELLS - buildMask(this.arena, this.blocked);
 
-    const humans = Math.min(2, Math.max(1, Math.floor(opts.humans ?? 1)));
+    // A count that is not a number falls back to one person, so player 0 can always be steered.
+    const asked = Math.floor(opts.humans ?? 1);
+    const humans = Number.isNaN(asked) ? 1 : Math.min(2, Math.max(1, asked));
     const layout = SpawnLayouts[Math.min(8, Math.max(2, ids.length))];
 
     ids.forEach((charId, id) => {

@@ -1,0 +1,137 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// Noon, so a test never crosses midnight.
+const T0 = new Date('2025-03-12T12:00:00');
+const TODAY = '2025-03-12';
+const SAVE = 'korvane.save';
+
+// Easy level 1, the Triangle, and its one-stroke solution.
+const TRIANGLE: ReadonlyArray<readonly [number, number]> = [[50, 15], [12, 82], [88, 82]];
+const SOLUTION = [0, 1, 2, 0];
+
+/** Opens the app on a fake clock, past the splash; `seed` is put in storage before the first load. */
+async function openHub(page: Page, seed?: object) {
+  await page.clock.install({ time: T0 });
+  if (seed) {
+    await page.addInitScript(([key, text]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, text);
+    }, [SAVE, JSON.stringify(seed)] as const);
+  }
+  await page.goto('/');
+  await page.clock.runFor(2600);
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'home');
+}
+
+/** Hub → Lumetra → Easy → level 1, as a player taps through. */
+async function openEasyLevel1(page: Page) {
+  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Lumetra' })).toBeVisible();
+  await page.getByRole('button', { name: /^Easy/ }).click();
+  await page.getByRole('button', { name: 'Level 1', exact: true }).click();
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPlay');
+}
+
+/** The page position of a board point, from the canvas's place on the screen. */
+async function boardPoint(page: Page, [x, y]: readonly [number, number]) {
+  const box = (await page.getByTestId('board').boundingBox())!;
+  return { x: box.x + ((x + 6) / 112) * box.width, y: box.y + ((y + 6) / 112) * box.height };
+}
+
+/** Presses on the first vertex and drags through the rest; lifts unless told not to. */
+async function trace(page: Page, vertices: readonly number[], lift = true) {
+  const start = await boardPoint(page, TRIANGLE[vertices[0]]);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (const v of vertices.slice(1)) {
+    const p = await boardPoint(page, TRIANGLE[v]);
+    await page.mouse.move(p.x, p.y, { steps: 8 });
+  }
+  if (lift) await page.mouse.up();
+}
+
+const saved = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE)) ?? 'null');
+const footer = (page: Page) => page.locator('.pz-footer');
+
+test('a fresh player gets the walkthrough on Easy level 1, then solves the Triangle for 3 stars and 15 coins', async ({ page }) => {
+  await openHub(page);
+  // The day's reward sheet opens by itself for a fresh player; close it.
+  const daily = page.getByRole('dialog', { name: 'Daily Reward' });
+  await daily.getByRole('button', { name: 'Cancel' }).click();
+  await expect(daily).toHaveCount(0);
+
+  await openEasyLevel1(page);
+  await expect(page.getByRole('heading', { name: 'How to play' })).toBeVisible();
+  await expect(page.getByText('Touch the glowing dot')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('One stroke, each line once')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: "Got it, let's play!" }).click();
+  await expect(page.getByRole('heading', { name: 'How to play' })).toHaveCount(0);
+  await expect(footer(page)).toHaveText('Trace every line in one stroke');
+
+  await trace(page, SOLUTION);
+  await page.clock.runFor(700);
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraComplete');
+  await expect(page.getByRole('heading', { name: 'Brilliant!' })).toBeVisible();
+  await expect(page.getByLabel('3 ★')).toBeVisible();
+  await expect(page.locator('.pz-coin-chip')).toHaveText('+15');
+
+  await page.clock.runFor(200);
+  const profile = await saved(page);
+  expect(profile.lumetra.stars).toEqual({ easy_01: 3 });
+  expect(profile.lumetra.tutorialDone).toBe(true);
+  expect(profile.coins).toBe(115);
+});
+
+test('lifting mid-stroke shows "Finger lifted!", and "Try Again" clears the board', async ({ page }) => {
+  await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
+  await openEasyLevel1(page);
+  await expect(page.getByRole('heading', { name: 'How to play' })).toHaveCount(0);
+
+  await trace(page, [0, 1]);
+  const sheet = page.getByRole('dialog', { name: 'Finger lifted!' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Keep your finger down. 2 lines left.');
+  await expect(footer(page)).toHaveText('1 / 3 lines');
+
+  await sheet.getByRole('button', { name: 'Try Again' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(footer(page)).toHaveText('Trace every line in one stroke');
+  // The cleared board takes a new stroke.
+  await trace(page, [0, 1], false);
+  await expect(footer(page)).toHaveText('1 / 3 lines');
+  await page.mouse.up();
+});
+
+test('Escape on the play screen opens the pause sheet mid-stroke without failing it', async ({ page }) => {
+  await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
+  await openEasyLevel1(page);
+  await trace(page, [0, 1], false);
+  await page.keyboard.press('Escape');
+  const pause = page.getByRole('dialog', { name: 'Paused' });
+  await expect(pause).toBeVisible();
+  await expect(pause).toContainText('Level 1 · 1 of 3 lines traced');
+  await page.mouse.up();
+  await expect(page.getByRole('dialog', { name: 'Finger lifted!' })).toHaveCount(0);
+
+  // Back again resumes; the stroke goes on from its last vertex.
+  await page.keyboard.press('Escape');
+  await expect(pause).toHaveCount(0);
+  await trace(page, [1, 2, 0]);
+  await page.clock.runFor(700);
+  await expect(page.getByRole('heading', { name: 'Brilliant!' })).toBeVisible();
+});
+
+test('a locked Medium card says how many stars it needs, also when tapped', async ({ page }) => {
+  const stars: Record<string, number> = { easy_01: 3, easy_02: 2 };
+  await openHub(page, { daily: { popupShown: TODAY }, lumetra: { stars } });
+  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  const need = 'Collect 100 ★ in Easy to unlock · 5/100';
+  const medium = page.getByRole('button', { name: /^Medium · 80 levels/ });
+  await expect(medium).toContainText(need);
+  await medium.click();
+  await expect(page.getByRole('status')).toHaveText(need);
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPacks');
+});
