@@ -55,7 +55,8 @@ test('the splash draws its loop, title, lines and bar, then hands over to the hu
       return { cls: el.getAttribute('class') ?? '', state: a.playState, ms: Number((a.effect as KeyframeEffect).getTiming().duration) };
     }),
   );
-  const running = (cls: string) => motion.filter((m) => m.cls.includes(cls) && m.state === 'running');
+  // Short parts may have finished by the time the page is asked; none may be idle or paused.
+  const running = (cls: string) => motion.filter((m) => m.cls.includes(cls) && (m.state === 'running' || m.state === 'finished'));
   for (const cls of ['splash-upper', 'splash-lower', 'splash-core', 'splash-fruit', 'splash-dot', 'splash-title-in', 'beating-heart']) {
     expect(running(cls).length, cls).toBeGreaterThan(0);
   }
@@ -240,9 +241,14 @@ test('the privacy policy: six selectable paragraphs in the player language, the 
   await expect(paragraphs.nth(2)).toContainText('“सारी प्रगति मिटाएँ”');
   expect(await paragraphs.first().evaluate((p) => getComputedStyle(p).userSelect)).toBe('text');
 
-  const popup = page.waitForEvent('popup');
+  // The web copy opens outside the game; answered here, so the test reaches no real site.
+  const opened: string[] = [];
+  await page.context().route('https://dralvok.example/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ body: 'ok' });
+  });
   await page.getByRole('button', { name: /पर पढ़ें$/ }).click();
-  expect((await popup).url()).toContain('/korvane/privacy');
+  await expect.poll(() => opened).toEqual(['https://dralvok.example/korvane/privacy']);
 
   await page.getByRole('button', { name: 'शर्तें' }).click();
   await expect(page.getByRole('heading', { name: 'शर्तें' })).toBeVisible();

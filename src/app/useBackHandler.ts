@@ -1,5 +1,5 @@
 // A screen's or sheet's claim on back presses, for as long as it is mounted and active.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { registerBackHandler, type BackHandler } from './back';
 import { useScreenLive } from './screenLive';
 
@@ -13,7 +13,8 @@ export function useBackHandler(fn: BackHandler, active = true): void {
     latest.current = fn;
   });
   const live = useScreenLive();
-  useEffect(() => {
+  // Registered before paint, so a back press right after a sheet appears is the sheet's.
+  useLayoutEffect(() => {
     if (!active || !live) return;
     return registerBackHandler(() => latest.current());
   }, [active, live]);

@@ -179,6 +179,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const { status } = play.stroke;
   const failed = status === 'fail';
   const hintCard = texts.top.kind === 'hint';
+  // Devanagari runs wider: the fail sheet's two buttons keep their labels whole.
+  const failFont = t.lang === 'hi' ? 16 : 18;
 
   return (
     <ScreenShell background="game" stars="play" starOpacity={0.75} className="pz-play">
@@ -233,6 +235,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             ref={canvasRef}
             className="pz-canvas"
             data-testid="board"
+            role="img"
             aria-label={texts.footer}
             onPointerDown={onDown}
             onPointerMove={onMove}
@@ -269,14 +272,14 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
           <div className="pz-fail-line">{texts.failLine}</div>
           <div className="pz-fail-buttons">
             {texts.failLeft.kind === 'undo' ? (
-              <SecondaryButton height={54} icon="i-undo" onClick={() => play.undoLine()}>
+              <SecondaryButton height={54} fontSize={failFont - 1} icon="i-undo" onClick={() => play.undoLine()}>
                 {texts.failLeft.text}
               </SecondaryButton>
             ) : (
               <PrimaryButton
                 palette="gold"
                 height={54}
-                fontSize={18}
+                fontSize={failFont}
                 glow={12}
                 icon={texts.failLeft.free ? undefined : 'i-coin'}
                 onClick={() => play.useHint()}
@@ -284,7 +287,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
                 {texts.failLeft.text}
               </PrimaryButton>
             )}
-            <PrimaryButton palette="cyan" height={54} fontSize={18} glow={12} onClick={() => play.resetBoard()}>
+            <PrimaryButton palette="cyan" height={54} fontSize={failFont} glow={12} onClick={() => play.resetBoard()}>
               {t('tryAgain')}
             </PrimaryButton>
           </div>
