@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 
 // Noon, so that a few seconds of test time never cross midnight.
 const T0 = new Date('2025-03-10T12:00:00');
@@ -33,10 +33,20 @@ async function toHub(page: Page) {
   await expect(layers(page)).toHaveCount(1);
 }
 
-async function openSettings(page: Page, name = 'Settings') {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(live(page)).toHaveAttribute('data-route', 'settings');
+/** Taps a control that opens a screen; React reveals a lazily loaded screen on a timer. */
+async function open(page: Page, control: ReturnType<Page['getByRole']>, route: string) {
+  await control.click();
+  await expect(live(page)).toHaveAttribute('data-route', route);
   await page.clock.runFor(400);
+}
+
+const openSettings = (page: Page, name = 'Settings') => open(page, page.getByRole('button', { name, exact: true }), 'settings');
+
+/** Past the splash's first moments, with every screen's code fetched, then off the network. */
+async function goOffline(page: Page, context: BrowserContext) {
+  await page.clock.runFor(400);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
 }
 
 test('the splash draws its loop, title, lines and bar, then hands over to the hub at 2400 ms', async ({ page }) => {
@@ -62,7 +72,7 @@ test('the splash draws its loop, title, lines and bar, then hands over to the hu
   }
   expect(running('splash-bar-fill').map((m) => m.ms)).toEqual([2400]);
 
-  await page.clock.runFor(2299);
+  await page.clock.runFor(2399);
   await expect(live(page)).toHaveAttribute('data-route', 'splash');
   await page.clock.runFor(1);
   await expect(live(page)).toHaveAttribute('data-route', 'home');
@@ -70,10 +80,10 @@ test('the splash draws its loop, title, lines and bar, then hands over to the hu
 
 test('offline at the hand-over: the offline screen slides in over the hub, and its retry knows when the network is back', async ({ page, context }) => {
   await openApp(page);
-  await page.clock.runFor(1000);
-  await context.setOffline(true);
-  await page.clock.runFor(1400);
+  await goOffline(page, context);
+  await page.clock.runFor(2000);
   await expect(live(page)).toHaveAttribute('data-route', 'offline');
+  await page.clock.runFor(400);
   await expect(page.locator('.layer[data-route="home"]')).toHaveCount(1);
   await expect(page.getByRole('heading', { name: "You're offline" })).toBeVisible();
 
@@ -89,7 +99,7 @@ test('offline at the hand-over: the offline screen slides in over the hub, and i
 
 test('"Keep playing" leaves the offline screen for the hub', async ({ page, context }) => {
   await openApp(page);
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.clock.runFor(2400);
   await expect(live(page)).toHaveAttribute('data-route', 'offline');
   await page.getByRole('button', { name: 'Keep playing' }).click();
@@ -203,14 +213,13 @@ test.describe('settings', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'How to play' }).click();
     const chooser = page.getByRole('dialog', { name: 'How to play' });
-    await chooser.getByRole('button', { name: 'Pomzari' }).click();
+    await open(page, chooser.getByRole('button', { name: 'Pomzari' }), 'howTo');
     await expect(chooser).toHaveCount(0);
-    await expect(live(page)).toHaveAttribute('data-route', 'howTo');
     await page.keyboard.press('Escape');
     await expect(live(page)).toHaveAttribute('data-route', 'settings');
+    await page.clock.runFor(400);
 
-    await page.getByRole('button', { name: /About/ }).click();
-    await expect(live(page)).toHaveAttribute('data-route', 'ysme');
+    await open(page, page.getByRole('button', { name: /^About/ }), 'ysme');
   });
 });
 
@@ -218,12 +227,11 @@ test('the dedication shows its photograph, lines and memorial date', async ({ pa
   await openApp(page);
   await toHub(page);
   await openSettings(page);
-  await page.getByRole('button', { name: 'Dedicated to Ysme' }).click();
-  await expect(live(page)).toHaveAttribute('data-route', 'ysme');
-  const photo = page.getByRole('img', { name: 'Ysme' });
+  await open(page, page.getByRole('button', { name: 'Dedicated to Ysme' }), 'ysme');
+  const photo = page.getByRole('img', { name: 'Ysme', exact: true });
   await expect(photo).toBeVisible();
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.getByRole('heading', { name: 'Ysme' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ysme', exact: true })).toBeVisible();
   await expect(page.getByText('This game is dedicated to my mother.', { exact: false })).toBeVisible();
   await expect(page.getByText('— with all my love, Tobrin')).toBeVisible();
   await expect(page.locator('.ysme-chip')).toHaveText(/^\d{1,2} [A-Z][a-z]+$/);
@@ -234,7 +242,7 @@ test('the privacy policy: six selectable paragraphs in the player language, the 
   await openApp(page, { lang: 'hi' });
   await toHub(page);
   await openSettings(page, 'सेटिंग्स');
-  await page.getByRole('button', { name: 'गोपनीयता नीति' }).click();
+  await open(page, page.getByRole('button', { name: 'गोपनीयता नीति' }), 'doc');
   await expect(page.getByRole('heading', { name: 'गोपनीयता नीति' })).toBeVisible();
   const paragraphs = page.locator('.doc-paragraph');
   await expect(paragraphs).toHaveCount(6);
@@ -250,11 +258,10 @@ test('the privacy policy: six selectable paragraphs in the player language, the 
   await page.getByRole('button', { name: /पर पढ़ें$/ }).click();
   await expect.poll(() => opened).toEqual(['https://dralvok.example/korvane/privacy']);
 
-  await page.getByRole('button', { name: 'शर्तें' }).click();
+  await open(page, page.getByRole('button', { name: 'शर्तें' }), 'doc');
   await expect(page.getByRole('heading', { name: 'शर्तें' })).toBeVisible();
   await expect(paragraphs).toHaveCount(4);
   // The terms took the policy's place: back goes straight to the settings.
-  await page.clock.runFor(400);
   await page.getByRole('button', { name: 'वापस' }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'settings');
 });

@@ -72,7 +72,6 @@ export function ResultScreen({ r }: ScreenProps<'pomzariResult'>) {
 
   return (
     <ScreenShell background="result" className="az-result">
-      <Sunburst top={250} size={680} />
       <TopSpacer />
       <div className="az-result-head">
         <GradientTitle variant="gold" size={50} big as="h1">
@@ -83,6 +82,7 @@ export function ResultScreen({ r }: ScreenProps<'pomzariResult'>) {
 
       <div className="az-result-mid">
       <div className="az-podium">
+        <Sunburst top={120} size={620} />
         {PODIUM.map((slot) => {
           const row = r.ranking[slot.rank - 1];
           if (!row) return null;

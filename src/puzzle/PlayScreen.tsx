@@ -26,21 +26,11 @@ import { ControlButton } from './ControlButton';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
-import { controlRow, playTexts, PuzzlePlay, toBoardUnits, type BoardPoint, type PlayEffects, type ScreenRect } from './play';
+import { boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, type BoardPoint, type PlayEffects, type ScreenRect } from './play';
 import { dailySolvedToday, grantSolve, takeHint } from './rewards';
 import './puzzle.css';
 
-/** Room the header, top area, footer and controls take from the frame's height. */
-const CHROME_HEIGHT = 494;
-const MIN_BOARD = 250;
-const MAX_BOARD = 350;
 const MAX_DRAW_RATIO = 3;
-
-/** The board's side for a frame height; 844 when the height is unknown. */
-export function boardSide(frameHeight: number): number {
-  const h = Number.isFinite(frameHeight) && frameHeight > 0 ? frameHeight : 844;
-  return Math.max(MIN_BOARD, Math.min(MAX_BOARD, h - CHROME_HEIGHT));
-}
 
 const SHAKE: Keyframe[] = [
   { transform: 'translateX(0) rotate(-1deg)', offset: 0 },

@@ -3,7 +3,7 @@ import { DesignedLevels } from './designs';
 import { puzzleFromDesign, type Puzzle } from './model';
 import type { SolveInput, SolveResult } from './rewards';
 import {
-  controlRow, nearestVertex, playTexts, PuzzlePlay, toBoardUnits,
+  boardSide, controlRow, nearestVertex, playTexts, PuzzlePlay, toBoardUnits,
   type BoardPoint, type PlayEffects, type PlayOptions,
 } from './play';
 import { translate, type TextParams } from '../i18n/translate';
@@ -92,6 +92,10 @@ function harness(level: Puzzle, opts: Partial<PlayOptions> = {}, hints: { ok?: b
 }
 
 describe('board units and vertex picking', () => {
+  it.each([
+    [844, 350], [900, 350], [800, 306], [700, 250], [NaN, 350], [0, 350],
+  ])('a frame %d high gets a board of %d', (h, side) => expect(boardSide(h)).toBe(side));
+
   it('maps the board rectangle to −6..106 whatever its size on the page', () => {
     const rect = { left: 20, top: 200, width: 350, height: 350 };
     expect(toBoardUnits(20, 200, rect)).toEqual({ x: -6, y: -6 });

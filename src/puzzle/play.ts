@@ -84,6 +84,17 @@ export const MAX_FRAME_SECONDS = 0.05;
 /** The guide only helps on the first few Easy levels. */
 const GUIDE_LEVELS = 3;
 
+/** Room the header, top area, footer and controls take from the frame's height. */
+const CHROME_HEIGHT = 494;
+const MIN_BOARD = 250;
+const MAX_BOARD = 350;
+
+/** The board's side in frame units for a frame height; 844 when the height is unknown. */
+export function boardSide(frameHeight: number): number {
+  const h = Number.isFinite(frameHeight) && frameHeight > 0 ? frameHeight : 844;
+  return Math.max(MIN_BOARD, Math.min(MAX_BOARD, h - CHROME_HEIGHT));
+}
+
 export interface ScreenRect {
   left: number;
   top: number;

@@ -1,0 +1,103 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// Noon, so that minutes of match time never cross midnight.
+const T0 = new Date('2025-03-10T12:00:00');
+const TODAY = '2025-03-10';
+const SAVE = 'korvane.save';
+
+const liveRoute = (page: Page) => page.locator('.layer[data-live]');
+const match = (page: Page) => page.locator('.layer[data-live] .az-match');
+const saved = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE)) ?? '{}');
+
+/** Opens the app with time stopped, a save laid over the fresh profile, and goes to the hub. */
+async function openHub(page: Page, seed: Record<string, unknown>) {
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 100);
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, text);
+    },
+    [SAVE, JSON.stringify({ daily: { popupShown: TODAY }, ...seed })] as const,
+  );
+  await page.goto('/');
+  await page.clock.runFor(2800);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'home');
+}
+
+/** Hub → select → lobby → match. */
+async function toMatch(page: Page) {
+  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await page.clock.runFor(400);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariSelect');
+  await page.getByRole('button', { name: /^Play as Berri/ }).click();
+  await page.clock.runFor(400);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariLobby');
+  await expect(page.getByText('1 / 8 ready')).toBeVisible();
+  await page.clock.runFor(5200);
+  await expect(page.getByText('8 / 8 ready')).toBeVisible();
+  await page.clock.runFor(700);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariPlay');
+}
+
+test('a first match: how-to, countdown, two minutes of play, then the place, coins and trophies', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openHub(page, { coins: 1000 });
+  await toMatch(page);
+
+  await expect(match(page)).toHaveAttribute('data-state', 'tutorial');
+  await expect(page.getByText('Draw a loop to claim land')).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(match(page)).toHaveAttribute('data-state', 'countdown');
+  await expect(page.getByText('Get ready!')).toBeVisible();
+  await page.clock.runFor(200);
+  expect((await saved(page)).pomzari.tutorialDone).toBe(true);
+  await page.clock.runFor(3900);
+  await expect(match(page)).toHaveAttribute('data-state', 'play');
+
+  // Two minutes of match time; a knockout is revived while it may be, so the clock runs out.
+  for (let s = 0; s < 200; s++) {
+    const route = await liveRoute(page).getAttribute('data-route');
+    if (route === 'pomzariResult') break;
+    const state = await match(page).getAttribute('data-state');
+    if (state === 'ko') {
+      const revive = page.getByRole('button', { name: /Revive for/ });
+      if (await revive.count()) await revive.click();
+      else await page.getByRole('button', { name: 'See results' }).click();
+    }
+    await page.clock.runFor(1000);
+  }
+
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
+  await expect(page.getByText(/^(1st|2nd|3rd|[4-8]th) of 8 · \d+\.\d% of the arena$/)).toBeVisible();
+  const coins = await page.locator('.az-tile-stat').nth(0).innerText();
+  const trophies = await page.locator('.az-tile-stat').nth(1).innerText();
+  expect(Number(coins.replace('+', ''))).toBeGreaterThanOrEqual(15);
+  expect(Number(trophies.replace('+', ''))).toBeGreaterThanOrEqual(3);
+  await page.clock.runFor(300);
+  const p = await saved(page);
+  expect(p.pomzari.matches).toBe(1);
+  expect(p.pomzari.trophies).toBe(Number(trophies.replace('+', '')));
+});
+
+test('Escape during play opens the pause sheet, and Leave goes home without coins', async ({ page }) => {
+  await openHub(page, { pomzari: { tutorialDone: true } });
+  await toMatch(page);
+  await expect(match(page)).toHaveAttribute('data-state', 'countdown');
+  await page.clock.runFor(4100);
+  await expect(match(page)).toHaveAttribute('data-state', 'play');
+  await page.clock.runFor(2000);
+
+  await page.keyboard.press('Escape');
+  await expect(match(page)).toHaveAttribute('data-state', 'paused');
+  await expect(page.getByRole('dialog', { name: 'Paused' })).toBeVisible();
+  await expect(page.getByText('Leaving ends the match without rewards.')).toBeVisible();
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await page.clock.runFor(500);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'home');
+  const p = await saved(page);
+  expect(p.coins).toBe(100);
+  expect(p.coinsEarned).toBe(0);
+  expect(p.pomzari).toMatchObject({ matches: 1, trophies: 0 });
+});
