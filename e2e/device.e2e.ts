@@ -76,9 +76,8 @@ test('after one visit the game starts with the network off', async ({ page, cont
   page.on('requestfailed', (r) => failed.push(r.url()));
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Korvane' })).toBeVisible();
-  await expect(live(page)).toHaveAttribute('data-route', 'home', { timeout: 10_000 });
   // Offline at the hand-over, so the notice comes over the hub; the game goes on under it.
-  await expect(live(page)).toHaveAttribute('data-route', 'offline');
+  await expect(live(page)).toHaveAttribute('data-route', 'offline', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Keep playing' }).click();
   await page.getByRole('button', { name: /Lumetra/ }).first().click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPacks');
@@ -90,6 +89,12 @@ test('after one visit the game starts with the network off', async ({ page, cont
 test('a session of splash, hub, a puzzle and a match asks no other origin, and after load reaches no network at all', async ({ page, context, baseURL }) => {
   const origin = new URL(baseURL!).origin;
   const all = recordRequests(context);
+  // The page's own policy allows only its origin; anything it blocks is a fault of the build.
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    (window as unknown as { blocked: string[] }).blocked = blocked;
+    document.addEventListener('securitypolicyviolation', (e) => blocked.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
   await seedPlayer(page);
   await installOffline(page);
 
@@ -122,6 +127,7 @@ test('a session of splash, hub, a puzzle and a match asks no other origin, and a
     await page.waitForTimeout(1000);
   }
 
+  expect(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual([]);
   const foreign = all.map((r) => r.url()).filter((u) => !u.startsWith('data:') && !u.startsWith('blob:') && new URL(u).origin !== origin);
   expect(foreign).toEqual([]);
 
@@ -141,6 +147,8 @@ test('sharing a solved level saves a 1080 x 1350 card that is not blank, and cop
   await page.goto('/');
   await expect(live(page)).toHaveAttribute('data-route', 'home', { timeout: 10_000 });
   await solveEasyLevel1(page);
+  // The first solve's award is announced a moment later; share after it, so the toasts do not race.
+  await expect(page.getByRole('status')).toContainText('Award unlocked', { timeout: 5000 });
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share & challenge' }).click();

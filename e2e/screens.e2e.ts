@@ -82,9 +82,11 @@ test('offline at the hand-over: the offline screen slides in over the hub, and i
   await openApp(page);
   await goOffline(page, context);
   await page.clock.runFor(2000);
+  // It slides in over the hub, which settles under it.
   await expect(live(page)).toHaveAttribute('data-route', 'offline');
-  await page.clock.runFor(400);
+  await expect(live(page)).toHaveClass(/layer-slide-in/);
   await expect(page.locator('.layer[data-route="home"]')).toHaveCount(1);
+  await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: "You're offline" })).toBeVisible();
 
   await page.getByRole('button', { name: 'Try again' }).click();

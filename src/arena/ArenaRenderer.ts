@@ -155,7 +155,8 @@ export class ArenaRenderer implements MatchRenderer {
   private readonly tctx: CanvasRenderingContext2D;
   private readonly looks: Look[];
   private readonly order: Int32Array;
-  private readonly light: CanvasGradient;
+  /** The drifting light, pre-rendered at the surface's resolution: a blit is cheaper than a gradient fill. */
+  private readonly glow: HTMLCanvasElement = makeCanvas();
   private readonly shield: CanvasGradient;
   private readonly clock: () => number;
   private obstacles: Path2D | null | undefined;
@@ -169,7 +170,8 @@ export class ArenaRenderer implements MatchRenderer {
     readonly engine: ArenaEngine,
     opts: RendererOptions = {},
   ) {
-    const ctx = canvas.getContext('2d');
+    // Opaque: the floor covers the surface, and an opaque canvas composites faster.
+    const ctx = canvas.getContext('2d', { alpha: false });
     const fctx = this.floor.getContext('2d');
     const tctx = this.terr.getContext('2d');
     if (!ctx || !fctx || !tctx) throw new Error('The arena needs a 2D canvas');
@@ -182,9 +184,6 @@ export class ArenaRenderer implements MatchRenderer {
     this.clock = opts.now ?? (() => performance.now());
     this.order = new Int32Array(engine.players.length);
 
-    this.light = ctx.createRadialGradient(0, 0, 0, 0, 0, 170);
-    this.light.addColorStop(0, 'rgba(255, 255, 255, 0.4)');
-    this.light.addColorStop(1, 'rgba(255, 255, 255, 0)');
     // A unit bubble, lit from the upper left; drawn scaled to each shield's radius.
     this.shield = ctx.createRadialGradient(-0.32, -0.38, 0, 0, 0, 1);
     this.shield.addColorStop(0, 'rgba(255, 255, 255, 0.35)');
@@ -238,6 +237,7 @@ export class ArenaRenderer implements MatchRenderer {
     this.zoom = this.fitAll ? Math.min(w / WORLD_W, h / WORLD_H) : Math.max(1, w / WORLD_W, h / WORLD_H);
     this.wdpr = Math.min(dpr * this.zoom, MAX_LAYER_DPR);
     this.tagWidths.clear();
+    this.buildGlow();
     this.buildFloor();
     this.engine.territoryDirty = true;
   }
@@ -288,6 +288,20 @@ export class ArenaRenderer implements MatchRenderer {
   }
 
   // ---- layers ----
+
+  private buildGlow(): void {
+    const k = this.dpr * this.zoom;
+    const size = Math.max(1, Math.round(340 * k));
+    this.glow.width = size;
+    this.glow.height = size;
+    const g = this.glow.getContext('2d');
+    if (!g) return;
+    const light = g.createRadialGradient(size / 2, size / 2, 0, size / 2, size / 2, size / 2);
+    light.addColorStop(0, 'rgba(255, 255, 255, 0.4)');
+    light.addColorStop(1, 'rgba(255, 255, 255, 0)');
+    g.fillStyle = light;
+    g.fillRect(0, 0, size, size);
+  }
 
   /** The floor layer: pastel ground, grid, frame and the obstacles, at `wdpr` pixels per unit. */
   buildFloor(): void {
@@ -443,24 +457,25 @@ export class ArenaRenderer implements MatchRenderer {
     this.moveCamera(dt);
 
     const ctx = this.ctx;
+    const k = this.dpr * this.zoom;
+    // Whole device pixels, so the layers are copied rather than resampled.
+    const ox = Math.round(-this.camX * k);
+    const oy = Math.round(-this.camY * k);
+    const ww = WORLD_W * k;
+    const wh = WORLD_H * k;
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = BACKDROP;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    const k = this.dpr * this.zoom;
-    const ox = -this.camX * k;
-    const oy = -this.camY * k;
-    ctx.setTransform(k, 0, 0, k, ox, oy);
-
-    ctx.drawImage(this.floor, 0, 0, WORLD_W, WORLD_H);
-
+    if (ox > 0 || oy > 0 || ox + ww < cw || oy + wh < ch) {
+      ctx.fillStyle = BACKDROP;
+      ctx.fillRect(0, 0, cw, ch);
+    }
+    ctx.drawImage(this.floor, ox, oy, ww, wh);
     const lx = 120 + 50 * Math.sin(now / 1432);
-    ctx.translate(lx, 300);
-    ctx.fillStyle = this.light;
-    ctx.fillRect(-170, -170, 340, 340);
+    ctx.drawImage(this.glow, Math.round(ox + (lx - 170) * k), Math.round(oy + 130 * k));
+    ctx.drawImage(this.terr, ox, oy, ww, wh);
     ctx.setTransform(k, 0, 0, k, ox, oy);
-
-    ctx.drawImage(this.terr, 0, 0, WORLD_W, WORLD_H);
 
     this.drawWaves(now);
     ctx.lineCap = 'round';

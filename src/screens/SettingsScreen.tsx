@@ -91,7 +91,9 @@ function AboutCard({ t }: { t: BoundTranslate }) {
   const playerId = selectProfile((p) => p.playerId);
   return (
     <button type="button" className="settings-about tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
-      <span className="settings-about-word">{t('about')}</span>
+      <span className="settings-about-word" lang={t.lang}>
+        {t('about')}
+      </span>
       <BrandMark />
       <span className="settings-about-tagline">{AppInfo.tagline}</span>
       <span className="settings-about-memory">

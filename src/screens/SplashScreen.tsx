@@ -81,7 +81,9 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
           Korvane
         </GradientTitle>
       </div>
-      <p className="splash-tagline">{t('tagline')}</p>
+      <p className="splash-tagline" lang={t.lang}>
+        {t('tagline')}
+      </p>
       <p className="splash-free">{t('freeLine')}</p>
       <div className="splash-bar" style={{ bottom: safeBottom + 120 }} aria-hidden="true">
         <div className="splash-bar-fill" />

@@ -1,0 +1,137 @@
+// Arena frame cost in the browser: builds the app into a temporary folder, serves it, opens an
+// 8-player match in headless Chromium at 390 x 844 and times each frame callback of the running
+// match (engine steps, events and drawing, with the canvas flushed so its raster work counts).
+// One line per pixel ratio: median and 95th percentile over a few hundred frames.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../chromium.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const FRAMES = 480;
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+};
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+// Runs in the page before the app: times every animation-frame callback while the match plays.
+function recorder(): void {
+  const w = window as unknown as { __frames: number[] };
+  w.__frames = [];
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    raf((now) => {
+      const m = document.querySelector<HTMLElement>('.layer[data-live] .az-match');
+      if (!m || m.dataset.state !== 'play') {
+        cb(now);
+        return;
+      }
+      const t0 = performance.now();
+      cb(now);
+      // Reading a pixel makes the canvas rasterise its commands now, inside the measurement.
+      document.querySelector<HTMLCanvasElement>('.az-canvas')?.getContext('2d')?.getImageData(0, 0, 1, 1);
+      w.__frames.push(performance.now() - t0);
+    });
+}
+
+function pct(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+async function measure(browser: Browser, url: string, dpr: number): Promise<number[]> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr });
+  const page = await ctx.newPage();
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const save = {
+    coins: 5000,
+    // The daily reward sheet would cover the hub.
+    daily: { popupShown: today },
+    settings: { sound: false, music: false, vib: false, notif: false },
+    pomzari: { tutorialDone: true, players: 8, mode: 'solo', arena: 'garden' },
+  };
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('korvane.save', text);
+    }
+  }, JSON.stringify(save));
+  await page.addInitScript(recorder);
+  await page.goto(url);
+  await page.getByRole('button', { name: /Pomzari/ }).first().click({ timeout: 15_000 });
+  await page.getByRole('button', { name: /^Play as/ }).click();
+  await page.locator('.az-match[data-state="play"]').waitFor({ timeout: 20_000 });
+
+  // Steer wide loops so there are trails, captures and territory redraws, as in a real match.
+  let a = 0;
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  for (;;) {
+    const n = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.length);
+    if (n >= FRAMES) break;
+    const state = await page.locator('.layer[data-live] .az-match').getAttribute('data-state').catch(() => null);
+    if (state === 'ko') {
+      await page.mouse.up();
+      await page.getByRole('button', { name: /Revive/ }).click().catch(() => {});
+      await page.mouse.down();
+    } else if (state !== 'play' && state !== null) {
+      break;
+    }
+    a += 0.3;
+    await page.mouse.move(195 + Math.cos(a) * 150, 460 + Math.sin(a) * 220);
+    await page.waitForTimeout(100);
+  }
+  await page.mouse.up();
+  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice());
+  await ctx.close();
+  return frames;
+}
+
+export async function run(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'korvane-frame-'));
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    await build({ root: ROOT, logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+    server = await serve(out);
+    const { port } = server.address() as AddressInfo;
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    for (const dpr of [1, 2]) {
+      const frames = await measure(browser, `http://127.0.0.1:${port}/`, dpr);
+      const sorted = frames.slice().sort((x, y) => x - y);
+      console.log(
+        `arena frame in Chromium, 8 players, 390 x 844 at ${dpr}x: median ${pct(sorted, 0.5).toFixed(2)} ms, ` +
+          `p95 ${pct(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms over ${sorted.length} frames`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await new Promise((ok) => (server ? server.close(ok) : ok(undefined)));
+    rmSync(out, { recursive: true, force: true });
+  }
+}
