@@ -11,6 +11,7 @@ import { listenForEscape } from './escapeKey';
 import { countPlayDay } from '../progression/playDay';
 import { startAwardWatcher } from '../progression/awardWatcher';
 import { startFrameScaler } from './frame';
+import { registerOfflineInstall } from '../services/offlineInstall';
 import { Root } from './Root';
 
 /** Runs an optional step; a broken extra must not keep the player from the game. */
@@ -48,6 +49,8 @@ export async function boot(container: HTMLElement): Promise<void> {
 
   // 6. Device services start in the background; start-up does not wait for them.
   startDeviceServices().catch((err: unknown) => console.error(err));
+  // The web build's offline copy registers after the page has loaded.
+  attempt(registerOfflineInstall);
 
   // 7. The root: the frame, the screen layers of the stack (the splash) and the toast view.
   startFrameScaler();

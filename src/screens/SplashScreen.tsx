@@ -7,7 +7,6 @@ import { useFrame } from '../app/useFrame';
 import { GradientTitle, ScreenShell } from '../app/widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import { checkOnline } from '../services/device';
-import { registerOfflineInstall } from '../services/offlineInstall';
 import { BeatingHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
 import './SplashScreen.css';
@@ -69,7 +68,6 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
         },
       );
     }, SPLASH_MS);
-    registerOfflineInstall();
     return () => clearTimeout(id);
   }, []);
   return (
