@@ -108,8 +108,10 @@ test('the name editor stores a trimmed name that the hub shows; closing it drops
 
   await tab(page, 'Home').click();
   await expect(page.locator('.hub-name')).toHaveText('Asha Rani');
-  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('korvane.save') ?? '{}').name);
-  expect(saved).toBe('Asha Rani');
+  // The save follows the update by 120 ms.
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('korvane.save') ?? '{}').name))
+    .toBe('Asha Rani');
 });
 
 test('back on a tab other than home returns to the hub', async ({ page }) => {
