@@ -24,6 +24,8 @@ const WAVE_MS = 900;
 const SHARD_DELAY_MS = 200;
 const SHARD_MS = 700;
 const TAU = Math.PI * 2;
+/** World units around a changed territory that its shadow and strokes can reach. */
+const REPAINT_MARGIN = 8;
 
 const BACKDROP = '#1d0c46';
 const TRAIL_SHADOW = 'rgba(34, 10, 58, 0.15)';
@@ -87,11 +89,28 @@ export function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: numbe
   ctx.closePath();
 }
 
+/** Outline points closer than this (world units, squared) to the last kept one are dropped. */
+const MIN_GAP2 = 2.2 * 2.2;
+
+/**
+ * The polygons as one path. The smoothed outlines carry a point every unit or so; every second
+ * or third is enough for the eye and halves the work of each fill and stroke.
+ */
 function pathOf(shape: ContourShape): Path2D {
   const path = new Path2D();
   for (const poly of shape.polygons) {
-    path.moveTo(poly[0].x, poly[0].y);
-    for (let i = 1; i < poly.length; i++) path.lineTo(poly[i].x, poly[i].y);
+    let lx = poly[0].x;
+    let ly = poly[0].y;
+    path.moveTo(lx, ly);
+    for (let i = 1; i < poly.length; i++) {
+      const { x, y } = poly[i];
+      const dx = x - lx;
+      const dy = y - ly;
+      if (dx * dx + dy * dy < MIN_GAP2) continue;
+      path.lineTo(x, y);
+      lx = x;
+      ly = y;
+    }
     path.closePath();
   }
   return path;
@@ -120,6 +139,10 @@ export interface RendererOptions {
 interface Look {
   char: FruitCharacter;
   size: number;
+  /** Territory body from c1 at 95 % to c2 at 88 %, and the outline in c3 at 55 %. */
+  bodyTop: string;
+  bodyBottom: string;
+  outline: string;
   trail: string;
   ring: string;
   shadow: CanvasGradient;
@@ -160,6 +183,8 @@ export class ArenaRenderer implements MatchRenderer {
   private readonly shield: CanvasGradient;
   private readonly clock: () => number;
   private obstacles: Path2D | null | undefined;
+  /** The next territory redraw covers the whole layer (after a resize). */
+  private repaintAll = true;
   private tagWidths = new Map<string, number>();
   // Scratch for the rippled trail points, grown when a trail outgrows it.
   private tx = new Float64Array(512);
@@ -200,6 +225,9 @@ export class ArenaRenderer implements MatchRenderer {
       const look: Look = {
         char,
         size,
+        bodyTop: hexAlpha(char.c1, 0.95),
+        bodyBottom: hexAlpha(char.c2, 0.88),
+        outline: hexAlpha(char.c3, 0.55),
         trail: hexAlpha(char.c2, 0.9),
         ring: char.c2,
         shadow,
@@ -239,6 +267,7 @@ export class ArenaRenderer implements MatchRenderer {
     this.tagWidths.clear();
     this.buildGlow();
     this.buildFloor();
+    this.repaintAll = true;
     this.engine.territoryDirty = true;
   }
 
@@ -384,19 +413,54 @@ export class ArenaRenderer implements MatchRenderer {
     }
   }
 
-  /** Repaints the territory layer; outlines are rebuilt only for the owners that changed. */
+  /**
+   * Repaints the territory layer where ownership changed: outlines are rebuilt only for the owners
+   * in `dirtyOwners`, and only the region their old and new shapes cover is cleared and painted
+   * again (with every territory that reaches into it, in id order, so the result is the same as
+   * a full repaint).
+   */
   redrawTerritory(): void {
     const e = this.engine;
-    const ctx = this.tctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.terr.width, this.terr.height);
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    const grow = (b: TerritoryShape | null | undefined) => {
+      if (!b) return;
+      if (b.minX < x0) x0 = b.minX;
+      if (b.minY < y0) y0 = b.minY;
+      if (b.maxX > x1) x1 = b.maxX;
+      if (b.maxY > y1) y1 = b.maxY;
+    };
     for (const owner of e.dirtyOwners) {
-      this.pathCache.set(owner, e.counts[owner] > 0 ? territoryShape(territoryPath(e.own, owner)) : null);
+      grow(this.pathCache.get(owner));
+      const shape = e.counts[owner] > 0 ? territoryShape(territoryPath(e.own, owner)) : null;
+      this.pathCache.set(owner, shape);
+      grow(shape);
     }
     e.dirtyOwners.clear();
+    if (this.repaintAll) {
+      this.repaintAll = false;
+      x0 = y0 = -REPAINT_MARGIN;
+      x1 = WORLD_W + REPAINT_MARGIN;
+      y1 = WORLD_H + REPAINT_MARGIN;
+    }
+    e.territoryDirty = false;
+    if (x1 < x0) return;
+    // Shadows fall 3 units low and the strokes reach a few units out.
+    x0 -= REPAINT_MARGIN;
+    y0 -= REPAINT_MARGIN;
+    x1 += REPAINT_MARGIN;
+    y1 += REPAINT_MARGIN;
 
+    const ctx = this.tctx;
     const k = this.wdpr;
     ctx.setTransform(k, 0, 0, k, 0, 0);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x0, y0, x1 - x0, y1 - y0);
+    ctx.clip();
+    ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
     ctx.lineJoin = 'round';
     ctx.lineCap = 'round';
     for (const p of e.players) {
@@ -407,45 +471,49 @@ export class ArenaRenderer implements MatchRenderer {
         this.pathCache.set(p.id, shape);
       }
       if (!shape) continue;
-      const c = this.looks[p.id].char;
-      const { path, edge, minX, maxX, minY, maxY } = shape;
-
-      ctx.save();
-      ctx.translate(0, 3);
-      ctx.fillStyle = 'rgba(52, 16, 84, 0.22)';
-      ctx.fill(path, 'evenodd');
-      ctx.restore();
-
-      const body = ctx.createLinearGradient(0, minY, 0, Math.max(maxY, minY + 1));
-      body.addColorStop(0, hexAlpha(c.c1, 0.95));
-      body.addColorStop(1, hexAlpha(c.c2, 0.88));
-      ctx.fillStyle = body;
-      ctx.fill(path, 'evenodd');
-
-      const bw = maxX - minX;
-      const bh = maxY - minY;
-      const sheen = ctx.createRadialGradient(
-        (minX + maxX) / 2, minY + 0.95 * bh, 0,
-        (minX + maxX) / 2, minY + 0.95 * bh, Math.max(1, 0.6 * Math.max(bw, bh)),
-      );
-      sheen.addColorStop(0, 'rgba(255, 255, 255, 0.22)');
-      sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
-      ctx.fillStyle = sheen;
-      ctx.fill(path, 'evenodd');
-
-      ctx.save();
-      ctx.clip(path, 'evenodd');
-      ctx.translate(2, 3);
-      ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
-      ctx.lineWidth = 5;
-      ctx.stroke(edge);
-      ctx.restore();
-
-      ctx.strokeStyle = hexAlpha(c.c3, 0.55);
-      ctx.lineWidth = 2.5;
-      ctx.stroke(edge);
+      if (shape.maxX + REPAINT_MARGIN < x0 || shape.minX - REPAINT_MARGIN > x1) continue;
+      if (shape.maxY + REPAINT_MARGIN < y0 || shape.minY - REPAINT_MARGIN > y1) continue;
+      this.paintTerritory(shape, this.looks[p.id]);
     }
-    e.territoryDirty = false;
+    ctx.restore();
+  }
+
+  private paintTerritory(shape: TerritoryShape, look: Look): void {
+    const ctx = this.tctx;
+    const { path, edge, minX, maxX, minY, maxY } = shape;
+
+    ctx.translate(0, 3);
+    ctx.fillStyle = 'rgba(52, 16, 84, 0.22)';
+    ctx.fill(path, 'evenodd');
+    ctx.translate(0, -3);
+
+    const body = ctx.createLinearGradient(0, minY, 0, Math.max(maxY, minY + 1));
+    body.addColorStop(0, look.bodyTop);
+    body.addColorStop(1, look.bodyBottom);
+    ctx.fillStyle = body;
+    ctx.fill(path, 'evenodd');
+
+    const bw = maxX - minX;
+    const bh = maxY - minY;
+    const cx = (minX + maxX) / 2;
+    const cy = minY + 0.95 * bh;
+    const sheen = ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.max(1, 0.6 * Math.max(bw, bh)));
+    sheen.addColorStop(0, 'rgba(255, 255, 255, 0.22)');
+    sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
+    ctx.fillStyle = sheen;
+    ctx.fill(path, 'evenodd');
+
+    ctx.save();
+    ctx.clip(path, 'evenodd');
+    ctx.translate(2, 3);
+    ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
+    ctx.lineWidth = 5;
+    ctx.stroke(edge);
+    ctx.restore();
+
+    ctx.strokeStyle = look.outline;
+    ctx.lineWidth = 2.5;
+    ctx.stroke(edge);
   }
 
   // ---- the frame ----
