@@ -147,10 +147,15 @@ interface Look {
   ring: string;
   shadow: CanvasGradient;
   sparkles: boolean;
-  plain: Bitmap | null;
-  win: Bitmap | null;
-  ko: Bitmap | null;
+  /** The plain, `-win` and `-ko` sprites: the raster, and a copy at the surface's pixel size. */
+  rasters: Array<Bitmap | null>;
+  fits: Array<HTMLCanvasElement | null>;
 }
+
+const PLAIN = 0;
+const WIN = 1;
+const KO = 2;
+const MOODS = ['', '-win', '-ko'] as const;
 
 export class ArenaRenderer implements MatchRenderer {
   w = 390;
@@ -197,6 +202,7 @@ export class ArenaRenderer implements MatchRenderer {
   ) {
     // Opaque: the floor covers the surface, and an opaque canvas composites faster.
     const ctx = canvas.getContext('2d', { alpha: false });
+    (globalThis as any).__r = this;
     const fctx = this.floor.getContext('2d');
     const tctx = this.terr.getContext('2d');
     if (!ctx || !fctx || !tctx) throw new Error('The arena needs a 2D canvas');
@@ -232,21 +238,20 @@ export class ArenaRenderer implements MatchRenderer {
         ring: char.c2,
         shadow,
         sparkles: skinPrice(char.id) > 0,
-        plain: null,
-        win: null,
-        ko: null,
+        rasters: [null, null, null],
+        fits: [null, null, null],
       };
       const px = Math.round(RASTER_SCALE * size);
-      const want = (suffix: string, set: (b: Bitmap) => void) => {
+      MOODS.forEach((mood, i) => {
         try {
-          rasterize(`ch-${char.id}${suffix}`, px).then(set, () => {});
+          rasterize(`ch-${char.id}${mood}`, px).then((b) => {
+            look.rasters[i] = b;
+            this.fitSprite(look, i);
+          }, () => {});
         } catch {
           // A sprite that cannot be rasterised is simply not drawn.
         }
-      };
-      want('', (b) => (look.plain = b));
-      want('-win', (b) => (look.win = b));
-      want('-ko', (b) => (look.ko = b));
+      });
       return look;
     });
   }
@@ -265,6 +270,7 @@ export class ArenaRenderer implements MatchRenderer {
     this.zoom = this.fitAll ? Math.min(w / WORLD_W, h / WORLD_H) : Math.max(1, w / WORLD_W, h / WORLD_H);
     this.wdpr = Math.min(dpr * this.zoom, MAX_LAYER_DPR);
     this.tagWidths.clear();
+    for (const look of this.looks) for (let i = 0; i < MOODS.length; i++) this.fitSprite(look, i);
     this.buildGlow();
     this.buildFloor();
     this.repaintAll = true;
@@ -317,6 +323,26 @@ export class ArenaRenderer implements MatchRenderer {
   }
 
   // ---- layers ----
+
+  /**
+   * Copies a sprite's raster down to the size it is drawn at on this surface, once per size: a
+   * large source resampled every frame costs far more than drawing a bitmap at its own scale.
+   */
+  private fitSprite(look: Look, i: number): void {
+    const raster = look.rasters[i];
+    if (!raster) return;
+    const px = Math.max(1, Math.round(look.size * this.dpr * this.zoom));
+    let fit = look.fits[i];
+    if (fit && fit.width === px) return;
+    fit ??= makeCanvas();
+    fit.width = px;
+    fit.height = px;
+    const g = fit.getContext('2d');
+    if (!g) return;
+    g.imageSmoothingQuality = 'high';
+    g.drawImage(raster, 0, 0, px, px);
+    look.fits[i] = fit;
+  }
 
   private buildGlow(): void {
     const k = this.dpr * this.zoom;
@@ -684,10 +710,11 @@ export class ArenaRenderer implements MatchRenderer {
       const look = this.looks[p.id];
       const S = look.size;
       if (!p.alive) {
-        if (e.time - p.koAt < 0.2 && look.ko) {
+        const ko = look.fits[KO];
+        if (e.time - p.koAt < 0.2 && ko) {
           ctx.setTransform(k, 0, 0, k, ox, oy);
           ctx.globalAlpha = 1;
-          ctx.drawImage(look.ko, p.koX - S / 2, p.koY - 0.62 * S, S, S);
+          ctx.drawImage(ko, p.koX - S / 2, p.koY - 0.62 * S, S, S);
         }
         continue;
       }
@@ -722,7 +749,7 @@ export class ArenaRenderer implements MatchRenderer {
         ctx.globalAlpha = 1;
       }
 
-      const bmp = j !== 0 && look.win ? look.win : look.plain;
+      const bmp = j !== 0 && look.fits[WIN] ? look.fits[WIN] : look.fits[PLAIN];
       if (bmp) {
         ctx.translate(gx, gy);
         ctx.rotate(tilt);
