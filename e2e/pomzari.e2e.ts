@@ -57,7 +57,7 @@ test('a first match: how-to, countdown, two minutes of play, then the place, coi
   await expect(match(page)).toHaveAttribute('data-state', 'play');
 
   // Two minutes of match time; a knockout is revived while it may be, so the clock runs out.
-  for (let s = 0; s < 200; s++) {
+  for (let s = 0; s < 100; s++) {
     const route = await liveRoute(page).getAttribute('data-route');
     if (route === 'pomzariResult') break;
     const state = await match(page).getAttribute('data-state');
@@ -66,7 +66,7 @@ test('a first match: how-to, countdown, two minutes of play, then the place, coi
       if (await revive.count()) await revive.click();
       else await page.getByRole('button', { name: 'See results' }).click();
     }
-    await page.clock.runFor(1000);
+    await page.clock.runFor(2000);
   }
 
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');

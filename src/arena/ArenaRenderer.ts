@@ -149,7 +149,8 @@ interface Look {
   sparkles: boolean;
   /** The plain, `-win` and `-ko` sprites: the raster, and a copy at the surface's pixel size. */
   rasters: Array<Bitmap | null>;
-  fits: Array<HTMLCanvasElement | null>;
+  fits: Array<Bitmap | null>;
+  fitPx: number[];
 }
 
 const PLAIN = 0;
@@ -202,7 +203,6 @@ export class ArenaRenderer implements MatchRenderer {
   ) {
     // Opaque: the floor covers the surface, and an opaque canvas composites faster.
     const ctx = canvas.getContext('2d', { alpha: false });
-    (globalThis as any).__r = this;
     const fctx = this.floor.getContext('2d');
     const tctx = this.terr.getContext('2d');
     if (!ctx || !fctx || !tctx) throw new Error('The arena needs a 2D canvas');
@@ -240,6 +240,7 @@ export class ArenaRenderer implements MatchRenderer {
         sparkles: skinPrice(char.id) > 0,
         rasters: [null, null, null],
         fits: [null, null, null],
+        fitPx: [0, 0, 0],
       };
       const px = Math.round(RASTER_SCALE * size);
       MOODS.forEach((mood, i) => {
@@ -332,9 +333,10 @@ export class ArenaRenderer implements MatchRenderer {
     const raster = look.rasters[i];
     if (!raster) return;
     const px = Math.max(1, Math.round(look.size * this.dpr * this.zoom));
-    let fit = look.fits[i];
-    if (fit && fit.width === px) return;
-    fit ??= makeCanvas();
+    const key = look.fitPx[i];
+    if (key === px) return;
+    look.fitPx[i] = px;
+    const fit = makeCanvas();
     fit.width = px;
     fit.height = px;
     const g = fit.getContext('2d');
@@ -342,6 +344,15 @@ export class ArenaRenderer implements MatchRenderer {
     g.imageSmoothingQuality = 'high';
     g.drawImage(raster, 0, 0, px, px);
     look.fits[i] = fit;
+    // An image bitmap is immutable, so drawing it needs no copy of a canvas each time.
+    if (typeof createImageBitmap === 'function') {
+      createImageBitmap(fit).then(
+        (b) => {
+          if (look.fitPx[i] === px) look.fits[i] = b;
+        },
+        () => {},
+      );
+    }
   }
 
   private buildGlow(): void {

@@ -1,7 +1,7 @@
 // The awards tab: every award with its progress, claimable coins first.
 import { useState } from 'react';
 import { showToast } from '../app/toast';
-import { CoinPill, GradientTitle, Icon, IconButton, ScreenShell, ScrollArea, TopSpacer, homeTone } from '../app/widgets';
+import { Icon, IconButton } from '../app/widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import type { Profile } from '../profile/profile';
 import { selectProfile } from '../profile/selectProfile';
@@ -13,6 +13,7 @@ import {
   type AwardFilter, type AwardRow,
 } from './awards';
 import { Segmented } from './Segmented';
+import { TabHeader, TabPage } from './TabPage';
 
 const whole = (p: Profile) => p;
 
@@ -80,38 +81,31 @@ export function AwardsScreen() {
   const waiting = sum.claimable === 1 ? t('waiting1') : sum.claimable > 1 ? t('waiting', { n: sum.claimable }) : t('waitingNone');
 
   return (
-    <ScreenShell background={homeTone(p.tone)} stars="home">
-      <ScrollArea className="tab-scroll">
-        <TopSpacer />
-        <header className="tab-header">
-          <GradientTitle variant="gold" size={30} as="h1">{t('awards')}</GradientTitle>
-          <CoinPill />
-        </header>
-        <Segmented
-          className="tab-segmented"
-          value={filter}
-          onChange={setFilter}
-          segments={[
-            { key: 'all', label: t('all') },
-            { key: 'lumetra', label: 'Lumetra' },
-            { key: 'pomzari', label: 'Pomzari' },
-          ]}
-        />
-        <div className={sum.claimable > 0 ? 'award-summary has-waiting' : 'award-summary'}>
-          <Icon id="i-trophy" size={50} />
-          <span className="award-summary-text">
-            <span className="award-summary-count">{t('unlockedCount', { a: sum.unlocked, b: sum.total })}</span>
-            <span className="award-summary-waiting">{waiting}</span>
-          </span>
-          <span className="award-summary-ring" aria-hidden="true" style={{ ['--pct' as string]: `${(sum.unlocked / sum.total) * 100}%` }} />
-        </div>
-        <ul className="award-list">
-          {rows.map((row) => (
-            <AwardItem key={row.award.id} row={row} />
-          ))}
-        </ul>
-        <div className="tab-bottom-space" />
-      </ScrollArea>
-    </ScreenShell>
+    <TabPage>
+      <TabHeader title={t('awards')} variant="gold" />
+      <Segmented
+        className="tab-segmented"
+        value={filter}
+        onChange={setFilter}
+        segments={[
+          { key: 'all', label: t('all') },
+          { key: 'lumetra', label: 'Lumetra' },
+          { key: 'pomzari', label: 'Pomzari' },
+        ]}
+      />
+      <div className={sum.claimable > 0 ? 'award-summary has-waiting' : 'award-summary'}>
+        <Icon id="i-trophy" size={50} />
+        <span className="award-summary-text">
+          <span className="award-summary-count">{t('unlockedCount', { a: sum.unlocked, b: sum.total })}</span>
+          <span className="award-summary-waiting">{waiting}</span>
+        </span>
+        <span className="award-summary-ring" aria-hidden="true" style={{ ['--pct' as string]: `${(sum.unlocked / sum.total) * 100}%` }} />
+      </div>
+      <ul className="award-list">
+        {rows.map((row) => (
+          <AwardItem key={row.award.id} row={row} />
+        ))}
+      </ul>
+    </TabPage>
   );
 }

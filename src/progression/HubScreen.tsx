@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
-import { AnimatedCounter, GradientTitle, Icon, ScreenShell, ScrollArea, TopSpacer, homeTone } from '../app/widgets';
+import { AnimatedCounter, GradientTitle, Icon } from '../app/widgets';
 import { characterById } from '../art/characters';
 import { useLanguage } from '../i18n/useLanguage';
 import { formatClock, formatCount, formatCountdown, secondsToMidnight, secondsToMonday } from '../profile/calendar';
@@ -11,6 +11,7 @@ import { selectProfile } from '../profile/selectProfile';
 import { BalanceConfig } from '../profile/tables';
 import { dailySolvedToday, weeklyState } from '../puzzle/rewards';
 import { dailyState, takeDailyPopup } from './daily';
+import { TabPage } from './TabPage';
 import { DailySheet } from './DailySheet';
 import { SlidersGlyph, StarGlyph } from './glyphs';
 import { lumetraProgress } from './hubModel';
@@ -34,6 +35,32 @@ function Rise({ step, className, children }: { step: number; className?: string;
     <div className={className ? `hub-rise ${className}` : 'hub-rise'} style={{ animationDelay: `${0.04 + step * 0.052}s` }}>
       {children}
     </div>
+  );
+}
+
+/** One game's card: the whole card is the button into the game. */
+function GameCard({ game, tag, sub, onOpen, children }: {
+  game: 'lumetra' | 'pomzari';
+  tag: string;
+  sub: string;
+  onOpen: () => void;
+  /** The card's looping picture. */
+  children: ReactNode;
+}) {
+  const t = useLanguage();
+  return (
+    <button type="button" className={`game-card game-${game} tappable soft`} onClick={onOpen}>
+      <span className="game-card-text">
+        <span className="game-chip">{tag}</span>
+        <span className="game-name">{game === 'lumetra' ? 'Lumetra' : 'Pomzari'}</span>
+        <span className="game-sub">{sub}</span>
+        <span className="game-play">
+          {t('play')}
+          <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true"><path d="M3 1.8v8.4L10 6z" fill="currentColor" /></svg>
+        </span>
+      </span>
+      {children}
+    </button>
   );
 }
 
@@ -79,117 +106,99 @@ export function HubScreen() {
   };
 
   return (
-    <ScreenShell background={homeTone(p.tone)} stars="home">
-      <ScrollArea className="tab-scroll">
-        <TopSpacer />
-        <header className="hub-header">
-          <button type="button" className="hub-me tappable soft" onClick={() => stack.tab('profile')} aria-label={`${p.name || t('defaultName')} · IQ ${p.iq}`}>
-            <span className="avatar" style={{ ['--ring' as string]: me.c2 }}>
-              <Icon id={`ch-${me.id}`} size={46} />
-            </span>
-            <span className="hub-me-text">
-              <span className="hub-name">{p.name || t('defaultName')}</span>
-              <span className="hub-iq">IQ {p.iq}</span>
-            </span>
-          </button>
-          <div className="hub-coins">
-            <Icon id="i-coin" size={24} />
-            <AnimatedCounter value={p.coins} duration={900} format={formatCount} />
-          </div>
-          <button type="button" className="hub-settings tappable" aria-label={t('settings')} onClick={() => stack.push({ name: 'settings' })}>
-            <SlidersGlyph />
-          </button>
-        </header>
+    <TabPage sheets={<DailySheet open={sheetOpen} onClose={() => setSheetOpen(false)} />}>
+      <header className="hub-header">
+        <button type="button" className="hub-me tappable soft" onClick={() => stack.tab('profile')} aria-label={`${p.name || t('defaultName')} · IQ ${p.iq}`}>
+          <span className="avatar" style={{ ['--ring' as string]: me.c2 }}>
+            <Icon id={`ch-${me.id}`} size={46} />
+          </span>
+          <span className="hub-me-text">
+            <span className="hub-name">{p.name || t('defaultName')}</span>
+            <span className="hub-iq">IQ {p.iq}</span>
+          </span>
+        </button>
+        <div className="hub-coins">
+          <Icon id="i-coin" size={24} />
+          <AnimatedCounter value={p.coins} duration={900} format={formatCount} />
+        </div>
+        <button type="button" className="hub-settings tappable" aria-label={t('settings')} onClick={() => stack.push({ name: 'settings' })}>
+          <SlidersGlyph />
+        </button>
+      </header>
 
-        <Rise step={0} className="hub-title">
-          <GradientTitle variant="brand" size={36} as="h1">Korvane</GradientTitle>
-        </Rise>
+      <Rise step={0} className="hub-title">
+        <GradientTitle variant="brand" size={36} as="h1">Korvane</GradientTitle>
+      </Rise>
 
-        <Rise step={1} className="hub-pair">
-          <button type="button" className="hub-card hub-daily tappable soft" onClick={openDaily}>
-            {!daily.claimedToday && <span className="red-dot" aria-hidden="true" />}
-            <span className="hub-card-glyph chest-bob"><Icon id="i-chest" size={44} /></span>
-            <span className="hub-card-title">{t('dailyReward')}</span>
-            <span className="hub-card-sub">
-              {daily.claimedToday ? t('claimedDay', { n: daily.day }) : t('dayReady', { n: daily.day })}
+      <Rise step={1} className="hub-pair">
+        <button type="button" className="hub-card hub-daily tappable soft" onClick={openDaily}>
+          {!daily.claimedToday && <span className="red-dot" aria-hidden="true" />}
+          <span className="hub-card-glyph chest-bob"><Icon id="i-chest" size={44} /></span>
+          <span className="hub-card-title">{t('dailyReward')}</span>
+          <span className="hub-card-sub">
+            {daily.claimedToday ? t('claimedDay', { n: daily.day }) : t('dayReady', { n: daily.day })}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={`hub-card hub-challenge tappable soft${solvedToday ? ' is-solved' : ''}`}
+          onClick={() => stack.push({ name: 'lumetraPlay', pack: 'Daily', index: 0 })}
+        >
+          <span className="hub-card-glyph"><StarGlyph filled={solvedToday} size={42} /></span>
+          <span className="hub-card-title">{t('dailyChallenge')}</span>
+          <span className="hub-card-sub hub-clock">{solvedToday ? t('solvedLeft', { t: clock }) : t('timeLeft', { t: clock })}</span>
+        </button>
+      </Rise>
+
+      <Rise step={2}>
+        <button type="button" className="hub-weekly tappable soft" onClick={openWeekly}>
+          <span className="hub-weekly-sheen" aria-hidden="true" />
+          <Icon id="i-trophy" size={42} className="hub-weekly-trophy" />
+          <span className="hub-weekly-main">
+            <span className="hub-weekly-title">
+              {t('weeklyTitle')}
+              <span className="hub-weekly-sep"> · </span>
+              <span className="hub-weekly-prize">{t('weeklyReward')}</span>
             </span>
-          </button>
-          <button
-            type="button"
-            className={`hub-card hub-challenge tappable soft${solvedToday ? ' is-solved' : ''}`}
-            onClick={() => stack.push({ name: 'lumetraPlay', pack: 'Daily', index: 0 })}
-          >
-            <span className="hub-card-glyph"><StarGlyph filled={solvedToday} size={42} /></span>
-            <span className="hub-card-title">{t('dailyChallenge')}</span>
-            <span className="hub-card-sub hub-clock">{solvedToday ? t('solvedLeft', { t: clock }) : t('timeLeft', { t: clock })}</span>
-          </button>
-        </Rise>
-
-        <Rise step={2}>
-          <button type="button" className="hub-weekly tappable soft" onClick={openWeekly}>
-            <span className="hub-weekly-sheen" aria-hidden="true" />
-            <Icon id="i-trophy" size={42} className="hub-weekly-trophy" />
-            <span className="hub-weekly-main">
-              <span className="hub-weekly-title">
-                {t('weeklyTitle')}
-                <span className="hub-weekly-sep"> · </span>
-                <span className="hub-weekly-prize">{t('weeklyReward')}</span>
+            <span className="hub-weekly-row">
+              <span className="weekly-bars" data-testid="weekly-bars">
+                {Array.from({ length: BalanceConfig.weeklySize }, (_, i) => (
+                  <span key={i} className={weekly.done.includes(i) ? 'weekly-bar lit' : 'weekly-bar'} />
+                ))}
               </span>
-              <span className="hub-weekly-row">
-                <span className="weekly-bars" data-testid="weekly-bars">
-                  {Array.from({ length: BalanceConfig.weeklySize }, (_, i) => (
-                    <span key={i} className={weekly.done.includes(i) ? 'weekly-bar lit' : 'weekly-bar'} />
-                  ))}
-                </span>
-                <span className="hub-weekly-left">
-                  {weekly.complete ? '✓' : t('weeklyLeft', { t: formatCountdown(secondsToMonday(nowMs)) })}
-                </span>
+              <span className="hub-weekly-left">
+                {weekly.complete ? '✓' : t('weeklyLeft', { t: formatCountdown(secondsToMonday(nowMs)) })}
               </span>
             </span>
-            <Icon id="i-chevron" size={22} className="hub-chevron" />
-          </button>
-        </Rise>
+          </span>
+          <Icon id="i-chevron" size={22} className="hub-chevron" />
+        </button>
+      </Rise>
 
-        <Rise step={3}>
-          <button type="button" className="game-card game-lumetra tappable soft" onClick={() => stack.push({ name: 'lumetraPacks' })}>
-            <span className="game-card-text">
-              <span className="game-chip">{t('lumetraTag')}</span>
-              <span className="game-name">Lumetra</span>
-              <span className="game-sub">{lumSub}</span>
-              <span className="game-play">
-                {t('play')}
-                <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true"><path d="M3 1.8v8.4L10 6z" fill="currentColor" /></svg>
-              </span>
-            </span>
-            <LumetraDemo />
-          </button>
-        </Rise>
+      <Rise step={3}>
+        <GameCard game="lumetra" tag={t('lumetraTag')} sub={lumSub} onOpen={() => stack.push({ name: 'lumetraPacks' })}>
+          <LumetraDemo />
+        </GameCard>
+      </Rise>
 
-        <Rise step={4}>
-          <button type="button" className="game-card game-pomzari tappable soft" onClick={() => stack.push({ name: 'pomzariSelect' })}>
-            <span className="game-card-text">
-              <span className="game-chip">{t('pomzariTag')}</span>
-              <span className="game-name">Pomzari</span>
-              <span className="game-sub">{t('pomzariSub', { w: p.pomzari.wins, b: Math.round(p.pomzari.bestTerritory) })}</span>
-              <span className="game-play">
-                {t('play')}
-                <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true"><path d="M3 1.8v8.4L10 6z" fill="currentColor" /></svg>
-              </span>
-            </span>
-            <PomzariDemo />
-          </button>
-        </Rise>
+      <Rise step={4}>
+        <GameCard
+          game="pomzari"
+          tag={t('pomzariTag')}
+          sub={t('pomzariSub', { w: p.pomzari.wins, b: Math.round(p.pomzari.bestTerritory) })}
+          onOpen={() => stack.push({ name: 'pomzariSelect' })}
+        >
+          <PomzariDemo />
+        </GameCard>
+      </Rise>
 
-        <Rise step={5} className="hub-memory-wrap">
-          <button type="button" className="hub-memory tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
-            {memoryText}
-            {heart && ' '}
-            {heart && <span className="beat-heart" aria-hidden="true">{heart}</span>}
-          </button>
-        </Rise>
-        <div className="tab-bottom-space" />
-      </ScrollArea>
-      <DailySheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
-    </ScreenShell>
+      <Rise step={5} className="hub-memory-wrap">
+        <button type="button" className="hub-memory tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
+          {memoryText}
+          {heart && ' '}
+          {heart && <span className="beat-heart" aria-hidden="true">{heart}</span>}
+        </button>
+      </Rise>
+    </TabPage>
   );
 }

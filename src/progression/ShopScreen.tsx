@@ -1,13 +1,14 @@
 // The shop tab: fruit skins and line trails, bought with coins earned in the games.
 import { useState } from 'react';
 import { showToast } from '../app/toast';
-import { CoinPill, GradientTitle, Icon, ScreenShell, ScrollArea, TopSpacer, homeTone } from '../app/widgets';
+import { Icon } from '../app/widgets';
 import { characterById, characterFruit, characterName } from '../art/characters';
 import { useLanguage } from '../i18n/useLanguage';
 import type { Profile } from '../profile/profile';
 import { selectProfile } from '../profile/selectProfile';
 import { FeaturedSkins, TrailCatalogue, skinPrice, type TrailStyle } from '../profile/tables';
 import { buySkin, buyTrail, equipSkin, equipTrail } from './shop';
+import { TabHeader, TabPage } from './TabPage';
 import { Segmented } from './Segmented';
 import { TrailPreview } from './TrailPreview';
 import { UnlockDialog, type UnlockOffer } from './UnlockDialog';
@@ -62,89 +63,85 @@ export function ShopScreen() {
   };
 
   return (
-    <ScreenShell background={homeTone(p.tone)} stars="home">
-      <ScrollArea className="tab-scroll">
-        <TopSpacer />
-        <header className="tab-header">
-          <GradientTitle variant="brilliant" size={30} as="h1">{t('shop')}</GradientTitle>
-          <CoinPill />
-        </header>
-        <Segmented
-          className="tab-segmented"
-          value={section}
-          onChange={setSection}
-          segments={[
-            { key: 'skins', label: t('skins') },
-            { key: 'trails', label: t('trails') },
-          ]}
+    <TabPage
+      sheets={
+        <UnlockDialog
+          offer={offer}
+          onClose={() => setOffer(null)}
+          buy={(o) => (o.kind === 'skin' ? buySkin(o.id) : buyTrail(o.id))}
         />
-        {section === 'skins' ? (
-          <div className="shop-grid" key="skins">
-            {FeaturedSkins.map(({ id, tag }, i) => {
-              const c = characterById(id);
-              const owned = p.owned.includes(id);
-              const equipped = p.selected === id;
-              const price = skinPrice(id);
-              const label = `${characterName(c, t.lang)} · ${characterFruit(c, t.lang)}`;
-              return (
-                <button
-                  key={id}
-                  type="button"
-                  className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
-                  style={{ ['--c2' as string]: c.c2, ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s` }}
-                  onClick={() => tapSkin(id)}
-                  aria-label={label}
-                  data-skin={id}
-                >
-                  <span className="shop-pic">
-                    <span className="shop-glow" aria-hidden="true" />
-                    {price > 0 && <span className="shop-rays" aria-hidden="true" />}
-                    <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
-                  </span>
-                  <span className="shop-sheen" aria-hidden="true" />
-                  <span className="shop-label">{label}</span>
-                  <PriceTag owned={owned} equipped={equipped} price={price} />
-                  {tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
-                </button>
-              );
-            })}
-          </div>
-        ) : (
-          <div className="shop-grid" key="trails">
-            {TrailCatalogue.map((tr) => {
-              const owned = p.trails.includes(tr.id);
-              const equipped = p.trail === tr.id;
-              const name = trailName(tr, t.lang);
-              return (
-                <button
-                  key={tr.id}
-                  type="button"
-                  className={`shop-tile trail-tile tappable soft${equipped ? ' is-equipped' : ''}`}
-                  style={{ ['--c2' as string]: tr.color === 'energy' ? '#7ff3ff' : tr.color }}
-                  onClick={() => tapTrail(tr)}
-                  aria-label={name}
-                  data-trail={tr.id}
-                >
-                  <TrailPreview trail={tr} />
-                  <span className="shop-label">{name}</span>
-                  {tr.event && !owned ? (
-                    <span className="price-tag tag-event">🏆 {t('eventOnly')}</span>
-                  ) : (
-                    <PriceTag owned={owned} equipped={equipped} price={tr.price} />
-                  )}
-                  {tr.tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
-                </button>
-              );
-            })}
-          </div>
-        )}
-        <div className="tab-bottom-space" />
-      </ScrollArea>
-      <UnlockDialog
-        offer={offer}
-        onClose={() => setOffer(null)}
-        buy={(o) => (o.kind === 'skin' ? buySkin(o.id) : buyTrail(o.id))}
+      }
+    >
+      <TabHeader title={t('shop')} variant="brilliant" />
+      <Segmented
+        className="tab-segmented"
+        value={section}
+        onChange={setSection}
+        segments={[
+          { key: 'skins', label: t('skins') },
+          { key: 'trails', label: t('trails') },
+        ]}
       />
-    </ScreenShell>
+      {section === 'skins' ? (
+        <div className="shop-grid" key="skins">
+          {FeaturedSkins.map(({ id, tag }, i) => {
+            const c = characterById(id);
+            const owned = p.owned.includes(id);
+            const equipped = p.selected === id;
+            const price = skinPrice(id);
+            const label = `${characterName(c, t.lang)} · ${characterFruit(c, t.lang)}`;
+            return (
+              <button
+                key={id}
+                type="button"
+                className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
+                style={{ ['--c2' as string]: c.c2, ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s` }}
+                onClick={() => tapSkin(id)}
+                aria-label={label}
+                data-skin={id}
+              >
+                <span className="shop-pic">
+                  <span className="shop-glow" aria-hidden="true" />
+                  {price > 0 && <span className="shop-rays" aria-hidden="true" />}
+                  <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
+                </span>
+                <span className="shop-sheen" aria-hidden="true" />
+                <span className="shop-label">{label}</span>
+                <PriceTag owned={owned} equipped={equipped} price={price} />
+                {tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <div className="shop-grid" key="trails">
+          {TrailCatalogue.map((tr) => {
+            const owned = p.trails.includes(tr.id);
+            const equipped = p.trail === tr.id;
+            const name = trailName(tr, t.lang);
+            return (
+              <button
+                key={tr.id}
+                type="button"
+                className={`shop-tile trail-tile tappable soft${equipped ? ' is-equipped' : ''}`}
+                style={{ ['--c2' as string]: tr.color === 'energy' ? '#7ff3ff' : tr.color }}
+                onClick={() => tapTrail(tr)}
+                aria-label={name}
+                data-trail={tr.id}
+              >
+                <TrailPreview trail={tr} />
+                <span className="shop-label">{name}</span>
+                {tr.event && !owned ? (
+                  <span className="price-tag tag-event">🏆 {t('eventOnly')}</span>
+                ) : (
+                  <PriceTag owned={owned} equipped={equipped} price={tr.price} />
+                )}
+                {tr.tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </TabPage>
   );
 }

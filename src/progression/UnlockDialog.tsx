@@ -1,5 +1,5 @@
 // "Unlock {name}?": the question before coins are spent on a skin or a trail.
-import { GradientTitle, Icon, ModalSheet, PrimaryButton, SecondaryButton } from '../app/widgets';
+import { ConfirmDialog, Icon } from '../app/widgets';
 import { showToast } from '../app/toast';
 import { useLanguage } from '../i18n/useLanguage';
 import { haptic } from '../services/device';
@@ -14,17 +14,13 @@ export interface UnlockOffer {
   price: number;
 }
 
-/**
- * The confirm dialog's layout, with a coin on the gold button: the kit's dialog takes only a
- * text label there.
- */
 export function UnlockDialog({ offer, onClose, buy }: {
   offer: UnlockOffer | null;
   onClose: () => void;
   buy: (offer: UnlockOffer) => boolean;
 }) {
   const t = useLanguage();
-  const title = offer ? t('unlockQ', { name: offer.name }) : '';
+  const price = offer?.price ?? 0;
   const ok = () => {
     if (!offer) return;
     onClose();
@@ -39,30 +35,22 @@ export function UnlockDialog({ offer, onClose, buy }: {
   };
   return (
     <HomeSheet>
-      <ModalSheet open={offer !== null} onClose={onClose} top={200} label={title}>
-        <div className="kit-confirm unlock-dialog">
-          <GradientTitle variant="cyan" size={28} as="h2">{title}</GradientTitle>
-          {offer?.kind === 'skin' && (
-            <div className="kit-confirm-body unlock-pic">
-              <Icon id={`ch-${offer.id}`} size={110} />
-            </div>
-          )}
-          <div className="kit-confirm-actions">
-            <SecondaryButton onClick={onClose}>{t('cancel')}</SecondaryButton>
-            <PrimaryButton
-              palette="gold"
-              height={52}
-              fontSize={18}
-              glow={14}
-              icon="i-coin"
-              ariaLabel={t('unlockFor', { n: offer?.price ?? 0 })}
-              onClick={ok}
-            >
-              {offer?.price ?? 0}
-            </PrimaryButton>
+      <ConfirmDialog
+        open={offer !== null}
+        top={200}
+        title={offer ? t('unlockQ', { name: offer.name }) : ''}
+        body={offer?.kind === 'skin' ? (
+          <div className="unlock-pic">
+            <Icon id={`ch-${offer.id}`} size={110} />
           </div>
-        </div>
-      </ModalSheet>
+        ) : null}
+        okLabel={String(price)}
+        okIcon="i-coin"
+        okAriaLabel={t('unlockFor', { n: price })}
+        onOk={ok}
+        cancelLabel={t('cancel')}
+        onCancel={onClose}
+      />
     </HomeSheet>
   );
 }

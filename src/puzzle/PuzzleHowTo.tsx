@@ -20,6 +20,14 @@ export type PuzzleHowToProps = Partial<ScreenProps<'howTo'>> & {
 };
 
 const PICTURE = 320;
+const MIN_PICTURE = 240;
+/** Everything on a step but its picture: header, tip card, gaps, the notes and the bottom button. */
+const PICTURE_ROOM = 420;
+
+/** The pictures' side: 320 where the frame has room, smaller on a short one so the button stays clear. */
+export function howToPictureSize(frameH: number): number {
+  return Math.max(MIN_PICTURE, Math.min(PICTURE, Math.floor(frameH - PICTURE_ROOM)));
+}
 
 const TRIANGLE: readonly Vertex[] = [[50, 15], [12, 82], [88, 82]];
 const TRIANGLE_EDGES: readonly Edge[] = [[0, 1], [1, 2], [2, 0]];
@@ -27,9 +35,9 @@ const SQUARE: readonly Vertex[] = [[18, 18], [82, 18], [82, 82], [18, 82]];
 // Top, right, bottom, left and the diagonal; the first three are traced.
 const SQUARE_EDGES: readonly Edge[] = [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]];
 
-function TouchPicture() {
+function TouchPicture({ size }: { size: number }) {
   return (
-    <BoardPicture v={TRIANGLE} e={TRIANGLE_EDGES} size={PICTURE} className="pz-howto-picture">
+    <BoardPicture v={TRIANGLE} e={TRIANGLE_EDGES} size={size} className="pz-howto-picture">
       {/* The first line to follow, its dashes flowing from the start. */}
       <line x1={50} y1={15} x2={12} y2={82} className="pz-howto-flow" />
       <circle cx={50} cy={15} r={5.5} fill="#7ff3ff" filter="url(#glow)" />
@@ -48,9 +56,9 @@ function TouchPicture() {
   );
 }
 
-function StrokePicture() {
+function StrokePicture({ size }: { size: number }) {
   return (
-    <BoardPicture v={SQUARE} e={SQUARE_EDGES} lit={(k) => k < 3} size={PICTURE} className="pz-howto-picture">
+    <BoardPicture v={SQUARE} e={SQUARE_EDGES} lit={(k) => k < 3} size={size} className="pz-howto-picture">
       <circle cx={18} cy={82} r={8} fill="#bff8ff" fillOpacity={0.35} filter="url(#glow)" />
       <circle cx={18} cy={82} r={4} fill="#ffffff" />
     </BoardPicture>
@@ -72,7 +80,8 @@ function HintPicture() {
 
 export function PuzzleHowTo({ onFinish }: PuzzleHowToProps) {
   const t = useLanguage();
-  const { safeBottom } = useFrame();
+  const { safeBottom, h } = useFrame();
+  const picture = howToPictureSize(h);
   const [step, setStep] = useState(0);
   const finished = useRef(false);
 
@@ -115,10 +124,10 @@ export function PuzzleHowTo({ onFinish }: PuzzleHowToProps) {
           <TipCard mascot={s.mascot} title={s.title} body={s.body} count={3} index={step} />
         </div>
         <div key={step} className="pz-howto-stage">
-          {step === 0 && <TouchPicture />}
+          {step === 0 && <TouchPicture size={picture} />}
           {step === 1 && (
             <>
-              <StrokePicture />
+              <StrokePicture size={picture} />
               <div className="pz-howto-cards">
                 <GlassCard tint="#2ec26a" rim={0.6} className="pz-howto-note">
                   <Icon id="i-check" size={22} className="pz-howto-note-icon pz-good" />

@@ -523,6 +523,13 @@ describe('what the player is told', () => {
     expect(playTexts(weekly.play, ctx())).toMatchObject({ pauseLine: 'Weekly Event · 0 / 3 lines', leaveLabel: 'Home', leaveIcon: 'i-home' });
   });
 
+  it('a solved board keeps its full line count until the complete screen takes over', () => {
+    const h = harness(TRIANGLE);
+    h.trace([0, 1, 2, 0]);
+    expect(h.play.stroke.status).toBe('done');
+    expect(playTexts(h.play, ctx()).footer).toBe('3 / 3 lines');
+  });
+
   it('uses the Hindi level name in Hindi', () => {
     expect(playTexts(harness(TRIANGLE).play, ctx({ lang: 'hi' })).subtitle).toBe(`आसान · ${TRIANGLE.nameHi}`);
   });

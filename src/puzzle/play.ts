@@ -258,22 +258,9 @@ export class PuzzlePlay {
   pointerUp(pointerId = 0): void {
     const s = this.stroke;
     if (!s.dragging || pointerId !== this.pointer) return;
-    this.pointer = null;
-    if (s.status === 'tracing' && s.used.length > 0) {
-      if (this.zen) {
-        s.dragging = false;
-        s.finger = null;
-      } else {
-        this.failStroke('lift');
-      }
-    } else {
-      s.dragging = false;
-      s.finger = null;
-      if (s.used.length === 0) {
-        s.path.length = 0;
-        s.status = 'idle';
-      }
-    }
+    // Lifting with lines traced fails the stroke, except in zen mode, where it waits to be resumed.
+    if (s.status === 'tracing' && s.used.length > 0 && !this.zen) this.failStroke('lift');
+    else this.releaseFinger();
     this.updateGuide();
     this.changed();
   }
@@ -589,7 +576,8 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
 
   let footer: string;
   if (play.zen && s.status === 'tracing' && !s.dragging) footer = t('zenContinue');
-  else if (s.status === 'tracing' || (failed && traced > 0)) footer = t('linesCount', { a: traced, b: total });
+  // A solved board keeps its full count until the complete screen takes over.
+  else if (s.status === 'tracing' || s.status === 'done' || (failed && traced > 0)) footer = t('linesCount', { a: traced, b: total });
   else if (s.hint) footer = t('startPulsing');
   else footer = t('traceEvery');
 
