@@ -135,3 +135,27 @@ test('a locked Medium card says how many stars it needs, also when tapped', asyn
   await expect(page.getByRole('status')).toHaveText(need);
   await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPacks');
 });
+
+test.describe('on a short frame (390 x 700)', () => {
+  test.use({ viewport: { width: 390, height: 700 } });
+
+  test('the walkthrough keeps its notes clear of the button, in Hindi too, and the board is 250 units', async ({ page }) => {
+    // Hindi, whose second note runs to two lines.
+    await openHub(page, { lang: 'hi', daily: { popupShown: TODAY } });
+    await page.getByRole('button', { name: /Lumetra/ }).first().click();
+    await page.getByRole('button', { name: /^आसान/ }).click();
+    await page.getByRole('button', { name: 'लेवल 1', exact: true }).click();
+    await page.getByRole('button', { name: 'आगे' }).click();
+    const notes = page.locator('.pz-howto-cards');
+    await expect(notes).toBeVisible();
+    // Past the notes' pop-in, which scales them.
+    await page.waitForTimeout(600);
+    const n = (await notes.boundingBox())!;
+    const next = (await page.getByRole('button', { name: 'आगे' }).boundingBox())!;
+    expect(n.y + n.height + 12).toBeLessThanOrEqual(next.y);
+
+    await page.getByRole('button', { name: 'छोड़ें' }).click();
+    const board = (await page.getByTestId('board').boundingBox())!;
+    expect(Math.round(board.width)).toBe(250);
+  });
+});

@@ -183,3 +183,21 @@ test('solving the first level unlocks First Spark: a toast, the awards dot, and 
   await expect(page.locator('.award-row[data-award="lumetra_first"]')).toHaveClass(/is-claimed/);
   await expect(page.getByTestId('awards-dot')).toHaveCount(0);
 });
+
+test.describe('on a short frame (390 x 700)', () => {
+  test.use({ viewport: { width: 390, height: 700 } });
+
+  test('the daily sheet keeps day 7 and its claim button inside its panel, on screen', async ({ page }) => {
+    await openHub(page);
+    await expect(sheet(page)).toBeVisible();
+    // Past the panel's pop-in, which scales it.
+    await page.waitForTimeout(600);
+    const panel = (await page.locator('.daily-sheet').boundingBox())!;
+    for (const part of [page.locator('.daily-grand'), page.getByRole('button', { name: 'Claim 10 coins' })]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height);
+    }
+    expect(panel.y).toBeGreaterThan(0);
+    expect(panel.y + panel.height).toBeLessThanOrEqual(700);
+  });
+});

@@ -118,15 +118,14 @@ function Countdown({ v, duo, t }: { v: MatchView; duo: boolean; t: BoundTranslat
 
 function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   const ko = v.ko;
-  const me = selectProfile((p) => p.selected);
-  const kos = m.controller.engine.players[0].kos;
+  const me = m.controller.engine.players[0];
   if (!ko) return null;
   const killer = characterById(ko.killerChar);
   return (
     <div className="az-ko" role="dialog" aria-modal="true" aria-label={t('splat')}>
       <div className="az-ko-backdrop" />
       <div className="az-ko-panel">
-        <Icon id={`ch-${characterById(me).id}-ko`} size={150} className="az-ko-pic" />
+        <Icon id={`ch-${characterById(me.charId).id}-ko`} size={150} className="az-ko-pic" />
         <GradientTitle variant="red" size={56} big as="h2">
           {t('splat')}
         </GradientTitle>
@@ -140,7 +139,7 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
             <span>{t('territoryL')}</span>
           </GlassCard>
           <GlassCard tint="#ffd76a" className="az-ko-tile">
-            <b>{kos}</b>
+            <b>{me.kos}</b>
             <span>{t('knockoutsL')}</span>
           </GlassCard>
           <GlassCard tint="#7ff3ff" className="az-ko-tile">
