@@ -166,7 +166,7 @@ export function HubScreen() {
                   <span key={i} className={weekly.done.includes(i) ? 'weekly-bar lit' : 'weekly-bar'} />
                 ))}
               </span>
-              <span className="hub-weekly-left">
+              <span className={weekly.complete ? 'hub-weekly-left is-done' : 'hub-weekly-left'}>
                 {weekly.complete ? '✓' : t('weeklyLeft', { t: formatCountdown(secondsToMonday(nowMs)) })}
               </span>
             </span>
