@@ -158,4 +158,17 @@ test.describe('on a short frame (390 x 700)', () => {
     const board = (await page.getByTestId('board').boundingBox())!;
     expect(Math.round(board.width)).toBe(250);
   });
+
+  test('the fail sheet leaves the footer line readable above its mascot', async ({ page }) => {
+    await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
+    await openEasyLevel1(page);
+    await trace(page, [0, 1]);
+    await expect(page.getByRole('dialog', { name: 'Finger lifted!' })).toBeVisible();
+    await expect(footer(page)).toHaveText('1 / 3 lines');
+    // Past the sheet's rise from below.
+    await page.waitForTimeout(500);
+    const line = (await footer(page).boundingBox())!;
+    const mascot = (await page.locator('.pz-fail-mascot').boundingBox())!;
+    expect(line.y + line.height).toBeLessThanOrEqual(mascot.y);
+  });
 });

@@ -31,6 +31,8 @@ import { dailySolvedToday, grantSolve, takeHint } from './rewards';
 import './puzzle.css';
 
 const MAX_DRAW_RATIO = 3;
+/** Below this frame height the board is at its smallest, and the fail sheet packs tighter to stay clear of the footer line. */
+const TIGHT_FRAME_H = 744;
 
 const SHAKE: Keyframe[] = [
   { transform: 'translateX(0) rotate(-1deg)', offset: 0 },
@@ -92,7 +94,7 @@ function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRe
 
 export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const t = useLanguage();
-  const { s: scale, safeBottom } = useFrame();
+  const { s: scale, safeBottom, h: frameH } = useFrame();
   const board = useRef<BoardRenderer | null>(null);
   const [play] = useState(() => createPlay(props, board));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
@@ -171,6 +173,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const hintCard = texts.top.kind === 'hint';
   // Devanagari runs wider: the fail sheet's two buttons keep their labels whole.
   const failFont = t.lang === 'hi' ? 16 : 18;
+  const tight = frameH < TIGHT_FRAME_H;
+  const failButtonH = tight ? 48 : 54;
 
   return (
     <ScreenShell background="game" stars="play" starOpacity={0.75} className="pz-play">
@@ -254,21 +258,21 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       </div>
 
       {failed && (
-        <div className="pz-fail-sheet" style={{ bottom: safeBottom + 12 }} role="dialog" aria-label={texts.failTitle}>
-          <Icon id="m-vudo-surprised" size={64} className="pz-fail-mascot" />
-          <GradientTitle variant="red" size={32} as="h2">
+        <div className={tight ? 'pz-fail-sheet pz-tight' : 'pz-fail-sheet'} style={{ bottom: safeBottom + 12 }} role="dialog" aria-label={texts.failTitle}>
+          <Icon id="m-vudo-surprised" size={tight ? 54 : 64} className="pz-fail-mascot" />
+          <GradientTitle variant="red" size={tight ? 28 : 32} as="h2">
             {texts.failTitle}
           </GradientTitle>
           <div className="pz-fail-line">{texts.failLine}</div>
           <div className="pz-fail-buttons">
             {texts.failLeft.kind === 'undo' ? (
-              <SecondaryButton height={54} fontSize={failFont - 1} icon="i-undo" onClick={() => play.undoLine()}>
+              <SecondaryButton height={failButtonH} fontSize={failFont - 1} icon="i-undo" onClick={() => play.undoLine()}>
                 {texts.failLeft.text}
               </SecondaryButton>
             ) : (
               <PrimaryButton
                 palette="gold"
-                height={54}
+                height={failButtonH}
                 fontSize={failFont}
                 glow={12}
                 icon={texts.failLeft.free ? undefined : 'i-coin'}
@@ -277,7 +281,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
                 {texts.failLeft.text}
               </PrimaryButton>
             )}
-            <PrimaryButton palette="cyan" height={54} fontSize={failFont} glow={12} onClick={() => play.resetBoard()}>
+            <PrimaryButton palette="cyan" height={failButtonH} fontSize={failFont} glow={12} onClick={() => play.resetBoard()}>
               {t('tryAgain')}
             </PrimaryButton>
           </div>
