@@ -1,9 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
+import { SAVE, layers, liveLayer as liveRoute, openStopped } from './support';
 
 // Noon, so that a few seconds of test time never cross midnight.
 const T0 = new Date('2025-03-10T12:00:00');
 const TODAY = '2025-03-10';
-const SAVE = 'korvane.save';
 
 /** The fields of the saved profile, in the order the save format writes them. */
 const FIELD_ORDER = [
@@ -24,24 +24,10 @@ const SECTION_ORDER: Record<string, string[]> = {
 
 /** Opens the app with time stopped at T0; `seed` is put in storage once, before the first load. */
 async function openApp(page: Page, seed?: string) {
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0.getTime() + 100);
-  if (seed !== undefined) {
-    await page.addInitScript(
-      ([key, text]) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem(key, text);
-      },
-      [SAVE, seed] as const,
-    );
-  }
-  await page.goto('/');
+  await openStopped(page, T0, seed);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'splash');
 }
 
-const liveRoute = (page: Page) => page.locator('.layer[data-live]');
-const layers = (page: Page) => page.locator('.layer');
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SAVE);
 
 async function toHub(page: Page) {

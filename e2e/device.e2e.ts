@@ -1,14 +1,9 @@
 import { test, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, liveLayer as live, traceStroke } from './support';
 
 // The browser build as an installed offline app: the service worker, the network it never needs,
 // and the share card's download.
 
-const SAVE = 'korvane.save';
-const live = (page: Page) => page.locator('.layer[data-live]');
-
-// Easy level 1, the Triangle, and its one-stroke solution.
-const TRIANGLE: ReadonlyArray<readonly [number, number]> = [[50, 15], [12, 82], [88, 82]];
-const SOLUTION = [0, 1, 2, 0];
 
 function todayKey(): string {
   const d = new Date();
@@ -38,25 +33,13 @@ async function installOffline(page: Page) {
   });
 }
 
-async function boardPoint(page: Page, [x, y]: readonly [number, number]) {
-  const box = (await page.getByTestId('board').boundingBox())!;
-  return { x: box.x + ((x + 6) / 112) * box.width, y: box.y + ((y + 6) / 112) * box.height };
-}
-
 /** Hub → Lumetra → Easy → level 1, solved in one stroke, to the level complete screen. */
 async function solveEasyLevel1(page: Page) {
   await page.getByRole('button', { name: /Lumetra/ }).first().click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPlay');
-  const start = await boardPoint(page, TRIANGLE[SOLUTION[0]]);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (const v of SOLUTION.slice(1)) {
-    const p = await boardPoint(page, TRIANGLE[v]);
-    await page.mouse.move(p.x, p.y, { steps: 8 });
-  }
-  await page.mouse.up();
+  await traceStroke(page, TRIANGLE, TRIANGLE_SOLUTION);
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraComplete', { timeout: 5000 });
 }
 

@@ -1,27 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
+import { liveLayer as liveRoute, openStopped, savedProfile } from './support';
 
 // Noon, so that minutes of match time never cross midnight.
 const T0 = new Date('2025-03-10T12:00:00');
 const TODAY = '2025-03-10';
-const SAVE = 'korvane.save';
-
-const liveRoute = (page: Page) => page.locator('.layer[data-live]');
 const match = (page: Page) => page.locator('.layer[data-live] .az-match');
-const saved = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE)) ?? '{}');
+const saved = async (page: Page) => (await savedProfile(page)) ?? {};
 
 /** Opens the app with time stopped, a save laid over the fresh profile, and goes to the hub. */
 async function openHub(page: Page, seed: Record<string, unknown>) {
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0.getTime() + 100);
-  await page.addInitScript(
-    ([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, text);
-    },
-    [SAVE, JSON.stringify({ daily: { popupShown: TODAY }, ...seed })] as const,
-  );
-  await page.goto('/');
+  await openStopped(page, T0, JSON.stringify({ daily: { popupShown: TODAY }, ...seed }));
   await page.clock.runFor(2800);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'home');
 }

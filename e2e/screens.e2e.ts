@@ -1,28 +1,14 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { layers, liveLayer as live, openStopped, savedProfile as saved } from './support';
 
 // Noon, so that a few seconds of test time never cross midnight.
 const T0 = new Date('2025-03-10T12:00:00');
 const TODAY = '2025-03-10';
-const SAVE = 'korvane.save';
-
-const live = (page: Page) => page.locator('.layer[data-live]');
-const layers = (page: Page) => page.locator('.layer');
 const toast = (page: Page) => page.getByRole('status');
-const saved = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE)) ?? 'null');
 
 /** Opens the app on a stopped clock; the day's reward popup counts as seen unless `seed` says otherwise. */
 async function openApp(page: Page, seed: object = {}) {
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0.getTime() + 100);
-  await page.addInitScript(
-    ([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, text);
-    },
-    [SAVE, JSON.stringify({ daily: { popupShown: TODAY }, ...seed })] as const,
-  );
-  await page.goto('/');
+  await openStopped(page, T0, JSON.stringify({ daily: { popupShown: TODAY }, ...seed }));
   await expect(live(page)).toHaveAttribute('data-route', 'splash');
 }
 
