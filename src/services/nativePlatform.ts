@@ -9,7 +9,7 @@ import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { HapticKind, Platform, SharePayload, ShareOutcome } from './platform';
-import { webCopyText } from './webPlatform';
+import { webCopyText, webViewBasics } from './webPlatform';
 import { AppLinks } from '../profile/appLinks';
 
 /** The colour behind the status bar: the night-sky indigo of the splash and the hub. */
@@ -81,18 +81,7 @@ export function createNativePlatform(): Platform {
       memory.set(key, text);
       void Preferences.set({ key, value: text }).catch(() => {});
     },
-    languageTag: () => (typeof navigator !== 'undefined' ? navigator.language || null : null),
-
-    onlineIndicator: () => (typeof navigator.onLine === 'boolean' ? navigator.onLine : null),
-    onOnlineEvents(cb) {
-      window.addEventListener('online', () => cb(true));
-      window.addEventListener('offline', () => cb(false));
-    },
-    onHidden(cb) {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') cb();
-      });
-    },
+    ...webViewBasics,
     async networkStatus() {
       return (await Network.getStatus()).connected;
     },

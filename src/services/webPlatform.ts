@@ -57,23 +57,27 @@ export async function webCopyText(text: string): Promise<boolean> {
   }
 }
 
+/** What a browser and the phone's web view answer alike: language, online flag, visibility. */
+export const webViewBasics: Pick<Platform, 'languageTag' | 'onlineIndicator' | 'onOnlineEvents' | 'onHidden'> = {
+  languageTag: () => (typeof navigator !== 'undefined' ? navigator.language || null : null),
+  onlineIndicator: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : null),
+  onOnlineEvents(cb) {
+    window.addEventListener('online', () => cb(true));
+    window.addEventListener('offline', () => cb(false));
+  },
+  onHidden(cb) {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') cb();
+    });
+  },
+};
+
 export function createWebPlatform(): Platform {
   return {
     native: false,
     readSave: (key) => window.localStorage.getItem(key),
     writeSave: (key, text) => window.localStorage.setItem(key, text),
-    languageTag: () => (typeof navigator !== 'undefined' ? navigator.language || null : null),
-
-    onlineIndicator: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : null),
-    onOnlineEvents(cb) {
-      window.addEventListener('online', () => cb(true));
-      window.addEventListener('offline', () => cb(false));
-    },
-    onHidden(cb) {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') cb();
-      });
-    },
+    ...webViewBasics,
 
     vibrate(kind) {
       if (typeof navigator.vibrate !== 'function') return;
