@@ -1,24 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
+import { TRIANGLE, TRIANGLE_SOLUTION as SOLUTION, savedProfile as saved, seedSaveOnce, traceStroke } from './support';
 
 // Noon, so a test never crosses midnight.
 const T0 = new Date('2025-03-12T12:00:00');
 const TODAY = '2025-03-12';
-const SAVE = 'korvane.save';
 
-// Easy level 1, the Triangle, and its one-stroke solution.
-const TRIANGLE: ReadonlyArray<readonly [number, number]> = [[50, 15], [12, 82], [88, 82]];
-const SOLUTION = [0, 1, 2, 0];
 
 /** Opens the app on a fake clock, past the splash; `seed` is put in storage before the first load. */
 async function openHub(page: Page, seed?: object) {
   await page.clock.install({ time: T0 });
-  if (seed) {
-    await page.addInitScript(([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, text);
-    }, [SAVE, JSON.stringify(seed)] as const);
-  }
+  if (seed) await seedSaveOnce(page, JSON.stringify(seed));
   await page.goto('/');
   await page.clock.runFor(2600);
   await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'home');
@@ -33,25 +24,11 @@ async function openEasyLevel1(page: Page) {
   await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPlay');
 }
 
-/** The page position of a board point, from the canvas's place on the screen. */
-async function boardPoint(page: Page, [x, y]: readonly [number, number]) {
-  const box = (await page.getByTestId('board').boundingBox())!;
-  return { x: box.x + ((x + 6) / 112) * box.width, y: box.y + ((y + 6) / 112) * box.height };
-}
-
 /** Presses on the first vertex and drags through the rest; lifts unless told not to. */
-async function trace(page: Page, vertices: readonly number[], lift = true) {
-  const start = await boardPoint(page, TRIANGLE[vertices[0]]);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (const v of vertices.slice(1)) {
-    const p = await boardPoint(page, TRIANGLE[v]);
-    await page.mouse.move(p.x, p.y, { steps: 8 });
-  }
-  if (lift) await page.mouse.up();
+function trace(page: Page, vertices: readonly number[], lift = true) {
+  return traceStroke(page, TRIANGLE, vertices, lift);
 }
 
-const saved = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE)) ?? 'null');
 const footer = (page: Page) => page.locator('.pz-footer');
 
 test('a fresh player gets the walkthrough on Easy level 1, then solves the Triangle for 3 stars and 15 coins', async ({ page }) => {

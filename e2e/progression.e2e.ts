@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { TRIANGLE, TRIANGLE_SOLUTION, traceStroke } from './support';
 
 // A Wednesday noon: the day's and the week's countdowns stay far from their turn.
 const T0 = new Date('2025-03-12T12:00:00');
@@ -148,17 +149,8 @@ async function solveTriangle(page: Page) {
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   // The first play opens the walkthrough over the board.
   await page.getByRole('button', { name: 'Skip' }).click();
-  const canvas = page.locator('.pz-canvas');
-  await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  // The board shows board units -6 to 106 across the canvas.
-  const at = ([x, y]: readonly [number, number]) =>
-    [box.x + ((x + 6) / 112) * box.width, box.y + ((y + 6) / 112) * box.height] as const;
-  const stroke = [[50, 15], [12, 82], [88, 82], [50, 15]] as const;
-  await page.mouse.move(...at(stroke[0]));
-  await page.mouse.down();
-  for (const p of stroke.slice(1)) await page.mouse.move(...at(p), { steps: 12 });
-  await page.mouse.up();
+  await expect(page.getByTestId('board')).toBeVisible();
+  await traceStroke(page, TRIANGLE, TRIANGLE_SOLUTION);
 }
 
 test('solving the first level unlocks First Spark: a toast, the awards dot, and 10 coins to claim', async ({ page }) => {
