@@ -5,7 +5,7 @@ import { presentLayer, ScreenTransitions, type TransitionLayer } from './transit
 import { RouteScreen, preloadScreens } from './RouteTable';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
-import { ToastView } from './widgets';
+import { SecondaryButton, ToastView } from './widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import './app.css';
 
@@ -25,9 +25,9 @@ function BrokenScreen() {
   const t = useLanguage();
   return (
     <div className="layer-broken">
-      <button type="button" className="tappable stub-button" onClick={() => stack.home()}>
+      <SecondaryButton icon="i-home" onClick={() => stack.home()}>
         {t('tabHome')}
-      </button>
+      </SecondaryButton>
     </div>
   );
 }
