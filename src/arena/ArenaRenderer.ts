@@ -7,6 +7,7 @@ import { characterById, type FruitCharacter } from '../art/characters';
 import { rasterize } from '../art/raster';
 import { skinPrice } from '../profile/tables';
 import { contour, territoryPath, type ContourShape } from './contour';
+import { roundRectPath } from '../lib/roundRect';
 import type { ArenaEngine } from './engine';
 import { WORLD_H, WORLD_W } from './masks';
 import type { MatchRenderer, ScreenPoint } from './controller';
@@ -76,17 +77,6 @@ export function hexAlpha(hex: string, a: number): string {
   const n = parseInt(h.length === 3 ? h.replace(/./g, (c) => c + c) : h.slice(0, 6), 16);
   if (!Number.isFinite(n)) return `rgba(255, 255, 255, ${a})`;
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}
-
-/** Adds a rounded rectangle to the current path. */
-export function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.min(r, w / 2, h / 2);
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
 }
 
 /** Outline points closer than this (world units, squared) to the last kept one are dropped. */

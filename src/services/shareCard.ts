@@ -6,6 +6,7 @@ import { translate } from '../i18n/translate';
 import { getProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
 import type { CardTheme, ShareRequest } from './share';
+import { roundRectPath } from '../lib/roundRect';
 
 export const CARD_W = 1080;
 export const CARD_H = 1350;
@@ -171,17 +172,6 @@ function hexAlpha(hex: string, a: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
 
-function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.min(r, w / 2, h / 2);
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
-}
-
 function image(ctx: CanvasRenderingContext2D, img: Bitmap | null, x: number, y: number, w: number, h: number): void {
   if (img) ctx.drawImage(img, x, y, w, h);
 }
@@ -285,7 +275,8 @@ function paintCard(ctx: CanvasRenderingContext2D, req: ShareRequest, l: CardLayo
 
   ctx.font = l.chipFont;
   for (const chip of l.chips) {
-    roundedRect(ctx, chip.x, chip.y, chip.w, chip.h, chip.h / 2);
+    ctx.beginPath();
+    roundRectPath(ctx, chip.x, chip.y, chip.w, chip.h, chip.h / 2);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.12)';
     ctx.fill();
     ctx.lineWidth = 2;
@@ -296,7 +287,8 @@ function paintCard(ctx: CanvasRenderingContext2D, req: ShareRequest, l: CardLayo
   }
 
   const h = l.panelY;
-  roundedRect(ctx, 60, h, 960, 150, 40);
+  ctx.beginPath();
+  roundRectPath(ctx, 60, h, 960, 150, 40);
   const panel = ctx.createLinearGradient(60, h, 1020, h + 150);
   panel.addColorStop(0, 'rgba(230, 85, 214, 0.55)');
   panel.addColorStop(1, 'rgba(122, 43, 217, 0.45)');
