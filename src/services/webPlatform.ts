@@ -69,6 +69,9 @@ export const webViewBasics: Pick<Platform, 'languageTag' | 'onlineIndicator' | '
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') cb();
     });
+    // Leaving the page and the browser freezing it do not always pass through a hidden state.
+    window.addEventListener('pagehide', () => cb());
+    document.addEventListener('freeze', () => cb());
   },
 };
 
