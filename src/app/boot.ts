@@ -11,6 +11,7 @@ import { announceSaveHolds } from './saveNotice';
 import { ensureCatalogue } from '../puzzle/catalogue';
 import { watchVisibility } from '../services/music';
 import { startTapFeedback } from './tapFeedback';
+import { startTapGuard } from './tapGuard';
 import { listenForEscape } from './escapeKey';
 import { countPlayDay } from '../progression/playDay';
 import { startAwardWatcher } from '../progression/awardWatcher';
@@ -39,8 +40,9 @@ export async function boot(container: HTMLElement): Promise<void> {
   ensureCatalogue();
   attempt(watchVisibility);
 
-  // 3. Tap feedback, and Escape as the keyboard's back button.
+  // 3. Tap feedback, the guard after a sheet closes, and Escape as the keyboard's back button.
   startTapFeedback();
+  startTapGuard();
   listenForEscape();
 
   // 4. Today counts as a day played.
