@@ -40,12 +40,27 @@ test('a save that cannot be read at start is left as it was, and the player is t
   expect(await storedText(page)).toBe(PLAYER);
 });
 
-/** Taps one spot of the page `n` times, `gap` ms apart, as a hurried finger does. */
+/**
+ * Taps one spot of the page `n` times, `gap` ms apart, as a hurried finger does. The taps are
+ * timed inside the page, so a busy machine driving the browser cannot stretch the gaps.
+ */
 async function tapRepeatedly(page: Page, box: { x: number; y: number; width: number; height: number }, n: number, gap: number) {
-  for (let i = 0; i < n; i++) {
-    if (i > 0) await page.waitForTimeout(gap);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
+  const at = [box.x + box.width / 2, box.y + box.height / 2, n, gap] as const;
+  await page.evaluate(
+    ([x, y, count, ms]) =>
+      new Promise<void>((done) => {
+        let i = 0;
+        const tap = () => {
+          const el = document.elementFromPoint(x, y);
+          el?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+          el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
+          if (++i < count) setTimeout(tap, ms);
+          else done();
+        };
+        tap();
+      }),
+    at,
+  );
 }
 
 test('three taps on Unlock 150 ms apart spend once', async ({ page }) => {

@@ -1,39 +1,38 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { TAP_GUARD_MS, TapGuard } from './tapGuard';
+import { TAP_GUARD_MS, TAP_GUARD_RADIUS, TapGuard } from './tapGuard';
 
 describe('the tap guard after a sheet closes', () => {
-  function setUp() {
-    let t = 1000;
-    const guard = new TapGuard(() => t);
-    document.body.innerHTML = '<button id="under">Tile</button><div class="kit-sheet"><button id="inside">OK</button></div>';
-    return { guard, at: (ms: number) => (t = 1000 + ms), under: document.getElementById('under'), inside: document.getElementById('inside') };
+  document.body.innerHTML = '<button id="under">Tile</button><div class="kit-sheet"><button id="inside">OK</button></div>';
+  const under = document.getElementById('under');
+  const inside = document.getElementById('inside');
+
+  /** A guard whose sheet was closed by a tap at (100, 500) at time 1000. */
+  function closedByTap() {
+    const guard = new TapGuard();
+    guard.note({ x: 100, y: 500, t: 1000 });
+    guard.hold();
+    return guard;
   }
 
-  it('ignores taps on what was under it for 350 ms, then lets them through', () => {
-    const { guard, at, under } = setUp();
-    expect(guard.blocks(under)).toBe(false);
-    guard.hold();
-    for (const ms of [0, 150, 300, TAP_GUARD_MS - 1]) {
-      at(ms);
-      expect(guard.blocks(under)).toBe(true);
-    }
-    at(TAP_GUARD_MS);
-    expect(guard.blocks(under)).toBe(false);
+  it.each([
+    [150, 0, true],
+    [300, 10, true],
+    [TAP_GUARD_MS - 1, 0, true],
+    [TAP_GUARD_MS, 0, false],
+    [150, TAP_GUARD_RADIUS + 1, false],
+  ])('a tap %i ms later, %i px away, is ignored: %s', (dt, dx, blocked) => {
+    expect(closedByTap().blocks({ x: 100 + dx, y: 500, t: 1000 + dt }, under)).toBe(blocked);
   });
 
   it('lets a sheet that is open now take its taps', () => {
-    const { guard, inside } = setUp();
-    guard.hold();
-    expect(guard.blocks(inside)).toBe(false);
+    expect(closedByTap().blocks({ x: 100, y: 500, t: 1150 }, inside)).toBe(false);
   });
 
-  it('a second close inside the guard time extends it', () => {
-    const { guard, at, under } = setUp();
+  it('guards nothing before any sheet closed, or after one closed by a key', () => {
+    const guard = new TapGuard();
+    expect(guard.blocks({ x: 0, y: 0, t: 10 }, under)).toBe(false);
     guard.hold();
-    at(300);
-    guard.hold();
-    at(600);
-    expect(guard.blocks(under)).toBe(true);
+    expect(guard.blocks({ x: 0, y: 0, t: 10 }, under)).toBe(false);
   });
 });

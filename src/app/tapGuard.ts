@@ -1,20 +1,38 @@
-// For a moment after a sheet or dialog closes, taps land on nothing: a quick second or third tap
-// on its button must not press whatever the sheet was covering.
+// For a moment after a sheet or dialog closes, a tap on the spot that closed it lands on nothing:
+// a quick second or third tap of the same finger must not press whatever the sheet was covering.
+// Times are the events' own stamps, so the guard follows the taps, not a clock of its own.
 export const TAP_GUARD_MS = 350;
+/** How far from the closing tap a finger counts as tapping the same spot, in CSS pixels. */
+export const TAP_GUARD_RADIUS = 40;
+
+export interface Tap {
+  x: number;
+  y: number;
+  /** The event's time stamp, in milliseconds. */
+  t: number;
+}
 
 export class TapGuard {
-  private until = -Infinity;
+  private last: Tap | null = null;
+  private held: Tap | null = null;
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
-
-  /** Ignores taps under the closed sheet for `ms` from now. */
-  hold(ms: number = TAP_GUARD_MS): void {
-    this.until = Math.max(this.until, this.now() + ms);
+  /** Every tap, before any control takes it. */
+  note(tap: Tap): void {
+    this.last = tap;
   }
 
-  /** True when a tap on this target is to be ignored. */
-  blocks(target: EventTarget | null): boolean {
-    if (this.now() >= this.until) return false;
+  /** A sheet closed: guard the spot of the tap that closed it (nothing when a key closed it). */
+  hold(): void {
+    this.held = this.last;
+  }
+
+  /** True when this tap, on this target, is to be ignored. */
+  blocks(tap: Tap, target: EventTarget | null): boolean {
+    const h = this.held;
+    if (!h || tap === h) return false;
+    const dt = tap.t - h.t;
+    if (dt <= 0 || dt >= TAP_GUARD_MS) return false;
+    if (Math.hypot(tap.x - h.x, tap.y - h.y) > TAP_GUARD_RADIUS) return false;
     // A sheet open now (one that opened as the other closed) takes its taps as usual.
     const el = target as { closest?: (selector: string) => unknown } | null;
     return !(typeof el?.closest === 'function' && el.closest('.kit-sheet'));
@@ -28,10 +46,14 @@ export function holdTaps(): void {
   guard.hold();
 }
 
-function onClick(e: Event): void {
-  if (!guard.blocks(e.target)) return;
-  e.stopPropagation();
-  e.preventDefault();
+function onClick(e: MouseEvent): void {
+  const tap = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+  if (guard.blocks(tap, e.target)) {
+    e.stopPropagation();
+    e.preventDefault();
+    return;
+  }
+  guard.note(tap);
 }
 
 let listening = false;
