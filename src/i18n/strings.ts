@@ -208,7 +208,7 @@ const table = {
   levelN: ['Level {n}', 'लेवल {n}'],
   traceEvery: ['Trace every line in one stroke', 'सारी लकीरें एक ही स्ट्रोक में खींचें'],
   linesCount: ['{a} / {b} lines', '{a} / {b} लकीरें'],
-  startPulsing: ['Start at the pulsing node', 'धड़कते बिंदु से शुरू करें'],
+  startGlowing: ['Start at the glowing node', 'चमकते बिंदु से शुरू करें'],
   hint: ['Hint', 'संकेत'],
   hintUsed: ['Hint used', 'संकेत लिया गया'],
   undo: ['Undo', 'वापस लें'],

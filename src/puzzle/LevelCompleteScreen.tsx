@@ -17,6 +17,7 @@ import { Confetti } from './Confetti';
 import { IqMeter } from './IqMeter';
 import type { Puzzle } from './model';
 import { weeklyState, type SolveResult } from './rewards';
+import { drawnVertices } from './view';
 import './puzzle.css';
 
 const STAR_SIZES = [70, 96, 70];
@@ -125,7 +126,7 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         </div>
         {level && (
           <div className="pz-shape-tile">
-            <BoardPicture v={level.v} e={level.e} lit size={128} />
+            <BoardPicture v={drawnVertices(level.v)} e={level.e} lit size={128} />
           </div>
         )}
         <div className="pz-complete-iq">
