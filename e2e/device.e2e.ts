@@ -58,6 +58,10 @@ test('after one visit the game starts with the network off', async ({ page, cont
   const failed: string[] = [];
   page.on('requestfailed', (r) => failed.push(r.url()));
   await page.reload();
+  // Chromium forgets the emulated offline flag on a document its service worker served (the
+  // network stays cut, but `navigator.onLine` reads true): state it again for the new page.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await expect(page.getByRole('heading', { name: 'Korvane' })).toBeVisible();
   // Offline at the hand-over, so the notice comes over the hub; the game goes on under it.
   await expect(live(page)).toHaveAttribute('data-route', 'offline', { timeout: 10_000 });
