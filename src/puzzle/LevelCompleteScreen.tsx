@@ -80,7 +80,7 @@ export function nextStep(r: SolveResult): Next {
 
 function safeLevel(r: SolveResult): Puzzle | null {
   try {
-    return levelAt(r.pack, r.index);
+    return levelAt(r.pack, r.index, r.openedAt === undefined ? undefined : new Date(r.openedAt));
   } catch {
     return null;
   }

@@ -50,7 +50,9 @@ const SHAKE: Keyframe[] = [
 
 function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }): PuzzlePlay {
   const { pack, index, tutorial } = props;
-  const level = levelAt(pack, index);
+  // The Daily and Weekly puzzles are those of the moment the screen opened, and so is their booking.
+  const opened = new Date();
+  const level = levelAt(pack, index, opened);
   const p = getProfile();
   const isThisScreen = () => {
     const top = stack.current();
@@ -67,7 +69,7 @@ function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRe
     },
     sound: playSound,
     haptic,
-    grantSolve: (input) => grantSolve(input),
+    grantSolve: (input) => grantSolve(input, new Date(), opened),
     takeHint,
     toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
     complete: (r) => {
