@@ -1,14 +1,10 @@
 import { test, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, liveLayer as live, traceStroke } from './support';
+import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, liveLayer as live, todayKey, traceStroke } from './support';
 
 // The browser build as an installed offline app: the service worker, the network it never needs,
 // and the share card's download.
 
 
-function todayKey(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 /** A player past the walkthroughs and today's reward popup, so the session goes straight to play. */
 async function seedPlayer(page: Page) {
