@@ -277,6 +277,8 @@ const table = {
 
   // Puzzle results
   brilliant: ['Brilliant!', 'शानदार!'],
+  praiseGreat: ['Great solve!', 'बहुत बढ़िया!'],
+  praiseSolved: ['Solved!', 'हल हो गया!'],
   solvedIn: ['Level {n} solved in {t} · {try}', 'लेवल {n} {t} में हल · {try}'],
   dailySolvedIn: ['Daily Challenge solved in {t} · {try}', 'दैनिक चुनौती {t} में हल · {try}'],
   firstTry: ['first try', 'पहला प्रयास'],

@@ -285,7 +285,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             </div>
           </div>
         )}
-        {texts.top.kind === 'iq' && <IqMeter iq={iq} />}
+        {texts.top.kind === 'iq' && <IqMeter iq={play.meterIq(iq)} />}
       </div>
 
       <div className="pz-board-area" ref={shakeRef} style={{ marginTop: hintCard ? 26 : 22 }}>

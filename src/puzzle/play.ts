@@ -549,6 +549,14 @@ export class PuzzlePlay {
     return this.level.e.length - this.stroke.used.length;
   }
 
+  /**
+   * The IQ the play screen's meter shows: the profile's, held at its value before the solve once
+   * solved, so the solve's gain and any pack bonus are told on the screens that follow.
+   */
+  meterIq(profileIq: number): number {
+    return this.result ? this.result.iqFrom : profileIq;
+  }
+
   /** The hint card and the hint drawing show only on an empty stroke. */
   get hintShowing(): boolean {
     return this.stroke.hint && this.stroke.path.length === 0;
