@@ -2,14 +2,15 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites } from '../art/sprites';
-import { initPlatform, startDeviceServices } from '../services/device';
-import { getProfile, loadProfile, saveHolds } from '../profile/store';
+import { claimWriter, initPlatform, onSaveWritten, onWriterLost, startDeviceServices } from '../services/device';
+import { SAVE_KEY, adoptSaveText, getProfile, loadProfile, reloadProfile, saveHolds, setWriting } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { stack } from './stack';
 import { showToast } from './toast';
 import { announceSaveHolds } from './saveNotice';
+import { startOneWindow } from './oneWindow';
 import { ensureCatalogue } from '../puzzle/catalogue';
-import { watchVisibility } from '../services/music';
+import { setAppPaused, watchVisibility } from '../services/music';
 import { startTapFeedback } from './tapFeedback';
 import { startTapGuard } from './tapGuard';
 import { listenForEscape } from './escapeKey';
@@ -35,6 +36,20 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile, before anything reads it.
   await initPlatform();
+  // One window writes: a second one knows before its profile loads, and writes nothing.
+  await startOneWindow({
+    claim: claimWriter,
+    onLost: onWriterLost,
+    onSaveWritten: (cb) => onSaveWritten(SAVE_KEY, cb),
+    setWriting,
+    reload: () => {
+      reloadProfile();
+      countPlayDay();
+    },
+    adopt: adoptSaveText,
+    home: () => stack.home(),
+    pause: (paused) => attempt(() => setAppPaused(paused)),
+  });
   loadProfile();
   // The level catalogue is built synchronously before the first screen that shows a level.
   ensureCatalogue();
