@@ -157,6 +157,8 @@ export class ArenaRenderer implements MatchRenderer {
   camX = NaN;
   camY = NaN;
   fitAll: boolean;
+  /** The player the camera follows when not showing the whole arena. */
+  follow = 0;
   youLabel: string;
   p2Label: string;
   readonly floor: HTMLCanvasElement = makeCanvas();
@@ -188,7 +190,7 @@ export class ArenaRenderer implements MatchRenderer {
 
   constructor(
     readonly canvas: HTMLCanvasElement,
-    readonly engine: ArenaEngine,
+    public engine: ArenaEngine,
     opts: RendererOptions = {},
   ) {
     // Opaque: the floor covers the surface, and an opaque canvas composites faster.
@@ -266,6 +268,17 @@ export class ArenaRenderer implements MatchRenderer {
     this.buildFloor();
     this.repaintAll = true;
     this.engine.territoryDirty = true;
+  }
+
+  /** Draws another engine of the same lineup from now on (a replay played again from its start). */
+  attach(engine: ArenaEngine): void {
+    this.engine = engine;
+    this.pathCache.clear();
+    for (const p of engine.players) engine.dirtyOwners.add(p.id);
+    engine.territoryDirty = true;
+    this.repaintAll = true;
+    for (const w of this.waves) w.active = false;
+    for (const s of this.shards) s.active = false;
   }
 
   /** Layout position of a world point. */
@@ -590,7 +603,7 @@ export class ArenaRenderer implements MatchRenderer {
       tx = (WORLD_W - vw) / 2;
       ty = (WORLD_H - vh) / 2;
     } else {
-      const me = this.engine.players[0];
+      const me = this.engine.players[this.follow] ?? this.engine.players[0];
       tx = Math.min(Math.max(me.x - vw / 2, 0), Math.max(0, WORLD_W - vw));
       ty = Math.min(Math.max(me.y - 0.55 * vh, 0), Math.max(0, WORLD_H - vh));
     }

@@ -5,6 +5,8 @@ import { readSave, writeSave, deviceLanguageTag } from '../services/device';
 export { creditCoins } from './profile';
 
 export const SAVE_KEY = 'korvane.save';
+/** The kept match records, beside the save so it stays small. */
+export const REPLAYS_KEY = 'korvane.replays';
 export const SAVE_DELAY_MS = 120;
 
 let current: Profile = defaultProfile('en');

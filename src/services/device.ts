@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { HapticKind, Platform, ShareFile, ShareOutcome, SharePayload } from './platform';
 import { createWebPlatform } from './webPlatform';
-import { flushSave, getProfile, SAVE_KEY } from '../profile/store';
+import { flushSave, getProfile, REPLAYS_KEY, SAVE_KEY } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { handleBack } from '../app/back';
 import { setAppPaused } from './music';
@@ -52,13 +52,17 @@ export async function initPlatform(): Promise<Platform> {
   return platform!;
 }
 
-/** Reads the save entry into memory where storage is asynchronous; never fails. */
+/** Reads the save and the kept replays into memory where storage is asynchronous; never fails. */
 export async function preloadSave(): Promise<void> {
-  try {
-    await platform?.preload?.(SAVE_KEY);
-  } catch {
-    // An unreadable save loads as a fresh profile, as any read failure does.
-  }
+  await Promise.all(
+    [SAVE_KEY, REPLAYS_KEY].map(async (key) => {
+      try {
+        await platform?.preload?.(key);
+      } catch {
+        // An unreadable entry loads as a fresh one, as any read failure does.
+      }
+    }),
+  );
 }
 
 export function readSave(key: string): string | null {
