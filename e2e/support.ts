@@ -1,7 +1,14 @@
 // What the browser tests share: the save, the live screen layer, seeding a profile, the board.
 import { expect, type Page } from '@playwright/test';
+import { drawnVertices } from '../src/puzzle/view';
 
 export const SAVE = 'korvane.save';
+
+/** Today's local day key, as the game writes it. */
+export function todayKey(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
 
 /** The screen layer that is on show and takes input. */
 export const liveLayer = (page: Page) => page.locator('.layer[data-live]');
@@ -32,8 +39,8 @@ export async function openStopped(page: Page, t0: Date, seed?: string) {
   await page.goto('/');
 }
 
-// Easy level 1, the Triangle, and its one-stroke solution.
-export const TRIANGLE: ReadonlyArray<readonly [number, number]> = [[50, 15], [12, 82], [88, 82]];
+// Easy level 1, the Triangle, where the board draws it, and its one-stroke solution.
+export const TRIANGLE: ReadonlyArray<readonly [number, number]> = drawnVertices([[50, 15], [12, 82], [88, 82]]);
 export const TRIANGLE_SOLUTION = [0, 1, 2, 0];
 
 /** Page position of a point in board units (the board shows -6 to 106). */

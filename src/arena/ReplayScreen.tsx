@@ -155,7 +155,7 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
       const ran = playback.frame(dt, onEvent);
       // Playing again from the start (a seek back, or play at the end) builds a new engine.
       if (renderer.engine !== playback.engine) renderer.attach(playback.engine);
-      renderer.draw(now, ran);
+      renderer.draw(now, ran, playback.motion);
       place();
       if (now - hudAt >= HUD_EVERY_MS || !playback.playing) {
         hudAt = now;

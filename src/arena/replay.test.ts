@@ -31,12 +31,12 @@ function replayed(rec: ReplayRecord): ArenaEngine {
 }
 
 describe('headings', () => {
-  it.each([0, 1, -1, Math.PI, -Math.PI, 3 * Math.PI, -0.0001, 2.5])('%f comes back as the nearest unit, in −π … π', (h) => {
+  it.each([0, 1, -1, Math.PI, -Math.PI, 3 * Math.PI, -0.0001, 2.5])('%f comes back as the nearest unit, above −π and up to π', (h) => {
     const q = quantizeHeading(h);
     expect(Number.isInteger(q) && q >= 0 && q < HEADING_UNITS).toBe(true);
     const back = headingOf(q);
-    expect(back).toBeGreaterThanOrEqual(-Math.PI);
-    expect(back).toBeLessThan(Math.PI);
+    expect(back).toBeGreaterThan(-Math.PI);
+    expect(back).toBeLessThanOrEqual(Math.PI);
     const d = back - h;
     const off = Math.abs(d - TAU * Math.round(d / TAU));
     expect(off).toBeLessThanOrEqual(TAU / HEADING_UNITS / 2 + 1e-12);

@@ -6,6 +6,7 @@ import { fnv1a, fnv1aBytes } from '../lib/hash';
 import type { ArenaId } from '../profile/profile';
 import { BalanceConfig } from '../profile/tables';
 import { ArenaEngine, ENGINE_VERSION, MAX_PLAYERS, STEP, type ArenaEvent } from './engine';
+import { Motion } from './motion';
 
 /** The layout of a stored record; a record of any other layout is dropped. */
 export const REPLAY_FORMAT = 1;
@@ -83,9 +84,9 @@ export function quantizeHeading(h: number): number {
   return q < 0 ? q + HEADING_UNITS : q;
 }
 
-/** The heading of a whole number of units, in −π … π like the arc tangent's. */
+/** The heading of a whole number of units, above −π and up to π like the arc tangent's. */
 export function headingOf(q: number): number {
-  return ((q >= HEADING_UNITS / 2 ? q - HEADING_UNITS : q) * TAU) / HEADING_UNITS;
+  return ((q > HEADING_UNITS / 2 ? q - HEADING_UNITS : q) * TAU) / HEADING_UNITS;
 }
 
 /** Steps the engine has run (its time is a sum of whole steps). */
@@ -481,11 +482,15 @@ export class ReplayRun {
     this.step = s + 1;
   }
 
-  /** Runs up to `step` (at most the end), handing each step's events to `onEvent` and dropping them. */
-  runTo(step: number, onEvent?: (ev: ArenaEvent) => void): void {
+  /**
+   * Runs up to `step` (at most the end), handing each step's events to `onEvent` and dropping
+   * them; `before` is told before each step.
+   */
+  runTo(step: number, onEvent?: (ev: ArenaEvent) => void, before?: () => void): void {
     const end = Math.min(step, this.rec.steps);
     const e = this.engine;
     while (this.step < end) {
+      before?.();
       this.advance();
       if (onEvent) for (const ev of e.events) onEvent(ev);
       e.events.length = 0;
@@ -560,14 +565,18 @@ export function checkReplay(rec: ReplayRecord): ReplayCheck {
 export class ReplayPlayback {
   playing = false;
   speed: ReplaySpeed = 1;
+  /** Where to draw the players between the last two steps. */
+  motion: Motion;
   private run: ReplayRun;
   private acc = 0;
+  private readonly beforeStep = () => this.motion.beforeStep();
 
   constructor(
     readonly rec: ReplayRecord,
     private readonly inputs: ReplayInputs = unpackInputs(rec.inputs, rec.humans, rec.steps),
   ) {
     this.run = new ReplayRun(rec, inputs);
+    this.motion = new Motion(this.run.engine.players);
   }
 
   get engine(): ArenaEngine {
@@ -606,10 +615,13 @@ export class ReplayPlayback {
     this.acc += Math.min(MAX_FRAME_S, Math.max(0, dt)) * this.speed;
     const n = Math.floor(this.acc / STEP + 1e-9);
     this.acc -= n * STEP;
-    this.run.runTo(before + n, onEvent);
+    this.run.runTo(before + n, onEvent, this.beforeStep);
     if (this.run.done) {
       this.playing = false;
       this.acc = 0;
+      this.motion.settle();
+    } else {
+      this.motion.alpha = Math.min(1, this.acc / STEP);
     }
     return (this.run.step - before) * STEP;
   }
@@ -617,8 +629,12 @@ export class ReplayPlayback {
   /** Jumps to a step (clamped to the match); the match in between runs without effects. */
   seek(step: number): void {
     const target = Math.max(0, Math.min(this.rec.steps, Math.round(step)));
-    if (target < this.run.step) this.run = new ReplayRun(this.rec, this.inputs);
+    if (target < this.run.step) {
+      this.run = new ReplayRun(this.rec, this.inputs);
+      this.motion = new Motion(this.run.engine.players);
+    }
     this.run.runTo(target);
     this.acc = 0;
+    this.motion.settle();
   }
 }

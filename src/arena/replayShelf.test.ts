@@ -45,9 +45,16 @@ describe('the replay shelf', () => {
 
   it('goes on when storage fails: the record stays for the session', () => {
     device.failing.add('writeSave');
-    device.failing.add('readSave');
     expect(() => keepReplay(a)).not.toThrow();
     expect(keptReplays().map((r) => r.id)).toEqual([a.id]);
+  });
+
+  it('does not write over records it could not read', () => {
+    device.storage.set(REPLAYS_KEY, JSON.stringify([a]));
+    device.failing.add('readSave');
+    keepReplay(b);
+    expect(keptReplays().map((r) => r.id)).toEqual([b.id]);
+    expect(device.writes).toHaveLength(0);
   });
 
   it('tells listeners, and erasing progress empties it', () => {

@@ -6,10 +6,14 @@ import { readSave, writeSave } from '../services/device';
 import { parseReplay, shelve, type ReplayRecord } from './replay';
 
 let kept: readonly ReplayRecord[] | null = null;
+// Storage that could not be read holds records we do not know: they are not written over.
+let unread = false;
 const listeners: Array<() => void> = [];
 
 function read(): readonly ReplayRecord[] {
-  const text = readSave(REPLAYS_KEY);
+  const got = readSave(REPLAYS_KEY);
+  unread = !got.ok;
+  const text = got.ok ? got.text : null;
   if (!text) return [];
   let parsed: unknown;
   try {
@@ -33,7 +37,7 @@ function notify(): void {
 function write(list: readonly ReplayRecord[]): void {
   kept = list;
   // A failed write is swallowed at the device door; the records stay for this session.
-  writeSave(REPLAYS_KEY, JSON.stringify(list));
+  if (!unread) writeSave(REPLAYS_KEY, JSON.stringify(list));
   notify();
 }
 
@@ -67,4 +71,5 @@ export function subscribeReplays(fn: () => void): () => void {
 /** Tests: forget what was read, so the next read comes from storage again. */
 export function forgetReplaysForTest(): void {
   kept = null;
+  unread = false;
 }

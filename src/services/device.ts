@@ -19,12 +19,16 @@ export const REMINDER_ICON = 'ic_stat_notify';
 let platform: Platform | null = null;
 let online = true;
 let started = false;
+// A preload that failed leaves the phone's memory without the save: reading then would look
+// like a missing save, so reads count as failed until a preload succeeds.
+let preloadFailed = false;
 const hiddenListeners: Array<() => void> = [];
 
 /** Makes an implementation current (start-up, or a fake in tests) and reads its online flag. */
 export function installPlatform(p: Platform): void {
   platform = p;
   started = false;
+  preloadFailed = false;
   online = onlineIndicator();
 }
 
@@ -52,24 +56,37 @@ export async function initPlatform(): Promise<Platform> {
   return platform!;
 }
 
-/** Reads the save and the kept replays into memory where storage is asynchronous; never fails. */
-export async function preloadSave(): Promise<void> {
-  await Promise.all(
-    [SAVE_KEY, REPLAYS_KEY].map(async (key) => {
-      try {
-        await platform?.preload?.(key);
-      } catch {
-        // An unreadable entry loads as a fresh one, as any read failure does.
-      }
-    }),
-  );
+/**
+ * Reads the save and the kept replays into memory where storage is asynchronous; never fails,
+ * true when the save was read.
+ */
+export async function preloadSave(): Promise<boolean> {
+  let read: boolean;
+  try {
+    await platform?.preload?.(SAVE_KEY);
+    preloadFailed = false;
+    read = true;
+  } catch {
+    preloadFailed = true;
+    read = false;
+  }
+  try {
+    await platform?.preload?.(REPLAYS_KEY);
+  } catch {
+    // The kept replays then read as none; only the save decides whether reads can be trusted.
+  }
+  return read;
 }
 
-export function readSave(key: string): string | null {
+/** One read of the save: the text (null when there is none), or `ok: false` when reading failed. */
+export type SaveRead = { ok: true; text: string | null } | { ok: false };
+
+export function readSave(key: string): SaveRead {
+  if (preloadFailed) return { ok: false };
   try {
-    return platform ? platform.readSave(key) : null;
+    return { ok: true, text: platform ? platform.readSave(key) : null };
   } catch {
-    return null;
+    return { ok: false };
   }
 }
 
