@@ -36,8 +36,8 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile, before anything reads it.
   await initPlatform();
-  // One window writes: a second one knows before its profile loads, and writes nothing.
-  await startOneWindow({
+  // One window writes: nothing is written until this one knows it is that window.
+  void startOneWindow({
     claim: claimWriter,
     onLost: onWriterLost,
     onSaveWritten: (cb) => onSaveWritten(SAVE_KEY, cb),

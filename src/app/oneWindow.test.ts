@@ -27,7 +27,7 @@ describe('one window writes', () => {
     const g = new WindowGuard(fx);
     await g.start();
     expect(g.elsewhere()).toBe(false);
-    expect(log).toEqual(['claim']);
+    expect(log).toEqual(['not writing', 'claim', 'writing']);
   });
 
   it('a second window stops writing before the profile loads, and "Play here" takes over with the latest save', async () => {
@@ -37,10 +37,10 @@ describe('one window writes', () => {
     g.subscribe(seen);
     await g.start();
     expect(g.elsewhere()).toBe(true);
-    expect(log).toEqual(['claim', 'not writing', 'pause']);
+    expect(log).toEqual(['not writing', 'claim', 'not writing', 'pause']);
     await g.playHere();
     expect(g.elsewhere()).toBe(false);
-    expect(log.slice(3)).toEqual(['steal', 'writing', 'reload', 'resume', 'home']);
+    expect(log.slice(4)).toEqual(['steal', 'writing', 'reload', 'resume', 'home']);
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
@@ -51,7 +51,7 @@ describe('one window writes', () => {
     lose();
     lose();
     expect(g.elsewhere()).toBe(true);
-    expect(log).toEqual(['claim', 'not writing', 'pause', 'home']);
+    expect(log).toEqual(['not writing', 'claim', 'writing', 'not writing', 'pause', 'home']);
   });
 
   it('takes a save written by another window', async () => {

@@ -26,10 +26,14 @@ export class WindowGuard {
 
   constructor(private readonly fx: WindowEffects) {}
 
-  /** Start-up, before the profile loads: is this the writer, or is another window? */
+  /**
+   * Start-up, before the profile loads: is this the writer, or is another window? Nothing is
+   * written until the answer comes; the game starts meanwhile.
+   */
   async start(): Promise<void> {
     this.fx.onLost(() => this.leave(true));
     this.fx.onSaveWritten((text) => this.fx.adopt(text));
+    this.fx.setWriting(false);
     let mine: boolean;
     try {
       mine = await Promise.race([
@@ -39,7 +43,8 @@ export class WindowGuard {
     } catch {
       mine = true;
     }
-    if (!mine) this.leave(false);
+    if (mine) this.fx.setWriting(true);
+    else this.leave(false);
   }
 
   /** "Play here": takes the writer's place and the latest save. */

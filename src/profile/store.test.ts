@@ -412,3 +412,18 @@ describe('another window', () => {
     expect(getProfile().coins).toBe(640);
   });
 });
+
+describe('before this window knows it writes', () => {
+  it('a save due meanwhile is written once it does', () => {
+    start();
+    setWriting(false);
+    updateProfile((p) => {
+      p.daysPlayed = 1;
+    });
+    vi.advanceTimersByTime(500);
+    expect(device.writes).toHaveLength(0);
+    setWriting(true);
+    vi.advanceTimersByTime(120);
+    expect(saved().daysPlayed).toBe(1);
+  });
+});
