@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites } from '../art/sprites';
-import { initPlatform, startDeviceServices } from '../services/device';
+import { initPlatform, preloadSave, startDeviceServices } from '../services/device';
 import { loadProfile } from '../profile/store';
 import { ensureCatalogue } from '../puzzle/catalogue';
 import { watchVisibility } from '../services/music';
@@ -13,6 +13,8 @@ import { startAwardWatcher } from '../progression/awardWatcher';
 import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { Root } from './Root';
+import { CREATIONS_KEY } from '../puzzle/creationStore';
+import { watchSharedLinks } from '../puzzle/sharedLink';
 
 /** Runs an optional step; a broken extra must not keep the player from the game. */
 function attempt(step: () => void): void {
@@ -30,6 +32,8 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile, before anything reads it.
   await initPlatform();
+  // The player's own puzzles sit in an entry of their own, read into memory beside the save.
+  await preloadSave(CREATIONS_KEY);
   loadProfile();
   // The level catalogue is built synchronously before the first screen that shows a level.
   ensureCatalogue();
@@ -55,4 +59,6 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 7. The root: the frame, the screen layers of the stack (the splash) and the toast view.
   startFrameScaler();
   createRoot(container).render(createElement(Root));
+  // A puzzle's link opens it once the splash has given way.
+  attempt(watchSharedLinks);
 }

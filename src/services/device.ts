@@ -52,10 +52,10 @@ export async function initPlatform(): Promise<Platform> {
   return platform!;
 }
 
-/** Reads the save entry into memory where storage is asynchronous; never fails. */
-export async function preloadSave(): Promise<void> {
+/** Reads a storage entry (the save unless told) into memory where storage is asynchronous; never fails. */
+export async function preloadSave(key: string = SAVE_KEY): Promise<void> {
   try {
-    await platform?.preload?.(SAVE_KEY);
+    await platform?.preload?.(key);
   } catch {
     // An unreadable save loads as a fresh profile, as any read failure does.
   }
