@@ -2,8 +2,12 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites } from '../art/sprites';
-import { initPlatform, preloadSave, startDeviceServices } from '../services/device';
-import { loadProfile } from '../profile/store';
+import { initPlatform, preloadEntry, startDeviceServices } from '../services/device';
+import { getProfile, loadProfile, saveHolds } from '../profile/store';
+import { translate } from '../i18n/translate';
+import { stack } from './stack';
+import { showToast } from './toast';
+import { announceSaveHolds } from './saveNotice';
 import { ensureCatalogue } from '../puzzle/catalogue';
 import { watchVisibility } from '../services/music';
 import { startTapFeedback } from './tapFeedback';
@@ -33,7 +37,7 @@ export async function boot(container: HTMLElement): Promise<void> {
   //    online flags), then the profile, before anything reads it.
   await initPlatform();
   // The player's own puzzles sit in an entry of their own, read into memory beside the save.
-  await preloadSave(CREATIONS_KEY);
+  await preloadEntry(CREATIONS_KEY);
   loadProfile();
   // The level catalogue is built synchronously before the first screen that shows a level.
   ensureCatalogue();
@@ -45,6 +49,14 @@ export async function boot(container: HTMLElement): Promise<void> {
 
   // 4. Today counts as a day played.
   countPlayDay();
+
+  // Progress that cannot be saved is said once, over the hub.
+  announceSaveHolds({
+    holds: saveHolds,
+    route: () => stack.current().name,
+    subscribe: stack.subscribe,
+    toast: (key) => showToast(translate(getProfile().lang, key), 'info'),
+  });
 
   // 5. The award watcher takes its baseline, after the day is counted.
   attempt(() => {

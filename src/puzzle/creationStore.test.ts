@@ -36,6 +36,14 @@ describe('the creations entry', () => {
     expect(getCreations()).toEqual([]);
   });
 
+  it('storage that cannot be read is never written over', () => {
+    device.storage.set(CREATIONS_KEY, 'kept elsewhere');
+    device.failing.add('readSave');
+    expect(keepCreation(BOX, 1000)).not.toBeNull();
+    expect(getCreations()).toHaveLength(1);
+    expect(device.storage.get(CREATIONS_KEY)).toBe('kept elsewhere');
+  });
+
   it('an unreadable entry starts an empty list', () => {
     device.storage.set(CREATIONS_KEY, '{"v":1,"list":"nope"');
     expect(getCreations()).toEqual([]);

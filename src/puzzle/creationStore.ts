@@ -12,17 +12,23 @@ import type { SharedPuzzle } from './shareCode';
 export const CREATIONS_KEY = 'korvane.creations';
 
 let list: OpenCreation[] | null = null;
+/** False when storage could not be read: the entry there is then never written over. */
+let writable = true;
 const changed = createSignal();
 
 export function getCreations(): readonly OpenCreation[] {
-  list ??= parseCreations(readSave(CREATIONS_KEY));
+  if (list === null) {
+    const read = readSave(CREATIONS_KEY);
+    writable = read.ok;
+    list = parseCreations(read.ok ? read.text : null);
+  }
   return list;
 }
 
 function put(next: OpenCreation[]): void {
   list = next;
   // A failed write is swallowed at the door; the list stays in memory and the next change retries.
-  writeSave(CREATIONS_KEY, creationsText(next));
+  if (writable) writeSave(CREATIONS_KEY, creationsText(next));
   changed.notify();
 }
 
