@@ -33,7 +33,7 @@ export type Route =
   | { name: 'lumetraLevels'; pack: PackId }
   | { name: 'lumetraPlay'; pack: PlayPack; index: number; tutorial?: boolean; creation?: CreationPlay }
   | { name: 'lumetraComplete'; r: SolveResult }
-  | { name: 'lumetraPackComplete'; pack: PackId }
+  | { name: 'lumetraPackComplete'; pack: PackId; iqFrom?: number }
   | { name: 'lumetraCreate'; id?: string }
   | { name: 'lumetraMine' }
   | { name: 'lumetraShared'; code: string }

@@ -15,6 +15,7 @@ import { ControlButton } from './ControlButton';
 import { creationById, keepCreation, updateCreation } from './creationStore';
 import { CreatorEditor, cleanCreationName, refusalMessage, verdictMessage, type Drawing } from './creator';
 import { PuzzleNameInput } from './CreationSheets';
+import { dotsAndLines } from './MyPuzzlesScreen';
 import { CreatorRenderer } from './CreatorRenderer';
 import { toBoardUnits, type BoardPoint, type ScreenRect } from './play';
 import { encodePuzzle } from './shareCode';
@@ -146,7 +147,7 @@ export function CreateScreen({ id }: ScreenProps<'lumetraCreate'>) {
         <GradientTitle variant="cyan" size={28} as="h1" className="cr-title">
           {start.id ? t('editPuzzle') : t('createTitle')}
         </GradientTitle>
-        <span className="cr-count">{t('dotsLines', { a: v.length, b: e.length })}</span>
+        <span className="cr-count">{dotsAndLines(t, editor.drawing)}</span>
       </header>
 
       <PuzzleNameInput value={name} onChange={setName} className="cr-name" />
@@ -157,7 +158,7 @@ export function CreateScreen({ id }: ScreenProps<'lumetraCreate'>) {
           className="pz-canvas cr-canvas"
           data-testid="creator-board"
           role="img"
-          aria-label={`${t(message.key, message.params)} · ${t('dotsLines', { a: v.length, b: e.length })}`}
+          aria-label={`${t(message.key, message.params)} · ${dotsAndLines(t, editor.drawing)}`}
           onPointerDown={onDown}
           onPointerMove={onMove}
           onPointerUp={onUp}

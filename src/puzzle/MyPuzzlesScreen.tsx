@@ -18,8 +18,12 @@ import './creator.css';
 
 export function bestLine(t: BoundTranslate, best: BestSolve | null): string {
   if (!best) return t('notSolved');
-  const time = formatMinSec(best.seconds);
-  return best.attempts === 1 ? t('bestOne', { t: time }) : t('bestMany', { n: best.attempts, t: time });
+  return t('bestTries', { n: best.attempts, t: formatMinSec(best.seconds) });
+}
+
+/** "4 dots · 5 lines", each noun in its singular where the count wants it. */
+export function dotsAndLines(t: BoundTranslate, p: { v: readonly unknown[]; e: readonly unknown[] }): string {
+  return `${t('dotsN', { n: p.v.length })} · ${t('linesN', { n: p.e.length })}`;
 }
 
 export function playCreation(c: OpenCreation): void {
@@ -67,7 +71,7 @@ export function MyPuzzlesScreen(_: ScreenProps<'lumetraMine'>) {
                 </span>
                 <span className="cr-item-text">
                   <span className="cr-item-name">{title(c)}</span>
-                  <span className="cr-item-line">{t('dotsLines', { a: c.puzzle.v.length, b: c.puzzle.e.length })}</span>
+                  <span className="cr-item-line">{dotsAndLines(t, c.puzzle)}</span>
                   <span className="cr-item-line">{bestLine(t, c.best)}</span>
                 </span>
               </button>

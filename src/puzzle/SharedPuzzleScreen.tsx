@@ -13,6 +13,7 @@ import { haptic } from '../services/device';
 import { BoardPicture } from './BoardPicture';
 import { keepCreation, useCreations } from './creationStore';
 import { findByCode } from './creations';
+import { dotsAndLines } from './MyPuzzlesScreen';
 import { CodeRefusalText, decodePuzzle } from './shareCode';
 import './puzzle.css';
 import './creator.css';
@@ -54,7 +55,7 @@ export function SharedPuzzleScreen({ code }: ScreenProps<'lumetraShared'>) {
             </div>
             {/* The name is shown as text, never as markup. */}
             <h2 className="cr-shared-name">{read.puzzle.name || t('untitled')}</h2>
-            <div className="cr-shared-line">{t('dotsLines', { a: read.puzzle.v.length, b: read.puzzle.e.length })}</div>
+            <div className="cr-shared-line">{dotsAndLines(t, read.puzzle)}</div>
           </div>
           <div className="cr-shared-actions" style={{ paddingBottom: safeBottom + 20 }}>
             <PrimaryButton

@@ -21,7 +21,7 @@ export function creationShareRequest(lang: string, puzzle: SharedPuzzle, code: s
     badge: 'i-star',
     title: name,
     line: translate(lang, 'cardCreation', { n: puzzle.e.length }),
-    chips: [translate(lang, 'dotsLines', { a: puzzle.v.length, b: puzzle.e.length })],
+    chips: [translate(lang, 'dotsN', { n: puzzle.v.length }), translate(lang, 'linesN', { n: puzzle.e.length })],
     text: translate(lang, 'shareCreation', { name, code, link }),
     shape: { v: puzzle.v, e: puzzle.e },
   };

@@ -172,7 +172,7 @@ export function verdictMessage(v: Verdict): Message {
     case 'noLines':
       return { key: 'msgNoLines', tone: 'info' };
     case 'lonely':
-      return v.dots.length === 1 ? { key: 'msgLonelyOne', tone: 'warn' } : { key: 'msgLonely', params: { n: v.dots.length }, tone: 'warn' };
+      return { key: 'msgLonely', params: { n: v.dots.length }, tone: 'warn' };
     case 'apart':
       return { key: 'msgApart', tone: 'warn' };
     case 'odd':
