@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { drawnVertices } from '../src/puzzle/view';
 import { expectRoute, liveLayer, savedProfile, seedSaveOnce, traceStroke } from './support';
 
 const T0 = new Date('2025-03-12T12:00:00');
@@ -15,12 +16,18 @@ async function openApp(page: Page, path = '/') {
   await page.clock.runFor(2600);
 }
 
+/** Waits for the screen's slide-in to end, so the board is measured where it comes to rest. */
+async function settled(page: Page) {
+  await liveLayer(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 async function editorPoint(page: Page, [x, y]: readonly [number, number]) {
   const box = (await page.getByTestId('creator-board').boundingBox())!;
   return { x: box.x + ((x + 6) / 112) * box.width, y: box.y + ((y + 6) / 112) * box.height };
 }
 
 async function drawSquareWithDiagonal(page: Page) {
+  await settled(page);
   for (const p of SQUARE) {
     const q = await editorPoint(page, p);
     await page.mouse.click(q.x, q.y);
@@ -37,7 +44,9 @@ async function drawSquareWithDiagonal(page: Page) {
 
 async function solve(page: Page) {
   await expectRoute(page, 'lumetraPlay');
-  await traceStroke(page, SQUARE, STROKE);
+  await settled(page);
+  // The play screen draws the square through the view that centres and fills the board.
+  await traceStroke(page, drawnVertices(SQUARE), STROKE);
   await page.clock.runFor(700);
   await expectRoute(page, 'creationComplete');
   await expect(page.getByRole('heading', { name: 'Brilliant!' })).toBeVisible();

@@ -6,6 +6,7 @@ import { BoardPicture } from './BoardPicture';
 import { MAX_CREATIONS } from './creations';
 import { useCreations } from './creationStore';
 import type { Edge, Vertex } from './model';
+import { drawnVertices } from './view';
 import './creator.css';
 
 // A square with one diagonal, the first thing most players draw.
@@ -20,7 +21,7 @@ export function CreateCard() {
     <div className="cr-card">
       <button type="button" className="cr-card-main tappable soft" onClick={() => stack.push({ name: 'lumetraCreate' })}>
         <span className="cr-card-thumb">
-          <BoardPicture v={latest?.v ?? SAMPLE_V} e={latest?.e ?? SAMPLE_E} lit={latest === undefined} size={80} />
+          <BoardPicture v={latest ? drawnVertices(latest.v) : SAMPLE_V} e={latest?.e ?? SAMPLE_E} lit={latest === undefined} size={80} />
         </span>
         <span className="cr-card-text">
           <span className="pz-pack-name">{t('createTitle')}</span>

@@ -17,6 +17,7 @@ import { findByCode } from './creations';
 import { tryText } from './LevelCompleteScreen';
 import { bestLine } from './MyPuzzlesScreen';
 import { decodePuzzle } from './shareCode';
+import { drawnVertices } from './view';
 import './puzzle.css';
 import './creator.css';
 
@@ -55,7 +56,7 @@ export function CreationCompleteScreen({ r, creation }: ScreenProps<'creationCom
         <div className="pz-result-line">{t('solvedMine', { t: formatMinSec(r.seconds), try: tryText(t, r.attempts) })}</div>
         {puzzle && (
           <div className="pz-shape-tile cr-done-tile">
-            <BoardPicture v={puzzle.v} e={puzzle.e} lit size={150} />
+            <BoardPicture v={drawnVertices(puzzle.v)} e={puzzle.e} lit size={150} />
           </div>
         )}
         {puzzle && <div className="cr-shared-name">{puzzle.name || t('untitled')}</div>}

@@ -13,6 +13,7 @@ import { EnterCodeSheet, RenameSheet, ShareCodeSheet } from './CreationSheets';
 import { MAX_CREATIONS, type BestSolve, type OpenCreation } from './creations';
 import { deleteCreation, renameKept, useCreations } from './creationStore';
 import { cleanCreationName } from './creator';
+import { drawnVertices } from './view';
 import './puzzle.css';
 import './creator.css';
 
@@ -67,7 +68,7 @@ export function MyPuzzlesScreen(_: ScreenProps<'lumetraMine'>) {
             <li key={c.id} className="cr-item">
               <button type="button" className="cr-item-play tappable soft" onClick={() => playCreation(c)} aria-label={`${t('play')} · ${title(c)}`}>
                 <span className="cr-thumb">
-                  <BoardPicture v={c.puzzle.v} e={c.puzzle.e} size={74} />
+                  <BoardPicture v={drawnVertices(c.puzzle.v)} e={c.puzzle.e} size={74} />
                 </span>
                 <span className="cr-item-text">
                   <span className="cr-item-name">{title(c)}</span>

@@ -15,6 +15,7 @@ import { keepCreation, useCreations } from './creationStore';
 import { findByCode } from './creations';
 import { dotsAndLines } from './MyPuzzlesScreen';
 import { CodeRefusalText, decodePuzzle } from './shareCode';
+import { drawnVertices } from './view';
 import './puzzle.css';
 import './creator.css';
 
@@ -51,7 +52,7 @@ export function SharedPuzzleScreen({ code }: ScreenProps<'lumetraShared'>) {
         <>
           <div className="cr-shared-body">
             <div className="cr-shared-tile">
-              <BoardPicture v={read.puzzle.v} e={read.puzzle.e} size={212} />
+              <BoardPicture v={drawnVertices(read.puzzle.v)} e={read.puzzle.e} size={212} />
             </div>
             {/* The name is shown as text, never as markup. */}
             <h2 className="cr-shared-name">{read.puzzle.name || t('untitled')}</h2>

@@ -7,6 +7,7 @@ import { getProfile } from '../profile/store';
 import { copyText, isNative } from '../services/device';
 import { shareResult, type ShareRequest } from '../services/share';
 import { puzzleLink, type SharedPuzzle } from './shareCode';
+import { drawnVertices } from './view';
 
 /** Where a link opens the game: this very page in a browser; the game's web address from the phone. */
 export function appAddress(): string {
@@ -23,7 +24,7 @@ export function creationShareRequest(lang: string, puzzle: SharedPuzzle, code: s
     line: translate(lang, 'cardCreation', { n: puzzle.e.length }),
     chips: [translate(lang, 'dotsN', { n: puzzle.v.length }), translate(lang, 'linesN', { n: puzzle.e.length })],
     text: translate(lang, 'shareCreation', { name, code, link }),
-    shape: { v: puzzle.v, e: puzzle.e },
+    shape: { v: drawnVertices(puzzle.v), e: puzzle.e },
   };
 }
 
