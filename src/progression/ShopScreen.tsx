@@ -1,5 +1,5 @@
 // The shop tab: fruit skins and line trails, bought with coins earned in the games.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { showToast } from '../app/toast';
 import { Icon } from '../app/widgets';
 import { characterById, characterFruit, characterName } from '../art/characters';
@@ -21,7 +21,9 @@ function trailName(tr: TrailStyle, lang: string): string {
   return lang === 'hi' ? tr.nameHi : tr.name;
 }
 
-function PriceTag({ owned, equipped, price }: { owned: boolean; equipped: boolean; price: number }) {
+/** The tile's state as it shows; a price also says in words what it is (`stateId` is the tile's
+ *  `aria-describedby`), since the coin beside the number is only a picture. */
+function PriceTag({ owned, equipped, price, stateId }: { owned: boolean; equipped: boolean; price: number; stateId: string }) {
   const t = useLanguage();
   if (owned && equipped) return <span className="price-tag tag-equipped">{t('equipped')}</span>;
   if (owned) return <span className="price-tag tag-owned">{t('owned')}</span>;
@@ -29,6 +31,7 @@ function PriceTag({ owned, equipped, price }: { owned: boolean; equipped: boolea
     <span className="price-tag tag-price">
       <Icon id="i-coin" size={18} />
       {price}
+      <span id={stateId} hidden>{t('priceState', { n: price })}</span>
     </span>
   );
 }
@@ -38,6 +41,7 @@ export function ShopScreen() {
   const p = selectProfile(whole);
   const [section, setSection] = useState<Section>('skins');
   const [offer, setOffer] = useState<UnlockOffer | null>(null);
+  const stateId = useId();
 
   const tapSkin = (id: string) => {
     const c = characterById(id);
@@ -97,7 +101,7 @@ export function ShopScreen() {
                 className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
                 style={{ ['--c2' as string]: c.c2, ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s` }}
                 onClick={() => tapSkin(id)}
-                aria-label={label}
+                aria-describedby={owned ? undefined : `${stateId}-${id}`}
                 data-skin={id}
               >
                 <span className="shop-pic">
@@ -106,8 +110,8 @@ export function ShopScreen() {
                   <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
                 </span>
                 <span className="shop-sheen" aria-hidden="true" />
-                <span className="shop-label">{label}</span>
-                <PriceTag owned={owned} equipped={equipped} price={price} />
+                <span className="shop-label">{label}</span>{' '}
+                <PriceTag owned={owned} equipped={equipped} price={price} stateId={`${stateId}-${id}`} />{' '}
                 {tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
               </button>
             );
@@ -126,16 +130,16 @@ export function ShopScreen() {
                 className={`shop-tile trail-tile tappable soft${equipped ? ' is-equipped' : ''}`}
                 style={{ ['--c2' as string]: tr.color === 'energy' ? '#7ff3ff' : tr.color }}
                 onClick={() => tapTrail(tr)}
-                aria-label={name}
+                aria-describedby={owned || tr.event ? undefined : `${stateId}-${tr.id}`}
                 data-trail={tr.id}
               >
                 <TrailPreview trail={tr} />
-                <span className="shop-label">{name}</span>
+                <span className="shop-label">{name}</span>{' '}
                 {tr.event && !owned ? (
-                  <span className="price-tag tag-event">🏆 {t('eventOnly')}</span>
+                  <span className="price-tag tag-event"><span aria-hidden="true">🏆</span> {t('eventOnly')}</span>
                 ) : (
-                  <PriceTag owned={owned} equipped={equipped} price={tr.price} />
-                )}
+                  <PriceTag owned={owned} equipped={equipped} price={tr.price} stateId={`${stateId}-${tr.id}`} />
+                )}{' '}
                 {tr.tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
               </button>
             );
