@@ -20,7 +20,7 @@ const config: CapacitorConfig = {
       backgroundColor: nightIndigo,
     },
     LocalNotifications: {
-      // res/drawable/ic_stat_notify.xml, copied from resources/android (see resources/README.md).
+      // android/app/src/main/res/drawable/ic_stat_notify.xml: white on transparent, as Android wants.
       smallIcon: 'ic_stat_notify',
       iconColor: '#ffcf4a',
     },

@@ -1,14 +1,10 @@
 import { test, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, liveLayer as live, traceStroke } from './support';
+import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, liveLayer as live, todayKey, traceStroke } from './support';
 
 // The browser build as an installed offline app: the service worker, the network it never needs,
 // and the share card's download.
 
 
-function todayKey(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 /** A player past the walkthroughs and today's reward popup, so the session goes straight to play. */
 async function seedPlayer(page: Page) {
@@ -58,6 +54,10 @@ test('after one visit the game starts with the network off', async ({ page, cont
   const failed: string[] = [];
   page.on('requestfailed', (r) => failed.push(r.url()));
   await page.reload();
+  // Chromium forgets the emulated offline flag on a document its service worker served (the
+  // network stays cut, but `navigator.onLine` reads true): state it again for the new page.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await expect(page.getByRole('heading', { name: 'Korvane' })).toBeVisible();
   // Offline at the hand-over, so the notice comes over the hub; the game goes on under it.
   await expect(live(page)).toHaveAttribute('data-route', 'offline', { timeout: 10_000 });

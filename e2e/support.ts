@@ -3,6 +3,12 @@ import { expect, type Page } from '@playwright/test';
 
 export const SAVE = 'korvane.save';
 
+/** Today's local day key, as the game writes it. */
+export function todayKey(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 /** The screen layer that is on show and takes input. */
 export const liveLayer = (page: Page) => page.locator('.layer[data-live]');
 export const layers = (page: Page) => page.locator('.layer');

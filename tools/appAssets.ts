@@ -2,39 +2,15 @@
 //   public/icons/*.png   the install icons, from the `app-icon` and `app-mark` sprites;
 //   public/ysme-photo.jpeg  the dedication photograph, a warm abstract evening scene of our own.
 // Run after changing the brand drawings: `npx tsx tools/appAssets.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import type { Page } from 'playwright-core';
 import { standalone } from '../src/art/sprites';
-import { Paints } from '../src/art/drawings/paints';
+import { markOn, png, withPage, write as writeFile } from './svgRender';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
-
-function svgUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
-/** The mark on the icon's own gradient, filling the square: launchers cut their own shape. */
-function fullBleedIcon(markScale: number): string {
-  const inset = (100 - 100 * markScale) / 2;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><defs>${Paints.iconBg}</defs>` +
-    `<rect width="100" height="100" fill="url(#iconBg)"/>` +
-    `<image href="${svgUrl(standalone('app-mark'))}" x="${inset}" y="${inset}" width="${100 * markScale}" height="${100 * markScale}"/></svg>`
-  );
-}
-
-async function png(page: Page, svg: string, size: number): Promise<Buffer> {
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><img id="i" src="${svgUrl(svg)}" width="${size}" height="${size}" style="display:block"></body></html>`,
-  );
-  await page.waitForFunction(() => (document.getElementById('i') as HTMLImageElement).complete);
-  return page.locator('#i').screenshot({ omitBackground: true, type: 'png' });
-}
+const write = (path: string, data: Buffer) => writeFile(root, path, data);
 
 /**
  * A sunset seen through a soft lens: a plum-to-amber sky, a low sun with its halo, far hills,
@@ -179,22 +155,12 @@ async function photo(page: Page, width: number, height: number): Promise<Buffer>
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-function write(path: string, data: Buffer): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
-  console.log(`${path.slice(root.length + 1)}: ${(data.length / 1024).toFixed(1)} kB`);
-}
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
+await withPage(async (page) => {
   const icon = standalone('app-icon');
   write(join(publicDir, 'icons/icon-192.png'), await png(page, icon, 192));
   write(join(publicDir, 'icons/icon-512.png'), await png(page, icon, 512));
   // The maskable form keeps the mark inside the 80 % circle every launcher shape leaves whole.
-  write(join(publicDir, 'icons/icon-maskable-512.png'), await png(page, fullBleedIcon(0.74), 512));
-  write(join(publicDir, 'icons/apple-touch-icon.png'), await png(page, fullBleedIcon(0.86), 180));
+  write(join(publicDir, 'icons/icon-maskable-512.png'), await png(page, markOn(0.74), 512));
+  write(join(publicDir, 'icons/apple-touch-icon.png'), await png(page, markOn(0.86), 180));
   write(join(publicDir, 'ysme-photo.jpeg'), await photo(page, 630, 840));
-} finally {
-  await browser.close();
-}
+});

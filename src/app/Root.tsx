@@ -21,25 +21,31 @@ const MOTION_CLASS = {
   settleOut: 'layer-settle-out',
 } as const;
 
-function BrokenScreen() {
+function BrokenScreen({ hub }: { hub: boolean }) {
   const t = useLanguage();
   return (
     <div className="layer-broken">
       <SecondaryButton icon="i-home" onClick={() => stack.home()}>
         {t('tabHome')}
       </SecondaryButton>
+      {/* Home would only draw the broken hub again; settings keeps reset within reach. */}
+      {hub && (
+        <SecondaryButton icon="i-settings" onClick={() => stack.push({ name: 'settings' })}>
+          {t('settings')}
+        </SecondaryButton>
+      )}
     </div>
   );
 }
 
-/** A screen that fails to load or draw leaves a way home instead of a dead frame. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { broken: boolean }> {
+/** A screen that fails to load or draw leaves a way home (and from the hub, to settings) instead of a dead frame. */
+class ScreenBoundary extends Component<{ hub: boolean; children: ReactNode }, { broken: boolean }> {
   override state = { broken: false };
   static getDerivedStateFromError() {
     return { broken: true };
   }
   override render() {
-    return this.state.broken ? <BrokenScreen /> : this.props.children;
+    return this.state.broken ? <BrokenScreen hub={this.props.hub} /> : this.props.children;
   }
 }
 
@@ -54,7 +60,7 @@ const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
       inert={!input}
     >
       <ScreenLiveContext.Provider value={input}>
-        <ScreenBoundary>
+        <ScreenBoundary hub={layer.route.name === 'home'}>
           <Suspense fallback={null}>
             <RouteScreen route={layer.route} />
           </Suspense>

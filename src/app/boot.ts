@@ -3,7 +3,11 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites } from '../art/sprites';
 import { initPlatform, startDeviceServices } from '../services/device';
-import { loadProfile } from '../profile/store';
+import { getProfile, loadProfile, saveHolds } from '../profile/store';
+import { translate } from '../i18n/translate';
+import { stack } from './stack';
+import { showToast } from './toast';
+import { announceSaveHolds } from './saveNotice';
 import { ensureCatalogue } from '../puzzle/catalogue';
 import { watchVisibility } from '../services/music';
 import { startTapFeedback } from './tapFeedback';
@@ -41,6 +45,14 @@ export async function boot(container: HTMLElement): Promise<void> {
 
   // 4. Today counts as a day played.
   countPlayDay();
+
+  // Progress that cannot be saved is said once, over the hub.
+  announceSaveHolds({
+    holds: saveHolds,
+    route: () => stack.current().name,
+    subscribe: stack.subscribe,
+    toast: (key) => showToast(translate(getProfile().lang, key), 'info'),
+  });
 
   // 5. The award watcher takes its baseline, after the day is counted.
   attempt(() => {

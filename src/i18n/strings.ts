@@ -110,6 +110,46 @@ const table = {
   ],
   erase: ['Erase', 'मिटाएँ'],
 
+  // Keeping progress safe: saving, other windows, backups, updates
+  saveUnreadable: [
+    "Progress can't be saved right now. Keep playing; it is saved again as soon as the storage answers.",
+    'अभी प्रगति सहेजी नहीं जा सकती। खेलते रहिए; स्टोरेज जवाब देते ही फिर से सहेजी जाएगी।',
+  ],
+  saveNewer: [
+    'This progress comes from a newer version of Korvane. Play on; it is not saved here.',
+    'यह प्रगति Korvane के नए संस्करण की है। खेलते रहिए; यहाँ यह सहेजी नहीं जाएगी।',
+  ],
+  elsewhereTitle: ['Korvane is open in another window', 'Korvane दूसरी विंडो में खुला है'],
+  elsewhereBody: [
+    'Your progress is saved in one window at a time, so nothing is lost between them.',
+    'आपकी प्रगति एक समय में एक ही विंडो में सहेजी जाती है, ताकि उनके बीच कुछ न खोए।',
+  ],
+  playHere: ['Play here', 'यहाँ खेलें'],
+  backupRow: ['Back up progress', 'प्रगति का बैकअप लें'],
+  restoreRow: ['Restore from backup', 'बैकअप से वापस लाएँ'],
+  backupTitle: ['Korvane backup', 'Korvane बैकअप'],
+  backupSaved: ['Backup saved', 'बैकअप सहेज लिया गया'],
+  backupFailed: ["The backup couldn't be saved. Please try again.", 'बैकअप सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।'],
+  restoreQ: ['Restore this backup?', 'यह बैकअप वापस लाएँ?'],
+  restoreWarn: [
+    'It replaces all progress on this device.',
+    'यह इस डिवाइस की सारी प्रगति की जगह ले लेगा।',
+  ],
+  restoreOk: ['Restore', 'वापस लाएँ'],
+  restoreSummary: [
+    '{name} · {coins} coins · {stars} stars · {trophies} trophies',
+    '{name} · {coins} सिक्के · {stars} सितारे · {trophies} ट्रॉफ़ी',
+  ],
+  backupMade: ['Backed up on {d}', '{d} को बैकअप लिया गया'],
+  restoreDone: ['Progress restored', 'प्रगति वापस आ गई'],
+  restoreNotBackup: ['This file is not a Korvane backup.', 'यह फ़ाइल Korvane का बैकअप नहीं है।'],
+  restoreDamaged: ['This backup is damaged and cannot be restored.', 'यह बैकअप ख़राब है और वापस नहीं लाया जा सकता।'],
+  restoreNewer: [
+    'This backup comes from a newer version of Korvane. Update the game to restore it.',
+    'यह बैकअप Korvane के नए संस्करण का है। इसे वापस लाने के लिए गेम अपडेट करें।',
+  ],
+  updateReady: ['Update ready — restart', 'अपडेट तैयार — फिर से शुरू करें'],
+
   // Profile
   playingSince: ['Playing since {d} · {n}-day best streak', '{d} से खेल रहे हैं · सबसे लंबा सिलसिला {n} दिन'],
   bestIQ: ['Best IQ', 'सर्वश्रेष्ठ IQ'],

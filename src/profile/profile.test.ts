@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creditCoins, defaultProfile, mergeOverDefaults, migrateStored, newPlayerId } from './profile';
+import { creditCoins, defaultProfile, migrateStored, newPlayerId } from './profile';
 
 describe('profile record', () => {
   it('player ids are two groups of three hex digits', () => {
@@ -19,7 +19,7 @@ describe('profile record', () => {
 
   it.each([[null], [3], ['x'], [[1, 2]]])('a stored %j section gives that section its defaults', (bad) => {
     const d = defaultProfile('en', 0);
-    expect((mergeOverDefaults(d, { daily: bad }) as typeof d).daily).toEqual(d.daily);
+    expect(migrateStored({ daily: bad }, d).daily).toEqual(d.daily);
   });
 
   it('anything but an object gives a fresh profile', () => {

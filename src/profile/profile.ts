@@ -1,5 +1,6 @@
 // The one record of everything the player owns, has done and has chosen.
 import { BalanceConfig } from './tables';
+import { checkRecord, isPlainObject } from './validate';
 
 export type Lang = 'en' | 'hi';
 export type Tone = 'Indigo' | 'Plum' | 'Teal';
@@ -163,31 +164,6 @@ export function defaultProfile(lang: Lang, now = Date.now(), random: () => numbe
   };
 }
 
-function isPlainObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
-/**
- * Lays a stored record over the defaults: missing fields take their fresh values, stored
- * values win, unknown keys survive, and the stars map is taken whole.
- */
-export function mergeOverDefaults(defaults: unknown, stored: unknown): unknown {
-  if (stored === null) return defaults;
-  if (!isPlainObject(defaults)) return stored;
-  const out: Record<string, unknown> = { ...defaults };
-  // A stored scalar or list where a section belongs is damage, not data: keep the section's defaults.
-  if (!isPlainObject(stored)) return out;
-  for (const key of Object.keys(stored)) {
-    const d = defaults[key];
-    const s = stored[key];
-    if (key === 'stars') out[key] = isPlainObject(s) ? s : d;
-    else if (isPlainObject(d)) out[key] = mergeOverDefaults(d, s);
-    // A stored null where the game needs a list or a value would break every reader.
-    else out[key] = s === null && d !== undefined ? d : s;
-  }
-  return out;
-}
-
 let template: Profile | null = null;
 
 function orderLike(shape: unknown, value: unknown): unknown {
@@ -207,18 +183,40 @@ export function saveText(p: Profile): string {
   return JSON.stringify(orderLike(template, p));
 }
 
-/** Turns whatever was stored into a current profile; anything unusable gives a fresh one. */
-export function migrateStored(parsed: unknown, fresh: Profile): Profile {
-  if (!isPlainObject(parsed)) return fresh;
-  const copy: Record<string, unknown> = { ...parsed };
-  for (const k of LEGACY_KEYS) delete copy[k];
-  const merged = mergeOverDefaults(fresh, copy) as Profile;
-  merged.v = 1;
-  return merged;
+/** The format version this build writes. */
+export const SAVE_VERSION = 1;
+
+export interface StoredRecord {
+  profile: Profile;
+  /** Paths of stored values that failed their check and took their fresh value. */
+  repaired: string[];
+  /** The record was written by a newer version of the game. */
+  newer: boolean;
 }
 
-/** Adds a reward; only gains count towards `coinsEarned`. */
+/** Reads a parsed save: null when it is not a record at all. */
+export function readStored(parsed: unknown, fresh: Profile): StoredRecord | null {
+  if (!isPlainObject(parsed)) return null;
+  const copy: Record<string, unknown> = { ...parsed };
+  for (const k of LEGACY_KEYS) delete copy[k];
+  const { profile, repaired } = checkRecord(copy, fresh);
+  const newer = typeof parsed.v === 'number' && parsed.v > SAVE_VERSION;
+  profile.v = SAVE_VERSION;
+  return { profile, repaired, newer };
+}
+
+/** Turns whatever was stored into a current profile; anything unusable gives a fresh one. */
+export function migrateStored(parsed: unknown, fresh: Profile): Profile {
+  return readStored(parsed, fresh)?.profile ?? fresh;
+}
+
+/** Adds a reward; only gains count towards `coinsEarned`. A damaged amount adds nothing. */
 export function creditCoins(p: Profile, amount: number): void {
-  p.coins += amount;
-  if (amount > 0) p.coinsEarned += amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return;
+  p.coins = asCount(p.coins) + amount;
+  if (amount > 0) p.coinsEarned = asCount(p.coinsEarned) + amount;
+}
+
+function asCount(n: unknown): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }

@@ -3,6 +3,7 @@ import { installPlatform } from '../services/device';
 import { createFakePlatform, type FakePlatform } from '../services/fakePlatform';
 import { defaultProfile } from './profile';
 import {
+  DAMAGED_KEY,
   SAVE_KEY,
   creditCoins,
   flushSave,
@@ -10,6 +11,7 @@ import {
   loadProfile,
   onProfileChanged,
   resetProfile,
+  saveHolds,
   setProfileForTest,
   subscribeProfile,
   updateProfile,
@@ -107,12 +109,102 @@ describe('loading', () => {
     expect(p.name).toBeNull();
   });
 
-  it('a throwing storage on read gives a fresh profile', () => {
+  it('a throwing storage on read gives a fresh profile that is never written over the save', async () => {
+    const stored = JSON.stringify({ coins: 777, name: 'Asha', lumetra: { stars: { easy_01: 3 } } });
     device = createFakePlatform();
-    device.storage.set(SAVE_KEY, JSON.stringify({ coins: 5 }));
+    device.storage.set(SAVE_KEY, stored);
     device.failing.add('readSave');
     installPlatform(device);
     expect(loadProfile().coins).toBe(100);
+    expect(saveHolds().has('unreadable')).toBe(true);
+    // The start-up day count, then the app hidden: neither may write.
+    updateProfile((p) => {
+      p.daysPlayed = 1;
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    flushSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(device.writes).toHaveLength(0);
+    expect(device.storage.get(SAVE_KEY)).toBe(stored);
+
+    // Once the storage reads again, the stored save wins over the stand-in.
+    device.failing.clear();
+    updateProfile((p) => {
+      p.hints = 4;
+    });
+    await vi.advanceTimersByTimeAsync(120);
+    await vi.waitFor(() => expect(getProfile()).toMatchObject({ coins: 777, name: 'Asha', hints: 0 }));
+    expect(saveHolds().size).toBe(0);
+    expect(saved()).toMatchObject({ coins: 777, name: 'Asha', lumetra: { stars: { easy_01: 3 } } });
+  });
+});
+
+describe('a damaged save', () => {
+  const good = JSON.stringify({ coins: 420, name: 'Ravi' });
+
+  it.each([
+    ['cut short by one byte', good.slice(0, -1)],
+    ['not a record', '[1,2]'],
+    ['holding a damaged value', JSON.stringify({ coins: '50', name: 'Ravi' })],
+  ])('%s is kept under the second key before the first write replaces it', (_, text) => {
+    start(text);
+    expect(device.storage.has(DAMAGED_KEY)).toBe(false);
+    updateProfile((p) => {
+      p.hints = 1;
+    });
+    vi.advanceTimersByTime(120);
+    expect(device.storage.get(DAMAGED_KEY)).toBe(text);
+    expect(saved().hints).toBe(1);
+    expect(device.writes.map((w) => w.key)).toEqual([DAMAGED_KEY, SAVE_KEY]);
+    // Only once: later saves leave the copy alone.
+    updateProfile((p) => {
+      p.hints = 2;
+    });
+    vi.advanceTimersByTime(120);
+    expect(device.writes.map((w) => w.key)).toEqual([DAMAGED_KEY, SAVE_KEY, SAVE_KEY]);
+  });
+
+  it('keeps only the latest damaged text', () => {
+    start('{"a":');
+    flushSave();
+    device.storage.set(SAVE_KEY, '{"b":');
+    loadProfile();
+    flushSave();
+    expect(device.storage.get(DAMAGED_KEY)).toBe('{"b":');
+  });
+
+  it('is not replaced while its copy cannot be written', () => {
+    start('{"coins":5');
+    const write = device.writeSave.bind(device);
+    device.writeSave = (key, text) => {
+      if (key === DAMAGED_KEY) throw new Error('quota');
+      write(key, text);
+    };
+    flushSave();
+    expect(device.storage.get(SAVE_KEY)).toBe('{"coins":5');
+  });
+
+  it('a sound save keeps no copy', () => {
+    start(good);
+    flushSave();
+    expect(device.storage.has(DAMAGED_KEY)).toBe(false);
+  });
+});
+
+describe('a save from a newer version', () => {
+  it('loads what it can, is never written over, and a reset still may', () => {
+    const text = JSON.stringify({ v: 3, coins: 640, lumetra: { stars: { easy_01: 2 }, newThing: [1] }, futureMode: 'x' });
+    start(text);
+    expect(getProfile()).toMatchObject({ coins: 640, lumetra: { stars: { easy_01: 2 } } });
+    expect(saveHolds().has('newer')).toBe(true);
+    updateProfile((p) => creditCoins(p, 10));
+    vi.advanceTimersByTime(500);
+    flushSave();
+    expect(device.writes).toHaveLength(0);
+    expect(device.storage.get(SAVE_KEY)).toBe(text);
+
+    resetProfile();
+    expect(saved()).toMatchObject({ v: 1, coins: 100 });
   });
 });
 

@@ -19,12 +19,16 @@ export const REMINDER_ICON = 'ic_stat_notify';
 let platform: Platform | null = null;
 let online = true;
 let started = false;
+// A preload that failed leaves the phone's memory without the save: reading then would look
+// like a missing save, so reads count as failed until a preload succeeds.
+let preloadFailed = false;
 const hiddenListeners: Array<() => void> = [];
 
 /** Makes an implementation current (start-up, or a fake in tests) and reads its online flag. */
 export function installPlatform(p: Platform): void {
   platform = p;
   started = false;
+  preloadFailed = false;
   online = onlineIndicator();
 }
 
@@ -52,20 +56,27 @@ export async function initPlatform(): Promise<Platform> {
   return platform!;
 }
 
-/** Reads the save entry into memory where storage is asynchronous; never fails. */
-export async function preloadSave(): Promise<void> {
+/** Reads the save entry into memory where storage is asynchronous; never fails, true when it read. */
+export async function preloadSave(): Promise<boolean> {
   try {
     await platform?.preload?.(SAVE_KEY);
+    preloadFailed = false;
+    return true;
   } catch {
-    // An unreadable save loads as a fresh profile, as any read failure does.
+    preloadFailed = true;
+    return false;
   }
 }
 
-export function readSave(key: string): string | null {
+/** One read of the save: the text (null when there is none), or `ok: false` when reading failed. */
+export type SaveRead = { ok: true; text: string | null } | { ok: false };
+
+export function readSave(key: string): SaveRead {
+  if (preloadFailed) return { ok: false };
   try {
-    return platform ? platform.readSave(key) : null;
+    return { ok: true, text: platform ? platform.readSave(key) : null };
   } catch {
-    return null;
+    return { ok: false };
   }
 }
 

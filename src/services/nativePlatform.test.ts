@@ -51,7 +51,7 @@ vi.mock('../app/back', () => ({ handleBack }));
 
 import { createNativePlatform } from './nativePlatform';
 import { installPlatform, preloadSave, setReminder, startDeviceServices, haptic } from './device';
-import { SAVE_KEY, getProfile, loadProfile, updateProfile } from '../profile/store';
+import { SAVE_KEY, flushSave, getProfile, loadProfile, saveHolds, updateProfile } from '../profile/store';
 import { translate } from '../i18n/translate';
 import type { HapticKind } from './platform';
 
@@ -88,12 +88,27 @@ describe('the save on the phone', () => {
     expect(cap.Preferences.get).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed read loads a fresh profile and a failed write is swallowed', async () => {
-    cap.Preferences.get.mockRejectedValue(new Error('bridge'));
+  it('a rejected read plays on a fresh profile without writing it over the stored save', async () => {
+    cap.prefs.set(SAVE_KEY, JSON.stringify({ coins: 777, name: 'Asha' }));
+    cap.Preferences.get.mockRejectedValueOnce(new Error('bridge'));
+    installPlatform(createNativePlatform());
+    await expect(preloadSave()).resolves.toBe(false);
+    expect(loadProfile().coins).toBe(100);
+    expect(saveHolds().has('unreadable')).toBe(true);
+    updateProfile((q) => {
+      q.daysPlayed = 1;
+    });
+    flushSave();
+    // The save is read again before the first write, and the stored one wins.
+    await vi.waitFor(() => expect(getProfile().coins).toBe(777));
+    expect(JSON.parse(cap.prefs.get(SAVE_KEY)!)).toMatchObject({ coins: 777, name: 'Asha' });
+  });
+
+  it('a failed write is swallowed', async () => {
     cap.Preferences.set.mockRejectedValue(new Error('disk full'));
     const p = createNativePlatform();
     installPlatform(p);
-    await expect(preloadSave()).resolves.toBeUndefined();
+    await preloadSave();
     expect(loadProfile().coins).toBe(100);
     expect(() => p.writeSave(SAVE_KEY, '{}')).not.toThrow();
     await Promise.resolve();
