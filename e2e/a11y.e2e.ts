@@ -30,6 +30,8 @@ async function openHub(page: Page, lang: 'en' | 'hi' = 'en') {
 
 /** Lets screen transitions and entrance motions end, so the check sees the screen at rest. */
 async function settle(page: Page) {
+  // A screen's code may still be on its way: its layer is live before its content is drawn.
+  await expect(liveLayer(page).locator('main').first()).toBeVisible();
   await page.clock.runFor(600);
   await page.evaluate(() => {
     for (const a of document.getAnimations()) {
@@ -136,8 +138,11 @@ test('a keyboard alone opens the pack list, a level and the pause sheet from the
 
   await tabTo(page, /Lumetra/);
   // A focused control shows it.
-  const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
-  expect(ring).toBe('solid');
+  const ring = () => page.evaluate(() => {
+    const el = document.activeElement!;
+    return `${el.className}: ${el.matches(':focus-visible')} ${getComputedStyle(el).outlineStyle}`;
+  });
+  await expect.poll(ring).toMatch(/game-lumetra.*: true solid$/);
   await page.keyboard.press('Enter');
   await expectRoute(page, 'lumetraPacks');
   await settle(page);
@@ -181,6 +186,8 @@ test('on the hub, Tab goes through the controls in the order they are laid out, 
       const r = el.getBoundingClientRect();
       return { name: el.getAttribute('aria-label') ?? el.innerText, x: r.left, y: r.top + (scroller?.scrollTop ?? 0), bar: !!el.closest('nav') };
     });
+    // The first press may still find the page itself focused.
+    if (!at && seen.length === 0) continue;
     if (!at || seen.some((s) => s.name === at.name)) break;
     seen.push(at);
   }
@@ -194,4 +201,15 @@ test('on the hub, Tab goes through the controls in the order they are laid out, 
     const [a, b] = [column[i - 1], column[i]];
     expect(b.y > a.y + 4 || (Math.abs(b.y - a.y) <= 4 && b.x > a.x), `${a.name} → ${b.name}`).toBe(true);
   }
+});
+
+test('a shop tile is named by what it shows, and a price is told in words', async ({ page }) => {
+  await openHub(page);
+  await liveLayer(page).locator('.tabbar-tab').first().click();
+  const duo = page.getByRole('button', { name: 'Duo · Cherry pair 120 NEW', exact: true });
+  await expect(duo).toHaveAccessibleDescription('Locked · unlock for 120 coins');
+  await expect(page.getByRole('button', { name: 'Sunny · Orange Owned', exact: true })).toHaveAccessibleDescription('');
+  await expect(page.getByRole('button', { name: 'Player IQ 100', exact: true })).toHaveCount(0);
+  await liveLayer(page).locator('.tabbar-tab').nth(1).click();
+  await expect(page.getByRole('button', { name: 'Player IQ 100', exact: true })).toBeVisible();
 });

@@ -15,7 +15,8 @@ export function useDialogFocus(): DialogFocus {
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dialog = ref.current;
-    dialog?.focus({ preventScroll: true });
+    // A control inside that took the focus itself (a text field) keeps it.
+    if (!dialog?.contains(document.activeElement)) dialog?.focus({ preventScroll: true });
     return () => {
       // Only when focus was still inside (or lost with it): never pull it back from elsewhere.
       const now = document.activeElement;
