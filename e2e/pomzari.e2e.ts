@@ -23,9 +23,10 @@ async function toMatch(page: Page) {
   await page.clock.runFor(400);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariLobby');
   await expect(page.getByText('1 / 8 ready')).toBeVisible();
-  await page.clock.runFor(5200);
+  // Seats fill every 0.55 s from 0.5 s, and the match opens 0.9 s after the last.
+  await page.clock.runFor(4000);
   await expect(page.getByText('8 / 8 ready')).toBeVisible();
-  await page.clock.runFor(700);
+  await page.clock.runFor(900);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariPlay');
 }
 

@@ -133,7 +133,7 @@ test.describe('settings', () => {
     await openSettings(page);
     const row = page.getByRole('switch', { name: 'Daily reminders' });
     await row.click();
-    await expect(toast(page)).toHaveText('Notifications are turned off for this app in Android settings.');
+    await expect(toast(page)).toHaveText('Notifications are blocked for this site in your browser settings.');
     await expect(row).toHaveAttribute('aria-checked', 'false');
     await page.clock.runFor(200);
     expect((await saved(page)).settings.notif).toBe(false);

@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ArenaEngine } from './engine';
 import { ArenaRenderer, SHARD_POOL } from './ArenaRenderer';
+import { Motion } from './motion';
 
 // jsdom has no 2D canvas: a context that accepts every call and records the few that matter.
 const calls: string[] = [];
@@ -37,24 +38,27 @@ function make(fitAll: boolean, ids = ['strawberry', 'grape', 'lemon']) {
   const engine = new ArenaEngine(ids, { seed: 5, humans: fitAll ? 2 : 1, autoRespawnHumans: fitAll });
   const r = new ArenaRenderer(document.createElement('canvas'), engine, { fitAll, now: () => 0 });
   r.resize(390, 844, 2);
-  return { engine, r };
+  const motion = new Motion(engine.players);
+  // The match's frames, drawn where the motion places the players.
+  const draw = (now: number, dt: number) => r.draw(now, dt, motion);
+  return { engine, r, draw, motion };
 }
 
 describe('ArenaRenderer', () => {
   it('follows player 0 at zoom 1 in solo, slightly below the middle of the view', () => {
-    const { engine, r } = make(false);
+    const { engine, r, draw } = make(false);
     expect(r.zoom).toBe(1);
     expect(r.wdpr).toBe(2);
-    r.draw(0, 0);
+    draw(0, 0);
     const me = engine.players[0];
     expect(r.toScreen(me.x, me.y)).toEqual({ x: 195, y: me.y - r.camY });
     expect(r.camY).toBeCloseTo(Math.min(me.y - 0.55 * 844, 900 - 844));
   });
 
   it('fits the whole arena with equal margins in two-player mode', () => {
-    const { r } = make(true);
+    const { r, draw } = make(true);
     expect(r.zoom).toBeCloseTo(390 / 450);
-    r.draw(0, 0);
+    draw(0, 0);
     const top = r.toScreen(0, 0);
     const bottom = r.toScreen(450, 900);
     expect(top.x).toBeCloseTo(0);
@@ -64,38 +68,38 @@ describe('ArenaRenderer', () => {
   });
 
   it('jumps to its target on the first frame, then eases only while the match runs', () => {
-    const { engine, r } = make(false);
-    r.draw(0, 0);
+    const { engine, r, draw } = make(false);
+    draw(0, 0);
     const first = r.camX;
     engine.players[0].x += 100;
-    r.draw(16, 0);
+    draw(16, 0);
     expect(r.camX).toBe(first);
-    r.draw(32, 1 / 60);
+    draw(32, 1 / 60);
     expect(r.camX).toBeGreaterThan(first);
     expect(r.camX).toBeLessThan(first + 100);
   });
 
   it('redraws territory only when it changed, and outlines only the owners that changed', () => {
-    const { engine, r } = make(false);
-    r.draw(0, 0);
+    const { engine, r, draw } = make(false);
+    draw(0, 0);
     expect(engine.territoryDirty).toBe(false);
     expect(engine.dirtyOwners.size).toBe(0);
     const shapes = [...r.pathCache.values()];
     calls.length = 0;
-    r.draw(16, 0);
+    draw(16, 0);
     expect(calls.filter((c) => c === 'fillPath')).toHaveLength(0);
     engine.knockout(engine.players[2], engine.players[0], 'cut');
-    r.draw(32, 0);
+    draw(32, 0);
     expect(r.pathCache.get(2)).toBeNull();
     expect(r.pathCache.get(0)).toBe(shapes[0]);
     expect(r.pathCache.get(1)).toBe(shapes[1]);
   });
 
   it('lets at most 48 shards fly: six knockouts worth', () => {
-    const { r } = make(false);
+    const { r, draw } = make(false);
     for (let i = 0; i < 7; i++) r.shatter(100, 100, 'grape');
     expect(r.shards.filter((s) => s.active)).toHaveLength(SHARD_POOL);
-    r.draw(1000, 1 / 60);
+    draw(1000, 1 / 60);
     expect(r.shards.filter((s) => s.active)).toHaveLength(0);
   });
 });

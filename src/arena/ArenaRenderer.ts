@@ -1,7 +1,8 @@
 // Draws a running match on the match screen's canvas once per frame: the floor with its
 // obstacles and the territories from two off-screen layers, the rippling trails, the characters
 // with bounce, squash, shadow, shield and sparkles, name tags, capture waves and knockout shards.
-// It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`.
+// It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`. Moving
+// things (characters, trail heads, the camera) are drawn where `Motion` places them between steps.
 // A frame allocates nothing: layers, gradients, pools and scratch buffers are made up front.
 import { characterById, type FruitCharacter } from '../art/characters';
 import { rasterize } from '../art/raster';
@@ -11,6 +12,7 @@ import { roundRectPath } from '../lib/roundRect';
 import type { ArenaEngine } from './engine';
 import { WORLD_H, WORLD_W } from './masks';
 import type { MatchRenderer, ScreenPoint } from './controller';
+import type { Motion } from './motion';
 
 /** Pixels per world unit of the two layers never exceed this. */
 export const MAX_LAYER_DPR = 2.5;
@@ -290,6 +292,12 @@ export class ArenaRenderer implements MatchRenderer {
     w.active = true;
   }
 
+  busy(): boolean {
+    for (const w of this.waves) if (w.active) return true;
+    for (const s of this.shards) if (s.active) return true;
+    return false;
+  }
+
   shatter(x: number, y: number, charId: string): void {
     const c = characterById(charId);
     const t0 = this.clock() + SHARD_DELAY_MS;
@@ -545,11 +553,11 @@ export class ArenaRenderer implements MatchRenderer {
 
   // ---- the frame ----
 
-  /** One frame at `now` (ms); `dt` is the simulated time of the frame, 0 while the match stands still. */
-  draw(now: number, dt: number): void {
+  /** One frame at `now` (ms); `dt` is the frame's time in seconds (effects run on it), `motion` places the players. */
+  draw(now: number, dt: number, motion: Motion): void {
     const e = this.engine;
     if (e.territoryDirty) this.redrawTerritory();
-    this.moveCamera(dt);
+    this.moveCamera(dt, motion);
 
     const ctx = this.ctx;
     const k = this.dpr * this.zoom;
@@ -575,13 +583,13 @@ export class ArenaRenderer implements MatchRenderer {
     this.drawWaves(now);
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
-    for (const p of e.players) if (p.alive && p.pts.length > 0) this.drawTrail(p.id, now);
-    this.drawCharacters(now, k, ox, oy);
+    for (const p of e.players) if (p.alive && p.pts.length > 0) this.drawTrail(p.id, now, motion);
+    this.drawCharacters(now, k, ox, oy, motion);
     this.drawShards(now, dt, k, ox, oy);
     ctx.globalAlpha = 1;
   }
 
-  private moveCamera(dt: number): void {
+  private moveCamera(dt: number, motion: Motion): void {
     const vw = this.w / this.zoom;
     const vh = this.h / this.zoom;
     let tx: number;
@@ -590,9 +598,8 @@ export class ArenaRenderer implements MatchRenderer {
       tx = (WORLD_W - vw) / 2;
       ty = (WORLD_H - vh) / 2;
     } else {
-      const me = this.engine.players[0];
-      tx = Math.min(Math.max(me.x - vw / 2, 0), Math.max(0, WORLD_W - vw));
-      ty = Math.min(Math.max(me.y - 0.55 * vh, 0), Math.max(0, WORLD_H - vh));
+      tx = Math.min(Math.max(motion.x(0) - vw / 2, 0), Math.max(0, WORLD_W - vw));
+      ty = Math.min(Math.max(motion.y(0) - 0.55 * vh, 0), Math.max(0, WORLD_H - vh));
     }
     if (Number.isNaN(this.camX) || Number.isNaN(this.camY)) {
       this.camX = tx;
@@ -636,10 +643,15 @@ export class ArenaRenderer implements MatchRenderer {
   }
 
   /** The open trail through its points and the head, each point but the head rippling along the normal. */
-  private drawTrail(id: number, now: number): void {
+  private drawTrail(id: number, now: number, motion: Motion): void {
     const p = this.engine.players[id];
     const pts = p.pts;
-    const n = pts.length + 1;
+    const hx = motion.x(id);
+    const hy = motion.y(id);
+    // A point laid down by the latest step lies ahead of the drawn head: the head stands in for it.
+    const last = pts[pts.length - 1];
+    const m = pts.length > 1 && last.x === p.x && last.y === p.y ? pts.length - 1 : pts.length;
+    const n = m + 1;
     if (this.tx.length < n) {
       let size = this.tx.length;
       while (size < n) size *= 2;
@@ -650,16 +662,16 @@ export class ArenaRenderer implements MatchRenderer {
     const ty = this.ty;
     const phase = (now / 1000) * 4 * Math.PI;
     for (let i = 0; i < n; i++) {
-      const x = i < n - 1 ? pts[i].x : p.x;
-      const y = i < n - 1 ? pts[i].y : p.y;
       if (i === n - 1) {
-        tx[i] = x;
-        ty[i] = y;
+        tx[i] = hx;
+        ty[i] = hy;
         break;
       }
+      const x = pts[i].x;
+      const y = pts[i].y;
       const a = i > 0 ? pts[i - 1] : pts[i];
-      const bx = i + 1 < n - 1 ? pts[i + 1].x : p.x;
-      const by = i + 1 < n - 1 ? pts[i + 1].y : p.y;
+      const bx = i + 1 < n - 1 ? pts[i + 1].x : hx;
+      const by = i + 1 < n - 1 ? pts[i + 1].y : hy;
       const dx = bx - a.x;
       const dy = by - a.y;
       const len = Math.hypot(dx, dy);
@@ -691,7 +703,7 @@ export class ArenaRenderer implements MatchRenderer {
     ctx.stroke();
   }
 
-  private drawCharacters(now: number, k: number, ox: number, oy: number): void {
+  private drawCharacters(now: number, k: number, ox: number, oy: number, motion: Motion): void {
     const e = this.engine;
     const players = e.players;
     const order = this.order;
@@ -699,7 +711,8 @@ export class ArenaRenderer implements MatchRenderer {
     // Insertion sort by y: those lower on the screen are drawn last, over the others.
     for (let i = 0; i < n; i++) {
       let j = i;
-      while (j > 0 && players[order[j - 1]].y > players[i].y) {
+      const y = motion.y(i);
+      while (j > 0 && motion.y(order[j - 1]) > y) {
         order[j] = order[j - 1];
         j--;
       }
@@ -725,8 +738,10 @@ export class ArenaRenderer implements MatchRenderer {
       const hop = Math.abs(Math.sin(c)) * 3.2;
       const squash = Math.sin(2 * c) * 0.045;
       const tilt = Math.cos(p.angle) * 0.13;
-      const gx = p.x;
-      const gy = p.y + 0.3 * S;
+      const px = motion.x(p.id);
+      const py = motion.y(p.id);
+      const gx = px;
+      const gy = py + 0.3 * S;
 
       // Ground shadow: a unit disc of the character's gradient, squeezed into an ellipse.
       ctx.setTransform(k, 0, 0, k, ox, oy);
@@ -763,7 +778,7 @@ export class ArenaRenderer implements MatchRenderer {
         const blink = p.shieldUntil - e.time < 1 ? (Math.sin(now / 60) >= 0 ? 0.9 : 0.35) : 1;
         const r = 0.62 * S;
         ctx.globalAlpha = 0.9 * blink;
-        ctx.translate(gx, p.y - 0.2 * S);
+        ctx.translate(gx, py - 0.2 * S);
         ctx.scale(r, r);
         ctx.fillStyle = this.shield;
         ctx.beginPath();
@@ -777,7 +792,7 @@ export class ArenaRenderer implements MatchRenderer {
       }
 
       if (look.sparkles) {
-        const cy = p.y - 0.18 * S - hop;
+        const cy = py - 0.18 * S - hop;
         for (let s = 0; s < 3; s++) {
           const a = now / 700 + (s * TAU) / 3;
           const t = 2.4 + 0.8 * Math.sin(now / 200 + s);
@@ -785,7 +800,7 @@ export class ArenaRenderer implements MatchRenderer {
         }
       }
 
-      if (p.human) this.nameTag(p.id === 0 ? this.youLabel : this.p2Label, gx, p.y - 0.62 * S - 16 - hop, p.id === 0);
+      if (p.human) this.nameTag(p.id === 0 ? this.youLabel : this.p2Label, gx, py - 0.62 * S - 16 - hop, p.id === 0);
     }
   }
 

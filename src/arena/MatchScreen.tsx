@@ -105,9 +105,11 @@ function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   );
 }
 
-function Countdown({ v, duo, t }: { v: MatchView; duo: boolean; t: BoundTranslate }) {
+function Countdown({ v, duo, t, h }: { v: MatchView; duo: boolean; t: BoundTranslate; h: number }) {
+  // In the upper third, clear of the player's character just below the middle.
+  const style = { paddingTop: Math.round(0.2 * h), ['--az-count-size' as string]: `${Math.round(Math.min(150, 0.17 * h))}px` };
   return (
-    <div className="az-count">
+    <div className="az-count" style={style}>
       <div key={v.count} className={v.count > 0 ? 'az-count-n' : 'az-count-go'}>
         {v.count > 0 ? v.count : t('go')}
       </div>
@@ -212,16 +214,22 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     m.renderer.youLabel = m.duo ? 'P1' : t('you');
   }, [m, t]);
 
-  // The frame callback; a screen on its way out stops and keeps its last picture.
+  // The frame callback; a screen on its way out stops and keeps its last picture. It also stops
+  // while nothing moves (paused, the how-to, a knockout whose effects are over) and starts again
+  // as soon as the controller wants frames.
   useEffect(() => {
     if (!m || !live) return;
     let id = 0;
+    let running = false;
     let lx = NaN;
     let ly = NaN;
     let lkx = NaN;
     let lky = NaN;
     const tick = (now: number) => {
-      m.controller.frame(now);
+      if (!m.controller.frame(now)) {
+        running = false;
+        return;
+      }
       const ind = m.controller.indicator;
       if (ind.shown && (ind.x !== lx || ind.y !== ly || ind.kx !== lkx || ind.ky !== lky)) {
         lx = ind.x;
@@ -236,11 +244,44 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       }
       id = requestAnimationFrame(tick);
     };
-    id = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(id);
+    const start = () => {
+      if (running) return;
+      running = true;
+      id = requestAnimationFrame(tick);
+    };
+    // The first frame draws the picture even when nothing moves.
+    start();
+    const stop = m.controller.subscribe(() => {
+      if (m.controller.wantsFrames) start();
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(id);
+    };
   }, [m, live]);
 
   useEffect(() => (m ? onAppHidden(() => m.controller.appHidden()) : undefined), [m]);
+
+  // Keyboard steering; a steering key never scrolls or reaches other handlers.
+  useEffect(() => {
+    if (!m || !live) return;
+    const c = m.controller;
+    const keyDown = (e: KeyboardEvent) => {
+      if (e.ctrlKey || e.metaKey || e.altKey) return;
+      if (c.keyDown(e.code)) e.preventDefault();
+    };
+    const keyUp = (e: KeyboardEvent) => c.keyUp(e.code);
+    const blur = () => c.releaseKeys();
+    window.addEventListener('keydown', keyDown);
+    window.addEventListener('keyup', keyUp);
+    window.addEventListener('blur', blur);
+    return () => {
+      window.removeEventListener('keydown', keyDown);
+      window.removeEventListener('keyup', keyUp);
+      window.removeEventListener('blur', blur);
+      c.releaseKeys();
+    };
+  }, [m, live]);
 
   useBackHandler(() => (m ? m.controller.back() : true));
 
@@ -257,12 +298,17 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const move = (e: PointerEvent<HTMLDivElement>) => {
     if (!m) return;
     const at = clientToFrame(e.clientX, e.clientY);
-    m.controller.pointerMove(e.pointerId, at.x, at.y);
+    // A mouse steers toward the pointer without a button held.
+    if (e.pointerType === 'mouse' && e.buttons === 0) m.controller.hoverAt(at.x, at.y);
+    else m.controller.pointerMove(e.pointerId, at.x, at.y);
   };
+  const leave = () => m?.controller.hoverEnd();
   const up = (e: PointerEvent<HTMLDivElement>) => m?.controller.pointerUp(e.pointerId);
 
   const state = v?.state;
   const playing = state === 'play';
+  // A finger held through the countdown shows its ring or stick before "GO!".
+  const steering = playing || state === 'countdown';
   const hud = v?.hud;
   const solo = m ? !m.duo : true;
   // The canvas in words: the place and share, in whole percent so it speaks only when they move.
@@ -283,14 +329,20 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
         onPointerUp={up}
         onPointerCancel={up}
         onLostPointerCapture={up}
+        onPointerLeave={leave}
       />
 
       {m && v && hud && (
         <>
-          <div className="az-hud-band" />
-          <div className="az-hud-top" style={{ paddingTop: topInset(frame.safeTop) - 12 }}>
-            <TopHud v={v} m={m} t={t} />
-          </div>
+          {/* Under the knockout overlay the HUD would show figures that disagree with it. */}
+          {state !== 'ko' && (
+            <>
+              <div className="az-hud-band" />
+              <div className="az-hud-top" style={{ paddingTop: topInset(frame.safeTop) - 12 }}>
+                <TopHud v={v} m={m} t={t} />
+              </div>
+            </>
+          )}
 
           {playing && m.duo && (
             <div className="az-duo-line">
@@ -306,22 +358,22 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
             </div>
           )}
 
-          {playing && solo && control === 'finger' && (
+          {steering && solo && control === 'finger' && (
             <>
               <div ref={ringRef} className="az-ring" hidden={!v.fingerDown} />
-              {!v.fingerDown && (
+              {playing && !v.fingerDown && (
                 <div className="az-touch-hint" style={{ bottom: 40 + frame.safeBottom }}>
                   <span aria-hidden="true">👆</span> {t('touchToGo')}
                 </div>
               )}
             </>
           )}
-          {playing && solo && control === 'stick' && (
+          {steering && solo && control === 'stick' && (
             <>
               <div ref={stickRef} className="az-stick" hidden={!v.fingerDown}>
                 <div ref={knobRef} className="az-stick-knob" />
               </div>
-              {!v.fingerDown && (
+              {playing && !v.fingerDown && (
                 <div className="az-stick az-stick-rest" style={{ bottom: 60 + frame.safeBottom }}>
                   <div className="az-stick-knob" />
                 </div>
@@ -329,7 +381,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
             </>
           )}
 
-          {state === 'countdown' && <Countdown v={v} duo={m.duo} t={t} />}
+          {state === 'countdown' && <Countdown v={v} duo={m.duo} t={t} h={frame.h} />}
           {state === 'ko' && <KoOverlay v={v} m={m} t={t} />}
           <PauseSheet
             open={state === 'paused'}

@@ -164,7 +164,7 @@ export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
               style={style}
               aria-pressed={isShown}
               aria-label={have ? characterName(c, t.lang) : `${characterName(c, t.lang)} · ${t('unlockFor', { n: price })}`}
-              onClick={() => setPicks(pickCharacter(picks, i, duo))}
+              onClick={() => setPicks(pickCharacter(picks, i, duo, owned))}
             >
               <span className="az-tile-pic">
                 <Icon id={`ch-${c.id}`} size={50} />

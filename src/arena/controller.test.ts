@@ -6,6 +6,7 @@ import { BOT_SPEED } from './engine';
 import {
   buildMatch,
   engineFor,
+  isTinyCapture,
   MatchController,
   STEP,
   type MatchEffects,
@@ -62,6 +63,7 @@ function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
       },
       capture: vi.fn(),
       shatter: vi.fn(),
+      busy: () => false,
     },
     sound: (name) => calls.push(`sound:${name}`),
     haptic: (kind) => calls.push(`haptic:${kind}`),
@@ -134,6 +136,18 @@ describe('opening and countdown', () => {
     const { engine, frames } = setup();
     frames(120);
     expect(engine.time).toBe(0);
+  });
+
+  it('a finger put down during the countdown and held through GO steers at once', () => {
+    const { c, clock, engine, frames } = setup();
+    clock.advance(2500);
+    const me = engine.players[0];
+    c.pointerDown(1, me.x + 200, me.y, 844);
+    expect(c.view().fingerDown).toBe(true);
+    clock.advance(1500);
+    expect(c.state).toBe('play');
+    frames(1);
+    expect(me.target).toBeCloseTo(0, 6);
   });
 
   it('a pause during the countdown resumes straight into play', () => {
@@ -265,6 +279,44 @@ describe('knockout of the solo player', () => {
     expect(r.place).toBe(better + 1);
     expect(fx.rewards).toHaveBeenCalledWith(r.place, 8, r.myPct, 0, 0, 0, false);
   });
+
+  it('taking the results at 20 s plays the match out unseen and ranks, pays and books by its end', () => {
+    const { c, engine, clock, results, fx, calls } = knockedOut({ at: 20 });
+    const at20 = engine.ranking().map((x) => x.pct);
+    clock.advance(650);
+    calls.length = 0;
+    c.seeResults();
+    expect(engine.time).toBeCloseTo(120, 6);
+    // Unheard: the bots' captures and knockouts after the player's end make no sound.
+    expect(calls).toEqual([]);
+    expect(fx.renderer.shatter).toHaveBeenCalledTimes(1);
+    clock.advance(300);
+    const r = results[0];
+    const last = c.view().ko!.pct;
+    const ahead = engine.ranking().filter((x) => x.id !== 0 && x.pct > last).length;
+    expect(r.place).toBe(ahead + 1);
+    expect(engine.ranking().map((x) => x.pct)).not.toEqual(at20);
+    expect(fx.rewards).toHaveBeenCalledWith(r.place, 8, r.myPct, 0, 0, 0, false);
+  });
+
+  it('a seeded fast-forward gives the same ranking every time', () => {
+    const rankingOf = () => {
+      const { c, clock, results } = knockedOut({ at: 20 });
+      clock.advance(650);
+      c.seeResults();
+      clock.advance(300);
+      return results[0];
+    };
+    const a = rankingOf();
+    expect(rankingOf()).toEqual(a);
+  });
+
+  it('hands out no more frames once the knockout effects are over', () => {
+    const { c, fx } = knockedOut();
+    expect(c.wantsFrames).toBe(false);
+    fx.renderer.busy = () => true;
+    expect(c.wantsFrames).toBe(true);
+  });
 });
 
 describe('two players on one phone', () => {
@@ -281,7 +333,7 @@ describe('two players on one phone', () => {
     ['a bot cuts P1', 0, 3, ['duoOut:P1'], 'play'],
   ] as const)('%s', (_, victim, killer, expected, state) => {
     const { c, engine, toasts, frames } = playing();
-    expect(engine.players.slice(0, 2).map((p) => p.charId)).toEqual(['strawberry', 'watermelon']);
+    expect(engine.players.slice(0, 2).map((p) => p.charId)).toEqual(['strawberry', 'grape']);
     engine.knockout(engine.players[victim], engine.players[killer], 'cut');
     frames(1);
     expect(toasts).toEqual(expected);
@@ -301,16 +353,26 @@ describe('two players on one phone', () => {
 
 describe('capture popup', () => {
   it.each([
-    [0.29, null],
-    [0.3, false],
-    [3, true],
-  ])('a gain of %f %% shows juicy = %s', (gain, juicy) => {
-    const { c, engine, frames, calls } = playing();
+    [0.29, null, []],
+    [0.3, false, ['sound:capture', 'haptic:medium']],
+    [3, true, ['sound:capture', 'haptic:medium']],
+  ])('a gain of %f %% shows juicy = %s and plays %j', (gain, juicy, heard) => {
+    const { c, engine, frames, calls, fx } = playing();
     engine.events.push({ type: 'capture', p: 0, x: 10, y: 10, pct: gain });
     frames(1);
-    expect(calls).toEqual(['sound:capture', 'haptic:medium']);
+    expect(calls).toEqual(heard);
     expect(c.view().popup?.juicy ?? null).toBe(juicy);
+    // Even a silent one shows its wave.
+    expect(fx.renderer.capture).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [0, true],
+    [0.299, true],
+    [Number.NaN, true],
+    [0.3, false],
+    [12, false],
+  ])('a capture of %f %% is tiny: %s', (pct, tiny) => expect(isTinyCapture(pct)).toBe(tiny));
 
   it('goes 900 ms after it shows unless a newer one took its place', () => {
     const { c, engine, frames, clock } = playing();
@@ -377,6 +439,71 @@ describe('pause, restart and leave', () => {
   });
 });
 
+describe('frames', () => {
+  it('stop while paused, without counting the pause as match time on resume', () => {
+    const { c, engine, frames } = playing();
+    frames(10);
+    c.pauseButton();
+    expect(c.wantsFrames).toBe(false);
+    const t = engine.time;
+    frames(1, 5000);
+    c.resume();
+    expect(c.wantsFrames).toBe(true);
+    frames(1, 5000);
+    expect(engine.time).toBe(t);
+    frames(1);
+    expect(engine.time).toBeCloseTo(t + STEP, 9);
+  });
+
+  it('draw each player between its last two steps by the leftover time', () => {
+    const { c, engine, frames } = playing();
+    frames(1);
+    frames(1, 1000 / 120);
+    expect(c.motion.alpha).toBeCloseTo(0.5, 6);
+    const me = engine.players[0];
+    expect(Math.hypot(c.motion.x(0) - me.x, c.motion.y(0) - me.y)).toBeCloseTo((me.speed * STEP) / 2, 1);
+  });
+});
+
+describe('keyboard and mouse', () => {
+  it('an arrow key held turns the heading toward it, and letting go leaves it', () => {
+    const { c, engine, frames } = playing();
+    const me = engine.players[0];
+    me.angle = me.target = 0;
+    expect(c.keyDown('ArrowDown')).toBe(true);
+    frames(3);
+    expect(me.target).toBeCloseTo(Math.PI / 2, 9);
+    expect(me.angle).toBeGreaterThan(0);
+    c.keyUp('ArrowDown');
+    frames(60);
+    expect(me.target).toBeCloseTo(Math.PI / 2, 9);
+    expect(c.keyDown('Space')).toBe(false);
+  });
+
+  it('two players: the arrows steer P1 and W A S D steer P2', () => {
+    profile((p) => void (p.pomzari.mode = 'duo'));
+    const { c, engine, frames } = playing();
+    c.keyDown('ArrowLeft');
+    c.keyDown('KeyW');
+    frames(1);
+    expect(engine.players[0].target).toBeCloseTo(Math.PI, 9);
+    expect(engine.players[1].target).toBeCloseTo(-Math.PI / 2, 9);
+  });
+
+  it('a mouse over the arena steers without a button, until a key takes over', () => {
+    const { c, engine, frames } = playing();
+    const me = engine.players[0];
+    c.hoverAt(me.x, me.y - 200);
+    frames(1);
+    expect(me.target).toBeCloseTo(-Math.PI / 2, 1);
+    c.keyDown('KeyD');
+    frames(1);
+    c.keyUp('KeyD');
+    frames(1);
+    expect(me.target).toBeCloseTo(0, 9);
+  });
+});
+
 describe('solo steering', () => {
   it('finger: heads for a finger more than 36 units away, ignores one closer', () => {
     const { c, engine, frames } = playing();
@@ -407,9 +534,9 @@ describe('solo steering', () => {
 describe('buildMatch', () => {
   it.each([
     ['the saved P2 when owned and not P1', (p: Profile) => void (p.pomzari.p2 = 'lemon'), 'lemon'],
-    ['another owned one when P2 is P1', (p: Profile) => void (p.pomzari.p2 = 'strawberry'), 'watermelon'],
-    ['another owned one when P2 is not owned', (p: Profile) => void (p.pomzari.p2 = 'eggplant'), 'watermelon'],
-    ['grape when nothing else is owned', (p: Profile) => void (p.owned = ['strawberry']), 'grape'],
+    ['the owned one farthest in colour when P2 is P1', (p: Profile) => void (p.pomzari.p2 = 'strawberry'), 'lemon'],
+    ['the owned one farthest in colour when P2 is not owned', (p: Profile) => void (p.pomzari.p2 = 'eggplant'), 'lemon'],
+    ['the farthest of all when nothing else is owned', (p: Profile) => void (p.owned = ['strawberry']), 'broccoli'],
   ])('P2 is %s', (_, edit, p2) => {
     profile((p) => {
       p.pomzari.mode = 'duo';
@@ -418,9 +545,9 @@ describe('buildMatch', () => {
     expect(buildMatch(getProfile(), null).ids.slice(0, 2)).toEqual(['strawberry', p2]);
   });
 
-  it('takes the lineup when there is one, else the bots in catalogue order', () => {
+  it('takes the lineup when there is one, else the bots in catalogue order, other colours than yours first', () => {
     profile((p) => void (p.pomzari.players = 4));
-    expect(buildMatch(getProfile(), null).ids).toEqual(['strawberry', 'watermelon', 'mango', 'grape']);
+    expect(buildMatch(getProfile(), null).ids).toEqual(['strawberry', 'mango', 'grape', 'lemon']);
     const fromLobby = buildMatch(getProfile(), { p2: 'lemon', bots: ['cherry', 'orange'] });
     expect(fromLobby).toMatchObject({ ids: ['strawberry', 'cherry', 'orange'], humans: 1, duo: false });
   });

@@ -13,7 +13,10 @@ import { BalanceConfig } from '../profile/tables';
 import type { SoundName } from '../services/effects';
 import type { HapticKind } from '../services/platform';
 import { ArenaEngine, HUMAN_SPEED, type ArenaEvent, type KoReason, type RankEntry } from './engine';
-import type { MatchLineup } from './lobby';
+import { keyBinding, keyHeading, KEY_SLOTS } from './keys';
+import { contrastOrder } from './colours';
+import { lobbyP2, type MatchLineup } from './lobby';
+import { Motion } from './motion';
 import type { MatchGrant, MatchResult } from './rewards';
 
 export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | 'over';
@@ -28,7 +31,8 @@ export const COUNT_MS = 1000;
 export const KO_OVERLAY_MS = 650;
 export const RESULTS_MS = 300;
 export const POPUP_MS = 900;
-/** Captures below this share (percent) pass without a popup... */
+/** Captures below this share (percent) pass without a popup, a sound or a haptic: most of them
+ * only skim the player's own edge... */
 export const POPUP_MIN_PCT = 0.3;
 /** ...and from this one they are juicy. */
 export const JUICY_PCT = 3;
@@ -55,28 +59,22 @@ export interface MatchSetup {
   arena: string;
 }
 
-/** P2's character when no lineup was handed over. */
-function fallbackP2(p: Profile): string {
-  const { selected, owned } = p;
-  const saved = p.pomzari.p2;
-  if (saved !== selected && owned.includes(saved)) return saved;
-  const other = CHARS.find((c) => c.id !== selected && owned.includes(c.id));
-  if (other) return other.id;
-  // Two players never share a character, even in a save that owns only one.
-  return selected === 'grape' ? (CHARS.find((c) => c.id !== selected) ?? CHARS[0]).id : 'grape';
+/** Whether a capture of `pct` percent passes unannounced. */
+export function isTinyCapture(pct: number): boolean {
+  return !(pct >= POPUP_MIN_PCT);
 }
 
 /** The match's players from the profile's settings and the lobby's lineup (when there is one). */
 export function buildMatch(p: Profile, lineup: MatchLineup | null): MatchSetup {
   const duo = p.pomzari.mode === 'duo';
-  const p2 = lineup?.p2 ?? fallbackP2(p);
+  const p2 = lineup?.p2 ?? lobbyP2(p);
   const humans = duo ? [p.selected, p2] : [p.selected];
   let bots: string[];
   if (lineup) {
     bots = lineup.bots.slice(0, 8 - humans.length);
   } else {
     const seats = Math.max(0, Math.min(8, Math.floor(p.pomzari.players)) - humans.length);
-    bots = CHARS.map((c) => c.id).filter((id) => !humans.includes(id)).slice(0, seats);
+    bots = contrastOrder(humans, CHARS.map((c) => c.id).filter((id) => !humans.includes(id))).slice(0, seats);
   }
   // The engine needs a rival: a solo match never runs alone.
   if (humans.length + bots.length < 2) {
@@ -160,7 +158,10 @@ export interface ScreenPoint {
 
 /** The parts of the arena renderer the rules drive. */
 export interface MatchRenderer {
-  draw(now: number, dt: number): void;
+  /** One frame: `dt` is the frame's real time in seconds, `motion` where the characters are drawn. */
+  draw(now: number, dt: number, motion: Motion): void;
+  /** Effects (waves, shards) are still running, so a still match needs more frames. */
+  busy(): boolean;
   /** Layout position of a world point, written into `out`. */
   toScreen(x: number, y: number, out: ScreenPoint): ScreenPoint;
   capture(x: number, y: number, color: string): void;
@@ -222,6 +223,11 @@ export class MatchController {
   private hudClock = 0;
 
   private finger: { id: number; x: number; y: number } | null = null;
+  /** A mouse over the arena with no button held (solo): steers like a finger. */
+  private hover: { x: number; y: number } | null = null;
+  /** Held steering keys, four per player (up, down, left, right). */
+  private readonly keys = new Uint8Array(KEY_SLOTS * 2);
+  readonly motion: Motion;
   private readonly pointers: PointerSlot[] = Array.from({ length: POINTER_SLOTS }, () => ({
     id: -1, player: 0, x: 0, y: 0, active: false,
   }));
@@ -240,6 +246,7 @@ export class MatchController {
     opts: MatchOptions = {},
   ) {
     this.duo = engine.players.filter((p) => p.human).length > 1;
+    this.motion = new Motion(engine.players);
     const p = getProfile();
     this.applySpeed(p.pomzari.speed);
     // The pause sheet changes the speed mid-match; humans follow at once, bots never.
@@ -271,45 +278,78 @@ export class MatchController {
     return this.ended;
   }
 
+  /**
+   * Whether the picture still changes: the match runs, the countdown bounces, or a still match
+   * has effects left. Otherwise the screen stops asking for frames until this turns true again.
+   */
+  get wantsFrames(): boolean {
+    if (this.ref === 'play' || this.ref === 'countdown') return true;
+    return this.ref === 'ko' && this.fx.renderer.busy();
+  }
+
   // ---- the frame loop ----
 
-  /** One display frame at `now` (ms): steer, step, answer events, draw, and now and then refresh the HUD. */
-  frame(now: number): void {
+  /**
+   * One display frame at `now` (ms): steer, step, answer events, draw, and now and then refresh
+   * the HUD. Returns `wantsFrames`; after a frame that returns false, the next one starts afresh.
+   */
+  frame(now: number): boolean {
     const dt = this.last < 0 ? 0 : Math.min(MAX_FRAME_S, Math.max(0, (now - this.last) / 1000));
     this.last = now;
-    const e = this.engine;
-
-    if (this.ref === 'play') {
-      if (this.duo) this.steerDuo();
-      else this.steerFinger();
-      this.acc += dt;
-      while (this.acc >= STEP - EPS) {
-        e.step(STEP);
-        this.acc -= STEP;
-        // Events are answered after every step, so a knockout stops the engine in its tick.
-        this.drain();
-        if (this.ref !== 'play') {
-          this.acc = 0;
-          break;
-        }
-        if (e.time >= BalanceConfig.matchSeconds - EPS) break;
-      }
-      if (this.ref === 'play' && e.time >= BalanceConfig.matchSeconds - EPS) this.end(false);
-    }
-
-    this.fx.renderer.draw(now, this.ref === 'play' ? dt : 0);
+    if (this.ref === 'play') this.run(dt);
+    this.fx.renderer.draw(now, dt, this.motion);
 
     this.hudClock += dt;
     if (this.hudClock > HUD_EVERY_S) {
       this.hudClock = 0;
       this.refreshHud();
     }
+    const more = this.wantsFrames;
+    // A stopped loop must not count its idle time as match time when it starts again.
+    if (!more) this.last = -1;
+    return more;
   }
 
-  private steerDuo(): void {
+  /** The fixed time step: `dt` of play in whole steps, the rest carried to the next frame. */
+  private run(dt: number): void {
+    const e = this.engine;
+    this.steer();
+    this.acc += dt;
+    while (this.acc >= STEP - EPS) {
+      this.motion.beforeStep();
+      e.step(STEP);
+      this.acc -= STEP;
+      // Events are answered after every step, so a knockout stops the engine in its tick.
+      this.drain();
+      if (this.ref !== 'play') {
+        this.acc = 0;
+        break;
+      }
+      if (e.time >= BalanceConfig.matchSeconds - EPS) break;
+    }
+    if (this.ref === 'play' && e.time >= BalanceConfig.matchSeconds - EPS) this.end(false);
+    if (this.ref === 'play') this.motion.alpha = Math.min(1, Math.max(0, this.acc / STEP));
+    else this.motion.settle();
+  }
+
+  /** Where the players' inputs reach the engine: keys first, then touches and the mouse. */
+  private steer(): void {
+    const n = this.duo ? 2 : 1;
+    let keyed = 0;
+    for (let i = 0; i < n; i++) {
+      const h = keyHeading(this.keys, i);
+      if (h === null) continue;
+      this.engine.setInputFor(i, h);
+      keyed |= 1 << i;
+    }
+    if (this.duo) this.steerDuo(keyed);
+    else if ((keyed & 1) === 0) this.steerFinger();
+  }
+
+  private steerDuo(keyed: number): void {
     const e = this.engine;
     for (const s of this.pointers) {
-      if (!s.active) continue;
+      if (!s.active || (keyed & (1 << s.player)) !== 0) continue;
       const p = e.players[s.player];
       if (!p || !p.alive) continue;
       const at = this.fx.renderer.toScreen(p.x, p.y, this.screenPt);
@@ -320,9 +360,11 @@ export class MatchController {
   }
 
   private steerFinger(): void {
-    const f = this.finger;
     const me = this.engine.players[0];
-    if (!f || !me.alive || getProfile().pomzari.control !== 'finger') return;
+    const f = this.finger ?? this.hover;
+    if (!f || !me.alive) return;
+    // A held stick steers from its own moves; the mouse's hover always heads for the pointer.
+    if (this.finger && getProfile().pomzari.control !== 'finger') return;
     const at = this.fx.renderer.toScreen(me.x, me.y, this.screenPt);
     const dx = f.x - at.x;
     const dy = f.y - at.y;
@@ -367,10 +409,10 @@ export class MatchController {
     if (ev.type === 'capture') {
       const who = e.players[ev.p];
       fx.renderer.capture(ev.x, ev.y, characterById(who.charId).c2);
-      if (!who.human) return;
+      if (!who.human || isTinyCapture(ev.pct)) return;
       fx.sound('capture');
       fx.haptic('medium');
-      if (ev.p === 0 && ev.pct >= POPUP_MIN_PCT) this.showPopup(ev.pct);
+      if (ev.p === 0) this.showPopup(ev.pct);
       return;
     }
     if (ev.type !== 'ko') return;
@@ -393,6 +435,7 @@ export class MatchController {
       };
       this.ref = 'ko';
       this.forgetTouches();
+      this.forgetKeys();
       this.later(() => {
         if (this.ref === 'ko' && !this.ended) this.show('ko');
       }, KO_OVERLAY_MS);
@@ -419,7 +462,8 @@ export class MatchController {
 
   /** A finger going down over the arena; `layerH` is the touch layer's height. */
   pointerDown(id: number, x: number, y: number, layerH: number): void {
-    if (this.ref !== 'play') return;
+    // A finger put down during the countdown and held through "GO!" steers from the first step.
+    if (!this.steerable()) return;
     if (this.duo) {
       const slot = this.slotOf(id) ?? this.pointers.find((s) => !s.active);
       if (!slot) return;
@@ -451,7 +495,7 @@ export class MatchController {
       return;
     }
     const f = this.finger;
-    if (!f || f.id !== id || this.ref !== 'play') return;
+    if (!f || f.id !== id || !this.steerable()) return;
     f.x = x;
     f.y = y;
     const ind = this.indicator;
@@ -487,6 +531,48 @@ export class MatchController {
     this.publish();
   }
 
+  /** A mouse moving over the arena with no button held (solo only; two players use the keys). */
+  hoverAt(x: number, y: number): void {
+    if (this.duo || !this.steerable()) return;
+    if (this.hover) {
+      this.hover.x = x;
+      this.hover.y = y;
+    } else this.hover = { x, y };
+  }
+
+  hoverEnd(): void {
+    this.hover = null;
+  }
+
+  /** A key went down; returns whether it steers (so the screen can keep it from scrolling). */
+  keyDown(code: string): boolean {
+    const b = keyBinding(code, this.duo);
+    if (!b) return false;
+    if (!this.steerable()) return true;
+    this.keys[b.player * KEY_SLOTS + b.dir] = 1;
+    // The latest way of steering wins: a resting mouse does not pull against the keys.
+    if (b.player === 0) this.hover = null;
+    return true;
+  }
+
+  keyUp(code: string): void {
+    const b = keyBinding(code, this.duo);
+    if (b) this.keys[b.player * KEY_SLOTS + b.dir] = 0;
+  }
+
+  /** The window lost the keyboard: keys held now would never report their release. */
+  releaseKeys(): void {
+    this.forgetKeys();
+  }
+
+  private steerable(): boolean {
+    return this.ref === 'play' || this.ref === 'countdown';
+  }
+
+  private forgetKeys(): void {
+    this.keys.fill(0);
+  }
+
   private slotOf(id: number): PointerSlot | undefined {
     return this.pointers.find((s) => s.active && s.id === id);
   }
@@ -494,6 +580,7 @@ export class MatchController {
   private forgetTouches(): void {
     for (const s of this.pointers) s.active = false;
     this.finger = null;
+    this.hover = null;
     this.indicator.shown = false;
   }
 
@@ -600,7 +687,11 @@ export class MatchController {
       this.cancelCount?.();
       this.cancelCount = null;
     }
-    if (s !== 'play') this.forgetTouches();
+    // Touches and keys held through the countdown carry into play; any other state drops them.
+    if (s !== 'play') {
+      this.forgetTouches();
+      this.forgetKeys();
+    }
     this.ref = s;
     this.show(s);
   }
@@ -652,7 +743,9 @@ export class MatchController {
     const e = this.engine;
     const me = e.players[0];
     const snap = me.alive ? null : this.ko;
-    // A knocked-out solo player is ranked by the share it held before the knockout.
+    if (snap && !left) this.fastForward();
+    // A knocked-out solo player is ranked by the share it held before the knockout against the
+    // others' shares at the end of the match.
     const ranking = e
       .ranking()
       .map((r) => (r.id === 0 && snap ? { ...r, pct: snap.pct } : r))
@@ -680,6 +773,18 @@ export class MatchController {
     this.ref = 'over';
     this.show('over');
     this.later(() => this.fx.result(result), RESULTS_MS);
+  }
+
+  /**
+   * Plays the rest of the match at once, unseen and unheard, with the knocked-out player out of
+   * it: taking the results early then pays what staying to the end would have.
+   */
+  private fastForward(): void {
+    const e = this.engine;
+    while (e.time < BalanceConfig.matchSeconds - EPS) {
+      e.step(STEP);
+      e.events.length = 0;
+    }
   }
 
   // ---- plumbing ----

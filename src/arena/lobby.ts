@@ -3,6 +3,7 @@
 import { CHARS } from '../art/characters';
 import type { Profile } from '../profile/profile';
 import type { RandomSource } from '../lib/random';
+import { contrastOrder, farthestFrom } from './colours';
 
 /** What the lobby hands to the match: P2's character and the bots, in their shuffled order. */
 export interface MatchLineup {
@@ -12,10 +13,11 @@ export interface MatchLineup {
 
 /** The first bot shows after this long... */
 export const FIRST_REVEAL_MS = 500;
-/** ...and the last one this much later. */
-export const REVEAL_SPAN_MS = 4300;
-/** The match opens this long after the lobby, or sooner when there is nobody to find. */
-export const LOBBY_MS = 5500;
+/** ...the next ones this far apart, all of them within `REVEAL_SPAN_MS`... */
+export const REVEAL_GAP_MS = 550;
+export const REVEAL_SPAN_MS = 3300;
+/** ...and the match opens this long after the last seat is filled. */
+export const FULL_TO_START_MS = 900;
 export const LOBBY_NO_BOTS_MS = 1800;
 
 // Kept until the next lobby replaces it, so Restart replays the same match.
@@ -29,14 +31,16 @@ export function currentLineup(): MatchLineup | null {
   return handed;
 }
 
-/** P2's character: the saved one when it is owned and not P1's, else another owned one, else any other. */
+/**
+ * P2's character: the saved one when it is owned and not P1's, else the owned one farthest in
+ * colour from P1's, else the farthest of all (two players never share a character).
+ */
 export function lobbyP2(p: Profile): string {
   const { selected, owned } = p;
   const saved = p.pomzari.p2;
   if (saved !== selected && owned.includes(saved)) return saved;
-  const ownedOther = CHARS.find((c) => c.id !== selected && owned.includes(c.id));
-  if (ownedOther) return ownedOther.id;
-  return (CHARS.find((c) => c.id !== selected) ?? CHARS[0]).id;
+  const others = CHARS.map((c) => c.id).filter((id) => id !== selected);
+  return farthestFrom(selected, others.filter((id) => owned.includes(id))) ?? farthestFrom(selected, others) ?? CHARS[0].id;
 }
 
 /** The human characters: P1, and P2 in two-player mode. */
@@ -44,7 +48,10 @@ export function lobbyHumans(p: Profile): string[] {
   return p.pomzari.mode === 'duo' ? [p.selected, lobbyP2(p)] : [p.selected];
 }
 
-/** The bots: the other characters, shuffled uniformly, as many as the seats left. */
+/**
+ * The bots: the other characters, shuffled uniformly and then seated by colour (`contrastOrder`),
+ * as many as the seats left. The same random draws give the same lineup.
+ */
 export function pickBots(p: Profile, random: RandomSource): string[] {
   const humans = lobbyHumans(p);
   const pool = CHARS.map((c) => c.id).filter((id) => !humans.includes(id));
@@ -53,16 +60,17 @@ export function pickBots(p: Profile, random: RandomSource): string[] {
     [pool[i], pool[j]] = [pool[j], pool[i]];
   }
   const seats = Math.floor(p.pomzari.players) - humans.length;
-  return seats > 0 ? pool.slice(0, seats) : [];
+  return seats > 0 ? contrastOrder(humans, pool).slice(0, seats) : [];
 }
 
-/** When each of m bots shows as ready, in ms from the lobby's opening: 0.5 s for the first, 4.8 s for the last. */
+/** When each of m bots shows as ready, in ms from the lobby's opening: the first at 0.5 s, a few more every 0.55 s. */
 export function revealTimes(m: number): number[] {
-  const gap = REVEAL_SPAN_MS / Math.max(1, m - 1);
+  const gap = Math.min(REVEAL_GAP_MS, REVEAL_SPAN_MS / Math.max(1, m - 1));
   return Array.from({ length: Math.max(0, m) }, (_, k) => Math.round(FIRST_REVEAL_MS + k * gap));
 }
 
-/** When the lobby hands over and opens the match. */
+/** When the lobby hands over and opens the match: soon after the last seat is filled. */
 export function lobbyStartMs(bots: number): number {
-  return bots > 0 ? LOBBY_MS : LOBBY_NO_BOTS_MS;
+  const times = revealTimes(bots);
+  return times.length > 0 ? times[times.length - 1] + FULL_TO_START_MS : LOBBY_NO_BOTS_MS;
 }

@@ -10,9 +10,10 @@ const STARTER = ['watermelon', 'mango', 'strawberry', 'grape', 'lemon'];
 describe('opening', () => {
   it('puts P1 on the selected character and P2 on the saved one', () => {
     const p = defaultProfile('en', 0, () => 0.5);
-    expect(ids(openingPicks(p))).toEqual(['strawberry', 'watermelon']);
+    expect(ids(openingPicks(p))).toEqual(['strawberry', 'grape']);
     p.pomzari.p2 = 'strawberry';
-    expect(ids(openingPicks(p))).toEqual(['strawberry', 'watermelon']);
+    // The owned one farthest in colour from P1's.
+    expect(ids(openingPicks(p))).toEqual(['strawberry', 'lemon']);
     p.selected = 'watermelon';
     expect(ids(openingPicks(p))).toEqual(['watermelon', 'strawberry']);
   });
@@ -29,9 +30,19 @@ describe('tapping a character', () => {
     ['solo: P1 takes it', false, 0, 'mango', ['mango', 'grape']],
     ['solo, P2 tapped: still never shared', false, 0, 'grape', ['grape', 'strawberry']],
   ] as const)('%s', (_, duo, slot, tapped, expected) => {
-    const next = pickCharacter({ ...start, slot }, at(tapped), duo);
+    const next = pickCharacter({ ...start, slot }, at(tapped), duo, STARTER);
     expect(ids(next)).toEqual(expected);
     expect(next.slot).toBe(slot);
+  });
+
+  it('solo: browsing a locked character and then taking P2 leaves P2 an owned one', () => {
+    const browsing = pickCharacter(start, at('cherry'), false, STARTER);
+    expect(ids(browsing)).toEqual(['cherry', 'grape']);
+    const next = pickCharacter(browsing, at('grape'), false, STARTER);
+    expect(CHARS[next.p1].id).toBe('grape');
+    expect(STARTER).toContain(CHARS[next.p2].id);
+    expect(next.p2).not.toBe(next.p1);
+    expect(mainAction(next, true, STARTER).kind).toBe('startDuo');
   });
 });
 

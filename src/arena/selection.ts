@@ -5,6 +5,7 @@ import type { StringKey } from '../i18n/strings';
 import type { TextParams } from '../i18n/translate';
 import type { MatchMode, MatchSpeed, Profile } from '../profile/profile';
 import { skinPrice } from '../profile/tables';
+import { farthestFrom } from './colours';
 
 /** Positions in the character catalogue, and the slot being chosen (0 for P1, 1 for P2). */
 export interface Picks {
@@ -37,12 +38,19 @@ function indexOf(id: string): number {
   return CHARS.findIndex((c) => c.id === id);
 }
 
+/** An owned character for P2 beside P1's `p1`: the one farthest in colour, else any other. */
+function partnerOf(p1: number, owned: readonly string[]): number {
+  const others = CHARS.map((c) => c.id).filter((_, i) => i !== p1);
+  const id = farthestFrom(CHARS[p1].id, others.filter((o) => owned.includes(o))) ?? others[0];
+  return indexOf(id);
+}
+
 /** P1 on `selected` (the first character when it is missing); P2 on the saved P2 unless that is P1's. */
 export function openingPicks(p: Profile): Picks {
   const found = indexOf(p.selected);
   const p1 = found >= 0 ? found : 0;
   const saved = indexOf(p.pomzari.p2);
-  const p2 = saved >= 0 && saved !== p1 ? saved : CHARS.findIndex((_, i) => i !== p1);
+  const p2 = saved >= 0 && saved !== p1 ? saved : partnerOf(p1, p.owned);
   return { p1, p2, slot: 0 };
 }
 
@@ -52,12 +60,15 @@ export function shownIndex(picks: Picks, duo: boolean): number {
 }
 
 /** A tap on a character in the grid. The two players never hold the same character. */
-export function pickCharacter(picks: Picks, index: number, duo: boolean): Picks {
+export function pickCharacter(picks: Picks, index: number, duo: boolean, owned: readonly string[]): Picks {
   if (duo && picks.slot === 1) {
     return index === picks.p1 ? { ...picks, p1: picks.p2, p2: index } : { ...picks, p2: index };
   }
-  // Swapped in solo too, so switching to two players never finds both on one character.
-  return index === picks.p2 ? { ...picks, p1: index, p2: picks.p1 } : { ...picks, p1: index };
+  if (index !== picks.p2) return { ...picks, p1: index };
+  // Swapped in solo too, so switching to two players never finds both on one character; a
+  // locked character only browsed in solo is not handed to P2, who takes an owned one instead.
+  const p2 = duo || owned.includes(CHARS[picks.p1].id) ? picks.p1 : partnerOf(index, owned);
+  return { ...picks, p1: index, p2 };
 }
 
 export type MainAction =

@@ -84,15 +84,6 @@ export function formatMinSec(seconds: number): string {
   return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
 }
 
-/** 1d 2h, or under a day 1h 02m */
-export function formatCountdown(seconds: number): string {
-  const s = wholeSeconds(seconds);
-  const d = Math.floor(s / 86400);
-  const h = Math.floor((s % 86400) / 3600);
-  if (d > 0) return `${d}d ${h}h`;
-  return `${h}h ${pad2(Math.floor((s % 3600) / 60))}m`;
-}
-
 /** Rounded, with a comma every three digits in either language: 1,080. */
 export function formatCount(x: number): string {
   if (!Number.isFinite(x)) return '0';

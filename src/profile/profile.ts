@@ -150,7 +150,7 @@ export function defaultProfile(lang: Lang, now = Date.now(), random: () => numbe
       control: 'finger',
       mode: 'solo',
       arena: 'garden',
-      p2: 'watermelon',
+      p2: 'grape',
     },
     owned: ['watermelon', 'mango', 'strawberry', 'grape', 'lemon'],
     selected: 'strawberry',

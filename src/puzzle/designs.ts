@@ -116,24 +116,4 @@ export const DesignedLevels: readonly DesignRecord[] = [
   ),
 ];
 
-/** Hindi names of the designed levels, keyed by the English name. */
-export const DesignHindiNames: Readonly<Record<string, string>> = {
-  Triangle: 'त्रिकोण',
-  'Split Square': 'बँटा चौकोर',
-  House: 'घर',
-  Envelope: 'लिफ़ाफ़ा',
-  Triforce: 'त्रिशक्ति',
-  Bowtie: 'बो-टाई',
-  Star: 'तारा',
-  Arrow: 'तीर',
-  Fish: 'मछली',
-  'Nested Squares': 'चौकोर में चौकोर',
-  Kite: 'पतंग',
-  Tent: 'तंबू',
-  'Crystal Star': 'क्रिस्टल तारा',
-  Crown: 'मुकुट',
-  Castle: 'किला',
-  'Hex Knot': 'षट्कोण गाँठ',
-  Lattice: 'जाली',
-  'Twin Houses': 'जुड़वाँ घर',
-};
+export { DesignHindiNames } from './designNames';

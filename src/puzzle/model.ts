@@ -1,5 +1,5 @@
 // The Lumetra level record and the one-stroke (Euler path) analysis.
-import { DesignHindiNames } from './designs';
+import { DesignHindiNames } from './designNames';
 import type { PackId } from '../profile/tables';
 
 /** Which list a level belongs to: one of the three packs, or the Daily and Weekly puzzles. */

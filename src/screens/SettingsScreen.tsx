@@ -13,7 +13,7 @@ import type { Tone } from '../profile/profile';
 import { selectProfile } from '../profile/selectProfile';
 import { getProfile, resetProfile, updateProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
-import { haptic, openStorePage, setReminder } from '../services/device';
+import { haptic, isNative, openStorePage, setReminder } from '../services/device';
 import { refreshMusic } from '../services/music';
 import { BeatingHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
@@ -31,6 +31,7 @@ const actions = createSettingsActions({
   haptic,
   refreshMusic,
   toast: (text) => showToast(text, 'info'),
+  native: isNative,
 });
 
 /** Each row's icon sits on a small tile of its own colour. */

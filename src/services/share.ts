@@ -6,21 +6,9 @@ import { getProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
 import { copyText, isNative, saveDownload, shareFiles, type ShareFile, type ShareOutcome, type SharePayload } from './device';
 import { drawShareCard } from './shareCard';
+import type { ShareRequest } from './shareTypes';
 
-export type CardTheme = 'lumetra' | 'pomzari' | 'gold';
-
-export interface ShareRequest {
-  theme: CardTheme;
-  /** Sprite id of the big picture, e.g. `i-trophy` or `ch-cherry-win`. */
-  badge: string;
-  title: string;
-  line: string;
-  /** 0 to 3; absent draws no star row. */
-  stars?: number;
-  chips: string[];
-  /** The message, already translated. */
-  text: string;
-}
+export type { CardTheme, ShareRequest } from './shareTypes';
 
 export interface ShareDeps {
   native(): boolean;

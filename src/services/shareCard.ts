@@ -5,7 +5,7 @@ import { rasterize } from '../art/raster';
 import { translate } from '../i18n/translate';
 import { getProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
-import type { CardTheme, ShareRequest } from './share';
+import type { CardTheme, ShareRequest } from './shareTypes';
 import { roundRectPath } from '../lib/roundRect';
 
 export const CARD_W = 1080;

@@ -2,6 +2,9 @@
 // 8-player match in headless Chromium at 390 x 844 and times each frame callback of the running
 // match (engine steps, events and drawing, with the canvas flushed so its raster work counts).
 // One line per pixel ratio: median and 95th percentile over a few hundred frames.
+// Before that, without a browser: the share of frames in which the player's drawn position stands
+// still while it moves, with the match controller driven at 60 Hz and 120 Hz frame pacing, for the
+// drawn position between steps and, for comparison, for drawing the latest step.
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +14,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../chromium.mjs';
+import { think } from '../../src/arena/bots';
+import { buildMatch, engineFor, MatchController, type MatchEffects } from '../../src/arena/controller';
+import { MatchRewards } from '../../src/arena/rewards';
+import type { Motion } from '../../src/arena/motion';
+import { getProfile, updateProfile } from '../../src/profile/store';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const FRAMES = 480;
@@ -112,7 +120,118 @@ async function measure(browser: Browser, url: string, dpr: number): Promise<numb
   return frames;
 }
 
+interface Stills {
+  frames: number;
+  /** Frames that drew the player where the previous frame did, though it moved. */
+  drawn: number;
+  /** The same for the latest step drawn as it is. */
+  latest: number;
+  /** Frames in which the latest step moved the player two steps or more. */
+  doubles: number;
+}
+
+/** Plays seeded 8-player matches with frames `gap()` ms apart and counts the frames that stand still. */
+function stillFrames(gap: () => number, want: number): Stills {
+  updateProfile((p) => {
+    p.pomzari.tutorialDone = true;
+    p.pomzari.players = 8;
+    p.pomzari.mode = 'solo';
+  });
+  const out: Stills = { frames: 0, drawn: 0, latest: 0, doubles: 0 };
+  for (let seed = 1; out.frames < want; seed++) {
+    let clock = 0;
+    let timers: Array<{ at: number; fn: () => void }> = [];
+    let seen: { dx: number; dy: number; lx: number; ly: number } | null = null;
+    const engine = engineFor(buildMatch(getProfile(), null), seed);
+    const me = engine.players[0];
+    const step = (me.speed * 1) / 60;
+    const fx: MatchEffects = {
+      renderer: {
+        draw: (_now: number, _dt: number, motion: Motion) => {
+          const dx = motion.x(0);
+          const dy = motion.y(0);
+          // Until the first step the player has not started moving.
+          if (seen && c.state === 'play' && me.alive && engine.time > 0) {
+            out.frames++;
+            if (dx === seen.dx && dy === seen.dy) out.drawn++;
+            const moved = Math.hypot(me.x - seen.lx, me.y - seen.ly);
+            if (moved === 0) out.latest++;
+            else if (moved > 1.5 * step) out.doubles++;
+          }
+          seen = { dx, dy, lx: me.x, ly: me.y };
+        },
+        busy: () => false,
+        toScreen: (x, y, o) => {
+          o.x = x;
+          o.y = y;
+          return o;
+        },
+        capture: () => {},
+        shatter: () => {},
+      },
+      sound: () => {},
+      haptic: () => {},
+      toast: () => {},
+      rewards: MatchRewards,
+      result: () => {},
+      home: () => {},
+      restart: () => {},
+      schedule: (fn, ms) => {
+        const t = { at: clock + ms, fn };
+        timers.push(t);
+        return () => {
+          timers = timers.filter((x) => x !== t);
+        };
+      },
+    };
+    const c = new MatchController(engine, fx);
+    // The countdown, then up to a whole match, on the player's autopilot.
+    for (let i = 0; i < 20_000 && !c.isEnded && out.frames < want; i++) {
+      clock += gap();
+      for (const t of timers.filter((x) => x.at <= clock)) {
+        timers = timers.filter((x) => x !== t);
+        t.fn();
+      }
+      if (c.state === 'play' && me.alive) {
+        think(engine, me);
+        engine.setInput(me.target);
+      }
+      if (c.state === 'ko') break;
+      c.frame(clock);
+    }
+    c.dispose();
+  }
+  return out;
+}
+
+function share(n: number, of: number): string {
+  return `${((100 * n) / Math.max(1, of)).toFixed(1)} %`;
+}
+
+function reportStills(): void {
+  let noise = 0x9e3779b9;
+  // A display's frame times wander a little around their period.
+  const jitter = () => {
+    noise = (Math.imul(noise, 1664525) + 1013904223) >>> 0;
+    return (noise / 2 ** 32 - 0.5) * 0.6;
+  };
+  const pacings: Array<[string, () => number]> = [
+    ['60 Hz, steady 16.7 ms', () => 16.7],
+    ['60 Hz, vsync with jitter', () => 1000 / 60 + jitter()],
+    ['120 Hz, steady 8.3 ms', () => 8.3],
+    ['120 Hz, vsync with jitter', () => 1000 / 120 + jitter() / 2],
+  ];
+  for (const [name, gap] of pacings) {
+    const s = stillFrames(gap, 3000);
+    console.log(
+      `arena motion at ${name}: drawn position stands still in ${share(s.drawn, s.frames)} of ${s.frames} moving frames ` +
+        `(drawing the latest step: ${share(s.latest, s.frames)} still, ${share(s.doubles, s.frames)} double steps)`,
+    );
+  }
+}
+
 export async function run(): Promise<void> {
+  reportStills();
   const out = mkdtempSync(join(tmpdir(), 'korvane-frame-'));
   let server: Server | undefined;
   let browser: Browser | undefined;
