@@ -397,6 +397,26 @@ const table = {
   placeLine: ['{place} of {n} · {p}% of the arena', '{n} में से {place} · अखाड़े का {p}%'],
   kosN: ['{n} KOs', '{n} KO किए'],
   playAgain: ['Play Again', 'फिर खेलें'],
+  watchReplay: ['Watch replay', 'रीप्ले देखें'],
+
+  // Match replays
+  replay: ['Replay', 'रीप्ले'],
+  replays: ['Replays', 'रीप्ले'],
+  replaysNone: ['Your last matches will appear here', 'आपके पिछले मैच यहाँ दिखेंगे'],
+  replayBest: ['Best', 'सर्वश्रेष्ठ'],
+  replayOlder: ['This replay was made by an older version of the game', 'यह रीप्ले गेम के पुराने संस्करण से बना था'],
+  replayGone: ['This replay is no longer kept', 'यह रीप्ले अब सहेजा हुआ नहीं है'],
+  replayBack: ['Back', 'वापस जाएँ'],
+  replayPlay: ['Play', 'चलाएँ'],
+  replayPause: ['Pause', 'रोकें'],
+  replaySpeed: ['Speed {s}', 'रफ़्तार {s}'],
+  replayTime: ['Match time', 'मैच का समय'],
+  replayFollow: ['Follow {name}', '{name} पर नज़र रखें'],
+  wholeArena: ['Whole arena', 'पूरा अखाड़ा'],
+  markCapture: ['capture', 'कब्ज़ा'],
+  markBest: ['best capture', 'सबसे बड़ा कब्ज़ा'],
+  markKo: ['knockout', 'नॉकआउट'],
+  markOut: ['knocked out', 'आप नॉकआउट'],
 
   // Countdown units, joined with a space: "2d 22h", "2 दिन 22 घंटे"
   unitDay: ['{n}d', '{n} दिन'],
