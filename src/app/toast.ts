@@ -1,8 +1,16 @@
-// One transient message at a time, floating above every screen.
+// Transient messages floating above every screen: one at a time, each for its full life, in
+// the order they were raised.
 import { realSchedule, type Schedule } from './timers';
 import { createSignal } from './signal';
+import { stack } from './stack';
 
 export type ToastKind = 'info' | 'reward';
+
+/**
+ * 'screen': about the screen on top when it was raised, and gone once that screen is left.
+ * 'app': news that holds anywhere, such as an award or a reward, kept across screens.
+ */
+export type ToastScope = 'screen' | 'app';
 
 export interface Toast {
   readonly text: string;
@@ -11,12 +19,21 @@ export interface Toast {
   readonly id: number;
 }
 
+interface Queued {
+  readonly text: string;
+  readonly kind: ToastKind;
+  /** The screen that raised it, or null for an app-wide toast. */
+  readonly owner: number | null;
+}
+
 export const TOAST_LIFE_MS = 1800;
-/** How long a caller waits before a toast that should follow the one it just showed. */
-export const TOAST_FOLLOW_MS = 1900;
+/** Toasts waiting beyond this many are dropped oldest first, so a burst never lags far behind play. */
+export const TOAST_QUEUE_MAX = 4;
 
 export class ToastCenter {
   private toast: Toast | null = null;
+  private owner: number | null = null;
+  private waiting: Queued[] = [];
   private cancelHide: (() => void) | null = null;
   private readonly changed = createSignal();
 
@@ -26,29 +43,77 @@ export class ToastCenter {
     private readonly random: () => number = Math.random,
   ) {}
 
-  show(text: string, kind: ToastKind = 'info'): void {
-    this.cancelHide?.();
-    let id = this.now() + this.random();
-    if (this.toast && id === this.toast.id) id += 0.5;
-    this.toast = { text, kind, id };
-    this.changed.notify();
-    this.cancelHide = this.schedule(() => {
-      this.cancelHide = null;
-      this.toast = null;
-      this.changed.notify();
-    }, TOAST_LIFE_MS);
+  /** Shows the toast now, or after the ones already raised. `owner` names the screen it belongs to. */
+  show(text: string, kind: ToastKind = 'info', owner: number | null = null): void {
+    if (this.toast && this.toast.text === text && this.waiting.length === 0) {
+      // The same message again (a second tap on a locked tile) starts its life over.
+      this.present({ text, kind, owner });
+      return;
+    }
+    if (!this.toast) {
+      this.present({ text, kind, owner });
+      return;
+    }
+    if (this.waiting.some((q) => q.text === text)) return;
+    this.waiting.push({ text, kind, owner });
+    if (this.waiting.length > TOAST_QUEUE_MAX) this.waiting.shift();
+  }
+
+  /** The screen `top` is now on top: toasts of any other screen go, the shown one at once. */
+  keepScreen(top: number): void {
+    this.waiting = this.waiting.filter((q) => q.owner === null || q.owner === top);
+    if (this.toast && this.owner !== null && this.owner !== top) this.next();
+  }
+
+  /** Drops the shown toast and every waiting one. */
+  clear(): void {
+    this.waiting = [];
+    if (this.toast) this.next();
   }
 
   readonly current = (): Toast | null => this.toast;
 
   readonly subscribe = this.changed.subscribe;
 
+  private present(q: Queued): void {
+    this.cancelHide?.();
+    let id = this.now() + this.random();
+    if (this.toast && id <= this.toast.id) id = this.toast.id + 0.5;
+    this.toast = { text: q.text, kind: q.kind, id };
+    this.owner = q.owner;
+    this.changed.notify();
+    this.cancelHide = this.schedule(() => {
+      this.cancelHide = null;
+      this.next();
+    }, TOAST_LIFE_MS);
+  }
+
+  private next(): void {
+    const q = this.waiting.shift();
+    if (q) {
+      this.present(q);
+      return;
+    }
+    this.cancelHide?.();
+    this.cancelHide = null;
+    this.toast = null;
+    this.owner = null;
+    this.changed.notify();
+  }
 }
 
 const center = new ToastCenter();
 
-export function showToast(text: string, kind: ToastKind = 'info'): void {
-  center.show(text, kind);
+// A toast belongs to the screen instance on top; a tab switch keeps the same screen.
+stack.subscribe(() => center.keepScreen(stack.snapshot().key));
+
+export function showToast(text: string, kind: ToastKind = 'info', scope: ToastScope = 'screen'): void {
+  center.show(text, kind, scope === 'app' ? null : stack.snapshot().key);
+}
+
+/** Drops every toast, shown or waiting (a reset of the progress, a test's fresh start). */
+export function clearToasts(): void {
+  center.clear();
 }
 
 export const subscribeToast = center.subscribe;
