@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites } from '../art/sprites';
-import { claimWriter, initPlatform, onSaveWritten, onWriterLost, startDeviceServices } from '../services/device';
+import { claimWriter, initPlatform, onSaveWritten, onWriterLost, preloadEntry, startDeviceServices } from '../services/device';
 import { SAVE_KEY, adoptSaveText, getProfile, loadProfile, reloadProfile, saveHolds, setWriting } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { stack } from './stack';
@@ -19,6 +19,8 @@ import { startAwardWatcher } from '../progression/awardWatcher';
 import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { Root } from './Root';
+import { CREATIONS_KEY } from '../puzzle/creationStore';
+import { watchSharedLinks } from '../puzzle/sharedLink';
 
 /** Runs an optional step; a broken extra must not keep the player from the game. */
 function attempt(step: () => void): void {
@@ -36,6 +38,8 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile, before anything reads it.
   await initPlatform();
+  // The player's own puzzles sit in an entry of their own, read into memory beside the save.
+  await preloadEntry(CREATIONS_KEY);
   // One window writes: nothing is written until this one knows it is that window.
   void startOneWindow({
     claim: claimWriter,
@@ -84,4 +88,6 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 7. The root: the frame, the screen layers of the stack (the splash) and the toast view.
   startFrameScaler();
   createRoot(container).render(createElement(Root));
+  // A puzzle's link opens it once the splash has given way.
+  attempt(watchSharedLinks);
 }

@@ -11,6 +11,7 @@ import { PackCatalogue, type PackId } from '../profile/tables';
 import { BackButton } from '../screens/ScreenHeader';
 import { haptic } from '../services/device';
 import { refreshMusic, selectTrack } from '../services/music';
+import { CreateCard } from './CreateCard';
 import { packSolvedCount, packStars, packUnlock, totalStars } from './catalogue';
 import { topPercent } from './rewards';
 import './puzzle.css';
@@ -94,9 +95,9 @@ export function PackListScreen(_: ScreenProps<'lumetraPacks'>) {
               type="button"
               className={`pz-pack pz-pack-${style.color} tappable soft${lock.unlocked ? '' : ' pz-pack-locked'}`}
               onClick={open}
-              aria-label={lock.unlocked ? undefined : `${t('lockedTitle', { pack: t(info.id), n: info.size })} · ${need}`}
             >
-              <span className="pz-pack-body">
+              {/* A locked pack is named by its cover; the dimmed card under it is only a picture. */}
+              <span className="pz-pack-body" aria-hidden={lock.unlocked ? undefined : true}>
                 <span className="pz-pack-thumb">
                   <Icon id={style.thumb} size={96} />
                 </span>
@@ -125,6 +126,7 @@ export function PackListScreen(_: ScreenProps<'lumetraPacks'>) {
             </button>
           );
         })}
+        <CreateCard />
         <div className="pz-list-end" />
       </ScrollArea>
     </ScreenShell>
