@@ -31,6 +31,9 @@ export const COUNT_MS = 1000;
 export const KO_OVERLAY_MS = 650;
 export const RESULTS_MS = 300;
 export const POPUP_MS = 900;
+/** A line of the knockout feed stays this long; at most `FEED_MAX` show at once. */
+export const FEED_MS = 2800;
+export const FEED_MAX = 3;
 /** Captures below this share (percent) pass without a popup, a sound or a haptic: most of them
  * only skim the player's own edge... */
 export const POPUP_MIN_PCT = 0.3;
@@ -104,7 +107,7 @@ export interface HudSnapshot {
   /** Player 0's place, from 1. */
   readonly rank: number;
   readonly kos: number;
-  /** The first four rows of the ranking. */
+  /** The whole ranking, best first. */
   readonly board: readonly RankEntry[];
 }
 
@@ -116,6 +119,14 @@ export interface KoInfo {
   /** Player 0's share and place at the last HUD refresh before the knockout. */
   readonly pct: number;
   readonly rank: number;
+}
+
+/** A line of the knockout feed under the leaderboard. */
+export interface FeedLine {
+  readonly key: StringKey;
+  readonly params: TextParams;
+  /** New for every line, for the view's key and its pop-in. */
+  readonly stamp: number;
 }
 
 export interface CapturePopup {
@@ -135,6 +146,8 @@ export interface MatchView {
   /** Whether the knockout overlay offers a revive (match time below the cut-off). */
   readonly reviveOffered: boolean;
   readonly popup: CapturePopup | null;
+  /** The knockout feed, newest last. */
+  readonly feed: readonly FeedLine[];
   readonly desaturated: boolean;
   /** Solo: a finger is down (the hint hides, the ring or stick shows). */
   readonly fingerDown: boolean;
@@ -212,6 +225,7 @@ export class MatchController {
   private count = 3;
   private ko: KoInfo | null = null;
   private popup: CapturePopup | null = null;
+  private feed: readonly FeedLine[] = [];
   private stamp = 0;
   private desaturated = false;
   private ended = false;
@@ -384,7 +398,7 @@ export class MatchController {
     }
     const time = Math.max(0, BalanceConfig.matchSeconds - e.time);
     const p2 = this.duo ? e.pct(1) : 0;
-    const board = ranking.slice(0, 4);
+    const board = ranking;
     const h = this.hud;
     const same =
       h.p2 === p2 && h.pct === pct && h.time === time && h.rank === rank && h.kos === me.kos &&
@@ -421,7 +435,7 @@ export class MatchController {
     if (this.duo && victim.human) {
       fx.sound('ko');
       fx.haptic('heavy');
-      fx.toast('duoOut', { p: ev.victim === 0 ? 'P1' : 'P2' }, 'info');
+      this.pushFeed('duoOut', { p: ev.victim === 0 ? 'P1' : 'P2' });
     } else if (ev.victim === 0) {
       fx.sound('ko');
       fx.haptic('heavy');
@@ -443,8 +457,20 @@ export class MatchController {
     } else if (ev.killer === 0) {
       fx.sound('ko');
       fx.haptic('medium');
-      fx.toast('koToast', { name: characterName(characterById(victim.charId), getProfile().lang) }, 'info');
+      this.pushFeed('koToast', { name: characterName(characterById(victim.charId), getProfile().lang) });
     }
+  }
+
+  /** A line in the knockout feed (under the leaderboard, where a toast would cover its rows). */
+  private pushFeed(key: StringKey, params: TextParams): void {
+    const stamp = ++this.stamp;
+    this.feed = [...this.feed, { key, params, stamp }].slice(-FEED_MAX);
+    this.publish();
+    this.later(() => {
+      if (!this.feed.some((l) => l.stamp === stamp)) return;
+      this.feed = this.feed.filter((l) => l.stamp !== stamp);
+      this.publish();
+    }, FEED_MS);
   }
 
   private showPopup(gain: number): void {
@@ -819,6 +845,7 @@ export class MatchController {
       ko: this.ko,
       reviveOffered: this.reviveOffered(),
       popup: this.popup,
+      feed: this.feed,
       desaturated: this.desaturated,
       fingerDown: this.finger !== null,
     };
