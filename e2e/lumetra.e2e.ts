@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { TRIANGLE, TRIANGLE_SOLUTION as SOLUTION, savedProfile as saved, seedSaveOnce, traceStroke } from './support';
+import { drawnVertices } from '../src/puzzle/view';
+import { boardPoint, TRIANGLE, TRIANGLE_SOLUTION as SOLUTION, savedProfile as saved, seedSaveOnce, traceStroke } from './support';
 
 // Noon, so a test never crosses midnight.
 const T0 = new Date('2025-03-12T12:00:00');
@@ -30,6 +31,9 @@ function trace(page: Page, vertices: readonly number[], lift = true) {
 }
 
 const footer = (page: Page) => page.locator('.pz-footer');
+
+// Easy level 4, the Envelope, where the board draws it.
+const ENVELOPE = drawnVertices([[12, 22], [88, 22], [88, 82], [12, 82], [50, 56]]);
 
 test('a fresh player gets the walkthrough on Easy level 1, then solves the Triangle for 3 stars and 15 coins', async ({ page }) => {
   await openHub(page);
@@ -99,6 +103,34 @@ test('Escape on the play screen opens the pause sheet mid-stroke without failing
   await trace(page, [1, 2, 0]);
   await page.clock.runFor(700);
   await expect(page.getByRole('heading', { name: 'Brilliant!' })).toBeVisible();
+});
+
+test('dragging back along the last line takes it off without a new attempt', async ({ page }) => {
+  await openHub(page, {
+    daily: { popupShown: TODAY },
+    lumetra: { tutorialDone: true, stars: { easy_01: 3, easy_02: 3, easy_03: 3 } },
+  });
+  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page.getByRole('button', { name: /^Easy/ }).click();
+  await page.getByRole('button', { name: 'Level 4', exact: true }).click();
+  await expect(page.getByText('Easy · Envelope')).toBeVisible();
+
+  await traceStroke(page, ENVELOPE, [0, 1, 2], false);
+  await expect(footer(page)).toHaveText('2 / 6 lines');
+  const middle = await boardPoint(page, ENVELOPE[1]);
+  await page.mouse.move(middle.x, middle.y, { steps: 8 });
+  await expect(footer(page)).toHaveText('1 / 6 lines');
+
+  // The same stroke goes on to the end: still the first attempt, so three stars.
+  for (const v of [2, 3, 0, 4, 1]) {
+    const p = await boardPoint(page, ENVELOPE[v]);
+    await page.mouse.move(p.x, p.y, { steps: 8 });
+  }
+  await page.mouse.up();
+  await page.clock.runFor(700);
+  await expect(page.getByRole('heading', { name: 'Brilliant!' })).toBeVisible();
+  await expect(page.getByLabel('3 ★')).toBeVisible();
+  await expect(page.locator('.pz-result-line')).toContainText('first try');
 });
 
 test('a locked Medium card says how many stars it needs, also when tapped', async ({ page }) => {

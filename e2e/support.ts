@@ -1,5 +1,6 @@
 // What the browser tests share: the save, the live screen layer, seeding a profile, the board.
 import { expect, type Page } from '@playwright/test';
+import { drawnVertices } from '../src/puzzle/view';
 
 export const SAVE = 'korvane.save';
 
@@ -38,8 +39,8 @@ export async function openStopped(page: Page, t0: Date, seed?: string) {
   await page.goto('/');
 }
 
-// Easy level 1, the Triangle, and its one-stroke solution.
-export const TRIANGLE: ReadonlyArray<readonly [number, number]> = [[50, 15], [12, 82], [88, 82]];
+// Easy level 1, the Triangle, where the board draws it, and its one-stroke solution.
+export const TRIANGLE: ReadonlyArray<readonly [number, number]> = drawnVertices([[50, 15], [12, 82], [88, 82]]);
 export const TRIANGLE_SOLUTION = [0, 1, 2, 0];
 
 /** Page position of a point in board units (the board shows -6 to 106). */

@@ -27,7 +27,7 @@ export type Route =
   | { name: 'lumetraLevels'; pack: PackId }
   | { name: 'lumetraPlay'; pack: PlayPack; index: number; tutorial?: boolean }
   | { name: 'lumetraComplete'; r: SolveResult }
-  | { name: 'lumetraPackComplete'; pack: PackId }
+  | { name: 'lumetraPackComplete'; pack: PackId; iqFrom?: number }
   | { name: 'pomzariSelect' }
   | { name: 'pomzariLobby' }
   | { name: 'pomzariPlay'; tutorial?: boolean }

@@ -1,7 +1,7 @@
 // The bot brain: excursions of two waypoints from home, a run back to the nearest own
 // cell, nerves that vary by personality, and hunts for rivals' trails. It only sets a
 // bot's heading, plan, mode and timers; the engine moves the bot like any player.
-import type { ArenaEngine, ArenaPlayer, ArenaPoint, Personality } from './engine';
+import type { ArenaPlayer, ArenaPoint, BotWorld, Personality } from './types';
 import { CENTER_X, CENTER_Y, WORLD_H, WORLD_W } from './masks';
 
 export interface PersonalityParams {
@@ -51,7 +51,7 @@ function leaveHunt(b: ArenaPlayer, n: number): void {
 }
 
 /** One decision of a bot; between decisions only the avoidance runs. */
-export function think(e: ArenaEngine, b: ArenaPlayer): void {
+export function think(e: BotWorld, b: ArenaPlayer): void {
   const t = e.time;
   if (t < b.thinkAt) {
     avoid(e, b);
@@ -145,14 +145,14 @@ export function think(e: ArenaEngine, b: ArenaPlayer): void {
   avoid(e, b);
 }
 
-function addWaypoint(e: ArenaEngine, b: ArenaPlayer, x: number, y: number): void {
+function addWaypoint(e: BotWorld, b: ArenaPlayer, x: number, y: number): void {
   const px = clamp(x, PLAN_MIN_X, PLAN_MAX_X);
   const py = clamp(y, PLAN_MIN_Y, PLAN_MAX_Y);
   if (!e.isBlocked(px, py)) b.plan.push({ x: px, y: py });
 }
 
 /** The nearest point (every third, the last three left out) of a rival's long trail within the radius. */
-function findPrey(e: ArenaEngine, b: ArenaPlayer, radius: number): ArenaPoint | null {
+function findPrey(e: BotWorld, b: ArenaPlayer, radius: number): ArenaPoint | null {
   let best: ArenaPoint | null = null;
   let bestD2 = radius * radius;
   for (const q of e.players) {
@@ -171,7 +171,7 @@ function findPrey(e: ArenaEngine, b: ArenaPlayer, radius: number): ArenaPoint | 
   return best;
 }
 
-function badHeading(e: ArenaEngine, b: ArenaPlayer, h: number): boolean {
+function badHeading(e: BotWorld, b: ArenaPlayer, h: number): boolean {
   const cx = Math.cos(h);
   const sy = Math.sin(h);
   for (const d of PROBES) {
@@ -183,7 +183,7 @@ function badHeading(e: ArenaEngine, b: ArenaPlayer, h: number): boolean {
 }
 
 /** Bends the bot's heading away from edges and obstacles ahead; leaves it when nothing helps. */
-export function avoid(e: ArenaEngine, b: ArenaPlayer): void {
+export function avoid(e: BotWorld, b: ArenaPlayer): void {
   if (!badHeading(e, b, b.target)) return;
   for (const dv of DEFLECTIONS) {
     if (!badHeading(e, b, b.target + dv)) {

@@ -3,6 +3,7 @@
 // each other's trails. Pure: no clock of its own, no drawing; the controller steps it.
 import { mulberry32, type RandomSource } from '../lib/random';
 import { PersonalityTable, think } from './bots';
+import type { ArenaEvent, ArenaOptions, ArenaPlayer, ArenaPoint, KoReason, Personality, RankEntry } from './types';
 import {
   buildMask,
   CELL,
@@ -16,67 +17,9 @@ import {
   WORLD_W,
 } from './masks';
 
-export type Personality = 'greedy' | 'cautious' | 'hunter';
-export type BotMode = 'home' | 'out' | 'return' | 'hunt';
-export type KoReason = 'cut' | 'land';
-
-export interface ArenaPoint {
-  x: number;
-  y: number;
-}
-
-export interface ArenaPlayer {
-  id: number;
-  charId: string;
-  you: boolean;
-  human: boolean;
-  personality: Personality;
-  x: number;
-  y: number;
-  angle: number;
-  target: number;
-  speed: number;
-  alive: boolean;
-  cell: number;
-  trail: number[];
-  pts: ArenaPoint[];
-  kos: number;
-  captures: number;
-  bestCapture: number;
-  respawnAt: number;
-  plan: ArenaPoint[];
-  mode: BotMode;
-  thinkAt: number;
-  maxTrail: number;
-  jiggleAt: number;
-  koAt: number;
-  koX: number;
-  koY: number;
-  restUntil: number;
-  huntUntil: number;
-  shieldUntil: number;
-}
-
-export type ArenaEvent =
-  | { type: 'capture'; p: number; x: number; y: number; pct: number }
-  | { type: 'ko'; victim: number; killer: number; reason: KoReason; x: number; y: number }
-  | { type: 'respawn'; p: number };
-
-export interface RankEntry {
-  id: number;
-  pct: number;
-  you: boolean;
-  human: boolean;
-  charId: string;
-  alive: boolean;
-}
-
-export interface ArenaOptions {
-  seed?: number;
-  arena?: string;
-  humans?: number;
-  autoRespawnHumans?: boolean;
-}
+export type {
+  ArenaEvent, ArenaOptions, ArenaPlayer, ArenaPoint, BotMode, KoReason, Personality, RankEntry,
+} from './types';
 
 export const MAX_PLAYERS = 8;
 export const HOME_RADIUS = 5;

@@ -80,14 +80,15 @@ describe('the sprite catalogue', () => {
     }
   });
 
+  // Where the board draws each start vertex: the level's box centred and grown to fill the square.
   it.each([
-    ['easy_01', 50, 15],
-    ['medium_02', 38, 44],
-    ['medium_03', 42, 22],
-    ['hard_02', 85, 66],
-    ['hard_03', 40, 90],
-    ['hard_06', 50, 85],
-  ])('marks the start vertex of %s at (%d, %d)', (id, x, y) => {
+    ['easy_01', 50, 5.92],
+    ['medium_02', 35.71, 42.86],
+    ['medium_03', 39.53, 17.44],
+    ['hard_02', 97.25, 72.28],
+    ['hard_03', 37.5, 88.75],
+    ['hard_06', 50, 95.63],
+  ])('marks the start vertex of %s at (%s, %s)', (id, x, y) => {
     const starts = [...parse(standalone(`pz-${id}`)).getElementsByTagName('circle')].filter(
       (c) => c.getAttribute('fill') === '#7ff3ff',
     );

@@ -13,8 +13,8 @@ const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2/g;
 const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
 
 describe('StringTable', () => {
-  it('holds all 271 keys', () => {
-    expect(entries).toHaveLength(271);
+  it('holds all 273 keys', () => {
+    expect(entries).toHaveLength(273);
   });
 
   it('gives every key an English and a Hindi text with the same placeholders', () => {

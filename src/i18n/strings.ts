@@ -248,7 +248,7 @@ const table = {
   levelN: ['Level {n}', 'लेवल {n}'],
   traceEvery: ['Trace every line in one stroke', 'सारी लकीरें एक ही स्ट्रोक में खींचें'],
   linesCount: ['{a} / {b} lines', '{a} / {b} लकीरें'],
-  startPulsing: ['Start at the pulsing node', 'धड़कते बिंदु से शुरू करें'],
+  startGlowing: ['Start at the glowing node', 'चमकते बिंदु से शुरू करें'],
   hint: ['Hint', 'संकेत'],
   hintUsed: ['Hint used', 'संकेत लिया गया'],
   undo: ['Undo', 'वापस लें'],
@@ -277,6 +277,8 @@ const table = {
 
   // Puzzle results
   brilliant: ['Brilliant!', 'शानदार!'],
+  praiseGreat: ['Great solve!', 'बहुत बढ़िया!'],
+  praiseSolved: ['Solved!', 'हल हो गया!'],
   solvedIn: ['Level {n} solved in {t} · {try}', 'लेवल {n} {t} में हल · {try}'],
   dailySolvedIn: ['Daily Challenge solved in {t} · {try}', 'दैनिक चुनौती {t} में हल · {try}'],
   firstTry: ['first try', 'पहला प्रयास'],

@@ -4,8 +4,11 @@ import { DesignedLevels } from './designs';
 import { puzzleFromDesign } from './model';
 import { BoardRenderer, SPARK_POOL, type BoardCanvas } from './BoardRenderer';
 import type { StrokeState } from './play';
+import { drawnVertices } from './view';
 
 const SQUARE = puzzleFromDesign(DesignedLevels.find((d) => d.id === 'easy_02')!);
+/** Where the board draws the square's corners: its 64-unit box grown by the view's cap. */
+const [CORNER0, CORNER1] = drawnVertices(SQUARE.v);
 
 /** A canvas whose context writes every call and property set into `log` as text. */
 function recordingCanvas() {
@@ -76,10 +79,11 @@ describe('BoardRenderer', () => {
     const { r, frame } = setup();
     r.lock(SQUARE, 0, 1);
     const spark = r.sparks[0];
-    expect(spark).toMatchObject({ x: 82, y: 18, max: 0.55, size: 2, gold: false, active: true });
+    expect(spark).toMatchObject({ x: CORNER1[0], y: CORNER1[1], max: 0.55, size: 2, gold: false, active: true });
+    expect(CORNER1[0]).toBeCloseTo(93.2, 9);
     expect(r.sparks[1].gold).toBe(true);
     frame(stroke(), undefined, 0.05);
-    expect(spark.x).not.toBe(82);
+    expect(spark.x).not.toBe(CORNER1[0]);
     for (let i = 0; i < 11; i++) frame(stroke(), undefined, 0.05);
     expect(r.liveSparks).toBe(0);
   });
@@ -109,7 +113,7 @@ describe('BoardRenderer', () => {
     const { frame } = setup();
     const hinted = frame(stroke({ hint: true }));
     expect(hinted).toContain('setLineDash([3,3])');
-    expect(hinted.filter((c) => c.startsWith('arc(18,18'))).not.toHaveLength(0);
+    expect(hinted.filter((c) => c.startsWith(`arc(${CORNER0[0]},${CORNER0[1]}`))).not.toHaveLength(0);
     const started = frame(stroke({ hint: true, path: [0], dragging: true, status: 'tracing', finger: { x: 20, y: 20 } }));
     expect(started).not.toContain('setLineDash([3,3])');
     expect(started).toContain('setLineDash([2,2])');
@@ -155,5 +159,37 @@ describe('BoardRenderer', () => {
     expect(frame(stroke({ guide: 0 }))).toContain('strokeStyle=#ffd76a');
     expect(frame(stroke({ guide: 0, hint: true }))).not.toContain('strokeStyle=#ffd76a');
     expect(frame(stroke({ guide: 2, path: [0, 1], used: [0], status: 'fail', failReason: 'lift' }))).not.toContain('strokeStyle=#ffd76a');
+  });
+  it('asks for frames only while something moves', () => {
+    const { r, frame, tick } = setup();
+    const at = () => 1000 + elapsed;
+    let elapsed = 0;
+    const wait = (ms: number) => {
+      tick(ms);
+      elapsed += ms;
+    };
+    const tracing = stroke({ path: [0, 1], used: [0], status: 'tracing' });
+    expect(r.frameNeed(stroke(), at())).toBe('still');
+    expect(r.frameNeed(tracing, at())).toBe('still');
+    r.lock(SQUARE, 0, 1);
+    expect(r.frameNeed(tracing, at())).toBe('every');
+    // Sparks burn out and the flash clears as frames are drawn.
+    for (let i = 0; i < 50; i++) {
+      wait(20);
+      frame(tracing, undefined, 0.02);
+    }
+    expect(r.frameNeed(tracing, at())).toBe('still');
+    expect(r.frameNeed(stroke({ hint: true }), at())).toBe('ambient');
+    expect(r.frameNeed(stroke({ path: [0], status: 'tracing', guide: 1 }), at())).toBe('ambient');
+    r.failed();
+    const dead = stroke({ path: [1, 0, 3, 2, 1], used: [0, 3, 2, 1], status: 'fail', failReason: 'dead' });
+    expect(r.frameNeed(dead, at())).toBe('every');
+    wait(250);
+    expect(r.frameNeed(dead, at())).toBe('ambient');
+    r.won();
+    const done = stroke({ path: [0, 1, 2, 3, 0, 2], used: [0, 1, 2, 3, 4], status: 'done' });
+    expect(r.frameNeed(done, at())).toBe('every');
+    wait(800);
+    expect(r.frameNeed(done, at())).toBe('still');
   });
 });

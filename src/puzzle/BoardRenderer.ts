@@ -3,6 +3,7 @@
 import type { TrailStyle } from '../profile/tables';
 import type { Puzzle } from './model';
 import { VIEW_MARGIN, VIEW_SIZE, type BoardFeedback, type StrokeState } from './play';
+import { drawnVertices } from './view';
 
 export interface Spark {
   x: number;
@@ -24,7 +25,11 @@ export interface BoardCanvas {
   getContext(kind: '2d'): CanvasRenderingContext2D | null;
 }
 
+export type FrameNeed = 'every' | 'ambient' | 'still';
+
 export const SPARK_POOL = 36;
+const WIN_MS = 700;
+const CRACK_MS = 200;
 const SPARKS_PER_LOCK = 6;
 const DEFAULT_SIZE = 350;
 
@@ -95,7 +100,7 @@ export class BoardRenderer implements BoardFeedback {
     this.flashStore.edge = edge;
     this.flashStore.at = this.now();
     this.flash = this.flashStore;
-    const [x, y] = level.v[vertex];
+    const [x, y] = drawnVertices(level.v)[vertex];
     let k = 0;
     for (const s of this.sparks) {
       if (k >= SPARKS_PER_LOCK) break;
@@ -115,6 +120,11 @@ export class BoardRenderer implements BoardFeedback {
     }
   }
 
+  /** A line taken back loses its flash; the sparks of earlier locks burn out as they are. */
+  unlock(edge: number): void {
+    if (this.flash?.edge === edge) this.flash = null;
+  }
+
   failed(): void {
     this.failAt = this.now();
   }
@@ -128,6 +138,21 @@ export class BoardRenderer implements BoardFeedback {
     this.winAt = 0;
     this.flash = null;
     for (const s of this.sparks) s.active = false;
+  }
+
+  /**
+   * How often the board must be drawn now: `every` frame while an effect plays out, `ambient`
+   * while only a slow loop runs (the guide, the hint's ring, a failed vertex's throb), `still`
+   * when a frame would draw the same picture again.
+   */
+  frameNeed(stroke: StrokeState, now: number): FrameNeed {
+    if (this.flash || this.liveSparks > 0) return 'every';
+    if (this.winAt > 0 && now - this.winAt < WIN_MS) return 'every';
+    const { status } = stroke;
+    if (status === 'fail') return stroke.failReason === 'dead' && now - this.failAt < CRACK_MS ? 'every' : 'ambient';
+    if (status === 'done') return 'still';
+    if (stroke.hint && stroke.path.length === 0) return 'ambient';
+    return stroke.guide !== null ? 'ambient' : 'still';
   }
 
   /** Number of sparks alive. */
@@ -157,7 +182,7 @@ export class BoardRenderer implements BoardFeedback {
     ctx.setLineDash(NO_DASH);
 
     const { path, status } = stroke;
-    const v = level.v;
+    const v = drawnVertices(level.v);
     const hintShowing = stroke.hint && path.length === 0 && status !== 'done';
 
     // 1. Edges.
@@ -231,7 +256,7 @@ export class BoardRenderer implements BoardFeedback {
 
     // 7. The crack of a dead end, grown out of the vertex over 200 ms.
     if (status === 'fail' && stroke.failReason === 'dead' && last >= 0) {
-      this.drawCrack(ctx, v[last][0], v[last][1], Math.min(1, Math.max(0, (now - this.failAt) / 200)));
+      this.drawCrack(ctx, v[last][0], v[last][1], Math.min(1, Math.max(0, (now - this.failAt) / CRACK_MS)));
     }
 
     // 8. Guide ring.
@@ -279,11 +304,11 @@ export class BoardRenderer implements BoardFeedback {
 
   private drawStroke(ctx: CanvasRenderingContext2D, level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number, px: number): void {
     const { path } = stroke;
-    const v = level.v;
+    const v = drawnVertices(level.v);
     const energy = trail.color === 'energy';
     const paint: string | CanvasGradient = energy ? this.energyPaint(ctx) : trail.color;
     const glowColor = energy ? ENERGY_GLOW : trail.color;
-    const w = this.winAt > 0 ? Math.max(0, 1 - (now - this.winAt) / 700) : 0;
+    const w = this.winAt > 0 ? Math.max(0, 1 - (now - this.winAt) / WIN_MS) : 0;
     const deadEnd = stroke.status === 'fail' && stroke.failReason === 'dead';
     // The dead end's last segment is drawn on its own, in red.
     const end = deadEnd ? path.length - 1 : path.length;

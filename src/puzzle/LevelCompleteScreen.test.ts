@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stack } from '../app/stack';
 import { defaultProfile, type Profile } from '../profile/profile';
-import { setProfileForTest } from '../profile/store';
 import { weekKey } from '../profile/calendar';
-import { levelShareRequest, nextStep, resultLine } from './LevelCompleteScreen';
+import { levelShareRequest, nextStep, praise, resultLine } from './LevelCompleteScreen';
+import { PuzzlePlay, type PlayEffects } from './play';
+import { grantSolve } from './rewards';
+import { drawnVertices } from './view';
+import { getProfile, setProfileForTest } from '../profile/store';
 import { startPack } from './PackCompleteScreen';
 import { packLevels } from './catalogue';
 import type { SolveResult } from './rewards';
@@ -101,5 +104,44 @@ describe('the pack complete screen', () => {
     });
     startPack('Medium');
     expect(names()).toEqual(['home', 'lumetraPacks', 'lumetraLevels:Medium', 'lumetraPlay:Medium:2']);
+  });
+});
+
+describe('the IQ figures for the last level of a pack', () => {
+  it('play holds the value before the solve, complete counts the level gain, the pack screen the bonus', () => {
+    withProfile((p) => {
+      for (const l of packLevels('Easy').slice(0, -1)) p.lumetra.stars[l.id] = 1;
+      p.iq = 100;
+    });
+    const level = packLevels('Easy')[59];
+    const nothing = () => {};
+    const fx: PlayEffects = {
+      renderer: { reset: nothing, lock: nothing, unlock: nothing, failed: nothing, won: nothing },
+      sound: nothing, haptic: nothing, takeHint: () => false, toast: nothing, complete: nothing, home: nothing,
+      levels: nothing, tutorialDone: nothing, schedule: () => nothing,
+      grantSolve: (input) => grantSolve(input),
+    };
+    const play = new PuzzlePlay(level, fx, { pack: 'Easy', index: 59, tutorialDone: true, zen: false, solvedBefore: false });
+    const at = (v: number) => ({ x: drawnVertices(level.v)[v][0], y: drawnVertices(level.v)[v][1] });
+    play.pointerDown(at(level.solution[0]));
+    for (const v of level.solution.slice(1)) play.pointerMove(at(v));
+    const r = play.result!;
+    expect(getProfile().iq).toBe(115);
+    expect(play.meterIq(getProfile().iq)).toBe(100);
+    expect([r.iqFrom, r.iqTo]).toEqual([100, 103]);
+    nextStep(r).go();
+    expect(stack.current()).toEqual({ name: 'lumetraPackComplete', pack: 'Easy', iqFrom: 103 });
+  });
+});
+
+describe('the praise', () => {
+  it.each([
+    [3, 'Brilliant!', 'brilliant'],
+    [2, 'Great solve!', 'cyan'],
+    [1, 'Solved!', 'brand'],
+  ] as const)('for %i stars says %s', (stars, text, variant) => {
+    const p = praise(stars);
+    expect([t(p.key), p.variant]).toEqual([text, variant]);
+    expect(levelShareRequest(t, result({ stars })).title).toBe(text);
   });
 });

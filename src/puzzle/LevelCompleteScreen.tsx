@@ -1,10 +1,10 @@
-// After a solve: "Brilliant!", the stars dropping in, the shape that was traced, the IQ gain, the
+// After a solve: the praise the stars earned, the stars dropping in, the shape that was traced, the IQ gain, the
 // coins, sharing and the way on.
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
 import { useFrame } from '../app/useFrame';
-import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, Sunburst, TopSpacer } from '../app/widgets';
+import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, Sunburst, TopSpacer, type TitleVariant } from '../app/widgets';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
 import { formatMinSec } from '../profile/calendar';
 import { getProfile } from '../profile/store';
@@ -17,9 +17,17 @@ import { Confetti } from './Confetti';
 import { IqMeter } from './IqMeter';
 import type { Puzzle } from './model';
 import { weeklyState, type SolveResult } from './rewards';
+import { drawnVertices } from './view';
 import './puzzle.css';
 
 const STAR_SIZES = [70, 96, 70];
+
+/** The headline and its tint follow the stars: only a perfect solve is "Brilliant!". */
+export function praise(stars: number): { key: 'brilliant' | 'praiseGreat' | 'praiseSolved'; variant: TitleVariant } {
+  if (stars >= 3) return { key: 'brilliant', variant: 'brilliant' };
+  if (stars === 2) return { key: 'praiseGreat', variant: 'cyan' };
+  return { key: 'praiseSolved', variant: 'brand' };
+}
 const STAR_TILTS = [-12, 0, 12];
 
 function tryText(t: BoundTranslate, attempts: number): string {
@@ -50,7 +58,7 @@ export function levelShareRequest(t: BoundTranslate, r: SolveResult): ShareReque
   return {
     theme: 'lumetra',
     badge: r.stars >= 3 ? 'i-trophy' : 'i-star',
-    title: t('brilliant'),
+    title: t(praise(r.stars).key),
     line: `Lumetra · ${label}`,
     stars: r.stars,
     chips: [time, `IQ ${r.iqTo}`],
@@ -64,7 +72,8 @@ type Next = { label: 'nextLevel' | 'tabHome'; go: () => void };
 export function nextStep(r: SolveResult): Next {
   const pack = r.pack;
   if (r.packJustCompleted && pack !== 'Daily' && pack !== 'Weekly') {
-    return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPackComplete', pack }) };
+    // The pack's bonus is shown and counted up there, from where this screen's gain ends.
+    return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPackComplete', pack, iqFrom: r.iqTo }) };
   }
   if (pack === 'Weekly') {
     const next = weeklyState(getProfile()).next;
@@ -79,7 +88,7 @@ export function nextStep(r: SolveResult): Next {
 
 function safeLevel(r: SolveResult): Puzzle | null {
   try {
-    return levelAt(r.pack, r.index);
+    return levelAt(r.pack, r.index, r.openedAt === undefined ? undefined : new Date(r.openedAt));
   } catch {
     return null;
   }
@@ -91,6 +100,7 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
   // Read once: the Weekly's next index must not move while the screen is up.
   const [next] = useState(() => nextStep(r));
   const [level] = useState(() => safeLevel(r));
+  const headline = praise(r.stars);
 
   useEffect(() => {
     const timers: Array<ReturnType<typeof setTimeout>> = [];
@@ -104,8 +114,8 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
       <Confetti count={26} />
       <TopSpacer />
       <div className="pz-complete-body">
-        <GradientTitle variant="brilliant" size={t.lang === 'hi' ? 54 : 46} big as="h1" className="pz-pop-in">
-          {t('brilliant')}
+        <GradientTitle variant={headline.variant} size={t.lang === 'hi' ? 54 : 46} big as="h1" className="pz-pop-in">
+          {t(headline.key)}
         </GradientTitle>
         <div className="pz-result-line">{resultLine(t, r)}</div>
         <div className="pz-stars" aria-label={`${r.stars} ★`}>
@@ -125,7 +135,7 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         </div>
         {level && (
           <div className="pz-shape-tile">
-            <BoardPicture v={level.v} e={level.e} lit size={128} />
+            <BoardPicture v={drawnVertices(level.v)} e={level.e} lit size={128} />
           </div>
         )}
         <div className="pz-complete-iq">

@@ -13,6 +13,7 @@ import { shareResult, type ShareRequest } from '../services/share';
 import { playSound } from '../services/sound';
 import { nextLevelIndex, packSolvedCount, packStars } from './catalogue';
 import { Confetti } from './Confetti';
+import { IqMeter } from './IqMeter';
 import './puzzle.css';
 
 const NEXT_PACK: Readonly<Record<PackId, PackId | null>> = { Easy: 'Medium', Medium: 'Hard', Hard: null };
@@ -42,7 +43,7 @@ export function packShareRequest(t: BoundTranslate, pack: PackId, solved: number
   };
 }
 
-export function PackCompleteScreen({ pack }: ScreenProps<'lumetraPackComplete'>) {
+export function PackCompleteScreen({ pack, iqFrom }: ScreenProps<'lumetraPackComplete'>) {
   const t = useLanguage();
   const { safeBottom } = useFrame();
   const lumetra = selectProfile((p) => p.lumetra);
@@ -86,6 +87,10 @@ export function PackCompleteScreen({ pack }: ScreenProps<'lumetraPackComplete'>)
             <span className="pz-figure-value">+{BalanceConfig.packCompleteIQ}</span>
             <span className="pz-figure-label">IQ</span>
           </GlassCard>
+        </div>
+        {/* The pack's bonus counts up here, from where the last level's own gain ended. */}
+        <div className="pz-pack-iq">
+          <IqMeter iq={iq} from={iqFrom} />
         </div>
         <GlassCard tint="#ffd76a" rim={0.7} className="pz-prize">
           <span className="pz-prize-coins">

@@ -1,4 +1,4 @@
-// The Lumetra play screen: the board on a canvas drawn every display frame, and around it the
+// The Lumetra play screen: the board on a canvas drawn while something on it moves, and around it the
 // header, the top area, the footer line, the controls and the fail and pause sheets.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { ScreenProps } from '../app/routes';
@@ -31,6 +31,10 @@ import { dailySolvedToday, grantSolve, takeHint } from './rewards';
 import './puzzle.css';
 
 const MAX_DRAW_RATIO = 3;
+/** The slow board loops (the guide, the hint's ring, a failed vertex's throb) run at 30 frames a second. */
+const AMBIENT_FRAME_MS = 1000 / 30 - 2;
+/** A still board sleeps to the clock's next second at most; a longer gap is the app away, not play. */
+const MAX_SLEEP_SECONDS = 1.5;
 /** Below this frame height the board is at its smallest, and the fail sheet packs tighter to stay clear of the footer line. */
 const TIGHT_FRAME_H = 744;
 
@@ -46,7 +50,9 @@ const SHAKE: Keyframe[] = [
 
 function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }): PuzzlePlay {
   const { pack, index, tutorial } = props;
-  const level = levelAt(pack, index);
+  // The Daily and Weekly puzzles are those of the moment the screen opened, and so is their booking.
+  const opened = new Date();
+  const level = levelAt(pack, index, opened);
   const p = getProfile();
   const isThisScreen = () => {
     const top = stack.current();
@@ -57,12 +63,13 @@ function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRe
     renderer: {
       reset: () => board.current?.reset(),
       lock: (l, e, v) => board.current?.lock(l, e, v),
+      unlock: (e) => board.current?.unlock(e),
       failed: () => board.current?.failed(),
       won: () => board.current?.won(),
     },
     sound: playSound,
     haptic,
-    grantSolve: (input) => grantSolve(input),
+    grantSolve: (input) => grantSolve(input, new Date(), opened),
     takeHint,
     toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
     complete: (r) => {
@@ -120,17 +127,56 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     board.current.resize(side, ratio);
   }, [side, ratio]);
 
-  // The frame loop: the rules' clock, then the board.
+  // The frame loop: the rules' clock, then the board. It draws only what moves: every frame while
+  // an effect plays, at a lower rate for the slow loops, not at all when the picture stands or a
+  // sheet covers the board; a still board wakes for the clock's next second, input or a change.
+  const wake = useRef<() => void>(() => {});
   useEffect(() => {
     let raf = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastDraw = -Infinity;
+    let slept = false;
     const loop = (now: number) => {
-      const dt = play.frame(now);
-      board.current?.draw(play.level, play.stroke, trail.current, now, dt);
-      raf = requestAnimationFrame(loop);
+      raf = 0;
+      const dt = play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
+      slept = false;
+      if (play.paused || play.howToOpen) return;
+      const r = board.current;
+      const need = r ? r.frameNeed(play.stroke, now) : 'still';
+      if (need !== 'ambient' || now - lastDraw >= AMBIENT_FRAME_MS) {
+        r?.draw(play.level, play.stroke, trail.current, now, dt);
+        lastDraw = now;
+      }
+      if (need !== 'still') {
+        raf = requestAnimationFrame(loop);
+        return;
+      }
+      slept = true;
+      const ms = play.nextSecondMs;
+      if (Number.isFinite(ms)) {
+        timer = setTimeout(() => {
+          timer = null;
+          raf ||= requestAnimationFrame(loop);
+        }, ms);
+      }
     };
-    raf = requestAnimationFrame(loop);
-    return () => cancelAnimationFrame(raf);
+    wake.current = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      raf ||= requestAnimationFrame(loop);
+    };
+    const stop = play.subscribe(() => wake.current());
+    wake.current();
+    return () => {
+      stop();
+      if (timer !== null) clearTimeout(timer);
+      cancelAnimationFrame(raf);
+      wake.current = () => {};
+    };
   }, [play]);
+
+  // A trail bought or changed elsewhere, a new size: draw again.
+  useEffect(() => wake.current(), [trailId, side, ratio]);
 
   useEffect(() => () => play.dispose(), [play]);
   useEffect(() => onAppHidden(() => play.appHidden()), [play]);
@@ -144,17 +190,30 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const fails = play.failSerial;
   useEffect(() => {
     if (fails === 0) return;
-    shakeRef.current?.animate?.(SHAKE, { duration: 420, easing: 'ease-out' });
+    shakeRef.current?.animate?.(SHAKE, { duration: 420, easing: 'linear' });
   }, [fails]);
 
-  const boardPoint = (e: PointerEvent<HTMLCanvasElement>) => toBoardUnits(e.clientX, e.clientY, rect.current, point.current);
-  const onDown = (e: PointerEvent<HTMLCanvasElement>) => {
-    const canvas = e.currentTarget;
-    const r = canvas.getBoundingClientRect();
+  // Where the board is on the page, read again whenever the layout may have moved it: a render (the
+  // hint card giving way, the frame rescaling) or a resize or rotation in the middle of a stroke.
+  const readRect = () => {
+    const r = canvasRef.current?.getBoundingClientRect();
+    if (!r) return;
     rect.current.left = r.left;
     rect.current.top = r.top;
     rect.current.width = r.width || 1;
     rect.current.height = r.height || 1;
+  };
+  useLayoutEffect(readRect);
+  useEffect(() => {
+    window.addEventListener('resize', readRect);
+    return () => window.removeEventListener('resize', readRect);
+  }, []);
+
+  const boardPoint = (e: PointerEvent<HTMLCanvasElement>) => toBoardUnits(e.clientX, e.clientY, rect.current, point.current);
+  const onDown = (e: PointerEvent<HTMLCanvasElement>) => {
+    const canvas = e.currentTarget;
+    readRect();
+    wake.current();
     if (play.pointerDown(boardPoint(e), e.pointerId)) {
       try {
         canvas.setPointerCapture(e.pointerId);
@@ -163,8 +222,14 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       }
     }
   };
-  const onMove = (e: PointerEvent<HTMLCanvasElement>) => play.pointerMove(boardPoint(e), e.pointerId);
-  const onUp = (e: PointerEvent<HTMLCanvasElement>) => play.pointerUp(e.pointerId);
+  const onMove = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (play.stroke.dragging) wake.current();
+    play.pointerMove(boardPoint(e), e.pointerId);
+  };
+  const onUp = (e: PointerEvent<HTMLCanvasElement>) => {
+    wake.current();
+    play.pointerUp(e.pointerId);
+  };
 
   const texts = playTexts(play, { t, lang: t.lang, dailySolvedToday: dailyDone, freeHints });
   const controls = controlRow(play, freeHints);
@@ -220,7 +285,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             </div>
           </div>
         )}
-        {texts.top.kind === 'iq' && <IqMeter iq={iq} />}
+        {texts.top.kind === 'iq' && <IqMeter iq={play.meterIq(iq)} />}
       </div>
 
       <div className="pz-board-area" ref={shakeRef} style={{ marginTop: hintCard ? 26 : 22 }}>

@@ -1,17 +1,19 @@
-// Random play over every designed level: whatever the player does, the stroke stays one chain.
+// Random play over every designed level: whatever the player does, stepping back included, the
+// stroke stays one chain.
 import { describe, expect, it } from 'vitest';
 import { mulberry32, type RandomSource } from '../lib/random';
 import { DesignedLevels } from './designs';
 import { puzzleFromDesign, type Puzzle } from './model';
 import { PuzzlePlay, type BoardPoint, type PlayEffects } from './play';
+import { drawnVertices } from './view';
 
 const SEQUENCES_PER_LEVEL = 250;
 const STEPS = 60;
 
-function quietEffects(timers: Array<() => void>): PlayEffects {
+function quietEffects(timers: Array<() => void>, backs: { n: number }): PlayEffects {
   const nothing = () => {};
   return {
-    renderer: { reset: nothing, lock: nothing, failed: nothing, won: nothing },
+    renderer: { reset: nothing, lock: nothing, unlock: () => backs.n++, failed: nothing, won: nothing },
     sound: nothing,
     haptic: nothing,
     grantSolve: (i) => ({
@@ -51,7 +53,7 @@ function broken(play: PuzzlePlay, level: Puzzle): string | null {
 function randomPoint(level: Puzzle, r: RandomSource): BoardPoint {
   // Mostly near a vertex, where the rules have something to decide.
   if (r() < 0.7) {
-    const [x, y] = level.v[Math.floor(r() * level.v.length)];
+    const [x, y] = drawnVertices(level.v)[Math.floor(r() * level.v.length)];
     return { x: x + (r() - 0.5) * 16, y: y + (r() - 0.5) * 16 };
   }
   return { x: -6 + r() * 112, y: -6 + r() * 112 };
@@ -59,12 +61,14 @@ function randomPoint(level: Puzzle, r: RandomSource): BoardPoint {
 
 /**
  * A vertex joined to the stroke's end, as a player following the lines would reach; while the
- * stroke follows the solution, usually its next vertex, so that some walks get to the end.
+ * stroke follows the solution, usually its next vertex, so that some walks get to the end; now
+ * and then the vertex before, back along the last line.
  */
 function neighbour(play: PuzzlePlay, level: Puzzle, r: RandomSource): BoardPoint {
   const path = play.stroke.path;
   const sol = level.solution;
   if (path.length === 0) return vertexPoint(level, sol[0]);
+  if (path.length >= 2 && r() < 0.12) return vertexPoint(level, path[path.length - 2]);
   if (r() < 0.8 && path.length < sol.length && path.every((v, i) => v === sol[i])) return vertexPoint(level, sol[path.length]);
   const last = path[path.length - 1];
   const edges = level.e.filter(([a, b]) => a === last || b === last);
@@ -73,7 +77,8 @@ function neighbour(play: PuzzlePlay, level: Puzzle, r: RandomSource): BoardPoint
 }
 
 function vertexPoint(level: Puzzle, v: number): BoardPoint {
-  return { x: level.v[v][0], y: level.v[v][1] };
+  const [x, y] = drawnVertices(level.v)[v];
+  return { x, y };
 }
 
 /** `chaos` is the share of steps that are anything at all rather than the next sensible move. */
@@ -113,22 +118,26 @@ describe('random play on every designed level', () => {
     const level = puzzleFromDesign(design);
     const r = mulberry32(design.id.length * 7919 + design.vertices.length);
     const seen = new Set<string>();
+    const backs = { n: 0 };
     for (let n = 0; n < SEQUENCES_PER_LEVEL; n++) {
       const timers: Array<() => void> = [];
-      const play = new PuzzlePlay(level, quietEffects(timers), {
+      const play = new PuzzlePlay(level, quietEffects(timers, backs), {
         pack: design.pack, index: n % 8, tutorialDone: r() < 0.8, zen: r() < 0.3, solvedBefore: r() < 0.5,
       });
       const clock = { now: 0 };
       const chaos = 0.05 + r() * 0.95;
       for (let i = 0; i < STEPS; i++) {
+        const attempts = play.attempts;
+        const unlocks = backs.n;
         step(play, level, r, chaos, clock, timers);
-        const fault = broken(play, level);
+        const fault = broken(play, level) ?? (backs.n !== unlocks && play.attempts !== attempts ? 'a step back counted an attempt' : null);
         if (fault) expect.fail(`sequence ${n}, step ${i}: ${fault}`);
         seen.add(play.stroke.status);
       }
       expect(play.seconds).toBeGreaterThanOrEqual(0);
     }
-    // The walk must reach every state, or it proves little.
+    // The walk must reach every state and step back now and then, or it proves little.
     expect([...seen].sort()).toEqual(['done', 'fail', 'idle', 'tracing']);
+    expect(backs.n).toBeGreaterThan(0);
   });
 });

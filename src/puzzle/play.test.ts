@@ -6,6 +6,7 @@ import {
   boardSide, controlRow, nearestVertex, playTexts, PuzzlePlay, toBoardUnits,
   type BoardPoint, type PlayEffects, type PlayOptions,
 } from './play';
+import { drawnVertices } from './view';
 import { translate, type TextParams } from '../i18n/translate';
 import type { StringKey } from '../i18n/strings';
 
@@ -18,10 +19,13 @@ const design = (id: string) => puzzleFromDesign(DesignedLevels.find((d) => d.id 
 const TRIANGLE = design('easy_01');
 const SPLIT_SQUARE = design('easy_02');
 
-/** Three points in a row and a tail down from the last: a swipe along the row passes the middle one. */
+/**
+ * Three points in a row and a tail down from the last: a swipe along the row passes the middle one.
+ * Its box is 100 wide and centred, so the board draws it where it is stored.
+ */
 const ROW: Puzzle = {
   id: 'test_row', pack: 'Easy', name: 'Row', nameHi: 'Row', designed: false,
-  v: [[10, 50], [50, 50], [90, 50], [90, 90]],
+  v: [[0, 30], [50, 30], [100, 30], [100, 70]],
   e: [[0, 1], [1, 2], [2, 3]],
   solution: [0, 1, 2, 3], odd: [0, 3], start: 0,
 };
@@ -37,6 +41,7 @@ function harness(level: Puzzle, opts: Partial<PlayOptions> = {}, hints: { ok?: b
     renderer: {
       reset: () => log.push('reset'),
       lock: (_l, e, v) => log.push(`lock ${e}@${v}`),
+      unlock: (e) => log.push(`unlock ${e}`),
       failed: () => log.push('failed'),
       won: () => log.push('won'),
     },
@@ -67,7 +72,7 @@ function harness(level: Puzzle, opts: Partial<PlayOptions> = {}, hints: { ok?: b
   const play = new PuzzlePlay(level, fx, {
     pack: 'Easy', index: 10, tutorialDone: true, zen: false, solvedBefore: true, ...opts,
   });
-  const at = (v: number): BoardPoint => ({ x: level.v[v][0], y: level.v[v][1] });
+  const at = (v: number): BoardPoint => ({ x: drawnVertices(level.v)[v][0], y: drawnVertices(level.v)[v][1] });
   return {
     play, log, solves, completed,
     at,
@@ -104,17 +109,25 @@ describe('board units and vertex picking', () => {
   });
 
   it.each([
-    ['on a vertex', { x: 50, y: 15 }, 9, 0],
-    ['8.9 units away', { x: 50, y: 23.9 }, 9, 0],
-    ['exactly at the radius', { x: 50, y: 24 }, 9, null],
-    ['far from every vertex', { x: 50, y: 50 }, 9, null],
+    ['on a vertex', { x: 50, y: 30 }, 9, 1],
+    ['8.9 units away', { x: 50, y: 38.9 }, 9, 1],
+    ['exactly at the radius', { x: 50, y: 39 }, 9, null],
+    ['far from every vertex', { x: 50, y: 55 }, 9, null],
   ])('%s', (_name, p, radius, expected) => {
-    expect(nearestVertex(TRIANGLE, p, radius)).toBe(expected);
+    expect(nearestVertex(ROW, p, radius)).toBe(expected);
   });
 
   it('takes the lower index on equal distances', () => {
-    const twin: Puzzle = { ...ROW, v: [[40, 50], [60, 50], [90, 50], [90, 90]] };
-    expect(nearestVertex(twin, { x: 50, y: 50 }, 11)).toBe(0);
+    const twin: Puzzle = { ...ROW, v: [[0, 50], [20, 50], [100, 10], [100, 90]] };
+    expect(nearestVertex(twin, { x: 10, y: 50 }, 11)).toBe(0);
+  });
+
+  it('picks vertices where the board draws them, not where they are stored', () => {
+    // The triangle's box is 76 × 67: the view grows it by 100 / 76 about its centre.
+    const [x, y] = drawnVertices(TRIANGLE.v)[0];
+    expect(y).toBeCloseTo(50 - (100 / 76) * 33.5, 9);
+    expect(nearestVertex(TRIANGLE, { x, y: y + 8.9 }, 9)).toBe(0);
+    expect(nearestVertex(TRIANGLE, { x: 50, y: 15 }, 9)).toBeNull();
   });
 });
 
@@ -138,21 +151,21 @@ describe('a stroke', () => {
 
   it('a swipe through a vertex locks both edges in order, and 7 units off still counts as reaching it', () => {
     const h = harness(ROW);
-    h.play.pointerDown({ x: 10, y: 56.5 });
+    h.play.pointerDown({ x: 0, y: 36.5 });
     h.take();
-    h.play.pointerMove({ x: 90, y: 56.5 });
+    h.play.pointerMove({ x: 100, y: 36.5 });
     expect(h.play.stroke.used).toEqual([0, 1]);
     expect(h.play.stroke.path).toEqual([0, 1, 2]);
     expect(h.take()).toEqual(['lock 0@1', 'sound lock 1', 'haptic light', 'lock 1@2', 'sound lock 2', 'haptic light']);
-    expect(h.play.stroke.finger).toEqual({ x: 90, y: 56.5 });
+    expect(h.play.stroke.finger).toEqual({ x: 100, y: 36.5 });
   });
 
   it('a swipe 7.5 units off the row reaches nothing and only moves the finger', () => {
     const h = harness(ROW);
-    h.play.pointerDown({ x: 10, y: 57.5 });
-    h.play.pointerMove({ x: 90, y: 57.5 });
+    h.play.pointerDown({ x: 0, y: 37.5 });
+    h.play.pointerMove({ x: 100, y: 37.5 });
     expect(h.play.stroke.used).toEqual([]);
-    expect(h.play.stroke.finger).toEqual({ x: 90, y: 57.5 });
+    expect(h.play.stroke.finger).toEqual({ x: 100, y: 37.5 });
   });
 
   it('a dead end fails at once, before the finger moves on, counting the untraced lines', () => {
@@ -163,7 +176,7 @@ describe('a stroke', () => {
     h.play.pointerMove(h.at(2));
     h.take();
     // Up the right side through 1 and beyond in one move: the stroke must stop at 1.
-    h.play.pointerMove({ x: 82, y: 2 });
+    h.play.pointerMove({ x: h.at(1).x, y: -6 });
     h.play.pointerMove(h.at(0));
     expect(h.play.stroke).toMatchObject({ status: 'fail', failReason: 'dead', dragging: false, finger: null });
     expect(h.play.stroke.used).toEqual([0, 3, 2, 1]);
@@ -229,6 +242,63 @@ describe('a stroke', () => {
     expect(h.play.stroke.used).toEqual([0]);
     h.play.pointerUp(7);
     expect(h.play.stroke.failReason).toBe('lift');
+  });
+});
+
+describe('dragging back', () => {
+  it('back along the last line takes it off, one line per step, without a new attempt', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([0, 1, 2]);
+    h.take();
+    h.play.pointerMove(h.at(1));
+    expect(h.play.stroke).toMatchObject({ path: [0, 1], used: [0], status: 'tracing', dragging: true });
+    expect(h.take()).toEqual(['unlock 1', 'sound unlock 1', 'haptic light']);
+    h.play.pointerMove(h.at(0));
+    expect(h.play.stroke).toMatchObject({ path: [0], used: [], status: 'tracing', dragging: true });
+    expect(h.play.attempts).toBe(1);
+    expect(playTexts(h.play, textCtx()).footer).toBe('0 / 5 lines');
+  });
+
+  it('never walks past the first vertex, and lifting there is no failure', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([0, 1, 0]);
+    expect(h.play.stroke).toMatchObject({ path: [0], used: [] });
+    h.play.pointerMove(h.at(3));
+    expect(h.play.stroke.path).toEqual([0, 3]);
+    h.play.pointerMove(h.at(0));
+    h.take();
+    h.play.pointerUp();
+    expect(h.play.stroke).toMatchObject({ path: [], used: [], status: 'idle', failReason: '' });
+    expect(h.take()).not.toContain('failed');
+    expect(h.play.attempts).toBe(1);
+  });
+
+  it('a move to an earlier vertex over another line is a normal move', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([0, 1, 2]);
+    h.take();
+    // From 2 to the first vertex 0 over the diagonal: 0 is not the vertex before 2.
+    h.play.pointerMove(h.at(0));
+    expect(h.play.stroke).toMatchObject({ path: [0, 1, 2, 0], used: [0, 1, 4] });
+    expect(h.take()[0]).toBe('lock 4@0');
+  });
+
+  it('a stroke walked back and forth still solves', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([0, 1, 2, 1, 2, 3, 2, 3, 0, 2]);
+    expect(h.play.stroke.status).toBe('done');
+    expect(h.solves).toEqual([expect.objectContaining({ attempts: 1 })]);
+  });
+
+  it('after a dead end nothing comes back: the stroke has failed', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([1, 0, 3, 2, 1]);
+    expect(h.play.stroke).toMatchObject({ status: 'fail', failReason: 'dead' });
+    h.take();
+    h.play.pointerMove(h.at(2));
+    expect(h.play.pointerDown(h.at(1))).toBe(false);
+    expect(h.play.stroke.used).toEqual([0, 3, 2, 1]);
+    expect(h.take()).toEqual([]);
   });
 });
 
@@ -448,6 +518,24 @@ describe('the clock', () => {
     p.frame(1020);
     expect(calls).toBe(1);
   });
+
+  it('keeps the time a still board slept through, up to the cap the loop gives, and says when to wake', () => {
+    const h = harness(TRIANGLE);
+    const p = h.play;
+    p.frame(0);
+    expect(p.nextSecondMs).toBe(Infinity);
+    p.pointerDown(h.at(0));
+    p.frame(250);
+    expect(p.seconds).toBeCloseTo(0.05);
+    expect(p.nextSecondMs).toBe(950);
+    p.frame(1200, 1.5);
+    expect(p.seconds).toBeCloseTo(1.0);
+    // A longer gap is the app away, not play.
+    p.frame(9200, 1.5);
+    expect(p.seconds).toBeCloseTo(2.5);
+    p.pause();
+    expect(p.nextSecondMs).toBe(Infinity);
+  });
 });
 
 describe('the guide', () => {
@@ -497,7 +585,7 @@ describe('what the player is told', () => {
     h.play.useHint();
     let texts = playTexts(h.play, ctx());
     expect(texts.top).toEqual({ kind: 'hint', title: 'Start at the glowing node', body: 'Shapes with two odd corners must begin at one of them.' });
-    expect(texts.footer).toBe('Start at the pulsing node');
+    expect(texts.footer).toBe('Start at the glowing node');
     h.play.pointerDown(h.at(0));
     texts = playTexts(h.play, ctx());
     expect(texts.top).toEqual({ kind: 'iq' });

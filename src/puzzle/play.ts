@@ -8,6 +8,7 @@ import type { HapticKind } from '../services/platform';
 import { BalanceConfig, type PackId } from '../profile/tables';
 import type { Puzzle, PuzzlePack } from './model';
 import type { SolveInput, SolveResult } from './rewards';
+import { drawnVertices } from './view';
 
 /** A position in board units: the board shows −6 to 106 on both axes. */
 export interface BoardPoint {
@@ -39,6 +40,8 @@ export interface StrokeState {
 export interface BoardFeedback {
   reset(): void;
   lock(level: Puzzle, edge: number, vertex: number): void;
+  /** A traced line was taken back. */
+  unlock(edge: number): void;
   failed(): void;
   won(): void;
 }
@@ -109,12 +112,16 @@ export function toBoardUnits(clientX: number, clientY: number, rect: ScreenRect,
   return out;
 }
 
-/** The closest vertex strictly within `radius`; the lower index on a tie; null when none is that close. */
+/**
+ * The closest vertex, as drawn, strictly within `radius` board units; the lower index on a tie;
+ * null when none is that close.
+ */
 export function nearestVertex(level: Puzzle, p: BoardPoint, radius: number): number | null {
+  const v = drawnVertices(level.v);
   let best: number | null = null;
   let bestD = radius;
-  for (let i = 0; i < level.v.length; i++) {
-    const d = Math.hypot(level.v[i][0] - p.x, level.v[i][1] - p.y);
+  for (let i = 0; i < v.length; i++) {
+    const d = Math.hypot(v[i][0] - p.x, v[i][1] - p.y);
     if (d < bestD) {
       bestD = d;
       best = i;
@@ -156,6 +163,8 @@ export class PuzzlePlay {
   /** The one pointer the stroke follows; every other finger is ignored. */
   private pointer: number | null = null;
   private prevFrame: number | null = null;
+  /** Lines traced or taken back by moves, so a move that does both still tells the screen. */
+  private edits = 0;
   private shownSecond = 0;
   private version = 0;
   private readonly listeners: Array<() => void> = [];
@@ -237,7 +246,7 @@ export class PuzzlePlay {
     const qy = q.y;
     const d = Math.hypot(p.x - qx, p.y - qy);
     const k = Math.max(1, Math.ceil(d / SAMPLE_STEP));
-    const before = s.used.length;
+    const before = this.edits;
     for (let i = 1; i <= k; i++) {
       this.sample.x = qx + ((p.x - qx) * i) / k;
       this.sample.y = qy + ((p.y - qy) * i) / k;
@@ -248,7 +257,7 @@ export class PuzzlePlay {
     }
     this.setFinger(p);
     this.setLast(p);
-    if (s.used.length !== before) {
+    if (this.edits !== before) {
       this.updateGuide();
       this.changed();
     }
@@ -272,10 +281,21 @@ export class PuzzlePlay {
     const last = s.path[s.path.length - 1];
     const v = nearestVertex(level, sample, EXTEND_RADIUS);
     if (v === null || v === last) return true;
+    // Back along the line just traced to the vertex before: that line comes off.
+    if (s.path.length >= 2 && v === s.path[s.path.length - 2]) {
+      const back = s.used.pop()!;
+      s.path.pop();
+      this.edits++;
+      this.fx.renderer.unlock(back);
+      this.fx.sound('unlock', s.used.length);
+      this.fx.haptic('light');
+      return true;
+    }
     const e = this.untracedEdge(last, v);
     if (e < 0) return true;
     s.used.push(e);
     s.path.push(v);
+    this.edits++;
     this.fx.renderer.lock(level, e, v);
     this.fx.sound('lock', s.used.length);
     this.fx.haptic('light');
@@ -479,15 +499,19 @@ export class PuzzlePlay {
 
   // ---- time ----
 
-  /** The per-frame step; returns the frame seconds (capped) for the renderer. */
-  frame(now: number): number {
+  /**
+   * The per-frame step; returns the frame seconds (capped) for the renderer. A frame loop that
+   * slept on purpose while the board was still passes a larger `maxSeconds`, so the clock keeps
+   * the time it slept; any other gap (a stall, the app away) counts as one frame at most.
+   */
+  frame(now: number, maxSeconds = MAX_FRAME_SECONDS): number {
     const prev = this.prevFrame;
     this.prevFrame = now;
     if (prev === null || !Number.isFinite(now)) return 0;
-    const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - prev) / 1000));
-    const st = this.stroke.status;
-    if (!this.paused && !this.howToOpen && st !== 'done' && st !== 'fail' && this.attempts > 0) {
-      this.seconds += dt;
+    const gap = Math.max(0, (now - prev) / 1000);
+    const dt = Math.min(MAX_FRAME_SECONDS, gap);
+    if (this.clockRunning) {
+      this.seconds += Math.min(Math.max(MAX_FRAME_SECONDS, maxSeconds), gap);
       const whole = Math.floor(this.seconds);
       if (whole !== this.shownSecond) {
         this.shownSecond = whole;
@@ -498,6 +522,17 @@ export class PuzzlePlay {
   }
 
   // ---- derived values ----
+
+  get clockRunning(): boolean {
+    const st = this.stroke.status;
+    return !this.paused && !this.howToOpen && st !== 'done' && st !== 'fail' && this.attempts > 0;
+  }
+
+  /** Milliseconds until the clock shows its next second; Infinity while it stands. */
+  get nextSecondMs(): number {
+    if (!this.clockRunning) return Infinity;
+    return Math.max(1, Math.ceil((Math.floor(this.seconds) + 1 - this.seconds) * 1000));
+  }
 
   private updateGuide(): void {
     const s = this.stroke;
@@ -512,6 +547,14 @@ export class PuzzlePlay {
   /** Edges not yet traced. */
   get linesLeft(): number {
     return this.level.e.length - this.stroke.used.length;
+  }
+
+  /**
+   * The IQ the play screen's meter shows: the profile's, held at its value before the solve once
+   * solved, so the solve's gain and any pack bonus are told on the screens that follow.
+   */
+  meterIq(profileIq: number): number {
+    return this.result ? this.result.iqFrom : profileIq;
   }
 
   /** The hint card and the hint drawing show only on an empty stroke. */
@@ -578,7 +621,7 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
   if (play.zen && s.status === 'tracing' && !s.dragging) footer = t('zenContinue');
   // A solved board keeps its full count until the complete screen takes over.
   else if (s.status === 'tracing' || s.status === 'done' || (failed && traced > 0)) footer = t('linesCount', { a: traced, b: total });
-  else if (s.hint) footer = t('startPulsing');
+  else if (s.hint) footer = t('startGlowing');
   else footer = t('traceEvery');
 
   let top: TopArea;

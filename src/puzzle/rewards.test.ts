@@ -176,6 +176,75 @@ describe('grantSolve on the Weekly Event', () => {
   });
 });
 
+describe('Daily and Weekly bookings follow the opened puzzle and only move forward', () => {
+  const DAY_BEFORE = new Date(2025, 0, 14, 12, 0);
+  const DAY_AFTER = new Date(2025, 0, 16, 12, 0);
+  const WEEK_BEFORE = new Date(2025, 0, 8, 12, 0);
+  const daily = (now: Date, opened = now) =>
+    grantSolve({ pack: 'Daily', index: 0, attempts: 1, seconds: 20, hintTaken: false, zen: false }, now, opened);
+  const weekly = (index: number, now: Date, opened = now) =>
+    grantSolve({ pack: 'Weekly', index, attempts: 1, seconds: 20, hintTaken: false, zen: false }, now, opened);
+
+  it('a Daily opened before midnight and solved after books the opened day, pays like a replay, and leaves the new day open', () => {
+    const before = start();
+    const r = daily(new Date(2025, 0, 16, 0, 1), new Date(2025, 0, 15, 23, 59));
+    expect(r).toMatchObject({ coins: 0, iqTo: before.iq, firstSolve: false, stars: 3 });
+    const after = getProfile();
+    expect(after.lumetra.stars['daily_2025-01-15']).toBe(3);
+    expect(after.lumetra.stars['daily_2025-01-16']).toBeUndefined();
+    expect(after.lumetra).toMatchObject({ dailyLast: null, dailyCount: 0 });
+    expect(dailySolvedToday(after, new Date(2025, 0, 16, 0, 1))).toBe(false);
+    expect(daily(new Date(2025, 0, 16, 0, 5)).coins).toBe(55);
+  });
+
+  it.each([
+    ['back one day', [NOW, DAY_BEFORE], [55, 0]],
+    ['back one day and forward again', [NOW, DAY_BEFORE, NOW, DAY_AFTER], [55, 0, 0, 55]],
+    ['forward one day and back', [NOW, DAY_AFTER, NOW], [55, 55, 0]],
+  ] as const)('the Daily with the clock set %s pays each day once, never an earlier one', (_name, days, coins) => {
+    start();
+    expect(days.map((d) => daily(d).coins)).toEqual(coins);
+    const p = getProfile();
+    expect(p.lumetra.dailyLast).toBe(coins.length === 2 ? '2025-01-15' : '2025-01-16');
+    expect(p.lumetra.dailyCount).toBe(coins.filter((c) => c > 0).length);
+    expect(dailySolvedToday(p, DAY_BEFORE)).toBe(true);
+  });
+
+  it('a Weekly puzzle opened before Monday 00:00 and solved after books the opened week', () => {
+    start();
+    const sunday = new Date(2025, 0, 19, 23, 59);
+    const r = weekly(3, new Date(2025, 0, 20, 0, 1), sunday);
+    expect(r).toMatchObject({ coins: 20, firstSolve: true });
+    const p = getProfile();
+    expect(p.weekly).toEqual({ week: '2025-W03', done: [3], rewarded: false });
+    expect(p.lumetra.stars['weekly_2025-W03_3']).toBe(3);
+    expect(weeklyState(p, new Date(2025, 0, 20, 0, 1))).toEqual({ done: [], next: 0, complete: false });
+  });
+
+  it('a solve booked under an earlier week never replaces this week and pays nothing', () => {
+    start((p) => (p.weekly = { week: '2025-W03', done: [0, 1], rewarded: false }));
+    expect(weekly(2, WEEK_BEFORE)).toMatchObject({ coins: 0, firstSolve: false, weeklyComplete: false });
+    expect(getProfile().weekly).toEqual({ week: '2025-W03', done: [0, 1], rewarded: false });
+    // Forward again, the week goes on where it was.
+    expect(weekly(2, NOW).coins).toBe(20);
+    expect(getProfile().weekly.done).toEqual([0, 1, 2]);
+  });
+
+  it('the weekly prize is paid once, whichever way the clock goes', () => {
+    const before = start();
+    [0, 1, 2, 3, 4].forEach((i) => weekly(i, NOW));
+    const paid = getProfile();
+    expect(paid.weekly.rewarded).toBe(true);
+    const back = [0, 1, 2, 3, 4].map((i) => weekly(i, WEEK_BEFORE));
+    const forth = [0, 1, 2, 3, 4].map((i) => weekly(i, NOW));
+    expect([...back, ...forth].some((r) => r.weeklyComplete || r.coins > 0)).toBe(false);
+    const after = getProfile();
+    expect(after.coins).toBe(paid.coins);
+    expect(after.coins - before.coins).toBe(5 * 20 + 150);
+    expect(after.weekly).toEqual({ week: '2025-W03', done: [0, 1, 2, 3, 4], rewarded: true });
+  });
+});
+
 describe('takeHint', () => {
   it.each([
     ['spends a free hint first', 2, 0, true, 1, 0],

@@ -32,6 +32,8 @@ export interface SolveResult {
   zen: boolean;
   /** This solve completed the Weekly Event and paid its prize. */
   weeklyComplete: boolean;
+  /** When the puzzle was opened, in ms: which Daily or Weekly puzzle it was. */
+  openedAt?: number;
 }
 
 export interface SolveInput {
@@ -54,21 +56,38 @@ function isPack(pack: PuzzlePack): pack is PackId {
 }
 
 /**
+ * Whether solving the Daily Challenge of the day `opened` was shown on pays its reward now: only
+ * while that day lasts, and only for a day after the last one paid. The record moves forward only,
+ * so a clock set back can neither pay a day twice nor pay an earlier day it cannot vouch for.
+ */
+export function dailyPays(p: Profile, opened: Date, now: Date = new Date()): boolean {
+  const day = dayKey(opened);
+  if (day !== dayKey(now)) return false;
+  const last = p.lumetra.dailyLast;
+  return last === null || day > last;
+}
+
+/**
  * Books a solved level in one profile update: stars, IQ, coins, the award counters, the Daily
  * and Weekly progress, and the pack completion. Called once, the moment the last edge is traced.
+ * A Daily or Weekly puzzle is booked under the day or week it was opened on (`opened`), which is
+ * not always the one the solve falls in.
  */
-export function grantSolve(input: SolveInput, now: Date = new Date()): SolveResult {
+export function grantSolve(input: SolveInput, now: Date = new Date(), opened: Date = now): SolveResult {
   const { pack, index, seconds, hintTaken, zen } = input;
   const attempts = Number.isFinite(input.attempts) ? Math.max(1, Math.floor(input.attempts)) : 1;
-  const level = levelAt(pack, index, now);
-  const today = dayKey(now);
-  const week = weekKey(now);
+  const level = levelAt(pack, index, opened);
+  const day = dayKey(opened);
+  const week = weekKey(opened);
   const before = getProfile();
 
   const first = !((before.lumetra.stars[level.id] ?? 0) > 0);
   const stars = byAttempt(BalanceConfig.starsByAttempt, attempts);
-  const dailyNew = pack === 'Daily' && before.lumetra.dailyLast !== today;
-  const weeklyNew = pack === 'Weekly' && !weeklyState(before, now).done.includes(index);
+  const dailyNew = pack === 'Daily' && dailyPays(before, opened, now);
+  // A week before the one on record is never booked: the record moves forward only.
+  const recorded = before.weekly.week;
+  const weekBooks = pack === 'Weekly' && (recorded === null || week >= recorded);
+  const weeklyNew = weekBooks && !(recorded === week && before.weekly.done.includes(index));
 
   let coins = 0;
   let gain = 0;
@@ -92,7 +111,8 @@ export function grantSolve(input: SolveInput, now: Date = new Date()): SolveResu
 
   const iqFrom = before.iq;
   const iqTo = Math.min(BalanceConfig.iqMax, iqFrom + gain);
-  const counted = first || dailyNew || weeklyNew;
+  // A Daily or Weekly puzzle that pays nothing counts as a replay, even the first time its level is solved.
+  const counted = isPack(pack) ? first : dailyNew || weeklyNew;
   let packJustCompleted = false;
   let weeklyComplete = false;
 
@@ -107,10 +127,10 @@ export function grantSolve(input: SolveInput, now: Date = new Date()): SolveResu
       if (!zen && seconds < BalanceConfig.fastSolveSeconds) lu.fast++;
     }
     if (dailyNew) {
-      lu.dailyLast = today;
+      lu.dailyLast = day;
       lu.dailyCount++;
     }
-    if (pack === 'Weekly') {
+    if (weekBooks) {
       if (p.weekly.week !== week) p.weekly = { week, done: [], rewarded: false };
       if (!p.weekly.done.includes(index)) p.weekly.done.push(index);
       if (p.weekly.done.length >= BalanceConfig.weeklySize && !p.weekly.rewarded) {
@@ -146,6 +166,7 @@ export function grantSolve(input: SolveInput, now: Date = new Date()): SolveResu
     packJustCompleted,
     zen,
     weeklyComplete,
+    openedAt: opened.getTime(),
   };
 }
 
@@ -170,8 +191,10 @@ export function takeHint(): boolean {
   return false;
 }
 
+/** Today's Daily Challenge pays nothing more: solved today, or a later day is on record (a clock set back). */
 export function dailySolvedToday(p: Profile, now: Date = new Date()): boolean {
-  return p.lumetra.dailyLast === dayKey(now);
+  const last = p.lumetra.dailyLast;
+  return last !== null && last >= dayKey(now);
 }
 
 export interface WeeklyState {

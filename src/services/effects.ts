@@ -3,7 +3,7 @@ import type { AudioGraph } from './audioGraph';
 import { bellVoice, midiToHz, pentatonicStep, playVoices, type Voice } from './voices';
 
 export type SoundName =
-  | 'tap' | 'lock' | 'fail' | 'complete' | 'star' | 'hint' | 'capture'
+  | 'tap' | 'lock' | 'unlock' | 'fail' | 'complete' | 'star' | 'hint' | 'capture'
   | 'ko' | 'coin' | 'tick' | 'go' | 'buy' | 'whoosh';
 
 type Recipe = (n: number, random: () => number) => Voice[];
@@ -16,6 +16,9 @@ export const EffectRecipes: Record<SoundName, Recipe> = {
 
   // Each further traced line rings one scale step higher.
   lock: (n) => bell(pentatonicStep(76, n), 0.6, 0.16),
+
+  // A line taken back: the step of the lines still drawn, short and quiet.
+  unlock: (n) => bell(pentatonicStep(76, n), 0.25, 0.06),
 
   fail: () => [
     { kind: 'tone', wave: 'sine', freq: 190, to: 70, dur: 0.32, vol: 0.28 },
