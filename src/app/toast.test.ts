@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastCenter, TOAST_LIFE_MS } from './toast';
+import { ToastCenter, TOAST_FOLLOW_MS, TOAST_LIFE_MS } from './toast';
 
 describe('ToastCenter', () => {
   beforeEach(() => {
@@ -21,6 +21,29 @@ describe('ToastCenter', () => {
     vi.advanceTimersByTime(1);
     expect(c.current()).toBeNull();
     expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds toasts back for a while and then shows them one after another', () => {
+    const c = new ToastCenter();
+    c.hold(2000);
+    c.show('Award one');
+    c.show('Award two');
+    expect(c.current()).toBeNull();
+    vi.advanceTimersByTime(2000);
+    expect(c.current()?.text).toBe('Award one');
+    vi.advanceTimersByTime(TOAST_FOLLOW_MS);
+    expect(c.current()?.text).toBe('Award two');
+  });
+
+  it('a hold ended early shows what it held at once, and nothing is lost', () => {
+    const c = new ToastCenter();
+    const release = c.hold(5000);
+    c.show('Held');
+    release();
+    expect(c.current()?.text).toBe('Held');
+    release();
+    c.show('Later');
+    expect(c.current()?.text).toBe('Later');
   });
 
   it('gives a second toast 500 ms later its own full 1800 ms', () => {

@@ -19,6 +19,9 @@ export class ToastCenter {
   private toast: Toast | null = null;
   private cancelHide: (() => void) | null = null;
   private readonly changed = createSignal();
+  /** Toasts asked for while held, shown in turn once the hold ends. */
+  private held: Array<[string, ToastKind]> | null = null;
+  private holds = 0;
 
   constructor(
     private readonly schedule: Schedule = realSchedule,
@@ -27,6 +30,10 @@ export class ToastCenter {
   ) {}
 
   show(text: string, kind: ToastKind = 'info'): void {
+    if (this.held) {
+      this.held.push([text, kind]);
+      return;
+    }
     this.cancelHide?.();
     let id = this.now() + this.random();
     if (this.toast && id === this.toast.id) id += 0.5;
@@ -39,6 +46,31 @@ export class ToastCenter {
     }, TOAST_LIFE_MS);
   }
 
+  /**
+   * Holds new toasts back for `ms` (a screen's entrance they would cover); those asked for
+   * meanwhile then show one after another. The returned function ends the hold early.
+   */
+  hold(ms: number): () => void {
+    this.held ??= [];
+    this.holds += 1;
+    let done = false;
+    const release = () => {
+      if (done) return;
+      done = true;
+      cancel();
+      this.holds -= 1;
+      if (this.holds > 0) return;
+      const queue = this.held ?? [];
+      this.held = null;
+      queue.forEach(([text, kind], i) => {
+        if (i === 0) this.show(text, kind);
+        else this.schedule(() => this.show(text, kind), i * TOAST_FOLLOW_MS);
+      });
+    };
+    const cancel = this.schedule(release, ms);
+    return release;
+  }
+
   readonly current = (): Toast | null => this.toast;
 
   readonly subscribe = this.changed.subscribe;
@@ -49,6 +81,11 @@ const center = new ToastCenter();
 
 export function showToast(text: string, kind: ToastKind = 'info'): void {
   center.show(text, kind);
+}
+
+/** Holds new toasts back for `ms`; see `ToastCenter.hold`. */
+export function holdToasts(ms: number): () => void {
+  return center.hold(ms);
 }
 
 export const subscribeToast = center.subscribe;

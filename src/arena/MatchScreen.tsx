@@ -148,6 +148,9 @@ function Countdown({ v, duo, t, h }: { v: MatchView; duo: boolean; t: BoundTrans
 function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   const ko = v.ko;
   const me = m.controller.engine.players[0];
+  const coins = selectProfile((p) => p.coins);
+  const cost = BalanceConfig.reviveCost;
+  const short = coins < cost;
   if (!ko) return null;
   const killer = characterById(ko.killerChar);
   return (
@@ -178,15 +181,19 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
         </div>
         <div className="az-ko-actions">
           {v.reviveOffered && (
-            <PrimaryButton
-              palette="green"
-              height={58}
-              fontSize={21}
-              onClick={() => m.controller.revive()}
-              ariaLabel={`${t('reviveFor')} ${BalanceConfig.reviveCost}`}
-            >
-              {t('reviveFor')} <Icon id="i-coin" size={22} className="az-ko-coin" /> {BalanceConfig.reviveCost}
-            </PrimaryButton>
+            <>
+              <PrimaryButton
+                palette="green"
+                height={58}
+                fontSize={21}
+                disabled={short}
+                onClick={() => m.controller.revive()}
+                ariaLabel={`${t('reviveFor')} ${cost}${short ? ` · ${t('reviveShort', { n: cost, c: coins })}` : ''}`}
+              >
+                {t('reviveFor')} <Icon id="i-coin" size={22} className="az-ko-coin" /> {cost}
+              </PrimaryButton>
+              {short && <div className="az-ko-short">{t('reviveShort', { n: cost, c: coins })}</div>}
+            </>
           )}
           <SecondaryButton onClick={() => m.controller.seeResults()} style={{ width: '100%' }}>
             {t('seeResults')}
@@ -358,7 +365,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const solo = m ? !m.duo : true;
 
   return (
-    <div className="az-match" data-state={state}>
+    <div className="az-match" data-state={state} data-heading={hud?.heading}>
       <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} />
       <div
         className="az-touch"

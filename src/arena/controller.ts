@@ -109,6 +109,8 @@ export interface HudSnapshot {
   readonly kos: number;
   /** The whole ranking, best first. */
   readonly board: readonly RankEntry[];
+  /** Player 0's heading in radians, to two decimals, exposed on the match element as a data attribute. */
+  readonly heading: number;
 }
 
 export interface KoInfo {
@@ -212,7 +214,7 @@ interface PointerSlot {
   active: boolean;
 }
 
-const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [] };
+const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [], heading: 0 };
 
 export class MatchController {
   readonly duo: boolean;
@@ -399,13 +401,14 @@ export class MatchController {
     const time = Math.max(0, BalanceConfig.matchSeconds - e.time);
     const p2 = this.duo ? e.pct(1) : 0;
     const board = ranking;
+    const heading = Math.round(me.angle * 100) / 100;
     const h = this.hud;
     const same =
-      h.p2 === p2 && h.pct === pct && h.time === time && h.rank === rank && h.kos === me.kos &&
+      h.p2 === p2 && h.pct === pct && h.time === time && h.rank === rank && h.kos === me.kos && h.heading === heading &&
       h.board.length === board.length &&
       board.every((r, i) => r.id === h.board[i].id && r.pct === h.board[i].pct);
     if (same) return;
-    this.hud = { p2, pct, time, rank, kos: me.kos, board };
+    this.hud = { p2, pct, time, rank, kos: me.kos, board, heading };
     this.publish();
   }
 
@@ -779,6 +782,7 @@ export class MatchController {
     const place = ranking.findIndex((r) => r.id === 0) + 1;
     const myPct = round1(snap ? snap.pct : e.pct(0));
     const total = e.players.length;
+    const before = getProfile().pomzari;
     const grant = this.fx.rewards(place, total, myPct, me.kos, me.captures, me.bestCapture, left);
     this.cancelAll();
     if (left) {
@@ -786,7 +790,7 @@ export class MatchController {
       return;
     }
     const result: MatchResult = {
-      ranking: ranking.map((r) => ({ id: r.charId, pct: round1(r.pct), you: r.you })),
+      ranking: ranking.map((r) => ({ id: r.charId, pct: round1(r.pct), you: r.you, ...(this.duo && r.id === 1 ? { p2: true } : {}) })),
       myPct,
       place,
       total,
@@ -795,6 +799,11 @@ export class MatchController {
       trophies: grant.trophies,
       duo: this.duo,
       ...(this.duo ? { p2Pct: round1(e.pct(1)) } : {}),
+      captures: me.captures,
+      bestCapture: round1(me.bestCapture),
+      newBestTerritory: myPct > before.bestTerritory && myPct > 0,
+      newBestCapture: me.bestCapture > before.bestCapture && me.bestCapture > 0,
+      trophiesTotal: getProfile().pomzari.trophies,
     };
     this.ref = 'over';
     this.show('over');

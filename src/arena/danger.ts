@@ -1,6 +1,7 @@
 // Danger to a player's open trail, for the warnings drawn over the arena: a rival close enough to
 // cut it soon, rivals just out of view that are heading for it, and a trail grown long.
-import type { ArenaEngine, ArenaPlayer } from './engine';
+import type { ArenaEngine } from './engine';
+import type { ArenaPlayer } from './types';
 
 /** A rival head this close (world units) to any point of the trail can cut it in a moment. */
 export const STRIKE_DISTANCE = 64;

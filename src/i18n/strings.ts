@@ -342,6 +342,9 @@ const table = {
   youPlusBot: ['You + 1 bot', 'आप + 1 बॉट'],
   you: ['You', 'आप'],
   findingSlot: ['Finding…', 'ढूँढ रहे हैं…'],
+  allReady: ['Everyone is here!', 'सब आ गए!'],
+  startingSoon: ['Starting…', 'शुरू हो रहा है…'],
+  lineupL: ['Today’s lineup', 'आज के खिलाड़ी'],
   arenaSub: ['2:00 match · most territory wins', '2:00 का मैच · सबसे ज़्यादा इलाक़े वाला जीतता है'],
 
   // Arena match
@@ -363,6 +366,9 @@ const table = {
   knockoutsL: ['knockouts', 'नॉकआउट'],
   rankL: ['rank', 'रैंक'],
   reviveFor: ['Revive for', 'वापसी करें'],
+  reviveShort: ['Needs {n} coins, you have {c}', '{n} सिक्के चाहिए, आपके पास {c} हैं'],
+  keysHint: ['Arrow keys or W A S D steer · the mouse steers too', 'ऐरो कुंजियाँ या W A S D से दिशा · माउस से भी'],
+  keysHintDuo: ['P1: arrow keys · P2: W A S D', 'P1: ऐरो कुंजियाँ · P2: W A S D'],
   seeResults: ['See results', 'नतीजे देखें'],
 
   // Arena how-to
@@ -389,6 +395,11 @@ const table = {
   placeLine: ['{place} of {n} · {p}% of the arena', '{n} में से {place} · अखाड़े का {p}%'],
   kosN: ['{n} KOs', '{n} KO किए'],
   playAgain: ['Play Again', 'फिर खेलें'],
+  yourMatch: ['Your match', 'आपका मैच'],
+  loopsL: ['loops', 'लूप'],
+  bestLoopL: ['best loop', 'सबसे बड़ा लूप'],
+  newBest: ['New best!', 'नया रिकॉर्ड!'],
+  trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ी'],
 } satisfies Record<string, Texts>;
 
 export type StringKey = keyof typeof table;
