@@ -130,12 +130,15 @@ test('sharing a solved level saves a 1080 x 1350 card that is not blank, and cop
   await page.goto('/');
   await expect(live(page)).toHaveAttribute('data-route', 'home', { timeout: 10_000 });
   await solveEasyLevel1(page);
-  // The first solve's award is announced a moment later; share after it, so the toasts do not race.
+  // The first solve's award is announced first; share once it has gone, so the share's own
+  // notice shows at once instead of waiting its turn.
   await expect(page.getByRole('status')).toContainText('Award unlocked', { timeout: 5000 });
+  await expect(page.getByRole('status')).toHaveText('', { timeout: 5000 });
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share & challenge' }).click();
   const file = await download;
+  await expect(page.getByRole('status')).toHaveText('Card saved · message copied');
   expect(file.suggestedFilename()).toBe('korvane.png');
   const png = Buffer.from(await (await file.createReadStream()).toArray().then((chunks) => Buffer.concat(chunks)));
   expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
@@ -158,7 +161,6 @@ test('sharing a solved level saves a 1080 x 1350 card that is not blank, and cop
   }, png.toString('base64'));
   expect(colours).toBeGreaterThan(200);
 
-  await expect(page.getByRole('status')).toHaveText('Card saved · message copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain('play.google.com/store/apps/details?id=com.dralvok.korvane');
 });

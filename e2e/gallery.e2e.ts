@@ -47,21 +47,25 @@ test('every sprite paints when rasterised at 64 px', async ({ page }) => {
   expect(faint).toEqual([]);
 });
 
-test('a toast longer than 360 units ends in an ellipsis on one line', async ({ page }) => {
+test('a long toast wraps to two lines inside 360 units; a longer one ends the second in an ellipsis', async ({ page }) => {
   await page.goto('/gallery.html');
-  const pill = page.locator('.g-toast-clip .kit-toast');
-  // The gallery page sizes every box border-box; the app does not. Measure the pill under the
-  // app's default box model, where padding outside a 360 max-width pushed it past the frame.
+  const pills = page.locator('.g-toast-clip .kit-toast');
+  // The gallery page sizes every box border-box; the app does not. Measure the pills under the
+  // app's default box model, where padding outside a 360 max-width pushed them past the frame.
   await page.addStyleTag({ content: ':where(*) { box-sizing: content-box; }' });
   await page.evaluate(() => document.fonts.ready);
-  const m = await pill.evaluate((el) => {
-    const cs = getComputedStyle(el);
-    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
-    return { w: el.clientWidth, sw: el.scrollWidth, h: el.clientHeight - pad, line: parseFloat(cs.lineHeight), overflow: cs.textOverflow, wrap: cs.whiteSpace };
-  });
-  expect(m.overflow).toBe('ellipsis');
-  expect(m.wrap).toBe('nowrap');
-  expect(m.sw).toBeGreaterThan(m.w);
-  expect(m.w).toBeLessThanOrEqual(360);
-  expect(m.h).toBeLessThan(m.line * 1.5);
+  const measure = (i: number) =>
+    pills.nth(i).evaluate((el) => {
+      const cs = getComputedStyle(el);
+      const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
+      return { w: (el as HTMLElement).offsetWidth, lines: (el.clientHeight - pad) / parseFloat(cs.lineHeight), cut: el.scrollHeight > el.clientHeight + 1 };
+    });
+  const wrapped = await measure(0);
+  expect(wrapped.w).toBeLessThanOrEqual(360);
+  expect(Math.round(wrapped.lines)).toBe(2);
+  expect(wrapped.cut).toBe(false);
+  const clamped = await measure(1);
+  expect(clamped.w).toBeLessThanOrEqual(360);
+  expect(Math.round(clamped.lines)).toBe(2);
+  expect(clamped.cut).toBe(true);
 });

@@ -30,7 +30,10 @@ const openSettings = (page: Page, name = 'Settings') => open(page, page.getByRol
 
 /** Past the splash's first moments, with every screen's code fetched, then off the network. */
 async function goOffline(page: Page, context: BrowserContext) {
+  // The page may have gone quiet once before the splash started fetching the screens' code.
+  const screensIn = Promise.all([/\/HomeScreen-/, /\/OfflineScreen-/].map((re) => page.waitForResponse((r) => re.test(r.url()))));
   await page.clock.runFor(400);
+  await screensIn;
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
 }
@@ -133,7 +136,7 @@ test.describe('settings', () => {
     await openSettings(page);
     const row = page.getByRole('switch', { name: 'Daily reminders' });
     await row.click();
-    await expect(toast(page)).toHaveText('Notifications are turned off for this app in Android settings.');
+    await expect(toast(page)).toHaveText('Notifications are blocked for this site in your browser settings.');
     await expect(row).toHaveAttribute('aria-checked', 'false');
     await page.clock.runFor(200);
     expect((await saved(page)).settings.notif).toBe(false);

@@ -172,6 +172,8 @@ export class ArenaRenderer implements MatchRenderer {
   camX = NaN;
   camY = NaN;
   fitAll: boolean;
+  /** The player the camera follows when not showing the whole arena. */
+  follow = 0;
   youLabel: string;
   p2Label: string;
   readonly floor: HTMLCanvasElement = makeCanvas();
@@ -207,7 +209,7 @@ export class ArenaRenderer implements MatchRenderer {
 
   constructor(
     readonly canvas: HTMLCanvasElement,
-    readonly engine: ArenaEngine,
+    public engine: ArenaEngine,
     opts: RendererOptions = {},
   ) {
     // Opaque: the floor covers the surface, and an opaque canvas composites faster.
@@ -289,6 +291,17 @@ export class ArenaRenderer implements MatchRenderer {
     this.buildPatterns();
     this.repaintAll = true;
     this.engine.territoryDirty = true;
+  }
+
+  /** Draws another engine of the same lineup from now on (a replay played again from its start). */
+  attach(engine: ArenaEngine): void {
+    this.engine = engine;
+    this.pathCache.clear();
+    for (const p of engine.players) engine.dirtyOwners.add(p.id);
+    engine.territoryDirty = true;
+    this.repaintAll = true;
+    for (const w of this.waves) w.active = false;
+    for (const s of this.shards) s.active = false;
   }
 
   /** Layout position of a world point. */
@@ -741,11 +754,12 @@ export class ArenaRenderer implements MatchRenderer {
       tx = (WORLD_W - vw) / 2;
       ty = (WORLD_H - (vh - inset)) / 2 - inset;
     } else {
-      tx = Math.min(Math.max(motion.x(0) - vw / 2, 0), Math.max(0, WORLD_W - vw));
+      const who = this.follow >= 0 && this.follow < this.engine.players.length ? this.follow : 0;
+      tx = Math.min(Math.max(motion.x(who) - vw / 2, 0), Math.max(0, WORLD_W - vw));
       // Past the arena's top by the HUD's height and the player's own height with its name tag
       // (drawn above its feet), so the HUD never covers the player.
       const top = this.topInset > 0 ? -(this.topInset + TAG_REACH) / this.zoom : 0;
-      ty = Math.min(Math.max(motion.y(0) - 0.55 * vh, top), Math.max(top, WORLD_H - vh));
+      ty = Math.min(Math.max(motion.y(who) - 0.55 * vh, top), Math.max(top, WORLD_H - vh));
     }
     if (Number.isNaN(this.camX) || Number.isNaN(this.camY)) {
       this.camX = tx;

@@ -28,6 +28,7 @@ import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchVi
 import type { RankEntry } from './engine';
 import { currentLineup } from './lobby';
 import { SpeedControlPicker } from './pickers';
+import { keepReplay } from './replayShelf';
 import { MatchRewards } from './rewards';
 import './arena.css';
 
@@ -38,16 +39,26 @@ interface Match {
 }
 
 function effects(renderer: ArenaRenderer): MatchEffects {
+  let replay: string | undefined;
   return {
     renderer,
     sound: playSound,
     haptic,
     toast: (key, params, kind) => showToast(translate(getProfile().lang, key, params), kind),
     rewards: MatchRewards,
-    result: (r) => stack.replace({ name: 'pomzariResult', r }),
+    result: (r) => stack.replace({ name: 'pomzariResult', r, ...(replay ? { replay } : {}) }),
     home: () => stack.home(),
     restart: () => stack.replace({ name: 'pomzariPlay' }),
     schedule: realSchedule,
+    keepReplay: (recorder, outcome) => {
+      try {
+        const rec = recorder.finish(outcome, Date.now());
+        keepReplay(rec);
+        replay = rec.id;
+      } catch {
+        // A match that cannot be kept still shows its results.
+      }
+    },
   };
 }
 

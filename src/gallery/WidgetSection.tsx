@@ -114,7 +114,10 @@ export function ToastSection() {
         <ToastPill kind="info" text="You need 5 coins for a hint" />
         <ToastPill kind="reward" text="+120 coins" />
         <div className="g-toast-clip">
-          <ToastPill kind="info" text="Award unlocked: Marathon of the endless lines, the longest name of them all" />
+          <ToastPill kind="info" text="Notifications are blocked for this site in your browser settings." />
+        </div>
+        <div className="g-toast-clip">
+          <ToastPill kind="info" text="Award unlocked: Marathon of the endless lines, the longest name of them all, told twice over so that it runs past two lines" />
         </div>
         <div className="g-two">
           <SecondaryButton onClick={() => showToast('Solve the level before it first')}>Info toast</SecondaryButton>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLinks } from '../profile/appLinks';
-import { StringTable, type StringKey } from './strings';
+import { CountForms, StringTable, type StringKey } from './strings';
 
 const entries = Object.entries(StringTable) as Array<[StringKey, readonly [string, string]]>;
 const placeholders = (text: string) => [...new Set(text.match(/\{\w+\}/g) ?? [])].sort();
@@ -13,8 +13,19 @@ const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2/g;
 const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
 
 describe('StringTable', () => {
-  it('holds all 273 keys', () => {
-    expect(entries).toHaveLength(273);
+  it('holds all 295 keys', () => {
+    expect(entries).toHaveLength(295);
+  });
+
+  it('gives every singular form the placeholders of its key, the count among them', () => {
+    const faults = Object.entries(CountForms)
+      .filter(([key, form]) => {
+        const [en] = StringTable[key as StringKey];
+        const want = placeholders(en).join();
+        return !want.includes(`{${form.count}}`) || form.one.some((text) => placeholders(text).join() !== want);
+      })
+      .map(([key]) => key);
+    expect(faults).toEqual([]);
   });
 
   it('gives every key an English and a Hindi text with the same placeholders', () => {

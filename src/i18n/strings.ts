@@ -57,6 +57,7 @@ const table = {
   hintX2: ['Hint ×2', 'संकेत ×2'],
   grandLabel: ['Day 7 · Grand chest', 'दिन 7 · बड़ा ख़ज़ाना'],
   grandReward: ['200 coins + Cherry skin', '200 सिक्के + चेरी स्किन'],
+  rewardCoinsOnly: ['{n} coins', '{n} सिक्के'],
   claimN: ['Claim {n} coins', '{n} सिक्के प्राप्त करें'],
   claimHints: ['Claim 2 hints', '2 संकेत प्राप्त करें'],
   claimGrand: ['Claim grand chest', 'बड़ा ख़ज़ाना प्राप्त करें'],
@@ -68,7 +69,6 @@ const table = {
   all: ['All', 'सभी'],
   unlockedCount: ['{a} / {b} unlocked', '{a} / {b} हासिल'],
   waiting: ['{n} rewards waiting', '{n} इनाम आपका इंतज़ार कर रहे हैं'],
-  waiting1: ['1 reward waiting', '1 इनाम आपका इंतज़ार कर रहा है'],
   waitingNone: ['Keep playing to unlock more', 'और पुरस्कार पाने के लिए खेलते रहें'],
   showcaseL: ['Showcase', 'शोकेस'],
   showcasePick: ['Pick a badge', 'एक बैज चुनें'],
@@ -102,6 +102,10 @@ const table = {
   notifDenied: [
     'Notifications are turned off for this app in Android settings.',
     'Android सेटिंग्स में इस ऐप की सूचनाएँ बंद हैं।',
+  ],
+  notifDeniedWeb: [
+    'Notifications are blocked for this site in your browser settings.',
+    'ब्राउज़र की सेटिंग्स में इस साइट की सूचनाएँ बंद हैं।',
   ],
   resetProgress: ['Reset all progress', 'सारी प्रगति मिटाएँ'],
   resetQ: [
@@ -400,8 +404,65 @@ const table = {
   bestLoopL: ['best loop', 'सबसे बड़ा लूप'],
   newBest: ['New best!', 'नया रिकॉर्ड!'],
   trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ी'],
+  watchReplay: ['Watch replay', 'रीप्ले देखें'],
+
+  // Match replays
+  replay: ['Replay', 'रीप्ले'],
+  replays: ['Replays', 'रीप्ले'],
+  replaysNone: ['Your last matches will appear here', 'आपके पिछले मैच यहाँ दिखेंगे'],
+  replayBest: ['Best', 'सर्वश्रेष्ठ'],
+  replayOlder: ['This replay was made by an older version of the game', 'यह रीप्ले गेम के पुराने संस्करण से बना था'],
+  replayGone: ['This replay is no longer kept', 'यह रीप्ले अब सहेजा हुआ नहीं है'],
+  replayBack: ['Back', 'वापस जाएँ'],
+  replayPlay: ['Play', 'चलाएँ'],
+  replayPause: ['Pause', 'रोकें'],
+  replaySpeed: ['Speed {s}', 'रफ़्तार {s}'],
+  replayTime: ['Match time', 'मैच का समय'],
+  replayFollow: ['Follow {name}', '{name} पर नज़र रखें'],
+  wholeArena: ['Whole arena', 'पूरा अखाड़ा'],
+  markCapture: ['capture', 'कब्ज़ा'],
+  markBest: ['best capture', 'सबसे बड़ा कब्ज़ा'],
+  markKo: ['knockout', 'नॉकआउट'],
+  markOut: ['knocked out', 'आप नॉकआउट'],
+
+  // Countdown units, joined with a space: "2d 22h", "2 दिन 22 घंटे"
+  unitDay: ['{n}d', '{n} दिन'],
+  unitHour: ['{n}h', '{n} घंटे'],
+  unitMin: ['{n}m', '{n} मिनट'],
 } satisfies Record<string, Texts>;
 
 export type StringKey = keyof typeof table;
 
 export const StringTable: Readonly<Record<StringKey, Texts>> = Object.freeze(table);
+
+/** The singular texts of a key that shows a count, and the placeholder that holds the count. */
+export interface CountForm {
+  readonly count: string;
+  readonly one: Texts;
+}
+
+// Used when the count is singular in the player's language: English 1 only, Hindi 0 and 1.
+// Where a Hindi noun has one form for both, its text repeats the plural's.
+const countForms: Partial<Record<StringKey, CountForm>> = {
+  plusCoins: { count: 'n', one: ['+{n} coin!', '+{n} सिक्का!'] },
+  plusHints: { count: 'n', one: ['+{n} hint!', '+{n} संकेत!'] },
+  pomzariSub: { count: 'w', one: ['{w} win · Best {b}%', '{w} जीत · सर्वश्रेष्ठ {b}%'] },
+  waiting: { count: 'n', one: ['{n} reward waiting', '{n} इनाम आपका इंतज़ार कर रहा है'] },
+  claimN: { count: 'n', one: ['Claim {n} coin', '{n} सिक्का प्राप्त करें'] },
+  topPct: { count: 's', one: ['Top {p}% of players · {s} star total', 'शीर्ष {p}% खिलाड़ियों में · कुल {s} सितारा'] },
+  linesCount: { count: 'b', one: ['{a} / {b} line', '{a} / {b} लकीर'] },
+  deadSub: { count: 'n', one: ['{n} line left with nowhere to go.', '{n} लकीर बाकी, पर आगे कोई रास्ता नहीं।'] },
+  liftSub: { count: 'n', one: ['Keep your finger down. {n} line left.', 'उँगली टिकाए रखें। {n} लकीर बाकी।'] },
+  needCoinsHint: { count: 'n', one: ['You need {n} coin for a hint', 'संकेत के लिए आपको {n} सिक्का चाहिए'] },
+  dailyBonus: { count: 'n', one: ['Bonus +{n} coin', 'बोनस +{n} सिक्का'] },
+  coinsChip: { count: 'n', one: ['+{n}', '+{n} सिक्का'] },
+  rewardCoins: { count: 'n', one: ['+{n} coin', '+{n} सिक्का'] },
+  rewardCoinsOnly: { count: 'n', one: ['{n} coin', '{n} सिक्का'] },
+  duoBots: { count: 'n', one: ['P1 + P2 + {n} bot', 'P1 + P2 + {n} बॉट'] },
+  youPlusBots: { count: 'n', one: ['You + {n} bot', 'आप + {n} बॉट'] },
+  rankKos: { count: 'k', one: ['#{r} · {k} knockout', '#{r} · {k} नॉकआउट'] },
+  kosN: { count: 'n', one: ['{n} KO', '{n} KO किया'] },
+  unitHour: { count: 'n', one: ['{n}h', '{n} घंटा'] },
+};
+
+export const CountForms: Readonly<Partial<Record<StringKey, CountForm>>> = Object.freeze(countForms);

@@ -3,7 +3,7 @@ import { installPlatform } from '../services/device';
 import { createFakePlatform } from '../services/fakePlatform';
 import type { Platform } from '../services/platform';
 import type { StringKey } from './strings';
-import { deviceLanguage, ordinal, translate, type TextParams } from './translate';
+import { countdown, deviceLanguage, isSingular, ordinal, translate, type TextParams } from './translate';
 
 describe('translate', () => {
   it.each<[string, StringKey, TextParams | undefined, string]>([
@@ -39,6 +39,60 @@ describe('translate', () => {
   it('leaves a placeholder whose value is missing at run time', () => {
     const params = { n: undefined } as unknown as TextParams;
     expect(translate('en', 'levelN', params)).toBe('Level {n}');
+  });
+});
+
+describe('counts', () => {
+  // Hindi takes the singular for 0 as well as 1; the texts are the ones the player sees most.
+  it.each<[number, string, string, string]>([
+    [0, '0 lines left with nowhere to go.', '0 लकीर बाकी, पर आगे कोई रास्ता नहीं।', '0 KO किया'],
+    [1, '1 line left with nowhere to go.', '1 लकीर बाकी, पर आगे कोई रास्ता नहीं।', '1 KO किया'],
+    [2, '2 lines left with nowhere to go.', '2 लकीरें बाकी, पर आगे कोई रास्ता नहीं।', '2 KO किए'],
+    [5, '5 lines left with nowhere to go.', '5 लकीरें बाकी, पर आगे कोई रास्ता नहीं।', '5 KO किए'],
+    [21, '21 lines left with nowhere to go.', '21 लकीरें बाकी, पर आगे कोई रास्ता नहीं।', '21 KO किए'],
+  ])('%i: %s / %s', (n, en, hi, hiKos) => {
+    expect(translate('en', 'deadSub', { n })).toBe(en);
+    expect(translate('hi', 'deadSub', { n })).toBe(hi);
+    expect(translate('hi', 'kosN', { n })).toBe(hiKos);
+    expect(translate('en', 'kosN', { n })).toBe(n === 1 ? '1 KO' : `${n} KOs`);
+  });
+
+  it.each<[StringKey, TextParams, string]>([
+    ['pomzariSub', { w: 1, b: 40 }, '1 win · Best 40%'],
+    ['pomzariSub', { w: 0, b: 0 }, '0 wins · Best 0%'],
+    ['rankKos', { r: 2, k: 1 }, '#2 · 1 knockout'],
+    ['liftSub', { n: 1 }, 'Keep your finger down. 1 line left.'],
+    ['waiting', { n: 1 }, '1 reward waiting'],
+    ['waiting', { n: 3 }, '3 rewards waiting'],
+    ['deadSub', { n: '1' }, '1 line left with nowhere to go.'],
+    ['deadSub', { n: 'one' }, 'one lines left with nowhere to go.'],
+    ['deadSub', { x: 1 }, '{n} lines left with nowhere to go.'],
+  ])('%s %j reads %s', (key, params, text) => {
+    expect(translate('en', key, params)).toBe(text);
+  });
+
+  it.each([
+    [0, false, true], [1, true, true], [0.5, false, true], [1.5, false, false], [2, false, false], [-1, true, true], [NaN, false, false],
+  ])('%d is singular in English %s, in Hindi %s', (n, en, hi) => {
+    expect(isSingular('en', n)).toBe(en);
+    expect(isSingular('hi', n)).toBe(hi);
+  });
+});
+
+describe('countdown', () => {
+  const HOUR = 3600;
+  const DAY = 24 * HOUR;
+  it.each([
+    [2 * DAY + 22 * HOUR + 3 * 60, '2d 22h', '2 दिन 22 घंटे'],
+    [DAY + HOUR, '1d 1h', '1 दिन 1 घंटा'],
+    [HOUR + 2 * 60 + 5, '1h 02m', '1 घंटा 2 मिनट'],
+    [59, '0h 00m', '0 घंटा 0 मिनट'],
+    [6 * DAY + 23 * HOUR + 59 * 60, '6d 23h', '6 दिन 23 घंटे'],
+    [-5, '0h 00m', '0 घंटा 0 मिनट'],
+    [NaN, '0h 00m', '0 घंटा 0 मिनट'],
+  ])('%d seconds read %s and %s', (s, en, hi) => {
+    expect(countdown('en', s)).toBe(en);
+    expect(countdown('hi', s)).toBe(hi);
   });
 });
 

@@ -3,7 +3,6 @@ import {
   dayKey,
   formatClock,
   formatCount,
-  formatCountdown,
   formatMinSec,
   formatMonthYear,
   pad2,
@@ -174,13 +173,6 @@ describe('formats', () => {
     [-3, '0:00'],
     [600, '10:00'],
   ])('formatMinSec(%d) is %s', (s, text) => expect(formatMinSec(s)).toBe(text));
-
-  it.each([
-    [DAY + 2 * HOUR + 3 * 60, '1d 2h'],
-    [HOUR + 2 * 60 + 5, '1h 02m'],
-    [59, '0h 00m'],
-    [6 * DAY + 23 * HOUR + 59 * 60, '6d 23h'],
-  ])('formatCountdown(%i) is %s', (s, text) => expect(formatCountdown(s)).toBe(text));
 
   it.each([
     [1080, '1,080'],

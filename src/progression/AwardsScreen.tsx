@@ -78,7 +78,7 @@ export function AwardsScreen() {
   const [filter, setFilter] = useState<AwardFilter>('all');
   const rows = awardList(p, filter);
   const sum = awardSummary(p);
-  const waiting = sum.claimable === 1 ? t('waiting1') : sum.claimable > 1 ? t('waiting', { n: sum.claimable }) : t('waitingNone');
+  const waiting = sum.claimable > 0 ? t('waiting', { n: sum.claimable }) : t('waitingNone');
 
   return (
     <TabPage>

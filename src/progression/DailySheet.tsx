@@ -1,5 +1,5 @@
 // The daily reward sheet: the week's seven rewards and the claim button for today's.
-import { showToast, TOAST_FOLLOW_MS } from '../app/toast';
+import { showToast } from '../app/toast';
 import { useFrame } from '../app/useFrame';
 import { GradientTitle, Icon, IconButton, ModalSheet, PrimaryButton } from '../app/widgets';
 import { characterById, characterName } from '../art/characters';
@@ -42,17 +42,17 @@ export function DailySheet({ open, onClose }: { open: boolean; onClose: () => vo
     if (!grant) return;
     playSound('buy');
     haptic('success');
-    showToast(grant.hints > 0 ? t('plusHints', { n: grant.hints }) : t('plusCoins', { n: grant.coins }), 'reward');
+    showToast(grant.hints > 0 ? t('plusHints', { n: grant.hints }) : t('plusCoins', { n: grant.coins }), 'reward', 'app');
     if (grant.skin) {
+      // The cherry is the day-7 skin; another skin in the table still gets a fitting line.
       const name = grant.skin;
-      const lang = t.lang;
-      setTimeout(() => {
-        // The cherry is the day-7 skin; another skin in the table still gets a fitting line.
-        showToast(name === 'cherry' ? t('cherryUnlocked') : t('unlockedX', { name: characterName(characterById(name), lang) }), 'info');
-      }, TOAST_FOLLOW_MS);
+      showToast(name === 'cherry' ? t('cherryUnlocked') : t('unlockedX', { name: characterName(characterById(name), t.lang) }), 'info', 'app');
     }
   };
 
+  // A skin already owned is paid out in coins instead; the tile says what the claim will give.
+  const grand = dailyReward(BalanceConfig.daily.length);
+  const grandSkinOwned = grand.skin !== undefined && p.owned.includes(grand.skin);
   const label = today.hints > 0 ? t('claimHints') : today.skin ? t('claimGrand') : t('claimN', { n: today.coins });
 
   return (
@@ -92,9 +92,11 @@ export function DailySheet({ open, onClose }: { open: boolean; onClose: () => vo
             <Icon id="i-chest" size={54} />
             <span className="daily-grand-text">
               <span className="daily-grand-label">{t('grandLabel')}</span>
-              <span className="daily-grand-reward">{t('grandReward')}</span>
+              <span className="daily-grand-reward">
+                {grandSkinOwned ? t('rewardCoinsOnly', { n: grand.coins + BalanceConfig.day7SkinFallbackCoins }) : t('grandReward')}
+              </span>
             </span>
-            <Icon id="ch-cherry" size={46} className="daily-grand-cherry" />
+            <Icon id={grandSkinOwned ? 'i-coin' : 'ch-cherry'} size={46} className="daily-grand-cherry" />
           </div>
           <PrimaryButton palette="gold" className="daily-claim" onClick={claim}>{label}</PrimaryButton>
         </div>

@@ -14,7 +14,7 @@ import { AwardsScreen } from './AwardsScreen';
 import { SheetHostContext } from './sheetHost';
 import './progression.css';
 
-function TabContent({ tab }: { tab: HomeTab }) {
+function TabContent({ tab, leaving }: { tab: HomeTab; leaving: boolean }) {
   switch (tab) {
     case 'shop':
       return <ShopScreen />;
@@ -23,7 +23,7 @@ function TabContent({ tab }: { tab: HomeTab }) {
     case 'awards':
       return <AwardsScreen />;
     default:
-      return <HubScreen />;
+      return <HubScreen visible={!leaving} />;
   }
 }
 
@@ -70,7 +70,7 @@ export function HomeScreen({ tab: rawTab }: ScreenProps<'home'>) {
       <SheetHostContext.Provider value={sheetHost}>
         {layers.map((l) => (
           <div key={l.id} className={layerClass(l)} inert={l.leaving} aria-hidden={l.leaving || undefined}>
-            <TabContent tab={l.tab} />
+            <TabContent tab={l.tab} leaving={l.leaving} />
           </div>
         ))}
       </SheetHostContext.Provider>

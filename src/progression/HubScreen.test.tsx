@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast } from '../app/toast';
+import { clearToasts, currentToast, TOAST_LIFE_MS } from '../app/toast';
 import { stack } from '../app/stack';
 import { defaultProfile, type Profile } from '../profile/profile';
-import { setProfileForTest } from '../profile/store';
+import { getProfile, setProfileForTest } from '../profile/store';
 import { weekKey } from '../profile/calendar';
 import { HubScreen } from './HubScreen';
 import { DailySheet } from './DailySheet';
@@ -27,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  clearToasts();
   vi.useRealTimers();
 });
 
@@ -95,10 +96,26 @@ describe('the hub', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('a hub that stops showing before the delay opens no sheet and keeps the day\'s popup', () => {
+    seed((p) => {
+      p.daily.popupShown = null;
+    });
+    const view = render(<HubScreen />);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    view.rerender(<HubScreen visible={false} />);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(getProfile().daily.popupShown).toBeNull();
+  });
 });
 
 describe('the daily sheet', () => {
-  it('day 7 toasts the coins, then the cherry 1900 ms later, without wearing it', () => {
+  it('day 7 toasts the coins, then the cherry once the coins have had their time, without wearing it', () => {
     seed((p) => {
       p.daily = { day: 6, last: '2025-03-15', popupShown: null, streak: 6 };
     });
@@ -110,9 +127,21 @@ describe('the daily sheet', () => {
     expect(onClose).toHaveBeenCalled();
     expect(currentToast()).toMatchObject({ text: '+200 coins!', kind: 'reward' });
     act(() => {
-      vi.advanceTimersByTime(1900);
+      vi.advanceTimersByTime(TOAST_LIFE_MS);
     });
     expect(currentToast()).toMatchObject({ text: 'Duo the Cherry is yours!', kind: 'info' });
+  });
+
+  it('day 7 with the cherry already owned promises and pays the coins alone', () => {
+    seed((p) => {
+      p.daily = { day: 6, last: '2025-03-15', popupShown: null, streak: 6 };
+      p.owned.push('cherry');
+    });
+    render(<DailySheet open onClose={() => {}} />);
+    expect(screen.getByText('320 coins')).toBeTruthy();
+    expect(screen.queryByText('200 coins + Cherry skin')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Claim grand chest' }));
+    expect(currentToast()?.text).toBe('+320 coins!');
   });
 
   it('day 3 offers and toasts the hints', () => {

@@ -1,16 +1,18 @@
 // The home tab: who is playing, coins and IQ, and a way into every recurring activity.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
 import { AnimatedCounter, GradientTitle, Icon } from '../app/widgets';
 import { characterById } from '../art/characters';
 import { useLanguage } from '../i18n/useLanguage';
-import { formatClock, formatCount, formatCountdown, secondsToMidnight, secondsToMonday } from '../profile/calendar';
+import { formatClock, formatCount, secondsToMidnight, secondsToMonday } from '../profile/calendar';
+import { countdown } from '../i18n/translate';
+import { useScreenLive } from '../app/screenLive';
 import type { Profile } from '../profile/profile';
 import { selectProfile } from '../profile/selectProfile';
 import { BalanceConfig } from '../profile/tables';
 import { dailySolvedToday, weeklyState } from '../puzzle/rewards';
-import { dailyState, takeDailyPopup } from './daily';
+import { dailyPopupDue, dailyState, takeDailyPopup } from './daily';
 import { TabPage } from './TabPage';
 import { DailySheet } from './DailySheet';
 import { SlidersGlyph, StarGlyph } from './glyphs';
@@ -64,24 +66,25 @@ function GameCard({ game, tag, sub, onOpen, children }: {
   );
 }
 
-export function HubScreen() {
+/**
+ * `visible`: false while the hub is a tab on its way out. The reward sheet opens by itself only
+ * while the hub stays on show for the whole delay, and the day's popup is used up only then.
+ */
+export function HubScreen({ visible = true }: { visible?: boolean }) {
   const t = useLanguage();
   const p = selectProfile(whole);
   const nowMs = useClock();
   const now = new Date(nowMs);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  // The once-a-day rule runs once per visit; the ref keeps a remount of the effect from losing it.
-  const popup = useRef<boolean | null>(null);
+  const shown = useScreenLive() && visible;
   useEffect(() => {
-    if (popup.current === null) popup.current = takeDailyPopup();
-    if (!popup.current) return;
+    if (!shown || !dailyPopupDue()) return;
     const id = setTimeout(() => {
-      popup.current = false;
-      setSheetOpen(true);
+      if (takeDailyPopup()) setSheetOpen(true);
     }, POPUP_DELAY_MS);
     return () => clearTimeout(id);
-  }, []);
+  }, [shown]);
 
   const me = characterById(p.selected);
   const daily = dailyState(p, now);
@@ -167,7 +170,7 @@ export function HubScreen() {
                 ))}
               </span>
               <span className={weekly.complete ? 'hub-weekly-left is-done' : 'hub-weekly-left'}>
-                {weekly.complete ? '✓' : t('weeklyLeft', { t: formatCountdown(secondsToMonday(nowMs)) })}
+                {weekly.complete ? '✓' : t('weeklyLeft', { t: countdown(t.lang, secondsToMonday(nowMs)) })}
               </span>
             </span>
           </span>

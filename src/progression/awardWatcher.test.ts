@@ -38,27 +38,26 @@ function start(patch: (p: Profile) => void = () => {}) {
 afterEach(() => stopAwardWatcherForTest());
 
 describe('AwardWatcher', () => {
-  it('announces a newly reached award 1900 ms after the change', () => {
+  it('announces a newly reached award in the task after the change, not during it', () => {
     const timers = start();
     updateProfile((p) => {
       p.lumetra.stars.easy_01 = 3;
     });
-    timers.advance(1899);
     expect(timers.toasts).toEqual([]);
-    timers.advance(1);
-    expect(timers.toasts).toEqual([[1900, 'Award unlocked: First Spark']]);
+    timers.advance(0);
+    expect(timers.toasts).toEqual([[0, 'Award unlocked: First Spark']]);
   });
 
-  it('two awards in one update are both scheduled for the same moment, in catalogue order', () => {
+  it('two awards in one update are both raised at the same moment, in catalogue order', () => {
     const timers = start();
     updateProfile((p) => {
       p.pomzari.matches = 1;
       p.pomzari.kos = 1;
     });
-    timers.advance(1900);
+    timers.advance(0);
     expect(timers.toasts).toEqual([
-      [1900, 'Award unlocked: First Bite'],
-      [1900, 'Award unlocked: First Cut'],
+      [0, 'Award unlocked: First Bite'],
+      [0, 'Award unlocked: First Cut'],
     ]);
   });
 
@@ -84,8 +83,8 @@ describe('AwardWatcher', () => {
     updateProfile((p) => {
       p.lang = 'en';
     });
-    timers.advance(1900);
-    expect(timers.toasts).toEqual([[1900, 'पुरस्कार मिला: पहला दिन']]);
+    timers.advance(0);
+    expect(timers.toasts).toEqual([[0, 'पुरस्कार मिला: पहला दिन']]);
   });
 
   it('a reset is not fed to the watcher: it still compares with what it saw before', () => {
@@ -97,7 +96,7 @@ describe('AwardWatcher', () => {
     updateProfile((p) => {
       p.pomzari.matches = 1;
     });
-    timers.advance(1900);
+    timers.advance(0);
     // ...so reaching it again is no news.
     expect(timers.toasts).toEqual([]);
     updateProfile((p) => {
@@ -106,7 +105,7 @@ describe('AwardWatcher', () => {
     updateProfile((p) => {
       p.pomzari.matches = 1;
     });
-    timers.advance(1900);
-    expect(timers.toasts).toEqual([[3800, 'Award unlocked: First Bite']]);
+    timers.advance(0);
+    expect(timers.toasts).toEqual([[0, 'Award unlocked: First Bite']]);
   });
 });

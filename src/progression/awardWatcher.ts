@@ -1,9 +1,10 @@
-// Announces each award the moment its counter reaches the target, a little after the change,
-// so the toast of the action that reached it (a reward, a solve) is seen first.
+// Announces each award the moment its counter reaches the target. The toast is raised in the
+// next task, so the toasts of the action that reached it (a reward, a solve), raised right
+// after the change, queue ahead of it.
 import type { Profile } from '../profile/profile';
 import { getProfile, onProfileChanged } from '../profile/store';
 import { translate } from '../i18n/translate';
-import { showToast, TOAST_FOLLOW_MS } from '../app/toast';
+import { showToast } from '../app/toast';
 import { realSchedule, type Schedule } from '../app/timers';
 import { AwardCatalogue, awardName, unlockedAwardIds } from './awards';
 
@@ -29,7 +30,7 @@ export class AwardWatcher {
       if (!now.has(a.id) || this.seen.has(a.id)) continue;
       // The text is fixed now, in the language of the moment the award was reached.
       const text = translate(p.lang, 'awardUnlocked', { name: awardName(a, p.lang) });
-      this.fx.schedule(() => this.fx.toast(text), TOAST_FOLLOW_MS);
+      this.fx.schedule(() => this.fx.toast(text), 0);
     }
     this.seen = now;
   }
@@ -43,7 +44,7 @@ let running: { watcher: AwardWatcher; stop: () => void } | null = null;
 
 /** Start-up, once, after the day is counted: takes the baseline and listens from then on. */
 export function startAwardWatcher(
-  fx: WatcherEffects = { schedule: realSchedule, toast: (text) => showToast(text, 'info') },
+  fx: WatcherEffects = { schedule: realSchedule, toast: (text) => showToast(text, 'info', 'app') },
 ): AwardWatcher {
   if (running) return running.watcher;
   const watcher = new AwardWatcher(getProfile(), fx);

@@ -69,14 +69,19 @@ export function claimDailyReward(now: Date = new Date()): DailyGrant | null {
   return grant;
 }
 
+/** The once-a-day rule of the hub: true while today's reward is unclaimed and has not popped up. */
+export function dailyPopupDue(now: Date = new Date()): boolean {
+  const p = getProfile();
+  return !dailyState(p, now).claimedToday && p.daily.popupShown !== dayKey(now);
+}
+
 /**
- * The once-a-day rule of the hub: true when the reward sheet should open by itself now. It
- * marks the day at once, so closing the sheet unclaimed does not bring it back today.
+ * True when the reward sheet should open by itself now. It marks the day at once, so closing
+ * the sheet unclaimed does not bring it back today.
  */
 export function takeDailyPopup(now: Date = new Date()): boolean {
-  const p = getProfile();
+  if (!dailyPopupDue(now)) return false;
   const today = dayKey(now);
-  if (dailyState(p, now).claimedToday || p.daily.popupShown === today) return false;
   updateProfile((q) => {
     q.daily.popupShown = today;
   });

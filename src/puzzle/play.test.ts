@@ -184,7 +184,7 @@ describe('a stroke', () => {
     expect(h.play.linesLeft).toBe(1);
     const texts = playTexts(h.play, textCtx());
     expect(texts.failTitle).toBe('Dead end!');
-    expect(texts.failLine).toBe('1 lines left with nowhere to go.');
+    expect(texts.failLine).toBe('1 line left with nowhere to go.');
     // Touches are ignored while failed.
     expect(h.play.pointerDown(h.at(1))).toBe(false);
   });

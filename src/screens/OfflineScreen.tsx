@@ -29,7 +29,7 @@ export function OfflineScreen(_: ScreenProps<'offline'>) {
     busy.current = false;
     setChecking(false);
     if (online) {
-      showToast(t('backOnline'));
+      showToast(t('backOnline'), 'info', 'app');
       stack.pop();
     } else {
       haptic('error');

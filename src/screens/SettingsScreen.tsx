@@ -8,12 +8,13 @@ import {
   ConfirmDialog, GlassCard, GradientTitle, Icon, ModalSheet, PrimaryButton, ScreenShell, ScrollArea, TONES, Toggle,
   ToneSwatches, TopSpacer, homeTone,
 } from '../app/widgets';
+import { clearReplays } from '../arena/replayShelf';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
 import type { Tone } from '../profile/profile';
 import { selectProfile } from '../profile/selectProfile';
 import { getProfile, resetProfile, updateProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
-import { haptic, openStorePage, setReminder } from '../services/device';
+import { haptic, isNative, openStorePage, setReminder } from '../services/device';
 import { refreshMusic } from '../services/music';
 import { BeatingHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
@@ -26,11 +27,13 @@ const actions = createSettingsActions({
   updateProfile,
   resetProfile: () => {
     resetProfile();
+    clearReplays();
   },
   setReminder,
   haptic,
   refreshMusic,
   toast: (text) => showToast(text, 'info'),
+  native: isNative,
 });
 
 /** Each row's icon sits on a small tile of its own colour. */

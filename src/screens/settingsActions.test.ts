@@ -34,6 +34,7 @@ function rig(start: Partial<Profile['settings']> = {}, lang: Profile['lang'] = '
     haptic: (kind: HapticKind) => log.push(`haptic ${kind} vib=${p.settings.vib}`),
     refreshMusic: () => log.push(`refreshMusic music=${p.settings.music}`),
     toast: (text) => log.push(`toast ${text}`),
+    native: () => true,
   };
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
@@ -99,6 +100,15 @@ describe('the reminder row', () => {
     await done;
     expect(r.profile().settings.notif).toBe(false);
     expect(r.log).toEqual(['setReminder true', `toast ${text}`]);
+  });
+
+  it('refused in a browser, the notice points at the browser settings', async () => {
+    const r = rig({ notif: false });
+    r.fx.native = () => false;
+    const done = createSettingsActions(r.fx).toggleReminder();
+    await r.answer(false);
+    await done;
+    expect(r.log).toEqual(['setReminder true', 'toast Notifications are blocked for this site in your browser settings.']);
   });
 
   it('turning off cancels and shows nothing', async () => {

@@ -12,6 +12,8 @@ export interface SettingsEffects {
   haptic(kind: HapticKind): void;
   refreshMusic(): void;
   toast(text: string): void;
+  /** True in the Android app, where the permission lives in the system's settings. */
+  native(): boolean;
 }
 
 export interface SettingsActions {
@@ -71,7 +73,7 @@ export function createSettingsActions(fx: SettingsEffects): SettingsActions {
       fx.updateProfile((p) => {
         p.settings.notif = false;
       });
-      fx.toast(translate(fx.getProfile().lang, 'notifDenied'));
+      fx.toast(translate(fx.getProfile().lang, fx.native() ? 'notifDenied' : 'notifDeniedWeb'));
     },
     switchLanguage() {
       fx.updateProfile((p) => {
