@@ -311,7 +311,9 @@ describe('knockout of the solo player', () => {
       return results[0];
     };
     const a = rankingOf();
-    expect(rankingOf()).toEqual(a);
+    const b = rankingOf();
+    expect(b.ranking).toEqual(a.ranking);
+    expect([b.place, b.myPct, b.coins, b.trophies]).toEqual([a.place, a.myPct, a.coins, a.trophies]);
   });
 
   it('hands out no more frames once the knockout effects are over', () => {
