@@ -30,7 +30,10 @@ const openSettings = (page: Page, name = 'Settings') => open(page, page.getByRol
 
 /** Past the splash's first moments, with every screen's code fetched, then off the network. */
 async function goOffline(page: Page, context: BrowserContext) {
+  // The page may have gone quiet once before the splash started fetching the screens' code.
+  const screensIn = Promise.all([/\/HomeScreen-/, /\/OfflineScreen-/].map((re) => page.waitForResponse((r) => re.test(r.url()))));
   await page.clock.runFor(400);
+  await screensIn;
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
 }

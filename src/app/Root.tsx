@@ -2,7 +2,8 @@
 import { Component, memo, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { stack } from './stack';
 import { presentLayer, ScreenTransitions, type TransitionLayer } from './transitions';
-import { RouteScreen, preloadScreens } from './RouteTable';
+import { RouteScreen } from './RouteTable';
+import { preloadScreens } from './chunks';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
 import { hitUnits } from './widgets/layout';
@@ -76,7 +77,7 @@ export function Root() {
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
   useEffect(() => {
     // Once the first screen is up, fetch the others while the splash plays.
-    const id = setTimeout(preloadScreens, 300);
+    const id = setTimeout(() => void preloadScreens(), 300);
     return () => clearTimeout(id);
   }, []);
   return (

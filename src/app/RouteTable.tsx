@@ -1,21 +1,13 @@
-// Which screen each route shows. Every screen but the splash is its own chunk, so the splash paints fast.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// Which screen each route shows. Every screen but the splash is its own chunk, so the splash paints
+// fast; the splash loads them all, so every later screen renders in the frame it is asked for.
+import type { ComponentType } from 'react';
 import type { Route, RouteName, ScreenProps } from './routes';
+import { later } from './chunks';
 import { SplashScreen } from '../screens/SplashScreen';
 
-type ScreenOf<N extends RouteName> = ComponentType<ScreenProps<N>>;
-type Loader = () => Promise<unknown>;
 
-const loaders: Loader[] = [];
-
-/** A lazily loaded screen; its loader is kept so the chunks can be fetched ahead of need. */
-function later<N extends RouteName>(load: () => Promise<ScreenOf<N>>): LazyExoticComponent<ScreenOf<N>> {
-  loaders.push(load);
-  return lazy(() => load().then((c) => ({ default: c })));
-}
-
-const PuzzleHowTo = later<'howTo'>(() => import('../puzzle/PuzzleHowTo').then((m) => m.PuzzleHowTo));
-const ArenaHowTo = later<'howTo'>(() => import('../arena/ArenaHowTo').then((m) => m.ArenaHowTo));
+const PuzzleHowTo = later<ScreenProps<'howTo'>>(() => import('../puzzle/PuzzleHowTo').then((m) => m.PuzzleHowTo));
+const ArenaHowTo = later<ScreenProps<'howTo'>>(() => import('../arena/ArenaHowTo').then((m) => m.ArenaHowTo));
 
 function HowToScreen(props: ScreenProps<'howTo'>) {
   return props.game === 'lumetra' ? <PuzzleHowTo {...props} /> : <ArenaHowTo {...props} />;
@@ -38,6 +30,7 @@ const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   pomzariLobby: later(() => import('../arena/LobbyScreen').then((m) => m.LobbyScreen)),
   pomzariPlay: later(() => import('../arena/MatchScreen').then((m) => m.MatchScreen)),
   pomzariResult: later(() => import('../arena/ResultScreen').then((m) => m.ResultScreen)),
+  pomzariReplay: later(() => import('../arena/ReplayScreen').then((m) => m.ReplayScreen)),
 };
 
 /**
@@ -52,15 +45,4 @@ export function screenIdentity(route: Route): string {
 export function RouteScreen({ route }: { route: Route }) {
   const Screen = screens[route.name] as ComponentType<Route>;
   return <Screen key={screenIdentity(route)} {...route} />;
-}
-
-let preloaded = false;
-
-/** Fetches every screen's chunk in the background, so later screens open without a blank frame. */
-export function preloadScreens(): void {
-  if (preloaded) return;
-  preloaded = true;
-  for (const load of loaders) load().catch(() => {
-    // a chunk that fails now is fetched again when its route opens
-  });
 }

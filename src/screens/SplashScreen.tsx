@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
+import { preloadScreens } from '../app/chunks';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { GradientTitle, ScreenShell } from '../app/widgets';
@@ -12,6 +13,8 @@ import { BrandMark } from './BrandMark';
 import './SplashScreen.css';
 
 export const SPLASH_MS = 2400;
+/** How much longer the splash may wait for the screens' code on a slow fetch before the hub opens anyway. */
+const CHUNK_WAIT_MS = 4000;
 
 // The loop is one tilted ellipse: its upper half passes behind the fruit, its lower half comes
 // back in front and stops a little short of where it began, where the dot lands.
@@ -57,7 +60,11 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
   // The player cannot leave the splash: every back press is taken and ignored.
   useBackHandler(() => true);
   useEffect(() => {
-    const id = setTimeout(() => {
+    let gone = false;
+    let waitId: ReturnType<typeof setTimeout> | undefined;
+    const leave = () => {
+      if (gone) return;
+      gone = true;
       stack.home();
       checkOnline().then(
         (online) => {
@@ -67,8 +74,17 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
           // an unanswered check is not a reason to interrupt the player
         },
       );
+    };
+    // The hub opens once its code is in, so it renders in the splash's last frame, not after it.
+    const id = setTimeout(() => {
+      waitId = setTimeout(leave, CHUNK_WAIT_MS);
+      preloadScreens().then(leave, leave);
     }, SPLASH_MS);
-    return () => clearTimeout(id);
+    return () => {
+      gone = true;
+      clearTimeout(id);
+      clearTimeout(waitId);
+    };
   }, []);
   return (
     <ScreenShell background="splash" stars="standard" starOpacity={0.75} className="splash">

@@ -1,0 +1,44 @@
+// The screens' code chunks: fetched while the splash plays, so that a screen asked for later
+// renders in the same frame as the tap instead of suspending on its first showing.
+import { createElement, use, type ComponentType } from 'react';
+
+interface Chunk<C> {
+  readonly load: () => Promise<C>;
+  done?: C;
+  pending?: Promise<C>;
+}
+
+const chunks: Chunk<unknown>[] = [];
+
+function fetchChunk<C>(chunk: Chunk<C>): Promise<C> {
+  chunk.pending ??= chunk.load().then(
+    (c) => (chunk.done = c),
+    (err: unknown) => {
+      // a chunk that fails now is fetched again when its route is asked for next
+      chunk.pending = undefined;
+      throw err;
+    },
+  );
+  return chunk.pending;
+}
+
+/**
+ * A screen in its own chunk. Once the chunk is in, the screen renders synchronously like any
+ * other component (a lazy component would still hold its first reveal back); before that it
+ * suspends on the one shared fetch.
+ */
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const chunk: Chunk<ComponentType<P>> = { load };
+  chunks.push(chunk as Chunk<unknown>);
+  return function LaterScreen(props: P) {
+    return createElement(chunk.done ?? use(fetchChunk(chunk)), props);
+  };
+}
+
+let preloaded: Promise<void> | null = null;
+
+/** Fetches every screen's chunk; settles once each has loaded or failed. */
+export function preloadScreens(): Promise<void> {
+  preloaded ??= Promise.allSettled(chunks.map((c) => fetchChunk(c))).then(() => undefined);
+  return preloaded;
+}

@@ -1,0 +1,154 @@
+// What the browser benchmarks share: a production build in a temporary folder, a plain static
+// server for it, the system Chromium, a phone-sized page with a seeded save, CPU throttling.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../chromium.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** The day key the save uses for today, in the local time zone. */
+export function todayKey(d = new Date()): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A save whose hub opens without the daily sheet, tutorials done, sound and music off. */
+export function quietSave(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    coins: 5000,
+    daily: { popupShown: todayKey() },
+    settings: { sound: false, music: false, vib: false, notif: false },
+    lumetra: { tutorialDone: true },
+    pomzari: { tutorialDone: true, players: 8, mode: 'solo', arena: 'garden' },
+    ...extra,
+  };
+}
+
+export interface WebBench {
+  readonly dir: string;
+  readonly url: string;
+  readonly browser: Browser;
+  /** A fresh context (empty cache, no service worker) with `save` seeded before the first load. */
+  page(save?: Record<string, unknown>, opts?: { dpr?: number; reducedMotion?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+/** Plain static files: no compression, no caching, so every load is cold. */
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
+    if (!file.startsWith(dir + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if (!statSync(file).isFile()) throw new Error('not a file');
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(readFileSync(file));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** Builds the app, serves it and starts Chromium; `close` undoes all three. */
+export async function openWebBench(): Promise<WebBench> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
+  await build({ root: ROOT, logLevel: 'silent', build: { outDir: dir, emptyOutDir: true } });
+  const server = await serve(dir);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  return {
+    dir,
+    url,
+    browser,
+    async page(save, opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: opts.dpr ?? 3,
+        hasTouch: true,
+        serviceWorkers: 'block',
+        reducedMotion: opts.reducedMotion ? 'reduce' : 'no-preference',
+      });
+      const page = await context.newPage();
+      if (save) {
+        await page.addInitScript((text) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('korvane.save', text);
+        }, JSON.stringify(save));
+      }
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await new Promise((ok) => server.close(ok));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Slows the page's CPU by `rate` (4 stands in for a low-end phone). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits until the hub is the live screen and its entrance has settled. */
+export async function waitForHub(page: Page): Promise<void> {
+  await page.locator('.layer[data-live][data-route="home"] .hub-header').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+}
+
+/**
+ * Page script, run before any of the app's: sets `__splashPainted` to the time of the first frame
+ * painted with the splash in it (a task queued from that frame's animation callback runs after
+ * its paint), and collects the long tasks (over 50 ms) in `__longTasks`.
+ */
+export const SPLASH_PAINT_PROBE = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const seen = () => document.querySelector('.layer[data-route="splash"] *');
+  const mark = () => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => { window.__splashPainted = performance.now(); };
+    ch.port2.postMessage(0);
+  });
+  const watch = new MutationObserver(() => {
+    if (!seen()) return;
+    watch.disconnect();
+    mark();
+  });
+  watch.observe(document, { childList: true, subtree: true });
+})();`;
