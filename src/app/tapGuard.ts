@@ -12,18 +12,33 @@ export interface Tap {
   t: number;
 }
 
+/** A sheet that closes this soon after a tap, outside the tap's own dispatch, still closed by it. */
+export const TAP_CAUSE_MS = 100;
+
 export class TapGuard {
+  private pressing: Tap | null = null;
   private last: Tap | null = null;
   private held: Tap | null = null;
 
-  /** Every tap, before any control takes it. */
+  /** `now` shares the events' time base (the page's performance clock). */
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** A tap is being handed to the controls under it. */
   note(tap: Tap): void {
+    this.pressing = tap;
     this.last = tap;
   }
 
-  /** A sheet closed: guard the spot of the tap that closed it (nothing when a key closed it). */
+  /** Every control has had the tap. */
+  done(): void {
+    this.pressing = null;
+  }
+
+  /** A sheet closed: guard the spot of the tap that closed it (nothing when a key or a timer did). */
   hold(): void {
-    this.held = this.last;
+    const last = this.last;
+    const age = last ? this.now() - last.t : -1;
+    this.held = this.pressing ?? (last && age >= 0 && age < TAP_CAUSE_MS ? last : null);
   }
 
   /** True when this tap, on this target, is to be ignored. */
@@ -58,9 +73,13 @@ function onClick(e: MouseEvent): void {
 
 let listening = false;
 
-/** One capturing listener for the whole window, ahead of every screen's own; later calls do nothing. */
+/**
+ * A capturing listener for the whole window, ahead of every screen's own, and one after them all
+ * (React closes a sheet within the tap's own dispatch); later calls do nothing.
+ */
 export function startTapGuard(target: Window = window): void {
   if (listening) return;
   listening = true;
   target.addEventListener('click', onClick, { capture: true });
+  target.addEventListener('click', () => guard.done());
 }
