@@ -74,12 +74,13 @@ function onClick(e: MouseEvent): void {
 let listening = false;
 
 /**
- * A capturing listener for the whole window, ahead of every screen's own, and one after them all
- * (React closes a sheet within the tap's own dispatch); later calls do nothing.
+ * A capturing listener for the whole window, ahead of every screen's own, and one after them all.
+ * React renders what a tap changed in a microtask queued during the tap, so the tap counts as in
+ * progress until a microtask queued after every handler.
  */
 export function startTapGuard(target: Window = window): void {
   if (listening) return;
   listening = true;
   target.addEventListener('click', onClick, { capture: true });
-  target.addEventListener('click', () => guard.done());
+  target.addEventListener('click', () => queueMicrotask(() => guard.done()));
 }
