@@ -90,3 +90,62 @@ test('Escape during play opens the pause sheet, and Leave goes home without coin
   expect(p.coinsEarned).toBe(0);
   expect(p.pomzari).toMatchObject({ matches: 1, trophies: 0 });
 });
+
+test('a finished match is watched again: 4×, a seek, another player followed, and back', async ({ page }) => {
+  test.setTimeout(300_000);
+  await openHub(page, { coins: 1000, pomzari: { tutorialDone: true } });
+  await toMatch(page);
+  await page.clock.runFor(4100);
+  await expect(match(page)).toHaveAttribute('data-state', 'play');
+
+  // A finger held over the arena steers all match long, so the record holds real inputs.
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  for (let s = 0; s < 200; s++) {
+    if ((await liveRoute(page).getAttribute('data-route')) === 'pomzariResult') break;
+    if ((await match(page).getAttribute('data-state')) === 'ko') {
+      const revive = page.getByRole('button', { name: /Revive for/ });
+      if (await revive.count()) await revive.click();
+      else await page.getByRole('button', { name: 'See results' }).click();
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+    }
+    await page.mouse.move(120 + 150 * (s % 2), 250 + 80 * (s % 3), { steps: 4 });
+    await page.clock.runFor(2000);
+  }
+  await page.mouse.up();
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
+
+  await page.getByRole('button', { name: 'Watch replay' }).click();
+  await page.clock.runFor(400);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariReplay');
+  // Played to its end on opening and found to end as the match did.
+  const time = page.getByRole('slider', { name: 'Match time' });
+  await expect(time).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByText('This replay was made by an older version of the game')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Speed 4×' }).click();
+  await expect(page.getByRole('button', { name: 'Speed 4×' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.clock.runFor(2000);
+  const after = Number(await time.getAttribute('aria-valuenow'));
+  expect(after).toBeGreaterThanOrEqual(7);
+  expect(after).toBeLessThanOrEqual(9);
+
+  await page.getByRole('button', { name: 'Pause' }).click();
+  const box = (await time.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await page.clock.runFor(100);
+  const sought = Number(await time.getAttribute('aria-valuenow'));
+  expect(Math.abs(sought - Number(await time.getAttribute('aria-valuemax')) * 0.75)).toBeLessThanOrEqual(2);
+
+  const rival = page.getByRole('button', { name: /^Follow (?!You)/ }).first();
+  await expect(rival).toHaveAttribute('aria-pressed', 'false');
+  await rival.click();
+  await expect(rival).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: /^Follow You/ })).toHaveAttribute('aria-pressed', 'false');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(400);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
+});

@@ -1,5 +1,10 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseSimArgs, simulate } from './sim';
+import { recordMatch } from '../src/arena/replayFixture';
+import { parseSimArgs, replayFile, replayRecord, simulate, type SimResult } from './sim';
 
 describe('sim arguments', () => {
   it('defaults to 8 players in the garden, seed 1, 120 s', () => {
@@ -38,5 +43,31 @@ describe('simulate', () => {
     expect(r.ranking[0].pct).toBeGreaterThanOrEqual(r.ranking[3].pct);
     expect(r.ranking.find((row) => row.id === 0)!.captures).toBeGreaterThan(0);
     expect(simulate({ players: 4, arena: 'ring', seed: 5, seconds: 30 }).ranking).toEqual(r.ranking);
+  });
+});
+
+describe('replaying a record', () => {
+  const { rec } = recordMatch({ players: 5, arena: 'maze', seed: 12, seconds: 40, revives: 1 });
+  const dir = mkdtempSync(join(tmpdir(), 'korvane-sim-'));
+
+  it('prints the stored ranking for a record, and for a list of them', () => {
+    const one = join(dir, 'one.json');
+    writeFileSync(one, JSON.stringify(rec));
+    const r = replayFile(one);
+    expect(r).toMatchObject({ ranking: rec.ranking, steps: rec.steps });
+    const list = join(dir, 'list.json');
+    writeFileSync(list, JSON.stringify([rec, rec]));
+    expect((replayFile(list) as SimResult[]).map((x) => x.ranking)).toEqual([rec.ranking, rec.ranking]);
+  });
+
+  it('runs as the command line does and prints JSON', () => {
+    const one = join(dir, 'cli.json');
+    writeFileSync(one, JSON.stringify(rec));
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'tools/sim.ts', '--replay', one], { encoding: 'utf8' });
+    expect(JSON.parse(out).ranking).toEqual(rec.ranking);
+  });
+
+  it('refuses a damaged record', () => {
+    expect(() => replayRecord({ ...rec, inputs: `${rec.inputs}!` })).toThrow(/damaged/);
   });
 });

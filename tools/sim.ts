@@ -1,12 +1,18 @@
 // `npm run sim -- [--players N] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]`
 // Plays one headless match for tuning the bots and checking the engine. Player 0 is steered
 // by an autopilot that feeds the bot brain's heading through setInput, so every player plays.
+// `npm run sim -- --replay FILE` plays an exported match record (or a list of them) again and
+// prints its final ranking as JSON, in the same shape.
+import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { CHARS } from '../src/art/characters';
 import { think } from '../src/arena/bots';
 import { ArenaEngine } from '../src/arena/engine';
+import { parseReplay, rankRows, ReplayRun, unpackInputs, type RankRow } from '../src/arena/replay';
 
-export const USAGE = 'usage: npm run sim -- [--players 2..8] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]';
+export const USAGE =
+  'usage: npm run sim -- [--players 2..8] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]\n' +
+  '       npm run sim -- --replay FILE';
 
 const ARENAS = ['garden', 'ring', 'maze'] as const;
 const DT = 1 / 60;
@@ -19,14 +25,7 @@ export interface SimOptions {
   json: boolean;
 }
 
-export interface SimRow {
-  id: number;
-  charId: string;
-  pct: number;
-  kos: number;
-  captures: number;
-  bestCapture: number;
-}
+export type SimRow = RankRow;
 
 export interface SimResult {
   ranking: SimRow[];
@@ -93,11 +92,24 @@ export function simulate(o: Pick<SimOptions, 'players' | 'arena' | 'seed' | 'sec
     steps++;
   }
   const ms = performance.now() - t0;
-  const ranking = e.ranking().map((r) => {
-    const p = e.players[r.id];
-    return { id: r.id, charId: r.charId, pct: Math.round(r.pct * 10) / 10, kos: p.kos, captures: p.captures, bestCapture: Math.round(p.bestCapture * 100) / 100 };
-  });
-  return { ranking, steps, ms: Math.round(ms * 10) / 10 };
+  return { ranking: rankRows(e), steps, ms: Math.round(ms * 10) / 10 };
+}
+
+/** Plays a stored match record again; throws on a file that holds none. */
+export function replayRecord(x: unknown): SimResult {
+  const rec = parseReplay(x);
+  if (!rec) throw new Error('not a match record of this game, or a damaged one');
+  const t0 = performance.now();
+  const run = new ReplayRun(rec, unpackInputs(rec.inputs, rec.humans, rec.steps));
+  run.runTo(rec.steps);
+  const ms = performance.now() - t0;
+  return { ranking: rankRows(run.engine), steps: run.step, ms: Math.round(ms * 10) / 10 };
+}
+
+/** A file's record, or each record of a list such as the game's kept replays. */
+export function replayFile(path: string): SimResult | SimResult[] {
+  const data: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  return Array.isArray(data) ? data.map(replayRecord) : replayRecord(data);
 }
 
 function formatTable(o: SimOptions, r: SimResult): string {
@@ -117,6 +129,19 @@ function main(): void {
   const args = process.argv.slice(2);
   if (args.includes('--help') || args.includes('-h')) {
     console.log(USAGE);
+    return;
+  }
+  if (args[0] === '--replay') {
+    if (args.length !== 2) {
+      console.error(USAGE);
+      process.exit(2);
+    }
+    try {
+      console.log(JSON.stringify(replayFile(args[1])));
+    } catch (err) {
+      console.error(`${args[1]}: ${err instanceof Error ? err.message : String(err)}`);
+      process.exit(1);
+    }
     return;
   }
   const o = parseSimArgs(args);

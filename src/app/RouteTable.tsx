@@ -30,6 +30,7 @@ const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   pomzariLobby: later(() => import('../arena/LobbyScreen').then((m) => m.LobbyScreen)),
   pomzariPlay: later(() => import('../arena/MatchScreen').then((m) => m.MatchScreen)),
   pomzariResult: later(() => import('../arena/ResultScreen').then((m) => m.ResultScreen)),
+  pomzariReplay: later(() => import('../arena/ReplayScreen').then((m) => m.ReplayScreen)),
 };
 
 /**

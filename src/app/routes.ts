@@ -31,7 +31,8 @@ export type Route =
   | { name: 'pomzariSelect' }
   | { name: 'pomzariLobby' }
   | { name: 'pomzariPlay'; tutorial?: boolean }
-  | { name: 'pomzariResult'; r: MatchResult };
+  | { name: 'pomzariResult'; r: MatchResult; replay?: string }
+  | { name: 'pomzariReplay'; id: string };
 
 export type RouteName = Route['name'];
 

@@ -159,6 +159,8 @@ export class ArenaRenderer implements MatchRenderer {
   camX = NaN;
   camY = NaN;
   fitAll: boolean;
+  /** The player the camera follows when not showing the whole arena. */
+  follow = 0;
   youLabel: string;
   p2Label: string;
   readonly floor: HTMLCanvasElement = makeCanvas();
@@ -190,7 +192,7 @@ export class ArenaRenderer implements MatchRenderer {
 
   constructor(
     readonly canvas: HTMLCanvasElement,
-    readonly engine: ArenaEngine,
+    public engine: ArenaEngine,
     opts: RendererOptions = {},
   ) {
     // Opaque: the floor covers the surface, and an opaque canvas composites faster.
@@ -268,6 +270,17 @@ export class ArenaRenderer implements MatchRenderer {
     this.buildFloor();
     this.repaintAll = true;
     this.engine.territoryDirty = true;
+  }
+
+  /** Draws another engine of the same lineup from now on (a replay played again from its start). */
+  attach(engine: ArenaEngine): void {
+    this.engine = engine;
+    this.pathCache.clear();
+    for (const p of engine.players) engine.dirtyOwners.add(p.id);
+    engine.territoryDirty = true;
+    this.repaintAll = true;
+    for (const w of this.waves) w.active = false;
+    for (const s of this.shards) s.active = false;
   }
 
   /** Layout position of a world point. */
@@ -598,8 +611,9 @@ export class ArenaRenderer implements MatchRenderer {
       tx = (WORLD_W - vw) / 2;
       ty = (WORLD_H - vh) / 2;
     } else {
-      tx = Math.min(Math.max(motion.x(0) - vw / 2, 0), Math.max(0, WORLD_W - vw));
-      ty = Math.min(Math.max(motion.y(0) - 0.55 * vh, 0), Math.max(0, WORLD_H - vh));
+      const who = this.follow >= 0 && this.follow < this.engine.players.length ? this.follow : 0;
+      tx = Math.min(Math.max(motion.x(who) - vw / 2, 0), Math.max(0, WORLD_W - vw));
+      ty = Math.min(Math.max(motion.y(who) - 0.55 * vh, 0), Math.max(0, WORLD_H - vh));
     }
     if (Number.isNaN(this.camX) || Number.isNaN(this.camY)) {
       this.camX = tx;

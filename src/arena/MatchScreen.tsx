@@ -9,6 +9,7 @@ import { realSchedule } from '../app/timers';
 import { showToast } from '../app/toast';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
+import { useSettledText } from '../app/useSettledText';
 import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, SecondaryButton } from '../app/widgets';
 import { topInset } from '../app/widgets/layout';
 import { characterById, characterName } from '../art/characters';
@@ -27,6 +28,7 @@ import { ArenaRenderer } from './ArenaRenderer';
 import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchView } from './controller';
 import { currentLineup } from './lobby';
 import { SpeedControlPicker } from './pickers';
+import { keepReplay } from './replayShelf';
 import { MatchRewards } from './rewards';
 import './arena.css';
 
@@ -37,16 +39,26 @@ interface Match {
 }
 
 function effects(renderer: ArenaRenderer): MatchEffects {
+  let replay: string | undefined;
   return {
     renderer,
     sound: playSound,
     haptic,
     toast: (key, params, kind) => showToast(translate(getProfile().lang, key, params), kind),
     rewards: MatchRewards,
-    result: (r) => stack.replace({ name: 'pomzariResult', r }),
+    result: (r) => stack.replace({ name: 'pomzariResult', r, ...(replay ? { replay } : {}) }),
     home: () => stack.home(),
     restart: () => stack.replace({ name: 'pomzariPlay' }),
     schedule: realSchedule,
+    keepReplay: (recorder, outcome) => {
+      try {
+        const rec = recorder.finish(outcome, Date.now());
+        keepReplay(rec);
+        replay = rec.id;
+      } catch {
+        // A match that cannot be kept still shows its results.
+      }
+    },
   };
 }
 
@@ -310,10 +322,17 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const steering = playing || state === 'countdown';
   const hud = v?.hud;
   const solo = m ? !m.duo : true;
+  // The canvas in words: the place and share, in whole percent so it speaks only when they move.
+  const standing = useSettledText(
+    !hud ? '' : solo
+      ? t('arenaStanding', { r: hud.rank, p: Math.round(hud.pct) })
+      : t('duoLine', { a: Math.round(hud.pct), b: Math.round(hud.p2) }),
+  );
 
   return (
-    <div className="az-match" data-state={state}>
-      <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} />
+    <main className="az-match" data-state={state}>
+      <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} aria-hidden="true" />
+      <p className="kit-sr" aria-live="polite" data-testid="arena-standing">{standing}</p>
       <div
         className="az-touch"
         onPointerDown={down}
@@ -397,6 +416,6 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
           )}
         </>
       )}
-    </div>
+    </main>
   );
 }

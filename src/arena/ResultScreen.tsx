@@ -55,7 +55,7 @@ const PODIUM = [
   { rank: 3, sprite: 74, block: 68, tone: 'bronze', delay: 0.25 },
 ] as const;
 
-export function ResultScreen({ r }: ScreenProps<'pomzariResult'>) {
+export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
   const t = useLanguage();
   const { safeBottom } = useFrame();
 
@@ -119,9 +119,16 @@ export function ResultScreen({ r }: ScreenProps<'pomzariResult'>) {
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>
-        <SecondaryButton icon="i-share" onClick={share} style={{ width: '100%' }}>
-          {t('shareBtn')}
-        </SecondaryButton>
+        <div className="az-result-row">
+          <SecondaryButton icon="i-share" onClick={share} style={{ flex: 1 }}>
+            {t('shareBtn')}
+          </SecondaryButton>
+          {replay && (
+            <SecondaryButton icon="i-play" onClick={() => stack.push({ name: 'pomzariReplay', id: replay })} style={{ flex: 1 }}>
+              {t('watchReplay')}
+            </SecondaryButton>
+          )}
+        </div>
         <div className="az-result-row">
           <IconButton icon="i-home" label={t('tabHome')} size={60} radius={20} iconSize={28} onClick={() => stack.home()} />
           <PrimaryButton palette="coral" height={60} fontSize={22} onClick={() => stack.replace({ name: 'pomzariLobby' })} style={{ flex: 1 }}>

@@ -12,6 +12,7 @@ import {
   type MatchEffects,
   type MatchState,
 } from './controller';
+import { checkReplay, rankRows, ReplayRun, unpackInputs, type ReplayRecord } from './replay';
 import { MatchRewards, type MatchResult } from './rewards';
 
 /** Timers on a hand-turned clock. */
@@ -52,6 +53,7 @@ function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const results: MatchResult[] = [];
+  const records: ReplayRecord[] = [];
   const fx: MatchEffects = {
     renderer: {
       draw: vi.fn(),
@@ -73,6 +75,7 @@ function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
     home: vi.fn(),
     restart: vi.fn(),
     schedule: clock.schedule,
+    keepReplay: (recorder, outcome) => records.push(recorder.finish(outcome, 5000)),
   };
   const match = buildMatch(getProfile(), null);
   const engine = engineFor(match, opts.seed ?? 7);
@@ -87,7 +90,7 @@ function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
     }
   };
   c.frame(t);
-  return { c, engine, fx, clock, calls, toasts, results, frames };
+  return { c, engine, fx, clock, calls, toasts, results, records, frames };
 }
 
 function playing(opts: { seed?: number } = {}) {
@@ -436,6 +439,93 @@ describe('pause, restart and leave', () => {
     const { c } = playing();
     c.appHidden();
     expect(c.view().state).toBe('paused');
+  });
+});
+
+describe('the match record', () => {
+  /** Plays on with a finger circling the player; a knockout is answered by `onKo`. */
+  function playOut(s: ReturnType<typeof playing>, onKo: () => void) {
+    const me = s.engine.players[0];
+    let n = 0;
+    s.c.pointerDown(1, me.x, me.y + 100, 844);
+    while (s.results.length === 0 && n++ < 20_000) {
+      if (s.c.view().state === 'ko') onKo();
+      const a = n / 50;
+      s.c.pointerMove(1, me.x + 120 * Math.cos(a), me.y + 120 * Math.sin(a));
+      s.frames(1);
+      if (n === 1200) {
+        // A speed change from the pause sheet, mid-match.
+        s.c.pauseButton();
+        updateProfile((p) => void (p.pomzari.speed = 'turbo'));
+        s.c.resume();
+        s.c.pointerDown(1, me.x, me.y + 100, 844);
+      }
+    }
+    expect(s.results).toHaveLength(1);
+    expect(s.records).toHaveLength(1);
+    return s.records[0];
+  }
+
+  function replays(rec: ReplayRecord, engine: ReturnType<typeof playing>['engine']) {
+    const run = new ReplayRun(rec, unpackInputs(rec.inputs, rec.humans, rec.steps));
+    run.runTo(rec.steps);
+    expect(rankRows(run.engine)).toEqual(rankRows(engine));
+    expect(run.engine.own).toEqual(engine.own);
+    expect(checkReplay(rec).ok).toBe(true);
+  }
+
+  it('a match with steering, a speed change and a revive plays again to the same end', () => {
+    const s = playing({ seed: 3 });
+    let revived = 0;
+    const rec = playOut(s, () => {
+      s.clock.advance(650);
+      if (revived++ === 0) {
+        s.c.revive();
+        s.c.pointerDown(1, s.engine.players[0].x, s.engine.players[0].y + 100, 844);
+      } else s.c.seeResults();
+    });
+    expect(revived).toBeGreaterThan(0);
+    expect(rec.revives.length).toBe(1);
+    expect(rec.speeds.map(([, v]) => v)).toEqual([expect.closeTo(130), expect.closeTo(156)]);
+    expect(rec).toMatchObject({ seed: 3, humans: 1, duo: false, ids: s.engine.players.map((p) => p.charId) });
+    expect(rec.place).toBe(s.results[0].place);
+    replays(rec, s.engine);
+  });
+
+  it('notes the step at which a knocked-out player took the results', () => {
+    const s = playing({ seed: 9 });
+    let at = -1;
+    const rec = playOut(s, () => {
+      s.clock.advance(650);
+      at = Math.round(s.engine.time * 60);
+      s.c.seeResults();
+    });
+    expect(rec.took).toBe(at);
+    replays(rec, s.engine);
+  });
+
+  it('two players are recorded both', () => {
+    updateProfile((p) => void (p.pomzari.mode = 'duo'));
+    const s = playing({ seed: 4 });
+    const [p1, p2] = s.engine.players;
+    for (let n = 0; n < 1800; n++) {
+      s.c.pointerDown(1, p1.x + 100 * Math.cos(n / 40), p1.y + 100 * Math.sin(n / 40), 900);
+      s.c.pointerDown(2, p2.x + 100 * Math.sin(n / 30), p2.y - 100 * Math.cos(n / 30), 900);
+      s.frames(1);
+    }
+    s.engine.time = 120 - STEP / 2;
+    s.frames(1);
+    const rec = s.records[0];
+    expect(new Set(unpackInputs(rec.inputs, 2, rec.steps).player)).toEqual(new Set([0, 1]));
+    expect(rec.duo).toBe(true);
+  });
+
+  it('a left match is not kept', () => {
+    const s = playing();
+    s.frames(60);
+    s.c.pauseButton();
+    s.c.leave();
+    expect(s.records).toHaveLength(0);
   });
 });
 

@@ -12,17 +12,18 @@ import { getProfile, subscribeProfile, updateProfile } from '../profile/store';
 import { BalanceConfig } from '../profile/tables';
 import type { SoundName } from '../services/effects';
 import type { HapticKind } from '../services/platform';
-import { ArenaEngine, HUMAN_SPEED, type ArenaEvent, type KoReason, type RankEntry } from './engine';
+import { ArenaEngine, clockSeed, HUMAN_SPEED, STEP, type ArenaEvent, type KoReason, type RankEntry } from './engine';
 import { keyBinding, keyHeading, KEY_SLOTS } from './keys';
 import { contrastOrder } from './colours';
 import { lobbyP2, type MatchLineup } from './lobby';
 import { Motion } from './motion';
+import { ReplayRecorder, type ReplayOutcome } from './replay';
 import type { MatchGrant, MatchResult } from './rewards';
 
 export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | 'over';
 
 /** One simulation step: the engine always advances by this much. */
-export const STEP = 1 / 60;
+export { STEP };
 /** A slow frame counts for at most this long, so at most six steps run per frame. */
 export const MAX_FRAME_S = 0.1;
 export const HUD_EVERY_S = 0.12;
@@ -184,6 +185,8 @@ export interface MatchEffects {
   /** Replaces the match with a fresh one. */
   restart(): void;
   schedule: Schedule;
+  /** Keeps the record of a match that ended with results. */
+  keepReplay?(recorder: ReplayRecorder, outcome: ReplayOutcome): void;
 }
 
 export interface MatchOptions {
@@ -204,6 +207,8 @@ const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds
 export class MatchController {
   readonly duo: boolean;
   readonly indicator: TouchIndicator = { shown: false, x: 0, y: 0, kx: 0, ky: 0 };
+  /** Every human heading reaches the engine through it, so the match can be played again. */
+  readonly recorder: ReplayRecorder;
 
   /** The state the frame loop and the rules act on; it can run ahead of the displayed one. */
   private ref: MatchState;
@@ -245,6 +250,7 @@ export class MatchController {
     private readonly fx: MatchEffects,
     opts: MatchOptions = {},
   ) {
+    this.recorder = new ReplayRecorder(engine);
     this.duo = engine.players.filter((p) => p.human).length > 1;
     this.motion = new Motion(engine.players);
     const p = getProfile();
@@ -339,7 +345,7 @@ export class MatchController {
     for (let i = 0; i < n; i++) {
       const h = keyHeading(this.keys, i);
       if (h === null) continue;
-      this.engine.setInputFor(i, h);
+      this.recorder.steer(i, h);
       keyed |= 1 << i;
     }
     if (this.duo) this.steerDuo(keyed);
@@ -355,7 +361,7 @@ export class MatchController {
       const at = this.fx.renderer.toScreen(p.x, p.y, this.screenPt);
       const dx = s.x - at.x;
       const dy = s.y - at.y;
-      if (dx * dx + dy * dy > DUO_DEAD_ZONE * DUO_DEAD_ZONE) e.setInputFor(s.player, Math.atan2(dy, dx));
+      if (dx * dx + dy * dy > DUO_DEAD_ZONE * DUO_DEAD_ZONE) this.recorder.steer(s.player, Math.atan2(dy, dx));
     }
   }
 
@@ -368,7 +374,7 @@ export class MatchController {
     const at = this.fx.renderer.toScreen(me.x, me.y, this.screenPt);
     const dx = f.x - at.x;
     const dy = f.y - at.y;
-    if (dx * dx + dy * dy > FINGER_DEAD_ZONE * FINGER_DEAD_ZONE) this.engine.setInput(Math.atan2(dy, dx));
+    if (dx * dx + dy * dy > FINGER_DEAD_ZONE * FINGER_DEAD_ZONE) this.recorder.steer(0, Math.atan2(dy, dx));
   }
 
   private refreshHud(): void {
@@ -516,7 +522,7 @@ export class MatchController {
     }
     ind.kx = kx;
     ind.ky = ky;
-    if (len > STICK_MIN) this.engine.setInput(Math.atan2(ky, kx));
+    if (len > STICK_MIN) this.recorder.steer(0, Math.atan2(ky, kx));
   }
 
   pointerUp(id: number): void {
@@ -649,6 +655,7 @@ export class MatchController {
     this.engine.respawn(this.engine.players[0]);
     // The respawn's own event among them: a revive shows no respawn effect.
     this.engine.events.length = 0;
+    this.recorder.revive();
     this.desaturated = false;
     this.ko = null;
     this.fx.sound('buy');
@@ -658,7 +665,9 @@ export class MatchController {
 
   /** "See results" on the knockout overlay. */
   seeResults(): void {
-    if (this.shown === 'ko') this.end(false);
+    if (this.shown !== 'ko') return;
+    this.recorder.tookResults();
+    this.end(false);
   }
 
   /** Leave from the pause sheet: statistics are booked, nothing is paid. */
@@ -770,6 +779,7 @@ export class MatchController {
       duo: this.duo,
       ...(this.duo ? { p2Pct: round1(e.pct(1)) } : {}),
     };
+    this.fx.keepReplay?.(this.recorder, { place, share: myPct, total });
     this.ref = 'over';
     this.show('over');
     this.later(() => this.fx.result(result), RESULTS_MS);
@@ -794,6 +804,7 @@ export class MatchController {
     this.appliedSpeed = setting;
     const speed = humanSpeed(setting);
     for (const p of this.engine.players) if (p.human) p.speed = speed;
+    this.recorder.speed(speed);
   }
 
   private later(fn: () => void, ms: number): void {
@@ -830,12 +841,12 @@ export class MatchController {
   }
 }
 
-/** A fresh engine for a match set-up. */
-export function engineFor(setup: MatchSetup, seed?: number): ArenaEngine {
+/** A fresh engine for a match set-up; the seed is picked here, so the match can be recorded with it. */
+export function engineFor(setup: MatchSetup, seed: number = clockSeed()): ArenaEngine {
   return new ArenaEngine(setup.ids, {
     arena: setup.arena,
     humans: setup.humans,
     autoRespawnHumans: setup.duo,
-    ...(seed === undefined ? {} : { seed }),
+    seed,
   });
 }

@@ -21,6 +21,14 @@ export type {
   ArenaEvent, ArenaOptions, ArenaPlayer, ArenaPoint, BotMode, KoReason, Personality, RankEntry,
 } from './types';
 
+/**
+ * Bumped whenever a rule change makes the same seed and inputs play out differently, so a
+ * recorded match from before the change is recognised as such.
+ */
+export const ENGINE_VERSION = 1;
+/** The fixed simulation step in seconds; every step of a match, live or replayed, is this long. */
+export const STEP = 1 / 60;
+
 export const MAX_PLAYERS = 8;
 export const HOME_RADIUS = 5;
 export const RESPAWN_RADIUS = 4;
@@ -97,6 +105,11 @@ function floodOutside(
   }
 }
 
+/** A match seed from the clock, for a match that is not given one. */
+export function clockSeed(now = Date.now()): number {
+  return now & 0xffff;
+}
+
 function headingToCentre(x: number, y: number): number {
   return Math.atan2(CENTER_Y - y, CENTER_X - x);
 }
@@ -113,6 +126,8 @@ export class ArenaEngine {
   readonly arena: string;
   readonly autoRespawnHumans: boolean;
   readonly rng: RandomSource;
+  /** The seed the match was built with, so it can be played again. */
+  readonly seed: number;
   time = 0;
   events: ArenaEvent[] = [];
   territoryDirty = true;
@@ -134,8 +149,8 @@ export class ArenaEngine {
     this.trail.fill(-1);
     for (let id = 0; id < MAX_PLAYERS; id++) this.resetBox(id);
 
-    const seed = opts.seed ?? (Date.now() & 0xffff);
-    this.rng = mulberry32((seed | 1) >>> 0);
+    this.seed = opts.seed ?? clockSeed();
+    this.rng = mulberry32((this.seed | 1) >>> 0);
 
     this.arena = opts.arena ?? 'garden';
     this.autoRespawnHumans = opts.autoRespawnHumans ?? false;

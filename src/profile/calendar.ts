@@ -97,15 +97,26 @@ export function formatCount(x: number): string {
   return n < 0 ? `-${out}` : out;
 }
 
-const monthYearFormats = new Map<Lang, Intl.DateTimeFormat>();
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(lang: Lang, kind: string, opts: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${lang}:${kind}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(lang === 'hi' ? 'hi-IN' : 'en-US', opts);
+    formats.set(key, f);
+  }
+  return f;
+}
 
 /** Short month name and year of a moment's local date: "Mar 2025", "मार्च 2025". */
 export function formatMonthYear(ms: number, lang: Lang): string {
-  let f = monthYearFormats.get(lang);
-  if (!f) {
-    f = new Intl.DateTimeFormat(lang === 'hi' ? 'hi-IN' : 'en-US', { month: 'short', year: 'numeric' });
-    monthYearFormats.set(lang, f);
-  }
   // A damaged createdAt must not throw on the profile screen.
+  return dateFormat(lang, 'monthYear', { month: 'short', year: 'numeric' }).format(Number.isFinite(ms) ? ms : Date.now());
+}
+
+/** Day, short month and local time of a moment: "Mar 10, 12:04 PM". */
+export function formatDayTime(ms: number, lang: Lang): string {
+  const f = dateFormat(lang, 'dayTime', { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
   return f.format(Number.isFinite(ms) ? ms : Date.now());
 }

@@ -1,6 +1,7 @@
 // The profile tab: the player's character and name, their badges and their records.
 import { useState } from 'react';
 import { stack } from '../app/stack';
+import { ReplayList } from '../arena/ReplayList';
 import { Icon } from '../app/widgets';
 import { characterById } from '../art/characters';
 import { translate } from '../i18n/translate';
@@ -84,6 +85,8 @@ export function ProfileScreen() {
           <Record label={t('knockouts')} value={formatCount(p.pomzari.kos)} tint="#ff9a1f" />
         </div>
       </section>
+
+      <ReplayList />
 
       <button type="button" className="ysme-row tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
         <span className="ysme-photo" style={{ backgroundImage: `url(${PHOTO})` }} aria-hidden="true" />

@@ -8,6 +8,7 @@ import {
   ConfirmDialog, GlassCard, GradientTitle, Icon, ModalSheet, PrimaryButton, ScreenShell, ScrollArea, TONES, Toggle,
   ToneSwatches, TopSpacer, homeTone,
 } from '../app/widgets';
+import { clearReplays } from '../arena/replayShelf';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
 import type { Tone } from '../profile/profile';
 import { selectProfile } from '../profile/selectProfile';
@@ -26,6 +27,7 @@ const actions = createSettingsActions({
   updateProfile,
   resetProfile: () => {
     resetProfile();
+    clearReplays();
   },
   setReminder,
   haptic,

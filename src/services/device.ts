@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { HapticKind, Platform, ShareFile, ShareOutcome, SharePayload } from './platform';
 import { createWebPlatform } from './webPlatform';
-import { flushSave, getProfile, SAVE_KEY } from '../profile/store';
+import { flushSave, getProfile, REPLAYS_KEY, SAVE_KEY } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { handleBack } from '../app/back';
 import { setAppPaused } from './music';
@@ -56,16 +56,26 @@ export async function initPlatform(): Promise<Platform> {
   return platform!;
 }
 
-/** Reads the save entry into memory where storage is asynchronous; never fails, true when it read. */
+/**
+ * Reads the save and the kept replays into memory where storage is asynchronous; never fails,
+ * true when the save was read.
+ */
 export async function preloadSave(): Promise<boolean> {
+  let read: boolean;
   try {
     await platform?.preload?.(SAVE_KEY);
     preloadFailed = false;
-    return true;
+    read = true;
   } catch {
     preloadFailed = true;
-    return false;
+    read = false;
   }
+  try {
+    await platform?.preload?.(REPLAYS_KEY);
+  } catch {
+    // The kept replays then read as none; only the save decides whether reads can be trusted.
+  }
+  return read;
 }
 
 /** One read of the save: the text (null when there is none), or `ok: false` when reading failed. */

@@ -51,7 +51,7 @@ vi.mock('../app/back', () => ({ handleBack }));
 
 import { createNativePlatform } from './nativePlatform';
 import { installPlatform, preloadSave, setReminder, startDeviceServices, haptic } from './device';
-import { SAVE_KEY, flushSave, getProfile, loadProfile, saveHolds, updateProfile } from '../profile/store';
+import { REPLAYS_KEY, SAVE_KEY, flushSave, getProfile, loadProfile, saveHolds, updateProfile } from '../profile/store';
 import { translate } from '../i18n/translate';
 import type { HapticKind } from './platform';
 
@@ -75,7 +75,8 @@ describe('the save on the phone', () => {
     installPlatform(createNativePlatform());
     await preloadSave();
     expect(loadProfile().coins).toBe(321);
-    expect(cap.Preferences.get).toHaveBeenCalledTimes(1);
+    // The save and the kept replays beside it, each once.
+    expect(cap.Preferences.get.mock.calls.map((c: unknown[]) => (c[0] as { key: string }).key).sort()).toEqual([REPLAYS_KEY, SAVE_KEY].sort());
 
     updateProfile((p) => {
       p.coins = 5;
@@ -85,7 +86,7 @@ describe('the save on the phone', () => {
     await startDeviceServices();
     fire('App.appStateChange', { isActive: false });
     expect(JSON.parse(cap.prefs.get(SAVE_KEY)!).coins).toBe(5);
-    expect(cap.Preferences.get).toHaveBeenCalledTimes(1);
+    expect(cap.Preferences.get).toHaveBeenCalledTimes(2);
   });
 
   it('a rejected read plays on a fresh profile without writing it over the stored save', async () => {
