@@ -21,6 +21,7 @@ const table = {
   gotIt: ["Got it, let's play!", 'ठीक है, चलिए खेलें!'],
   owned: ['Owned', 'आपके पास'],
   equipped: ['Equipped', 'इस्तेमाल में'],
+  useTrailNow: ['Use it now', 'अभी इस्तेमाल करें'],
   claim: ['Claim', 'प्राप्त करें'],
   save: ['Save', 'सहेजें'],
   newTag: ['NEW', 'नया'],

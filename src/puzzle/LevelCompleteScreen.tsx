@@ -8,12 +8,16 @@ import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell,
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
 import { formatMinSec } from '../profile/calendar';
 import { getProfile } from '../profile/store';
-import { packById } from '../profile/tables';
+import { BalanceConfig, packById, trailById } from '../profile/tables';
+import { selectProfile } from '../profile/selectProfile';
+import { equipTrail } from '../progression/shop';
+import { showToast } from '../app/toast';
 import { shareResult, type ShareRequest } from '../services/share';
 import { playSound } from '../services/sound';
 import { BoardPicture } from './BoardPicture';
 import { levelAt } from './catalogue';
 import { Confetti } from './Confetti';
+import { TrailReveal } from './TrailReveal';
 import { IqMeter } from './IqMeter';
 import type { Puzzle } from './model';
 import { weeklyState, type SolveResult } from './rewards';
@@ -101,6 +105,11 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
   const [next] = useState(() => nextStep(r));
   const [level] = useState(() => safeLevel(r));
   const headline = praise(r.stars);
+  const prize = trailById(BalanceConfig.weeklyTrail);
+  const wearing = selectProfile((p) => p.trail === prize.id);
+  const wear = () => {
+    if (equipTrail(prize.id)) showToast(t('equippedX', { name: t.lang === 'hi' ? prize.nameHi : prize.name }), 'info');
+  };
 
   useEffect(() => {
     const timers: Array<ReturnType<typeof setTimeout>> = [];
@@ -135,7 +144,11 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         </div>
         {level && (
           <div className="pz-shape-tile">
-            <BoardPicture v={drawnVertices(level.v)} e={level.e} lit size={128} />
+            {r.weeklyComplete ? (
+              <TrailReveal level={level} trail={prize} size={128} />
+            ) : (
+              <BoardPicture v={drawnVertices(level.v)} e={level.e} lit size={128} />
+            )}
           </div>
         )}
         <div className="pz-complete-iq">
@@ -157,7 +170,18 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         </div>
         {r.weeklyComplete && (
           <GlassCard tint="#ffd76a" rim={0.7} className="pz-weekly-banner">
-            🏆 {t('weeklyComplete')}
+            <Icon id="i-trophy" size={30} className="pz-weekly-trophy" />
+            <span className="pz-weekly-text">{t('weeklyComplete')}</span>
+            {wearing ? (
+              <span className="pz-weekly-worn">
+                <Icon id="i-check" size={18} />
+                {t('equipped')}
+              </span>
+            ) : (
+              <PrimaryButton palette="gold" height={44} fontSize={16} onClick={wear} className="pz-weekly-use">
+                {t('useTrailNow')}
+              </PrimaryButton>
+            )}
           </GlassCard>
         )}
       </div>
