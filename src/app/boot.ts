@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installSprites, SPRITE_IDS } from '../art/sprites';
-import { initPlatform, startDeviceServices } from '../services/device';
+import { initPlatform, preloadEntry, startDeviceServices } from '../services/device';
 import { getProfile, loadProfile, saveHolds } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { stack } from './stack';
@@ -21,6 +21,8 @@ import { registerOfflineInstall } from '../services/offlineInstall';
 import { preloadScreens } from './chunks';
 import { Root } from './Root';
 import { SPLASH_SPRITES } from '../screens/SplashScreen';
+import { CREATIONS_KEY } from '../puzzle/creationStore';
+import { watchSharedLinks } from '../puzzle/sharedLink';
 
 /** How long one start-up task may run before it gives the browser its turn. */
 const SLICE_MS = 8;
@@ -98,6 +100,8 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile (the splash speaks its language), before anything reads it.
   await initPlatform();
+  // The player's own puzzles sit in an entry of their own, read into memory beside the save.
+  await preloadEntry(CREATIONS_KEY);
   loadProfile();
 
   // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view, put
@@ -133,6 +137,8 @@ export async function boot(container: HTMLElement): Promise<void> {
       once(registerOfflineInstall),
       // 8. Every screen's code, so the hub and every later screen open in the frame they are asked for.
       once(() => void preloadScreens()),
+      // A puzzle's link opens it once the splash has given way.
+      once(watchSharedLinks),
     ]),
   );
 }

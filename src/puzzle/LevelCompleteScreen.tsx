@@ -34,7 +34,7 @@ export function praise(stars: number): { key: 'brilliant' | 'praiseGreat' | 'pra
 }
 const STAR_TILTS = [-12, 0, 12];
 
-function tryText(t: BoundTranslate, attempts: number): string {
+export function tryText(t: BoundTranslate, attempts: number): string {
   if (attempts <= 1) return t('firstTry');
   if (attempts === 2) return t('secondTry');
   return t('nthTry', { n: attempts });
@@ -52,7 +52,7 @@ export function resultLine(t: BoundTranslate, r: SolveResult): string {
 /** Which level it was, in the words of the share card's line and message. */
 function levelLabel(t: BoundTranslate, r: SolveResult): string {
   if (r.pack === 'Weekly') return t('weeklyN', { n: r.index + 1 });
-  if (r.pack === 'Daily') return t('dailyChallenge');
+  if (r.pack === 'Daily' || r.pack === 'Mine') return t('dailyChallenge');
   return `${t(r.pack)} · ${t('levelN', { n: r.levelNo })}`;
 }
 
@@ -75,6 +75,8 @@ type Next = { label: 'nextLevel' | 'tabHome'; go: () => void };
 /** The main button: first match wins. */
 export function nextStep(r: SolveResult): Next {
   const pack = r.pack;
+  // A player's own puzzle has a complete screen of its own; home is the safe way on.
+  if (pack === 'Mine') return { label: 'tabHome', go: () => stack.home() };
   if (r.packJustCompleted && pack !== 'Daily' && pack !== 'Weekly') {
     // The pack's bonus is shown and counted up there, from where this screen's gain ends.
     return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPackComplete', pack, iqFrom: r.iqTo }) };
