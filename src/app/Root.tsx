@@ -5,6 +5,7 @@ import { presentLayer, ScreenTransitions, type TransitionLayer } from './transit
 import { RouteScreen } from './RouteTable';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
+import { hitUnits } from './widgets/layout';
 import { SecondaryButton, ToastView } from './widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import './app.css';
@@ -78,7 +79,7 @@ export function Root() {
       <div
         className="frame"
         data-testid="frame"
-        style={{ height: h, transform: `translateX(${left}px) scale(${s})` }}
+        style={{ height: h, transform: `translateX(${left}px) scale(${s})`, ['--hit' as string]: `${hitUnits(s)}px` }}
       >
         {layers.map((layer) => (
           <Layer key={layer.key} layer={layer} />
