@@ -1,9 +1,8 @@
 // The stage: the scaled frame, the screen layers of the stack inside it, and the toast above them.
-import { Component, lazy, memo, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, lazy, memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { stack } from './stack';
 import { presentLayer, ScreenTransitions, type TransitionLayer } from './transitions';
 import { RouteScreen } from './RouteTable';
-import { preloadScreens } from './chunks';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
 import { hitUnits } from './widgets/layout';
@@ -80,11 +79,6 @@ export function Root() {
   const { s, h, left } = useFrame();
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
   const elsewhere = useSyncExternalStore(subscribeWindows, isElsewhere, isElsewhere);
-  useEffect(() => {
-    // Once the first screen is up, fetch the others while the splash plays.
-    const id = setTimeout(() => void preloadScreens(), 300);
-    return () => clearTimeout(id);
-  }, []);
   return (
     <div className="stage">
       <div
