@@ -7,6 +7,7 @@ import { preloadScreens } from './chunks';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
 import { hitUnits } from './widgets/layout';
+import { stageBackground, subscribeStageBackground } from './widgets/stageBackground';
 import { SecondaryButton, ToastView } from './widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import './app.css';
@@ -75,6 +76,7 @@ const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
 export function Root() {
   const { s, h, left } = useFrame();
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
+  const backdrop = useSyncExternalStore(subscribeStageBackground, stageBackground, stageBackground);
   useEffect(() => {
     // Once the first screen is up, fetch the others while the splash plays.
     const id = setTimeout(() => void preloadScreens(), 300);
@@ -82,6 +84,7 @@ export function Root() {
   }, []);
   return (
     <div className="stage">
+      {left > 0 && <div className={`stage-backdrop kit-bg-${backdrop}`} aria-hidden="true" />}
       <div
         className="frame"
         data-testid="frame"
