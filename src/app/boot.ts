@@ -22,6 +22,7 @@ import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { preloadScreens } from './chunks';
 import { Root } from './Root';
+import { watchMotion } from './motion';
 import { SPLASH_SPRITES } from '../screens/SplashScreen';
 import { CREATIONS_KEY } from '../puzzle/creationStore';
 import { watchSharedLinks } from '../puzzle/sharedLink';
@@ -119,6 +120,8 @@ export async function boot(container: HTMLElement): Promise<void> {
     pause: (paused) => attempt(() => setAppPaused(paused)),
   });
   loadProfile();
+  // Motion follows the setting and the device from the first frame on.
+  attempt(watchMotion);
 
   // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view, put
   //    on the page now so the next frame paints the splash.
