@@ -218,10 +218,16 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
           <SecondaryButton icon="i-share" onClick={share} style={{ flex: 1 }}>
             {t('shareBtn')}
           </SecondaryButton>
+          {/* Two labelled buttons would not fit one row on a phone: the replay goes by its icon. */}
           {replay && (
-            <SecondaryButton icon="i-play" onClick={() => stack.push({ name: 'pomzariReplay', id: replay })} style={{ flex: 1 }}>
-              {t('watchReplay')}
-            </SecondaryButton>
+            <IconButton
+              icon="i-play"
+              label={t('watchReplay')}
+              size={52}
+              radius={26}
+              iconSize={24}
+              onClick={() => stack.push({ name: 'pomzariReplay', id: replay })}
+            />
           )}
         </div>
         <div className="az-result-row">
