@@ -109,6 +109,36 @@ export function writeSave(key: string, text: string): boolean {
   }
 }
 
+/**
+ * Takes the writer's place among the game's windows (only the web has more than one); true when
+ * this window may write. A platform that cannot tell says yes.
+ */
+export async function claimWriter(steal = false): Promise<boolean> {
+  try {
+    return platform?.claimWriter ? (await platform.claimWriter(steal)) === true : true;
+  } catch {
+    return true;
+  }
+}
+
+/** Another window took the writer's place from this one. */
+export function onWriterLost(cb: () => void): void {
+  try {
+    platform?.onWriterLost?.(cb);
+  } catch {
+    // one window is all this platform has
+  }
+}
+
+/** Another window wrote the save entry. */
+export function onSaveWritten(key: string, cb: (text: string | null) => void): void {
+  try {
+    platform?.onSaveWritten?.(key, cb);
+  } catch {
+    // as above
+  }
+}
+
 export function deviceLanguageTag(): string | null {
   try {
     return platform ? platform.languageTag() : null;

@@ -47,6 +47,18 @@ describe('the web platform through the device door', () => {
     expect(isOnline()).toBe(true);
   });
 
+  it.each([
+    ['the page being left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the page being frozen', () => document.dispatchEvent(new Event('freeze'))],
+  ])('saves at once on %s', async (_, leave) => {
+    installPlatform(createWebPlatform());
+    loadProfile();
+    await startDeviceServices();
+    updateProfile((p) => creditCoins(p, 7));
+    leave();
+    expect(JSON.parse(localStorage.getItem(SAVE_KEY)!).coins).toBe(107);
+  });
+
   it('a full quota is swallowed', () => {
     installPlatform(createWebPlatform());
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
