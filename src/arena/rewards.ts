@@ -10,6 +10,8 @@ export interface MatchRankRow {
   pct: number;
   /** True for the device's player. */
   you: boolean;
+  /** True for P2 in a two-player match. */
+  p2?: boolean;
 }
 
 /** The parameter of the `pomzariResult` route. */
@@ -30,6 +32,14 @@ export interface MatchResult {
   duo: boolean;
   /** P2's final share, one decimal (two-player matches only). */
   p2Pct?: number;
+  /** The player's closed loops and its biggest single capture (percent). */
+  captures?: number;
+  bestCapture?: number;
+  /** The player's bests this match beat. */
+  newBestTerritory?: boolean;
+  newBestCapture?: boolean;
+  /** Trophies held after this match was booked. */
+  trophiesTotal?: number;
 }
 
 export interface MatchGrant {
