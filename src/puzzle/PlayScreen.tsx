@@ -23,11 +23,12 @@ import { playSound } from '../services/sound';
 import { BoardRenderer } from './BoardRenderer';
 import { levelAt } from './catalogue';
 import { ControlButton } from './ControlButton';
+import { creationLevel, solveCreation } from './creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
 import { boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, type BoardPoint, type PlayEffects, type ScreenRect } from './play';
-import { dailySolvedToday, grantSolve, takeHint } from './rewards';
+import { dailyPays, grantSolve, takeHint } from './rewards';
 import './puzzle.css';
 
 const MAX_DRAW_RATIO = 3;
@@ -48,15 +49,14 @@ const SHAKE: Keyframe[] = [
   { transform: 'translateX(0)', offset: 1 },
 ];
 
-function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }): PuzzlePlay {
-  const { pack, index, tutorial } = props;
-  // The Daily and Weekly puzzles are those of the moment the screen opened, and so is their booking.
-  const opened = new Date();
-  const level = levelAt(pack, index, opened);
+/** The Daily and Weekly puzzles are those of the moment the screen `opened`, and so is their booking. */
+function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }, opened: Date): PuzzlePlay {
+  const { pack, index, tutorial, creation } = props;
+  const level = creation ? creationLevel(creation) : levelAt(pack, index, opened);
   const p = getProfile();
   const isThisScreen = () => {
     const top = stack.current();
-    return top.name === 'lumetraPlay' && top.pack === pack && top.index === index;
+    return top.name === 'lumetraPlay' && top.pack === pack && top.index === index && top.creation?.code === creation?.code;
   };
   const fx: PlayEffects = {
     // The canvas arrives after the rules are made; until then there is nothing to draw on.
@@ -69,14 +69,15 @@ function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRe
     },
     sound: playSound,
     haptic,
-    grantSolve: (input) => grantSolve(input, new Date(), opened),
-    takeHint,
+    // A player's own puzzle books nothing to the packs, and its hints are free.
+    grantSolve: (input) => (creation ? solveCreation(creation, input) : grantSolve(input, new Date(), opened)),
+    takeHint: creation ? () => true : takeHint,
     toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
     complete: (r) => {
       // Only over this very screen: never replace whatever the player has moved on to.
-      if (isThisScreen()) stack.replace({ name: 'lumetraComplete', r });
+      if (isThisScreen()) stack.replace(creation ? { name: 'creationComplete', r, creation } : { name: 'lumetraComplete', r });
     },
-    home: () => stack.home(),
+    home: () => (creation ? void stack.pop() : stack.home()),
     levels: (pk) => {
       stack.popTo('lumetraLevels', { name: 'lumetraLevels', pack: pk });
     },
@@ -103,7 +104,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const t = useLanguage();
   const { s: scale, safeBottom, h: frameH } = useFrame();
   const board = useRef<BoardRenderer | null>(null);
-  const [play] = useState(() => createPlay(props, board));
+  const [opened] = useState(() => new Date());
+  const [play] = useState(() => createPlay(props, board, opened));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
   const [side] = useState(() => boardSide(frameScaler.current().h));
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -113,7 +115,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
 
   const freeHints = selectProfile((p) => p.hints);
   const iq = selectProfile((p) => p.iq);
-  const dailyDone = selectProfile((p) => dailySolvedToday(p));
+  // The subtitle promises the Daily's bonus only while solving this one would pay it.
+  const dailyDone = selectProfile((p) => !dailyPays(p, opened));
   const trailId = selectProfile((p) => p.trail);
   const trail = useRef(trailById(trailId));
   trail.current = trailById(trailId);
