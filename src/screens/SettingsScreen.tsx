@@ -1,5 +1,5 @@
 // Settings: sound, music, vibration and the reminder; the links; the home theme; reset; about.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
@@ -16,7 +16,7 @@ import { getProfile, resetProfile, updateProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
 import { haptic, isNative, openStorePage, setReminder } from '../services/device';
 import { refreshMusic } from '../services/music';
-import { BeatingHeart } from './BeatingHeart';
+import { WithHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
 import { ScreenHeader } from './ScreenHeader';
 import { createSettingsActions } from './settingsActions';
@@ -79,17 +79,6 @@ function ToneBackdrop({ tone }: { tone: Tone }) {
   );
 }
 
-/** A text with its ❤️ replaced by the beating heart. */
-function WithHeart({ text }: { text: string }) {
-  const parts = text.split(/❤️|❤/);
-  const out: ReactNode[] = [];
-  parts.forEach((part, i) => {
-    if (i > 0) out.push(<BeatingHeart key={`h${i}`} size={15} />);
-    if (part) out.push(<span key={`t${i}`}>{part}</span>);
-  });
-  return <>{out}</>;
-}
-
 function AboutCard({ t }: { t: BoundTranslate }) {
   const playerId = selectProfile((p) => p.playerId);
   return (
@@ -116,6 +105,7 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
   const music = selectProfile((p) => p.settings.music);
   const vib = selectProfile((p) => p.settings.vib);
   const notif = selectProfile((p) => p.settings.notif);
+  const reduceMotion = selectProfile((p) => p.settings.reduceMotion);
   const tone = selectProfile((p) => p.tone);
   const [sheet, setSheet] = useState<'none' | 'howTo' | 'reset'>('none');
   const close = () => setSheet('none');
@@ -137,6 +127,7 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
           <ToggleRow icon={music ? 'i-music' : 'i-musicOff'} tint="#b58cff" label={t('music')} on={music} onFlip={actions.toggleMusic} />
           <ToggleRow icon="i-vibration" tint="#ffd76a" label={t('vib')} on={vib} onFlip={actions.toggleVibration} />
           <ToggleRow icon="i-bell" tint="#ff8aa0" label={t('notif')} on={notif} onFlip={() => void actions.toggleReminder()} />
+          <ToggleRow icon="i-pause" tint="#6fe89a" label={t('reduceMotion')} on={reduceMotion} onFlip={actions.toggleReduceMotion} />
         </GlassCard>
 
         <GlassCard className="settings-card">
