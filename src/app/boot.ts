@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installSprites, SPRITE_IDS } from '../art/sprites';
 import { claimWriter, initPlatform, onSaveWritten, onWriterLost, preloadEntry, startDeviceServices } from '../services/device';
+import { wireDevice } from './deviceWiring';
 import { SAVE_KEY, adoptSaveText, getProfile, loadProfile, reloadProfile, saveHolds, setWriting } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { stack } from './stack';
@@ -103,6 +104,8 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile (the splash speaks its language), before anything reads it.
   await initPlatform();
+  // What the app does on the device's back button, hiding, activity and reminders.
+  wireDevice();
   // The player's own puzzles sit in an entry of their own, read into memory beside the save.
   await preloadEntry(CREATIONS_KEY);
   // One window writes: nothing is written until this one knows it is that window.

@@ -1,7 +1,9 @@
 // The one navigation stack. Every change publishes a snapshot that the screen layers follow.
 import type { HomeTab, Route, RouteName } from './routes';
 import { createSignal } from './signal';
-import { TRANSITION_CLEANUP_MS } from './transitions';
+
+/** How long a leaving screen stays on show (the screen transitions clean up after it). */
+export const TRANSITION_CLEANUP_MS = 360;
 
 /** 1 forward, -1 back, 0 in place. */
 export type StackDir = 1 | -1 | 0;

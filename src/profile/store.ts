@@ -6,9 +6,9 @@ import { preloadSave, readSave, writeSave, deviceLanguageTag } from '../services
 
 export { creditCoins } from './profile';
 
-export const SAVE_KEY = 'korvane.save';
-/** The kept match records, beside the save so it stays small. */
-export const REPLAYS_KEY = 'korvane.replays';
+import { SAVE_KEY } from '../services/storageKeys';
+
+export { SAVE_KEY, REPLAYS_KEY } from '../services/storageKeys';
 /** The latest stored text that could not be loaded whole, kept before a save replaces it. */
 export const DAMAGED_KEY = 'korvane.save.damaged';
 export const SAVE_DELAY_MS = 120;

@@ -4,6 +4,10 @@ import { createWebPlatform, webCopyText, webSaveDownload, webShareFiles } from '
 import { installPlatform, isOnline, onAppHidden, setReminder, startDeviceServices, writeSave } from './device';
 import { SAVE_KEY, creditCoins, loadProfile, updateProfile } from '../profile/store';
 import { AppLinks } from '../profile/appLinks';
+import { wireDevice } from '../app/deviceWiring';
+
+// The door as the app's start-up wires it.
+wireDevice();
 
 function setVisibility(state: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
