@@ -1,5 +1,5 @@
 // Settings: sound, music, vibration and the reminder; the links; the home theme; reset; about.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
@@ -10,11 +10,13 @@ import {
 } from '../app/widgets';
 import { clearReplays } from '../arena/replayShelf';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
-import type { Tone } from '../profile/profile';
+import type { Profile, Tone } from '../profile/profile';
+import { formatCount, formatDayTime } from '../profile/calendar';
+import { totalStars } from '../puzzle/catalogue';
 import { selectProfile } from '../profile/selectProfile';
-import { getProfile, resetProfile, updateProfile } from '../profile/store';
+import { getProfile, replaceProfile, resetProfile, updateProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
-import { haptic, isNative, openStorePage, setReminder } from '../services/device';
+import { haptic, isNative, openStorePage, saveDownload, setReminder, shareFiles } from '../services/device';
 import { refreshMusic } from '../services/music';
 import { WithHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
@@ -34,7 +36,32 @@ const actions = createSettingsActions({
   refreshMusic,
   toast: (text) => showToast(text, 'info'),
   native: isNative,
+  shareFiles,
+  saveDownload,
+  replaceProfile: (p) => {
+    replaceProfile(p);
+  },
+  now: () => Date.now(),
 });
+
+const REFUSALS = { notBackup: 'restoreNotBackup', damaged: 'restoreDamaged', newer: 'restoreNewer' } as const;
+
+/** What a backup holds, as the restore question shows it. */
+function BackupSummary({ t, p, made }: { t: BoundTranslate; p: Profile; made: number }) {
+  const line = t('restoreSummary', {
+    name: p.name ?? t('defaultName'),
+    coins: formatCount(p.coins),
+    stars: formatCount(totalStars(p)),
+    trophies: formatCount(p.pomzari.trophies),
+  });
+  return (
+    <>
+      <p className="settings-backup-line">{line}</p>
+      <p className="settings-backup-line">{t('backupMade', { d: formatDayTime(made, t.lang) })}</p>
+      <p className="settings-backup-line">{t('restoreWarn')}</p>
+    </>
+  );
+}
 
 /** Each row's icon sits on a small tile of its own colour. */
 function RowIcon({ id, tint }: { id: string; tint: string }) {
@@ -109,6 +136,24 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
   const tone = selectProfile((p) => p.tone);
   const [sheet, setSheet] = useState<'none' | 'howTo' | 'reset'>('none');
   const close = () => setSheet('none');
+  const picker = useRef<HTMLInputElement>(null);
+  const [restoring, setRestoring] = useState<{ p: Profile; made: number } | null>(null);
+
+  const chosen = async (file: File | undefined) => {
+    if (!file) return;
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      text = '';
+    }
+    const read = actions.checkBackup(text);
+    if (read.ok) setRestoring({ p: read.profile, made: read.made });
+    else {
+      haptic('error');
+      showToast(t(REFUSALS[read.reason]), 'info');
+    }
+  };
 
   const openHowTo = (game: 'lumetra' | 'pomzari') => {
     close();
@@ -136,6 +181,23 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
           <LinkRow icon="i-help" tint="#6fe89a" label={t('howTo')} onOpen={() => setSheet('howTo')} />
           <LinkRow icon="i-share" tint="#ffd76a" label={t('rate')} onOpen={openStorePage} />
           <LinkRow icon="i-doc" tint="#9db8ff" label={t('privacyPolicy')} onOpen={() => stack.push({ name: 'doc', doc: 'privacy' })} />
+        </GlassCard>
+
+        <GlassCard className="settings-card">
+          <LinkRow icon="i-share" tint="#7ff3ff" label={t('backupRow')} onOpen={() => void actions.backUp()} />
+          <LinkRow icon="i-restore" tint="#6fe89a" label={t('restoreRow')} onOpen={() => picker.current?.click()} />
+          <input
+            ref={picker}
+            type="file"
+            accept=".json,application/json"
+            hidden
+            aria-label={t('restoreRow')}
+            onChange={(e) => {
+              const file = e.currentTarget.files?.[0];
+              e.currentTarget.value = '';
+              void chosen(file);
+            }}
+          />
         </GlassCard>
 
         <GlassCard className="settings-card settings-theme">
@@ -190,6 +252,23 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
         onOk={() => {
           close();
           void actions.eraseProgress();
+          stack.home();
+        }}
+      />
+
+      <ConfirmDialog
+        open={restoring !== null}
+        top={200}
+        title={t('restoreQ')}
+        body={restoring && <BackupSummary t={t} p={restoring.p} made={restoring.made} />}
+        okLabel={t('restoreOk')}
+        cancelLabel={t('cancel')}
+        onCancel={() => setRestoring(null)}
+        onOk={() => {
+          const chosenBackup = restoring;
+          setRestoring(null);
+          if (!chosenBackup) return;
+          void actions.restore(chosenBackup.p);
           stack.home();
         }}
       />

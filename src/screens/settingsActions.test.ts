@@ -1,3 +1,4 @@
+import { backupText } from '../profile/backup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultProfile, type Profile } from '../profile/profile';
 import type { HapticKind } from '../services/platform';
@@ -35,6 +36,13 @@ function rig(start: Partial<Profile['settings']> = {}, lang: Profile['lang'] = '
     refreshMusic: () => log.push(`refreshMusic music=${p.settings.music}`),
     toast: (text) => log.push(`toast ${text}`),
     native: () => true,
+    shareFiles: async () => 'shared',
+    saveDownload: async () => true,
+    replaceProfile(next) {
+      p = next;
+      log.push('replace');
+    },
+    now: () => Date.UTC(2025, 2, 10),
   };
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
@@ -181,5 +189,42 @@ describe('the other controls', () => {
     await Promise.all([pending, erased]);
     expect(r.log.filter((l) => l.startsWith('setReminder'))).toEqual(['setReminder true', 'setReminder false']);
     expect(r.log.some((l) => l.startsWith('toast'))).toBe(false);
+  });
+});
+
+describe('backup and restore', () => {
+  it.each([
+    [true, 'shared', 0, null],
+    [true, 'unavailable', 1, 'Backup saved'],
+    [false, 'shared', 1, 'Backup saved'],
+  ] as const)('native %s with a share sheet that answers %s downloads %i time(s) and says %s', async (native, outcome, downloads, said) => {
+    const r = rig();
+    const got: string[] = [];
+    r.fx.native = () => native;
+    r.fx.shareFiles = async (payload) => {
+      got.push(payload.files[0].name);
+      return outcome;
+    };
+    r.fx.saveDownload = async (file) => {
+      got.push(file.name);
+      return true;
+    };
+    await createSettingsActions(r.fx).backUp();
+    expect(got.filter((n) => n === 'korvane-backup-2025-03-10.json')).toHaveLength((native ? 1 : 0) + downloads);
+    expect(r.log.filter((l) => l.startsWith('toast'))).toEqual(said ? [`toast ${said}`] : []);
+  });
+
+  it('restores a checked backup: its profile replaces the current one', async () => {
+    const r = rig();
+    const actions = createSettingsActions(r.fx);
+    const other = { ...defaultProfile('en', Date.UTC(2024, 0, 1), () => 0.9), coins: 640 };
+    const read = actions.checkBackup(backupText(other, Date.UTC(2025, 2, 9)));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    const done = actions.restore(read.profile);
+    await r.answer(false);
+    await done;
+    expect(r.profile().coins).toBe(640);
+    expect(r.log).toContain('replace');
   });
 });

@@ -2,7 +2,10 @@
 // in, so the rules (the reminder's refusal, the confirming haptic) are tested without a phone.
 import { translate } from '../i18n/translate';
 import type { Profile, Tone } from '../profile/profile';
-import type { HapticKind } from '../services/platform';
+import type { HapticKind, ShareFile, ShareOutcome, SharePayload } from '../services/platform';
+import { backupFileName, backupText, readBackup, type BackupRead } from '../profile/backup';
+import { dayKey } from '../profile/calendar';
+import { defaultProfile } from '../profile/profile';
 
 export interface SettingsEffects {
   getProfile(): Profile;
@@ -14,6 +17,11 @@ export interface SettingsEffects {
   toast(text: string): void;
   /** True in the Android app, where the permission lives in the system's settings. */
   native(): boolean;
+  /** Backups: the phone hands the file to its share sheet, the web downloads it. */
+  shareFiles(payload: SharePayload): Promise<ShareOutcome>;
+  saveDownload(file: ShareFile): Promise<boolean>;
+  replaceProfile(p: Profile): void;
+  now(): number;
 }
 
 export interface SettingsActions {
@@ -27,6 +35,12 @@ export interface SettingsActions {
   setTone(tone: Tone): void;
   /** Erases the profile at once; resolves when the reminder is cancelled too. */
   eraseProgress(): Promise<void>;
+  /** Saves the backup file: the share sheet on the phone, a download on the web. */
+  backUp(): Promise<void>;
+  /** Checks a chosen file's text; changes nothing. */
+  checkBackup(text: string): BackupRead;
+  /** Replaces all progress with a checked backup's. */
+  restore(p: Profile): Promise<void>;
 }
 
 export function createSettingsActions(fx: SettingsEffects): SettingsActions {
@@ -90,6 +104,35 @@ export function createSettingsActions(fx: SettingsEffects): SettingsActions {
       fx.updateProfile((p) => {
         p.tone = tone;
       });
+    },
+    async backUp() {
+      const now = fx.now();
+      const lang = fx.getProfile().lang;
+      const text = backupText(fx.getProfile(), now);
+      const file: ShareFile = { name: backupFileName(dayKey(now)), type: 'application/json', blob: new Blob([text], { type: 'application/json' }) };
+      if (fx.native()) {
+        const title = translate(lang, 'backupTitle');
+        const outcome = await fx.shareFiles({ title, text: title, files: [file], dialogTitle: title });
+        if (outcome === 'shared' || outcome === 'cancelled') return;
+      }
+      fx.toast(translate(lang, (await fx.saveDownload(file)) ? 'backupSaved' : 'backupFailed'));
+    },
+    checkBackup(text) {
+      return readBackup(text, defaultProfile(fx.getProfile().lang, fx.now()));
+    },
+    async restore(p) {
+      newest++;
+      fx.replaceProfile(p);
+      fx.refreshMusic();
+      fx.toast(translate(p.lang, 'restoreDone'));
+      // The reminder belongs to this device: set it as the restored setting says.
+      const on = p.settings.notif;
+      const granted = await reminder(on);
+      if (on && !granted) {
+        fx.updateProfile((q) => {
+          q.settings.notif = false;
+        });
+      }
     },
     async eraseProgress() {
       newest++;
