@@ -99,7 +99,7 @@ test.describe('on a 360 x 640 phone', () => {
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(live(page)).toHaveAttribute('data-route', 'settings');
-    await expectThumbTarget(live(page).getByRole('button', { name: 'Back' }));
+    await expectThumbTarget(live(page).getByRole('button', { name: 'Back', exact: true }));
     for (const name of ['Indigo', 'Plum', 'Teal']) {
       const swatch = live(page).getByRole('button', { name, exact: true });
       await swatch.scrollIntoViewIfNeeded();
