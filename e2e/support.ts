@@ -33,7 +33,9 @@ export async function seedSaveOnce(page: Page, text: string) {
 
 /** Starts the page on a stopped clock at `t0`, with an optional save text laid in first. */
 export async function openStopped(page: Page, t0: Date, seed?: string) {
-  await page.clock.install({ time: t0 });
+  // Set early, since the clock runs until paused: on a busy machine a set-up slower than the
+  // margin would find the pause time already past. Nothing reads the clock before the page loads.
+  await page.clock.install({ time: t0.getTime() - 60_000 });
   await page.clock.pauseAt(t0.getTime() + 100);
   if (seed !== undefined) await seedSaveOnce(page, seed);
   await page.goto('/');

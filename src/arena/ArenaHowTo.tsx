@@ -126,8 +126,10 @@ export function ArenaHowTo({ onDone }: ArenaHowToProps) {
     if (y >= BAND_TOP && y <= h - BAND_BOTTOM) turn();
   };
 
+  // Its own screen is the page's main region; laid over a match, it sits inside the match's.
+  const Root = onDone ? 'div' : 'main';
   return (
-    <div className="az-howto" onClick={tapBand}>
+    <Root className="az-howto" onClick={tapBand}>
       {card === 1 ? <LoopPicture /> : <CutPicture />}
       <div className="az-howto-band" />
       <div className="az-howto-top">
@@ -154,6 +156,6 @@ export function ArenaHowTo({ onDone }: ArenaHowToProps) {
           </PrimaryButton>
         )}
       </div>
-    </div>
+    </Root>
   );
 }

@@ -9,6 +9,7 @@ import { realSchedule } from '../app/timers';
 import { showToast } from '../app/toast';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
+import { useSettledText } from '../app/useSettledText';
 import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, SecondaryButton } from '../app/widgets';
 import { topInset } from '../app/widgets/layout';
 import { characterById, characterName } from '../art/characters';
@@ -321,10 +322,17 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const steering = playing || state === 'countdown';
   const hud = v?.hud;
   const solo = m ? !m.duo : true;
+  // The canvas in words: the place and share, in whole percent so it speaks only when they move.
+  const standing = useSettledText(
+    !hud ? '' : solo
+      ? t('arenaStanding', { r: hud.rank, p: Math.round(hud.pct) })
+      : t('duoLine', { a: Math.round(hud.pct), b: Math.round(hud.p2) }),
+  );
 
   return (
-    <div className="az-match" data-state={state}>
-      <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} />
+    <main className="az-match" data-state={state}>
+      <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} aria-hidden="true" />
+      <p className="kit-sr" aria-live="polite" data-testid="arena-standing">{standing}</p>
       <div
         className="az-touch"
         onPointerDown={down}
@@ -408,6 +416,6 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
           )}
         </>
       )}
-    </div>
+    </main>
   );
 }

@@ -60,7 +60,7 @@ export function BackgroundSection() {
           <figure key={bg} className="g-bg-tile" data-background={bg}>
             <div className="g-bg-box">
               <div className="g-bg-inner">
-                <ScreenShell background={bg} stars={starsFor(bg)} />
+                <ScreenShell main={false} background={bg} stars={starsFor(bg)} />
               </div>
             </div>
             <figcaption>{bg}<br />{starsFor(bg)} stars</figcaption>
@@ -73,7 +73,7 @@ export function BackgroundSection() {
           <figure key={s} className="g-bg-tile">
             <div className="g-bg-box">
               <div className="g-bg-inner">
-                <ScreenShell background="game" stars={s} starOpacity={1} />
+                <ScreenShell main={false} background="game" stars={s} starOpacity={1} />
               </div>
             </div>
             <figcaption>{s}</figcaption>
@@ -92,7 +92,7 @@ export function SheetSection() {
     <Section id="sheets" title="Modal sheet and confirm dialog" note="Both open inside a 390-wide phone frame; back and the backdrop close the dismissable sheet.">
       <div className="g-phones">
         <div className="g-phone">
-          <ScreenShell background="game" stars="play">
+          <ScreenShell main={false} background="game" stars="play">
             <TopSpacer />
             <div className="g-phone-body">
               <GradientTitle variant="cyan" size={34}>Level 12</GradientTitle>
@@ -110,7 +110,7 @@ export function SheetSection() {
           </ScreenShell>
         </div>
         <div className="g-phone">
-          <ScreenShell background="settings">
+          <ScreenShell main={false} background="settings">
             <TopSpacer />
             <div className="g-phone-body">
               <GradientTitle variant="cyan" size={34}>Settings</GradientTitle>

@@ -159,7 +159,7 @@ export function CardSection() {
           <PageDots count={6} index={5} />
         </div>
         <div className="g-phone g-phone-short">
-          <ScreenShell background="result">
+          <ScreenShell main={false} background="result">
             <Sunburst top={150} />
             <div className="g-sun-content">
               <GradientTitle variant="gold" big size={44}>1st place!</GradientTitle>

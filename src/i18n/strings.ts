@@ -175,6 +175,7 @@ const table = {
   equippedX: ['{name} equipped', '{name} अब इस्तेमाल में'],
   eventOnly: ['Weekly event', 'साप्ताहिक इवेंट'],
   eventOnlyToast: ['Win it by finishing the Weekly Event', 'इसे साप्ताहिक इवेंट पूरा करके जीतिए'],
+  priceState: ['Locked · unlock for {n} coins', 'लॉक · {n} सिक्कों में अनलॉक करें'],
 
   // Offline and documents
   offTitle: ["You're offline", 'आप ऑफ़लाइन हैं'],
@@ -233,6 +234,7 @@ const table = {
   ],
   solvedOf: ['{a} / {b} solved · {s} ★', '{a} / {b} हल · {s} ★'],
   levelLocked: ['Solve the level before it first', 'पहले इससे पिछला लेवल हल करें'],
+  lockedState: ['Locked', 'लॉक'],
   topPct: ['Top {p}% of players · {s} stars total', 'शीर्ष {p}% खिलाड़ियों में · कुल {s} सितारे'],
   zenL: ['Zen mode', 'ज़ेन मोड'],
   zenD: ['No timer, no IQ, lifting your finger is OK', 'न टाइमर, न IQ, उँगली उठाना भी ठीक है'],
@@ -278,6 +280,7 @@ const table = {
   dailyAlready: ['Already solved today · practice run', 'आज पहले ही हल हो चुकी है · अभ्यास'],
   paused: ['Paused', 'खेल रुका है'],
   pausedLine: ['Level {n} · {a} of {b} lines traced', 'लेवल {n} · {b} में से {a} लकीरें खींची गईं'],
+  boardText: ['{name} · {a} of {b} lines traced', '{name} · {b} में से {a} लकीरें खींची गईं'],
 
   // Puzzle results
   brilliant: ['Brilliant!', 'शानदार!'],
@@ -358,6 +361,7 @@ const table = {
   juicy: ['Juicy capture!', 'रसीला कब्ज़ा!'],
   koToast: ['{name} knocked out!', '{name} नॉकआउट!'],
   ownLine: ['You own {p}% · rank #{r} · {t} left', 'आपका {p}% · रैंक #{r} · {t} बाकी'],
+  arenaStanding: ['You are rank #{r} with {p}% of the arena', 'आप रैंक #{r} पर हैं, अखाड़े का {p}% आपका है'],
   leaveWarn: ['Leaving ends the match without rewards.', 'बाहर निकलने पर मैच बिना इनाम के ख़त्म हो जाएगा।'],
   splat: ['Splat!', 'छपाक!'],
   cutBy: ['{name} cut your trail', '{name} ने आपकी लकीर काट दी'],

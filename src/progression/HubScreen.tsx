@@ -111,12 +111,12 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
   return (
     <TabPage sheets={<DailySheet open={sheetOpen} onClose={() => setSheetOpen(false)} />}>
       <header className="hub-header">
-        <button type="button" className="hub-me tappable soft" onClick={() => stack.tab('profile')} aria-label={`${p.name || t('defaultName')} · IQ ${p.iq}`}>
+        <button type="button" className="hub-me tappable soft" onClick={() => stack.tab('profile')}>
           <span className="avatar" style={{ ['--ring' as string]: me.c2 }}>
             <Icon id={`ch-${me.id}`} size={46} />
           </span>
           <span className="hub-me-text">
-            <span className="hub-name">{p.name || t('defaultName')}</span>
+            <span className="hub-name">{p.name || t('defaultName')}</span>{' '}
             <span className="hub-iq">IQ {p.iq}</span>
           </span>
         </button>

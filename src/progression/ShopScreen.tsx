@@ -1,5 +1,5 @@
 // The shop tab: fruit skins and line trails, bought with coins earned in the games.
-import { useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { showToast } from '../app/toast';
 import { Icon } from '../app/widgets';
 import { characterById, characterFruit, characterName } from '../art/characters';
@@ -33,11 +33,22 @@ function PriceTag({ owned, equipped, price }: { owned: boolean; equipped: boolea
   );
 }
 
+/** A price in words for the tile's `aria-describedby`: the coin beside the number is only a picture. */
+function PriceState({ id, price }: { id: string; price: number }) {
+  const t = useLanguage();
+  return (
+    <span id={id} hidden>
+      {t('priceState', { n: price })}
+    </span>
+  );
+}
+
 export function ShopScreen() {
   const t = useLanguage();
   const p = selectProfile(whole);
   const [section, setSection] = useState<Section>('skins');
   const [offer, setOffer] = useState<UnlockOffer | null>(null);
+  const stateId = useId();
 
   const tapSkin = (id: string) => {
     const c = characterById(id);
@@ -91,25 +102,27 @@ export function ShopScreen() {
             const price = skinPrice(id);
             const label = `${characterName(c, t.lang)} · ${characterFruit(c, t.lang)}`;
             return (
-              <button
-                key={id}
-                type="button"
-                className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
-                style={{ ['--c2' as string]: c.c2, ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s` }}
-                onClick={() => tapSkin(id)}
-                aria-label={label}
-                data-skin={id}
-              >
-                <span className="shop-pic">
-                  <span className="shop-glow" aria-hidden="true" />
-                  {price > 0 && <span className="shop-rays" aria-hidden="true" />}
-                  <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
-                </span>
-                <span className="shop-sheen" aria-hidden="true" />
-                <span className="shop-label">{label}</span>
-                <PriceTag owned={owned} equipped={equipped} price={price} />
-                {tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
-              </button>
+              <Fragment key={id}>
+                <button
+                  type="button"
+                  className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
+                  style={{ ['--c2' as string]: c.c2, ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s` }}
+                  onClick={() => tapSkin(id)}
+                  aria-describedby={owned ? undefined : `${stateId}-${id}`}
+                  data-skin={id}
+                >
+                  <span className="shop-pic">
+                    <span className="shop-glow" aria-hidden="true" />
+                    {price > 0 && <span className="shop-rays" aria-hidden="true" />}
+                    <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
+                  </span>
+                  <span className="shop-sheen" aria-hidden="true" />
+                  <span className="shop-label">{label}</span>{' '}
+                  <PriceTag owned={owned} equipped={equipped} price={price} />{' '}
+                  {tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
+                </button>
+                {!owned && <PriceState id={`${stateId}-${id}`} price={price} />}
+              </Fragment>
             );
           })}
         </div>
@@ -120,24 +133,26 @@ export function ShopScreen() {
             const equipped = p.trail === tr.id;
             const name = trailName(tr, t.lang);
             return (
-              <button
-                key={tr.id}
-                type="button"
-                className={`shop-tile trail-tile tappable soft${equipped ? ' is-equipped' : ''}`}
-                style={{ ['--c2' as string]: tr.color === 'energy' ? '#7ff3ff' : tr.color }}
-                onClick={() => tapTrail(tr)}
-                aria-label={name}
-                data-trail={tr.id}
-              >
-                <TrailPreview trail={tr} />
-                <span className="shop-label">{name}</span>
-                {tr.event && !owned ? (
-                  <span className="price-tag tag-event">🏆 {t('eventOnly')}</span>
-                ) : (
-                  <PriceTag owned={owned} equipped={equipped} price={tr.price} />
-                )}
-                {tr.tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
-              </button>
+              <Fragment key={tr.id}>
+                <button
+                  type="button"
+                  className={`shop-tile trail-tile tappable soft${equipped ? ' is-equipped' : ''}`}
+                  style={{ ['--c2' as string]: tr.color === 'energy' ? '#7ff3ff' : tr.color }}
+                  onClick={() => tapTrail(tr)}
+                  aria-describedby={owned || tr.event ? undefined : `${stateId}-${tr.id}`}
+                  data-trail={tr.id}
+                >
+                  <TrailPreview trail={tr} />
+                  <span className="shop-label">{name}</span>{' '}
+                  {tr.event && !owned ? (
+                    <span className="price-tag tag-event"><span aria-hidden="true">🏆</span> {t('eventOnly')}</span>
+                  ) : (
+                    <PriceTag owned={owned} equipped={equipped} price={tr.price} />
+                  )}{' '}
+                  {tr.tag === 'NEW' && !owned && <span className="new-badge">{t('newTag')}</span>}
+                </button>
+                {!owned && !tr.event && <PriceState id={`${stateId}-${tr.id}`} price={tr.price} />}
+              </Fragment>
             );
           })}
         </div>

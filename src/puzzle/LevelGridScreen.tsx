@@ -69,12 +69,12 @@ export function LevelGridScreen({ pack }: ScreenProps<'lumetraLevels'>) {
                     type="button"
                     className={`pz-tile pz-tile-${kind}${locked ? '' : ' tappable'}`}
                     onClick={open}
-                    aria-label={locked ? `${t('levelN', { n: i + 1 })} 🔒` : t('levelN', { n: i + 1 })}
+                    aria-label={locked ? `${t('levelN', { n: i + 1 })} · ${t('lockedState')}` : t('levelN', { n: i + 1 })}
                   >
                     {locked ? <Icon id="i-lock" size={22} /> : i + 1}
                   </button>
                   {solved && (
-                    <span className="pz-tile-stars" aria-label={`${stars} ★`}>
+                    <span className="pz-tile-stars" role="img" aria-label={`${stars} ★`}>
                       {[0, 1, 2].map((k) => (
                         <Icon key={k} id={k < stars ? 'i-star' : 'i-starOff'} size={14} />
                       ))}

@@ -94,9 +94,9 @@ export function PackListScreen(_: ScreenProps<'lumetraPacks'>) {
               type="button"
               className={`pz-pack pz-pack-${style.color} tappable soft${lock.unlocked ? '' : ' pz-pack-locked'}`}
               onClick={open}
-              aria-label={lock.unlocked ? undefined : `${t('lockedTitle', { pack: t(info.id), n: info.size })} · ${need}`}
             >
-              <span className="pz-pack-body">
+              {/* A locked pack is named by its cover; the dimmed card under it is only a picture. */}
+              <span className="pz-pack-body" aria-hidden={lock.unlocked ? undefined : true}>
                 <span className="pz-pack-thumb">
                   <Icon id={style.thumb} size={96} />
                 </span>

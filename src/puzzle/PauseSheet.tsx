@@ -2,6 +2,7 @@
 // and the way to the walkthrough. It takes no back press: its screen decides what back does.
 import type { ReactNode } from 'react';
 import { GradientTitle, Icon, IconButton, PrimaryButton, SecondaryButton } from '../app/widgets';
+import { useDialogFocus } from '../app/widgets/useDialogFocus';
 import { useLanguage } from '../i18n/useLanguage';
 import { selectProfile } from '../profile/selectProfile';
 import { updateProfile } from '../profile/store';
@@ -46,12 +47,17 @@ export function flipSetting(key: Switch): void {
 
 const selectSettings = (p: { settings: Settings }) => p.settings;
 
-export function PauseSheet({
-  open = true, title, line, onResume, onRestart, onLeave, leaveLabel, leaveIcon, onHelp, coral = false, warning, children,
-}: PauseSheetProps) {
+export function PauseSheet({ open = true, ...sheet }: PauseSheetProps) {
+  return open ? <OpenPause {...sheet} /> : null;
+}
+
+/** Mounted only while paused, so the keyboard focus moves in on opening and back out on closing. */
+function OpenPause({
+  title, line, onResume, onRestart, onLeave, leaveLabel, leaveIcon, onHelp, coral = false, warning, children,
+}: Omit<PauseSheetProps, 'open'>) {
   const t = useLanguage();
   const settings = selectProfile(selectSettings);
-  if (!open) return null;
+  const focus = useDialogFocus();
   const hasExtra = children !== undefined && children !== null && children !== false;
   const tone = coral ? 'coral' : 'cyan';
   const toggles: Array<{ key: Switch; on: boolean; icon: string; label: string }> = [
@@ -60,7 +66,7 @@ export function PauseSheet({
     { key: 'vib', on: settings.vib, icon: 'i-vibration', label: t('vib') },
   ];
   return (
-    <div className={`pz-pause pz-pause-${tone}`} role="dialog" aria-modal="true" aria-label={title}>
+    <div className={`pz-pause pz-pause-${tone}`} role="dialog" aria-modal="true" aria-label={title} ref={focus.ref} tabIndex={-1} onKeyDown={focus.onKeyDown}>
       <div className="pz-pause-backdrop" />
       <div className="pz-pause-panel" style={{ top: hasExtra ? 120 : 170 }}>
         <GradientTitle variant={tone} size={40} as="h2" className="pz-pause-title">

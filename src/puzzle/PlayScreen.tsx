@@ -295,7 +295,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             className="pz-canvas"
             data-testid="board"
             role="img"
-            aria-label={texts.footer}
+            aria-label={texts.boardLabel}
             onPointerDown={onDown}
             onPointerMove={onMove}
             onPointerUp={onUp}

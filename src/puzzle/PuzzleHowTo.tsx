@@ -117,7 +117,8 @@ export function PuzzleHowTo({ onFinish }: PuzzleHowToProps) {
       // On the first step a tap anywhere moves on; the buttons stop their own taps from counting twice.
       onClick={step === 0 ? advance : undefined}
     >
-      <ScreenShell background="game" stars="standard">
+      {/* Laid over the play screen, it sits inside that screen's main region. */}
+      <ScreenShell background="game" stars="standard" main={!onFinish}>
         <TopSpacer />
         <HowToHeader onSkip={finish} />
         <div className="pz-howto-card">

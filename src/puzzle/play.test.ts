@@ -611,6 +611,14 @@ describe('what the player is told', () => {
     expect(playTexts(weekly.play, ctx())).toMatchObject({ pauseLine: 'Weekly Event · 0 / 3 lines', leaveLabel: 'Home', leaveIcon: 'i-home' });
   });
 
+  it('the board is described by the level\'s name and the lines traced so far, in the player\'s language', () => {
+    const h = harness(TRIANGLE);
+    expect(playTexts(h.play, ctx()).boardLabel).toBe('Triangle · 0 of 3 lines traced');
+    h.trace([0, 1, 2]);
+    expect(playTexts(h.play, ctx()).boardLabel).toBe('Triangle · 2 of 3 lines traced');
+    expect(playTexts(h.play, ctx({ lang: 'hi' })).boardLabel).toBe(`${TRIANGLE.nameHi} · 3 में से 2 लकीरें खींची गईं`);
+  });
+
   it('a solved board keeps its full line count until the complete screen takes over', () => {
     const h = harness(TRIANGLE);
     h.trace([0, 1, 2, 0]);

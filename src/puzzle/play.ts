@@ -580,6 +580,8 @@ export interface PlayTexts {
   title: string;
   subtitle: string;
   footer: string;
+  /** The board's text alternative: the level's name and how far the stroke has come. */
+  boardLabel: string;
   top: TopArea;
   /** The clock in the top right; otherwise the coin pill shows. */
   showClock: boolean;
@@ -652,6 +654,7 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
     title,
     subtitle,
     footer,
+    boardLabel: t('boardText', { name, a: traced, b: total }),
     top,
     showClock: play.attempts > 0 && !play.zen,
     failTitle: s.failReason === 'dead' ? t('deadEnd') : t('lifted'),

@@ -48,3 +48,33 @@ describe('ModalSheet and the back press', () => {
     expect(onClose).toHaveBeenCalledTimes(calls);
   });
 });
+
+describe('ModalSheet and the keyboard', () => {
+  function Host({ open }: { open: boolean }) {
+    return (
+      <>
+        <button type="button">opener</button>
+        <ModalSheet open={open} onClose={() => {}} label="Pause">
+          <button type="button">first</button>
+          <button type="button">last</button>
+        </ModalSheet>
+      </>
+    );
+  }
+
+  it('takes the focus when it opens, keeps Tab among its own controls, and gives the focus back when it closes', () => {
+    const r = render(<Host open={false} />);
+    screen.getByText('opener').focus();
+    r.rerender(<Host open />);
+    const dialog = screen.getByRole('dialog', { name: 'Pause' });
+    expect(document.activeElement).toBe(dialog);
+
+    fireEvent.keyDown(dialog, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(screen.getByText('last'));
+    fireEvent.keyDown(screen.getByText('last'), { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByText('first'));
+
+    r.rerender(<Host open={false} />);
+    expect(document.activeElement).toBe(screen.getByText('opener'));
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBackHandler } from '../useBackHandler';
+import { useDialogFocus } from './useDialogFocus';
 
 export interface ModalSheetProps {
   open: boolean;
@@ -26,7 +27,19 @@ export function ModalSheet({ open, onClose, top = 110, dismissable = true, label
 
   if (!open) return null;
   return (
-    <div className="kit-sheet" role="dialog" aria-modal="true" aria-label={label}>
+    <OpenSheet top={top} dismissable={dismissable} onClose={onClose} label={label} className={className}>
+      {children}
+    </OpenSheet>
+  );
+}
+
+/** Mounted only while open, so the keyboard focus moves in on opening and back out on closing. */
+type OpenSheetProps = Omit<ModalSheetProps, 'open'> & { top: number; dismissable: boolean };
+
+function OpenSheet({ top, dismissable, onClose, label, className, children }: OpenSheetProps) {
+  const focus = useDialogFocus();
+  return (
+    <div className="kit-sheet" role="dialog" aria-modal="true" aria-label={label} ref={focus.ref} tabIndex={-1} onKeyDown={focus.onKeyDown}>
       <div
         className="kit-sheet-backdrop"
         data-testid="sheet-backdrop"

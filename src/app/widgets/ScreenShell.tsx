@@ -8,15 +8,19 @@ export interface ScreenShellProps {
   stars?: StarFieldName | null;
   starOpacity?: number;
   className?: string;
+  /** Off where the shell is a sample inside another page (the gallery), which has its own `main`. */
+  main?: boolean;
   children?: ReactNode;
 }
 
-/** Fills the frame: background, then star field, then the screen's content in a column. */
-export function ScreenShell({ background, stars = 'standard', starOpacity = 0.7, className, children }: ScreenShellProps) {
+/** Fills the frame: background, then star field, then the screen's content in a column, which is
+ *  the screen's one `main` region. */
+export function ScreenShell({ background, stars = 'standard', starOpacity = 0.7, className, main = true, children }: ScreenShellProps) {
+  const Content = main ? 'main' : 'div';
   return (
     <div className={`kit-shell kit-bg-${background}${className ? ` ${className}` : ''}`}>
       {stars && <StarField name={stars} opacity={starOpacity} />}
-      <div className="kit-shell-content">{children}</div>
+      <Content className="kit-shell-content">{children}</Content>
     </div>
   );
 }

@@ -1,0 +1,215 @@
+// Accessibility: the engine's checks on the main screens in both languages, and the game played
+// from the keyboard alone.
+import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { TRIANGLE, TRIANGLE_SOLUTION, expectRoute, liveLayer, seedSaveOnce, traceStroke } from './support';
+
+// Noon, so a test never crosses midnight.
+const T0 = new Date('2025-03-12T12:00:00');
+const TODAY = '2025-03-12';
+
+/** A player some way in: solved levels, a second skin owned, the day's popup already seen. */
+function save(lang: 'en' | 'hi') {
+  return {
+    lang,
+    coins: 240,
+    owned: ['watermelon', 'mango', 'strawberry', 'grape', 'lemon', 'orange'],
+    daily: { popupShown: TODAY },
+    lumetra: { tutorialDone: true, stars: { easy_01: 3, easy_02: 2 } },
+    pomzari: { tutorialDone: true },
+  };
+}
+
+async function openHub(page: Page, lang: 'en' | 'hi' = 'en') {
+  await page.clock.install({ time: T0 });
+  await seedSaveOnce(page, JSON.stringify(save(lang)));
+  await page.goto('/');
+  await page.clock.runFor(2600);
+  await expectRoute(page, 'home');
+}
+
+/** Lets screen transitions and entrance motions end, so the check sees the screen at rest. */
+async function settle(page: Page) {
+  // A screen's code may still be on its way: its layer is live before its content is drawn.
+  await expect(liveLayer(page).locator('main').first()).toBeVisible();
+  await page.clock.runFor(600);
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      if (a.effect?.getComputedTiming().iterations !== Infinity) a.finish();
+    }
+  });
+}
+
+/** Taps a control of the live screen and waits for `route` to be the live one. */
+async function go(page: Page, selector: string, route: string) {
+  await liveLayer(page).locator(selector).first().click();
+  await expectRoute(page, route);
+  await settle(page);
+}
+
+async function expectNoViolations(page: Page) {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page })
+    // Off by default in the engine; a name that hides the visible text is what this suite is for.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const found = violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim()}`));
+  expect(found).toEqual([]);
+}
+
+const SCREENS: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
+  ['the hub', async () => {}],
+  ['the shop, both sections', async (page) => {
+    await liveLayer(page).locator('.tabbar-tab').first().click();
+    await settle(page);
+    await expectNoViolations(page);
+    await liveLayer(page).locator('.segmented-item').nth(1).click();
+  }],
+  ['the settings', (page) => go(page, '.hub-settings', 'settings')],
+  ['the arena select screen', (page) => go(page, '.game-pomzari', 'pomzariSelect')],
+  ['the pack list', (page) => go(page, '.game-lumetra', 'lumetraPacks')],
+  ['the level grid', async (page) => {
+    await go(page, '.game-lumetra', 'lumetraPacks');
+    await go(page, '.pz-pack', 'lumetraLevels');
+  }],
+  ['the play screen and its pause sheet', async (page) => {
+    await go(page, '.game-lumetra', 'lumetraPacks');
+    await go(page, '.pz-pack', 'lumetraLevels');
+    await go(page, '.pz-tile', 'lumetraPlay');
+    await expectNoViolations(page);
+    await liveLayer(page).locator('.pz-play-header button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+];
+
+for (const lang of ['en', 'hi'] as const) {
+  test.describe(`in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {
+    for (const [name, open] of SCREENS) {
+      test(`${name}: the accessibility engine finds nothing`, async ({ page }) => {
+        await openHub(page, lang);
+        await open(page);
+        await expectNoViolations(page);
+      });
+    }
+  });
+}
+
+test('the board is described by its level and the lines traced', async ({ page }) => {
+  await openHub(page);
+  await go(page, '.game-lumetra', 'lumetraPacks');
+  await go(page, '.pz-pack', 'lumetraLevels');
+  await go(page, '.pz-tile', 'lumetraPlay');
+  await expect(page.getByRole('img', { name: 'Triangle · 0 of 3 lines traced' })).toBeVisible();
+  await traceStroke(page, TRIANGLE, TRIANGLE_SOLUTION.slice(0, 3), false);
+  await expect(page.getByRole('img', { name: 'Triangle · 2 of 3 lines traced' })).toBeVisible();
+});
+
+test('the arena tells the place and share in a polite live region', async ({ page }) => {
+  await openHub(page);
+  await go(page, '.game-pomzari', 'pomzariSelect');
+  await page.getByRole('button', { name: /^Play as/ }).click();
+  await expectRoute(page, 'pomzariLobby');
+  await page.clock.runFor(6000);
+  await expectRoute(page, 'pomzariPlay');
+  await page.clock.runFor(4100);
+  await expect(page.locator('.az-match')).toHaveAttribute('data-state', 'play');
+  await page.clock.runFor(2000);
+  const standing = page.getByTestId('arena-standing');
+  await expect(standing).toHaveAttribute('aria-live', 'polite');
+  await expect(standing).toHaveText(/^You are rank #\d with \d+% of the arena$/);
+});
+
+/** Presses Tab until the focused control's name matches, and returns that control's name. */
+async function tabTo(page: Page, name: RegExp, limit = 40) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const label = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el?.getAttribute('aria-label') ?? el?.innerText ?? '';
+    });
+    if (name.test(label)) return label;
+  }
+  throw new Error(`no control named ${name} within ${limit} presses of Tab`);
+}
+
+test('a keyboard alone opens the pack list, a level and the pause sheet from the hub, and Escape goes back', async ({ page }) => {
+  await openHub(page);
+  await settle(page);
+
+  await tabTo(page, /Lumetra/);
+  // A focused control shows it.
+  const ring = () => page.evaluate(() => {
+    const el = document.activeElement!;
+    return `${el.className}: ${el.matches(':focus-visible')} ${getComputedStyle(el).outlineStyle}`;
+  });
+  await expect.poll(ring).toMatch(/game-lumetra.*: true solid$/);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'lumetraPacks');
+  await settle(page);
+
+  await tabTo(page, /^Easy/);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'lumetraLevels');
+  await settle(page);
+
+  await tabTo(page, /^Level 1$/);
+  await page.keyboard.press(' ');
+  await expectRoute(page, 'lumetraPlay');
+  await settle(page);
+
+  await tabTo(page, /^Paused$/);
+  await page.keyboard.press('Enter');
+  const pause = page.getByRole('dialog', { name: 'Paused' });
+  await expect(pause).toBeVisible();
+  // The sheet holds the focus: Tab goes round its own controls.
+  await expect(pause).toBeFocused();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await pause.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(pause).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Paused' })).toBeFocused();
+});
+
+test('on the hub, Tab goes through the controls in the order they are laid out, the tab bar last', async ({ page }) => {
+  await openHub(page);
+  await settle(page);
+  const seen: Array<{ name: string; x: number; y: number; bar: boolean }> = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const scroller = el.closest('.kit-scroll');
+      const r = el.getBoundingClientRect();
+      return { name: el.getAttribute('aria-label') ?? el.innerText, x: r.left, y: r.top + (scroller?.scrollTop ?? 0), bar: !!el.closest('nav') };
+    });
+    // The first press may still find the page itself focused.
+    if (!at && seen.length === 0) continue;
+    if (!at || seen.some((s) => s.name === at.name)) break;
+    seen.push(at);
+  }
+  const column = seen.filter((s) => !s.bar);
+  const bar = seen.filter((s) => s.bar);
+  expect(column.length).toBeGreaterThan(5);
+  expect(bar.map((s) => s.name)).toEqual(['Shop', 'Home', 'Profile', 'Awards']);
+  expect(seen.slice(column.length).every((s) => s.bar)).toBe(true);
+  // Row by row, and left to right within a row.
+  for (let i = 1; i < column.length; i++) {
+    const [a, b] = [column[i - 1], column[i]];
+    expect(b.y > a.y + 4 || (Math.abs(b.y - a.y) <= 4 && b.x > a.x), `${a.name} → ${b.name}`).toBe(true);
+  }
+});
+
+test('a shop tile is named by what it shows, and a price is told in words', async ({ page }) => {
+  await openHub(page);
+  await liveLayer(page).locator('.tabbar-tab').first().click();
+  const duo = page.getByRole('button', { name: 'Duo · Cherry pair 120 NEW', exact: true });
+  await expect(duo).toHaveAccessibleDescription('Locked · unlock for 120 coins');
+  await expect(page.getByRole('button', { name: 'Sunny · Orange Owned', exact: true })).toHaveAccessibleDescription('');
+  await expect(page.getByRole('button', { name: 'Player IQ 100', exact: true })).toHaveCount(0);
+  await liveLayer(page).locator('.tabbar-tab').nth(1).click();
+  await expect(page.getByRole('button', { name: 'Player IQ 100', exact: true })).toBeVisible();
+});
