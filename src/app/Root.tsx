@@ -6,6 +6,7 @@ import { RouteScreen } from './RouteTable';
 import { preloadScreens } from './chunks';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
+import { hitUnits } from './widgets/layout';
 import { SecondaryButton, ToastView } from './widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import './app.css';
@@ -84,7 +85,7 @@ export function Root() {
       <div
         className="frame"
         data-testid="frame"
-        style={{ height: h, transform: `translateX(${left}px) scale(${s})` }}
+        style={{ height: h, transform: `translateX(${left}px) scale(${s})`, ['--hit' as string]: `${hitUnits(s)}px` }}
       >
         {layers.map((layer) => (
           <Layer key={layer.key} layer={layer} />

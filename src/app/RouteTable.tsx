@@ -26,6 +26,10 @@ const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   lumetraPlay: later(() => import('../puzzle/PlayScreen').then((m) => m.PlayScreen)),
   lumetraComplete: later(() => import('../puzzle/LevelCompleteScreen').then((m) => m.LevelCompleteScreen)),
   lumetraPackComplete: later(() => import('../puzzle/PackCompleteScreen').then((m) => m.PackCompleteScreen)),
+  lumetraCreate: later(() => import('../puzzle/CreateScreen').then((m) => m.CreateScreen)),
+  lumetraMine: later(() => import('../puzzle/MyPuzzlesScreen').then((m) => m.MyPuzzlesScreen)),
+  lumetraShared: later(() => import('../puzzle/SharedPuzzleScreen').then((m) => m.SharedPuzzleScreen)),
+  creationComplete: later(() => import('../puzzle/CreationCompleteScreen').then((m) => m.CreationCompleteScreen)),
   pomzariSelect: later(() => import('../arena/SelectScreen').then((m) => m.SelectScreen)),
   pomzariLobby: later(() => import('../arena/LobbyScreen').then((m) => m.LobbyScreen)),
   pomzariPlay: later(() => import('../arena/MatchScreen').then((m) => m.MatchScreen)),
@@ -38,7 +42,8 @@ const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
  * pack or index always builds a new screen, never reuses the old one's state.
  */
 export function screenIdentity(route: Route): string {
-  return route.name === 'lumetraPlay' ? `lumetraPlay:${route.pack}:${route.index}` : route.name;
+  if (route.name !== 'lumetraPlay') return route.name;
+  return route.creation ? `lumetraPlay:Mine:${route.creation.code}` : `lumetraPlay:${route.pack}:${route.index}`;
 }
 
 /** The screen of a route, with the route's parameters as its props. */

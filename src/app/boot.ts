@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites } from '../art/sprites';
-import { initPlatform, startDeviceServices } from '../services/device';
+import { initPlatform, preloadEntry, startDeviceServices } from '../services/device';
 import { getProfile, loadProfile, saveHolds } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { stack } from './stack';
@@ -17,6 +17,8 @@ import { startAwardWatcher } from '../progression/awardWatcher';
 import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { Root } from './Root';
+import { CREATIONS_KEY } from '../puzzle/creationStore';
+import { watchSharedLinks } from '../puzzle/sharedLink';
 
 /** Runs an optional step; a broken extra must not keep the player from the game. */
 function attempt(step: () => void): void {
@@ -34,6 +36,8 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile, before anything reads it.
   await initPlatform();
+  // The player's own puzzles sit in an entry of their own, read into memory beside the save.
+  await preloadEntry(CREATIONS_KEY);
   loadProfile();
   // The level catalogue is built synchronously before the first screen that shows a level.
   ensureCatalogue();
@@ -67,4 +71,6 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 7. The root: the frame, the screen layers of the stack (the splash) and the toast view.
   startFrameScaler();
   createRoot(container).render(createElement(Root));
+  // A puzzle's link opens it once the splash has given way.
+  attempt(watchSharedLinks);
 }

@@ -12,6 +12,12 @@ export type PlayPack = PuzzlePack;
 
 export type GameKey = 'lumetra' | 'pomzari';
 
+/** A player's own puzzle on the play screen: its code, and its id once it is kept. */
+export interface CreationPlay {
+  code: string;
+  id?: string;
+}
+
 /** `privacy` shows the privacy policy; anything else the terms of use. */
 export type DocId = 'privacy' | 'terms';
 
@@ -25,9 +31,13 @@ export type Route =
   | { name: 'howTo'; game: GameKey }
   | { name: 'lumetraPacks' }
   | { name: 'lumetraLevels'; pack: PackId }
-  | { name: 'lumetraPlay'; pack: PlayPack; index: number; tutorial?: boolean }
+  | { name: 'lumetraPlay'; pack: PlayPack; index: number; tutorial?: boolean; creation?: CreationPlay }
   | { name: 'lumetraComplete'; r: SolveResult }
   | { name: 'lumetraPackComplete'; pack: PackId; iqFrom?: number }
+  | { name: 'lumetraCreate'; id?: string }
+  | { name: 'lumetraMine' }
+  | { name: 'lumetraShared'; code: string }
+  | { name: 'creationComplete'; r: SolveResult; creation: CreationPlay }
   | { name: 'pomzariSelect' }
   | { name: 'pomzariLobby' }
   | { name: 'pomzariPlay'; tutorial?: boolean }

@@ -37,7 +37,7 @@ export function SegmentedPicker<V extends string | number>({ items, value, onPic
         <button
           key={String(it.value)}
           type="button"
-          className={i === at ? 'az-seg-item az-seg-on tappable' : 'az-seg-item tappable'}
+          className={i === at ? 'az-seg-item az-seg-on kit-hit tappable' : 'az-seg-item kit-hit tappable'}
           aria-pressed={i === at}
           aria-label={it.aria}
           onClick={() => onPick(it.value)}

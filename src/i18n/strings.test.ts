@@ -13,8 +13,8 @@ const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2/g;
 const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
 
 describe('StringTable', () => {
-  it('holds all 299 keys', () => {
-    expect(entries).toHaveLength(299);
+  it('holds all 364 keys', () => {
+    expect(entries).toHaveLength(364);
   });
 
   it('gives every singular form the placeholders of its key, the count among them', () => {

@@ -6,7 +6,8 @@ import { stack } from '../app/stack';
 import { useBackHandler } from '../app/useBackHandler';
 import { refreshMusic, selectTrack } from '../services/music';
 import { dropLeaving, normalizeTab, switchTab, TAB_CLEANUP_MS, type TabLayer } from './homeTabs';
-import { TabBar } from './TabBar';
+import { TabBar, tabBarTop } from './TabBar';
+import { useFrame } from '../app/useFrame';
 import { HubScreen } from './HubScreen';
 import { ShopScreen } from './ShopScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -35,6 +36,7 @@ function layerClass(l: TabLayer): string {
 
 export function HomeScreen({ tab: rawTab }: ScreenProps<'home'>) {
   const tab = normalizeTab(rawTab);
+  const { safeBottom } = useFrame();
   const nextId = useRef(1);
   const [sheetHost, setSheetHost] = useState<HTMLDivElement | null>(null);
   const [layers, setLayers] = useState<readonly TabLayer[]>(() => [{ id: 0, tab, dir: 0, leaving: false }]);
@@ -66,7 +68,7 @@ export function HomeScreen({ tab: rawTab }: ScreenProps<'home'>) {
   });
 
   return (
-    <div className="home-screen">
+    <div className="home-screen" style={{ ['--tabbar-top' as string]: `${tabBarTop(safeBottom)}px` }}>
       <SheetHostContext.Provider value={sheetHost}>
         {layers.map((l) => (
           <div key={l.id} className={layerClass(l)} inert={l.leaving} aria-hidden={l.leaving || undefined}>

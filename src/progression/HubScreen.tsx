@@ -124,7 +124,7 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
           <Icon id="i-coin" size={24} />
           <AnimatedCounter value={p.coins} duration={900} format={formatCount} />
         </div>
-        <button type="button" className="hub-settings tappable" aria-label={t('settings')} onClick={() => stack.push({ name: 'settings' })}>
+        <button type="button" className="hub-settings kit-hit tappable" aria-label={t('settings')} onClick={() => stack.push({ name: 'settings' })}>
           <SlidersGlyph />
         </button>
       </header>

@@ -24,7 +24,7 @@ export function Segmented<K extends string>({ segments, value, onChange, classNa
           type="button"
           role="tab"
           aria-selected={s.key === value}
-          className={s.key === value ? 'segmented-item tappable soft is-on' : 'segmented-item tappable soft'}
+          className={s.key === value ? 'segmented-item kit-hit tappable soft is-on' : 'segmented-item kit-hit tappable soft'}
           onClick={() => {
             if (s.key !== value) onChange(s.key);
           }}

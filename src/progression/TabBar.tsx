@@ -16,6 +16,14 @@ const LABELS: Readonly<Record<HomeTab, StringKey>> = {
   awards: 'tabAwards',
 };
 
+const BAR_GAP = 10;
+const BAR_H = 68;
+
+/** The bar's top edge, in units above the frame's foot. */
+export function tabBarTop(safeBottom: number): number {
+  return BAR_GAP + BAR_H + (Number.isFinite(safeBottom) ? Math.max(0, safeBottom) : 0);
+}
+
 export function TabBar({ tab, onSelect }: { tab: HomeTab; onSelect: (tab: HomeTab) => void }) {
   const t = useLanguage();
   const { safeBottom } = useFrame();
@@ -34,7 +42,7 @@ export function TabBar({ tab, onSelect }: { tab: HomeTab; onSelect: (tab: HomeTa
   }, [index]);
 
   return (
-    <nav className="tabbar" style={{ bottom: 10 + safeBottom }}>
+    <nav className="tabbar" style={{ bottom: tabBarTop(safeBottom) - BAR_H }}>
       <div className="tabbar-chip-track" style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true">
         <div key={landed} className={landed > 0 ? 'tabbar-chip tabbar-chip-land' : 'tabbar-chip'} />
       </div>

@@ -1,12 +1,15 @@
 // A sample stroke in a trail's look, as the puzzle board would draw it.
+import { roundCapDash } from '../lib/dash';
 import type { TrailStyle } from '../profile/tables';
 
 const CURVE = 'M12 74 C 40 10, 70 90, 118 22';
+const WIDTH = 7;
 
 export function TrailPreview({ trail }: { trail: TrailStyle }) {
   // `energy` is the sprite sheet's shared paint, the same one the board draws with.
   const energy = trail.color === 'energy';
-  const dash = trail.dash.length > 0 ? trail.dash.join(' ') : undefined;
+  // The board's rule: round caps, the gaps widened by the line so the pattern shows on the colour too.
+  const dash = trail.dash.length > 0 ? roundCapDash(trail.dash, 1, WIDTH).join(' ') : undefined;
   const glow = energy ? '#7ff3ff' : trail.color;
   return (
     <svg className="trail-preview" width={130} height={96} viewBox="0 0 130 96" aria-hidden="true" focusable="false">
@@ -15,7 +18,7 @@ export function TrailPreview({ trail }: { trail: TrailStyle }) {
         d={CURVE}
         fill="none"
         stroke={energy ? 'url(#energy)' : trail.color}
-        strokeWidth={7}
+        strokeWidth={WIDTH}
         strokeLinecap="round"
         strokeDasharray={dash}
         style={{ ['--glow' as string]: glow }}

@@ -132,10 +132,11 @@ describe('BoardRenderer', () => {
     expect(lift).toContain('fillStyle=#ff4d6d');
   });
 
-  it('a dashed trail draws its line and white core at 0.72 times the pattern', () => {
+  it('a dashed trail draws its line and white core at 0.72 times the pattern, the gaps widened by the line', () => {
     const { frame } = setup();
     const calls = frame(stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing' }), trailById('stardust'));
-    const dashAt = calls.indexOf('setLineDash([1.44,4.32])');
+    // Star Dust's 2 and 6 at 0.72, the gap widened by the 5-unit line so its round caps leave it open.
+    const dashAt = calls.indexOf('setLineDash([1.44,9.32])');
     const resetAt = calls.indexOf('setLineDash([])', dashAt);
     expect(dashAt).toBeGreaterThan(-1);
     const between = calls.slice(dashAt, resetAt);

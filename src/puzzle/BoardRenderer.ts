@@ -3,6 +3,7 @@
 import type { TrailStyle } from '../profile/tables';
 import type { Puzzle } from './model';
 import { VIEW_MARGIN, VIEW_SIZE, type BoardFeedback, type StrokeState } from './play';
+import { roundCapDash } from '../lib/dash';
 import { drawnVertices } from './view';
 
 export interface Spark {
@@ -44,6 +45,8 @@ const NO_DASH: number[] = [];
 const HINT_DASH = [3, 3];
 const BAND_DASH = [2, 2];
 const TRAIL_DASH_SCALE = 0.72;
+/** The trail's coloured line; its white core is drawn on the same dashes, inside them. */
+const TRAIL_WIDTH = 5;
 
 // The dead-end crack: polylines from the vertex through offsets that grow with the crack...
 const CRACKS: ReadonlyArray<readonly number[]> = [
@@ -318,7 +321,7 @@ export class BoardRenderer implements BoardFeedback {
       ctx.shadowBlur = 6 * (1 + w) * px;
       ctx.shadowColor = glowColor;
       ctx.strokeStyle = paint;
-      ctx.lineWidth = 5;
+      ctx.lineWidth = TRAIL_WIDTH;
       this.polyline(ctx, v, path, end);
       ctx.shadowBlur = 0;
       ctx.strokeStyle = WHITE;
@@ -413,12 +416,12 @@ export class BoardRenderer implements BoardFeedback {
     return this.energy;
   }
 
-  /** The trail's dash pattern at the stroke's scale, made once per trail. */
+  /** The trail's dash pattern at the stroke's scale, its gaps kept open by the round caps; made once per trail. */
   private trailDash(trail: TrailStyle): number[] {
     if (trail.dash.length === 0) return NO_DASH;
     let d = this.dashes.get(trail.id);
     if (!d) {
-      d = trail.dash.map((x) => x * TRAIL_DASH_SCALE);
+      d = roundCapDash(trail.dash, TRAIL_DASH_SCALE, TRAIL_WIDTH);
       this.dashes.set(trail.id, d);
     }
     return d;

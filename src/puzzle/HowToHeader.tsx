@@ -20,7 +20,7 @@ export function HowToHeader({ coral = false, onSkip }: HowToHeaderProps) {
       </GradientTitle>
       <button
         type="button"
-        className="pz-skip tappable"
+        className="pz-skip kit-hit tappable"
         onClick={(e) => {
           // Inside a walkthrough that advances on any tap, a skip is only a skip.
           e.stopPropagation();

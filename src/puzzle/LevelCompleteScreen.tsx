@@ -8,12 +8,16 @@ import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell,
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
 import { formatMinSec } from '../profile/calendar';
 import { getProfile } from '../profile/store';
-import { packById } from '../profile/tables';
+import { BalanceConfig, packById, trailById } from '../profile/tables';
+import { selectProfile } from '../profile/selectProfile';
+import { equipTrail } from '../progression/shop';
+import { showToast } from '../app/toast';
 import { shareResult, type ShareRequest } from '../services/share';
 import { playSound } from '../services/sound';
 import { BoardPicture } from './BoardPicture';
 import { levelAt } from './catalogue';
 import { Confetti } from './Confetti';
+import { TrailReveal } from './TrailReveal';
 import { IqMeter } from './IqMeter';
 import type { Puzzle } from './model';
 import { weeklyState, type SolveResult } from './rewards';
@@ -30,7 +34,7 @@ export function praise(stars: number): { key: 'brilliant' | 'praiseGreat' | 'pra
 }
 const STAR_TILTS = [-12, 0, 12];
 
-function tryText(t: BoundTranslate, attempts: number): string {
+export function tryText(t: BoundTranslate, attempts: number): string {
   if (attempts <= 1) return t('firstTry');
   if (attempts === 2) return t('secondTry');
   return t('nthTry', { n: attempts });
@@ -48,7 +52,7 @@ export function resultLine(t: BoundTranslate, r: SolveResult): string {
 /** Which level it was, in the words of the share card's line and message. */
 function levelLabel(t: BoundTranslate, r: SolveResult): string {
   if (r.pack === 'Weekly') return t('weeklyN', { n: r.index + 1 });
-  if (r.pack === 'Daily') return t('dailyChallenge');
+  if (r.pack === 'Daily' || r.pack === 'Mine') return t('dailyChallenge');
   return `${t(r.pack)} · ${t('levelN', { n: r.levelNo })}`;
 }
 
@@ -71,6 +75,8 @@ type Next = { label: 'nextLevel' | 'tabHome'; go: () => void };
 /** The main button: first match wins. */
 export function nextStep(r: SolveResult): Next {
   const pack = r.pack;
+  // A player's own puzzle has a complete screen of its own; home is the safe way on.
+  if (pack === 'Mine') return { label: 'tabHome', go: () => stack.home() };
   if (r.packJustCompleted && pack !== 'Daily' && pack !== 'Weekly') {
     // The pack's bonus is shown and counted up there, from where this screen's gain ends.
     return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPackComplete', pack, iqFrom: r.iqTo }) };
@@ -101,6 +107,11 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
   const [next] = useState(() => nextStep(r));
   const [level] = useState(() => safeLevel(r));
   const headline = praise(r.stars);
+  const prize = trailById(BalanceConfig.weeklyTrail);
+  const wearing = selectProfile((p) => p.trail === prize.id);
+  const wear = () => {
+    if (equipTrail(prize.id)) showToast(t('equippedX', { name: t.lang === 'hi' ? prize.nameHi : prize.name }), 'info');
+  };
 
   useEffect(() => {
     const timers: Array<ReturnType<typeof setTimeout>> = [];
@@ -135,7 +146,11 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         </div>
         {level && (
           <div className="pz-shape-tile">
-            <BoardPicture v={drawnVertices(level.v)} e={level.e} lit size={128} />
+            {r.weeklyComplete ? (
+              <TrailReveal level={level} trail={prize} size={128} />
+            ) : (
+              <BoardPicture v={drawnVertices(level.v)} e={level.e} lit size={128} />
+            )}
           </div>
         )}
         <div className="pz-complete-iq">
@@ -157,7 +172,18 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         </div>
         {r.weeklyComplete && (
           <GlassCard tint="#ffd76a" rim={0.7} className="pz-weekly-banner">
-            🏆 {t('weeklyComplete')}
+            <Icon id="i-trophy" size={30} className="pz-weekly-trophy" />
+            <span className="pz-weekly-text">{t('weeklyComplete')}</span>
+            {wearing ? (
+              <span className="pz-weekly-worn">
+                <Icon id="i-check" size={18} />
+                {t('equipped')}
+              </span>
+            ) : (
+              <PrimaryButton palette="gold" height={44} fontSize={16} onClick={wear} className="pz-weekly-use">
+                {t('useTrailNow')}
+              </PrimaryButton>
+            )}
           </GlassCard>
         )}
       </div>

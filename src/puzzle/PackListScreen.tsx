@@ -11,6 +11,7 @@ import { PackCatalogue, type PackId } from '../profile/tables';
 import { BackButton } from '../screens/ScreenHeader';
 import { haptic } from '../services/device';
 import { refreshMusic, selectTrack } from '../services/music';
+import { CreateCard } from './CreateCard';
 import { packSolvedCount, packStars, packUnlock, totalStars } from './catalogue';
 import { topPercent } from './rewards';
 import './puzzle.css';
@@ -125,6 +126,7 @@ export function PackListScreen(_: ScreenProps<'lumetraPacks'>) {
             </button>
           );
         })}
+        <CreateCard />
         <div className="pz-list-end" />
       </ScrollArea>
     </ScreenShell>

@@ -23,6 +23,7 @@ import { playSound } from '../services/sound';
 import { BoardRenderer } from './BoardRenderer';
 import { levelAt } from './catalogue';
 import { ControlButton } from './ControlButton';
+import { creationLevel, solveCreation } from './creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
@@ -49,14 +50,14 @@ const SHAKE: Keyframe[] = [
 ];
 
 function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }): PuzzlePlay {
-  const { pack, index, tutorial } = props;
+  const { pack, index, tutorial, creation } = props;
   // The Daily and Weekly puzzles are those of the moment the screen opened, and so is their booking.
   const opened = new Date();
-  const level = levelAt(pack, index, opened);
+  const level = creation ? creationLevel(creation) : levelAt(pack, index, opened);
   const p = getProfile();
   const isThisScreen = () => {
     const top = stack.current();
-    return top.name === 'lumetraPlay' && top.pack === pack && top.index === index;
+    return top.name === 'lumetraPlay' && top.pack === pack && top.index === index && top.creation?.code === creation?.code;
   };
   const fx: PlayEffects = {
     // The canvas arrives after the rules are made; until then there is nothing to draw on.
@@ -69,14 +70,15 @@ function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRe
     },
     sound: playSound,
     haptic,
-    grantSolve: (input) => grantSolve(input, new Date(), opened),
-    takeHint,
+    // A player's own puzzle books nothing to the packs, and its hints are free.
+    grantSolve: (input) => (creation ? solveCreation(creation, input) : grantSolve(input, new Date(), opened)),
+    takeHint: creation ? () => true : takeHint,
     toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
     complete: (r) => {
       // Only over this very screen: never replace whatever the player has moved on to.
-      if (isThisScreen()) stack.replace({ name: 'lumetraComplete', r });
+      if (isThisScreen()) stack.replace(creation ? { name: 'creationComplete', r, creation } : { name: 'lumetraComplete', r });
     },
-    home: () => stack.home(),
+    home: () => (creation ? void stack.pop() : stack.home()),
     levels: (pk) => {
       stack.popTo('lumetraLevels', { name: 'lumetraLevels', pack: pk });
     },

@@ -159,6 +159,7 @@ export function packLevels(pack: PackId): readonly Puzzle[] {
 
 /** The level shown at a position: the Daily ignores the index. Out-of-range indexes are a caller error. */
 export function levelAt(pack: PuzzlePack, index: number, now: Date = new Date()): Puzzle {
+  if (pack === 'Mine') throw new Error("a player's own puzzle is not in the catalogue");
   const list = pack === 'Daily' ? [dailyPuzzle(now)] : pack === 'Weekly' ? weeklyPuzzles(now) : packLevels(pack);
   const level = pack === 'Daily' ? list[0] : list[index];
   if (!level) throw new Error(`no level ${index} in ${pack}`);

@@ -2,8 +2,11 @@
 import { DesignHindiNames } from './designNames';
 import type { PackId } from '../profile/tables';
 
-/** Which list a level belongs to: one of the three packs, or the Daily and Weekly puzzles. */
-export type PuzzlePack = PackId | 'Daily' | 'Weekly';
+/**
+ * Which list a level belongs to: one of the three packs, the Daily and Weekly puzzles, or `Mine`,
+ * a drawing a player made, which lives outside the catalogue and earns nothing.
+ */
+export type PuzzlePack = PackId | 'Daily' | 'Weekly' | 'Mine';
 
 /** A point in board units: x grows to the right, y downwards, both in 0..100. */
 export type Vertex = readonly [x: number, y: number];

@@ -574,7 +574,8 @@ export interface TextContext {
   freeHints: number;
 }
 
-export type TopArea = { kind: 'hint'; title: string; body: string } | { kind: 'zen' } | { kind: 'iq' };
+/** `none` leaves the area empty: a player's own puzzle has no IQ at stake. */
+export type TopArea = { kind: 'hint'; title: string; body: string } | { kind: 'zen' } | { kind: 'iq' } | { kind: 'none' };
 
 export interface PlayTexts {
   title: string;
@@ -607,8 +608,10 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
   const total = play.level.e.length;
   const failed = s.status === 'fail';
 
+  const mine = play.pack === 'Mine';
   let title: string;
-  if (play.pack === 'Daily') title = t('dailyChallenge');
+  if (mine) title = name || t('untitled');
+  else if (play.pack === 'Daily') title = t('dailyChallenge');
   else if (play.pack === 'Weekly') title = t('weeklyN', { n: play.index + 1 });
   else title = t('levelN', { n: play.index + 1 });
 
@@ -617,6 +620,7 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
   else if (play.pack === 'Daily') {
     subtitle = ctx.dailySolvedToday ? t('dailyAlready') : t('dailyBonus', { n: BalanceConfig.dailyChallengeBonus });
   } else if (play.pack === 'Weekly') subtitle = `${t('weeklyTitle')} · ${name}`;
+  else if (play.pack === 'Mine') subtitle = t('customPuzzle');
   else subtitle = `${t(play.pack)} · ${name}`;
 
   let footer: string;
@@ -634,18 +638,22 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
       body: play.level.odd.length === 2 ? t('hintBody') : t('hintBodyEven'),
     };
   } else if (play.zen) top = { kind: 'zen' };
+  else if (mine) top = { kind: 'none' };
   else top = { kind: 'iq' };
 
   const left = play.linesLeft;
   const failLeft: PlayTexts['failLeft'] = play.hintTaken
     ? { kind: 'undo', text: t('undo') }
-    : ctx.freeHints > 0
+    : mine
+      ? { kind: 'hint', text: t('hint'), free: true }
+      : ctx.freeHints > 0
       ? { kind: 'hint', text: t('freeHintBtn'), free: true }
       : { kind: 'hint', text: t('hintCostBtn', { n: BalanceConfig.hintCost }), free: false };
 
   const pack = play.pack;
-  const pauseLine =
-    pack === 'Daily' || pack === 'Weekly'
+  const pauseLine = mine
+    ? `${title} · ${t('linesCount', { a: traced, b: total })}`
+    : pack === 'Daily' || pack === 'Weekly'
       ? `${pack === 'Daily' ? t('dailyChallenge') : t('weeklyTitle')} · ${t('linesCount', { a: traced, b: total })}`
       : t('pausedLine', { n: play.index + 1, a: traced, b: total });
   const packLevel = isPackId(pack);
@@ -661,8 +669,8 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
     failLine: s.failReason === 'dead' ? t('deadSub', { n: left }) : t('liftSub', { n: left }),
     failLeft,
     pauseLine,
-    leaveLabel: packLevel ? t('levels') : t('tabHome'),
-    leaveIcon: packLevel ? 'i-back' : 'i-home',
+    leaveLabel: packLevel ? t('levels') : mine ? t('back') : t('tabHome'),
+    leaveIcon: packLevel || mine ? 'i-back' : 'i-home',
   };
 }
 
@@ -680,12 +688,14 @@ export interface ControlRow {
 export function controlRow(play: PuzzlePlay, freeHints: number): ControlRow {
   const s = play.stroke;
   const taken = play.hintTaken;
+  // Hints on a player's own puzzle cost nothing and take nothing from the free ones.
+  const mine = play.pack === 'Mine';
   return {
     hint: {
       label: taken ? 'hintUsed' : 'hint',
       variant: taken ? 'goldSolid' : 'gold',
-      badge: taken ? null : freeHints > 0 ? `×${freeHints}` : String(BalanceConfig.hintCost),
-      free: !taken && freeHints > 0,
+      badge: taken || mine ? null : freeHints > 0 ? `×${freeHints}` : String(BalanceConfig.hintCost),
+      free: !taken && (mine || freeHints > 0),
     },
     undo: s.used.length > 0 ? 'cyan' : 'off',
     restart: s.path.length > 0 ? 'cyan' : 'off',

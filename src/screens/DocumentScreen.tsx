@@ -33,7 +33,7 @@ export function DocumentScreen({ doc }: ScreenProps<'doc'>) {
           {/* The other document, in place of this one, so back still returns to where the player came from. */}
           <button
             type="button"
-            className="doc-other tappable soft"
+            className="doc-other kit-hit tappable soft"
             onClick={() => stack.replace({ name: 'doc', doc: privacy ? 'terms' : 'privacy' })}
           >
             {t(privacy ? 'termsTitle' : 'privacyTitle')}

@@ -1,4 +1,4 @@
-// The top of the small screens: the back arrow, and the screen's title beside it.
+// The top of the small screens: the back arrow, and the screen's title in the middle.
 import type { ReactNode } from 'react';
 import { stack } from '../app/stack';
 import { GradientTitle, IconButton } from '../app/widgets';
@@ -14,13 +14,15 @@ export function BackButton({ color }: { color?: string }) {
   return <IconButton icon="i-back" label={BACK[t.lang] ?? BACK.en} color={color} onClick={() => stack.pop()} />;
 }
 
-export function ScreenHeader({ children }: { children: ReactNode }) {
+/** Back on the left, the title on the frame's axis, and `end` (or nothing) on the right. */
+export function ScreenHeader({ children, end }: { children: ReactNode; end?: ReactNode }) {
   return (
     <header className="screen-header">
       <BackButton />
       <GradientTitle as="h1" variant="cyan" size={30} className="screen-header-title">
         {children}
       </GradientTitle>
+      <div className="screen-header-end">{end}</div>
     </header>
   );
 }

@@ -155,12 +155,13 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
               <button
                 key={name}
                 type="button"
-                className={`settings-swatch tappable${name === tone ? ' settings-swatch-on' : ''}`}
-                style={{ background: ToneSwatches[name].gradient }}
-                aria-label={t(name)}
+                className={`settings-swatch kit-hit tappable${name === tone ? ' settings-swatch-on' : ''}`}
                 aria-pressed={name === tone}
                 onClick={() => actions.setTone(name)}
-              />
+              >
+                <span className="settings-swatch-dot" style={{ background: ToneSwatches[name].gradient }} aria-hidden="true" />
+                <span className="settings-swatch-name">{t(name)}</span>
+              </button>
             ))}
           </div>
         </GlassCard>

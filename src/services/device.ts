@@ -78,6 +78,15 @@ export async function preloadSave(): Promise<boolean> {
   return read;
 }
 
+/** Reads another storage entry into memory where storage is asynchronous; never fails. */
+export async function preloadEntry(key: string): Promise<void> {
+  try {
+    await platform?.preload?.(key);
+  } catch {
+    // An entry that cannot be read reads as missing, and its owner starts empty.
+  }
+}
+
 /** One read of the save: the text (null when there is none), or `ok: false` when reading failed. */
 export type SaveRead = { ok: true; text: string | null } | { ok: false };
 

@@ -203,6 +203,30 @@ export function bevelTitle(
   ctx.restore();
 }
 
+/** A puzzle's lines and dots in a square of card pixels, framed as the board frames them. */
+function paintShape(ctx: CanvasRenderingContext2D, shape: NonNullable<ShareRequest['shape']>, x: number, y: number, side: number): void {
+  const k = side / 112;
+  const at = (p: readonly [number, number]): [number, number] => [x + (p[0] + 6) * k, y + (p[1] + 6) * k];
+  ctx.lineCap = 'round';
+  for (const [width, colour] of [[16, 'rgba(127, 243, 255, 0.9)'], [5, '#ffffff']] as const) {
+    ctx.lineWidth = width;
+    ctx.strokeStyle = colour;
+    ctx.beginPath();
+    for (const [a, b] of shape.e) {
+      if (!shape.v[a] || !shape.v[b]) continue;
+      ctx.moveTo(...at(shape.v[a]));
+      ctx.lineTo(...at(shape.v[b]));
+    }
+    ctx.stroke();
+  }
+  ctx.fillStyle = '#eef3ff';
+  for (const p of shape.v) {
+    ctx.beginPath();
+    ctx.arc(...at(p), 11, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
 function paintCard(ctx: CanvasRenderingContext2D, req: ShareRequest, l: CardLayout, im: CardImages): void {
   const theme = CardThemes[req.theme] ?? CardThemes.gold;
   const glowColour = rgba(theme.glow, theme.glow[3]);
@@ -261,7 +285,8 @@ function paintCard(ctx: CanvasRenderingContext2D, req: ShareRequest, l: CardLayo
   ctx.save();
   ctx.shadowColor = glowColour;
   ctx.shadowBlur = 60;
-  image(ctx, im.badge, 355, 255, 370, 370);
+  if (req.shape) paintShape(ctx, req.shape, 355, 255, 370);
+  else image(ctx, im.badge, 355, 255, 370, 370);
   ctx.restore();
 
   bevelTitle(ctx, req.title, CX, 735, l.titleSize, l.titleFont, theme);
@@ -361,7 +386,7 @@ export async function drawShareCard(req: ShareRequest): Promise<HTMLCanvasElemen
 
   const [, badge, star, starOff, player, icon] = await Promise.all([
     loadFonts(sample),
-    sprite(req.badge, 520),
+    req.shape ? Promise.resolve(null) : sprite(req.badge, 520),
     sprite('i-star', 200),
     sprite('i-starOff', 200),
     sprite(`ch-${characterById(p.selected).id}`, 260),

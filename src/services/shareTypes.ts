@@ -12,4 +12,6 @@ export interface ShareRequest {
   chips: string[];
   /** The message, already translated. */
   text: string;
+  /** A puzzle's drawing (board units, 0 to 100) shown in place of the badge. */
+  shape?: { v: ReadonlyArray<readonly [number, number]>; e: ReadonlyArray<readonly [number, number]> };
 }

@@ -5,15 +5,16 @@
 // Before that, without a browser: the share of frames in which the player's drawn position stands
 // still while it moves, with the match controller driven at 60 Hz and 120 Hz frame pacing, for the
 // drawn position between steps and, for comparison, for drawing the latest step.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../chromium.mjs';
+import { serveStatic as serve } from './_static';
 import { think } from '../../src/arena/bots';
 import { buildMatch, engineFor, MatchController, type MatchEffects } from '../../src/arena/controller';
 import { MatchRewards } from '../../src/arena/rewards';
@@ -22,31 +23,6 @@ import { getProfile, updateProfile } from '../../src/profile/store';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const FRAMES = 480;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
 // Runs in the page before the app: times every animation-frame callback while the match plays.
 function recorder(): void {
   const w = window as unknown as { __frames: number[] };

@@ -35,10 +35,13 @@ const PATHS: Readonly<Record<string, string>> = {
   wifiOff: 'M2.8 9.4a13.2 13.2 0 0 1 18.4 0M5.8 12.6a8.8 8.8 0 0 1 12.4 0M8.8 15.8a4.4 4.4 0 0 1 6.4 0M12 19.4v.1M3.8 3.6l16.4 16.8',
   play: 'M8 5.6v12.8a.6.6 0 0 0 .9.5l10-6.4a.6.6 0 0 0 0-1l-10-6.4a.6.6 0 0 0-.9.5Z',
   restore: 'M4.4 12.4a7.6 7.6 0 1 0 2.6-6.2M4.8 3.4v3.8h3.8M12 12v.1',
+  redo: 'M15.5 14.5l4.7-4.7-4.7-4.7M20 9.8H10a5.6 5.6 0 0 0 0 11.2h3.4',
+  trash: 'M4.6 6.6h14.8M9.4 6.6V4.4h5.2v2.2M6.6 6.6l.9 13.2a1.4 1.4 0 0 0 1.4 1.2h6.2a1.4 1.4 0 0 0 1.4-1.2l.9-13.2M10.2 10.4v6.8M13.8 10.4v6.8',
+  edit: 'M15.6 4.6l3.8 3.8L8.6 19.2l-4.6.8.8-4.6ZM13.4 6.8l3.8 3.8',
   help: 'M12 3.2a8.8 8.8 0 1 1 0 17.6 8.8 8.8 0 1 1 0-17.6ZM9.4 9.6a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1.1-1.3 2v.6M12 17.4v.1',
 };
 
-/** The 31 line icon names, in catalogue order. */
+/** The 34 line icon names, in catalogue order. */
 export const LINE_ICON_NAMES: readonly string[] = Object.keys(PATHS);
 
 export function lineIcon(name: string): string {
