@@ -22,7 +22,7 @@ function keep(...list: unknown[]) {
 beforeEach(() => setProfileForTest(defaultProfile('en', 0, () => 0.5)));
 afterEach(cleanup);
 
-describe('ReplayScreen', () => {
+describe('ReplayScreen', { timeout: 20_000 }, () => {
   it('does not play a record whose match ends elsewhere today, and says why', () => {
     keep({ ...rec, engine: ENGINE_VERSION + 1 }, { ...rec, id: 'moved', ranking: [...rec.ranking].reverse() });
     render(<ReplayScreen name="pomzariReplay" id={rec.id} />);

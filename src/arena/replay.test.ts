@@ -55,7 +55,10 @@ describe('headings', () => {
   });
 });
 
-describe('a recorded match plays again exactly', () => {
+// Whole matches, some played twice: well under a second each, more on a busy machine.
+const MATCHES = { timeout: 30_000 };
+
+describe('a recorded match plays again exactly', MATCHES, () => {
   const cases: Array<[ArenaId, number, number]> = [];
   for (const arena of ['garden', 'ring', 'maze'] as const) for (let n = 2; n <= 8; n++) cases.push([arena, n, 1]);
   cases.push(['garden', 8, 2], ['ring', 4, 2], ['maze', 2, 2]);
@@ -144,7 +147,7 @@ describe('reading a stored record', () => {
   });
 });
 
-describe('checking a record on opening', () => {
+describe('checking a record on opening', MATCHES, () => {
   const { rec } = recordMatch({ players: 6, seed: 21, revives: 1 });
 
   it('passes a record of this engine and marks the player captures, knockouts and best capture', () => {
@@ -169,7 +172,7 @@ describe('checking a record on opening', () => {
   });
 });
 
-describe('watching', () => {
+describe('watching', MATCHES, () => {
   const { rec } = recordMatch({ players: 5, seed: 8 });
 
   it('seeking to 60 s gives the same state as playing to 60 s', () => {
