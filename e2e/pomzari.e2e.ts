@@ -60,6 +60,8 @@ test('a first match: how-to, countdown, two minutes of play, then the place, coi
 
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
   await expect(page.getByText(/^(1st|2nd|3rd|[4-8]th) of 8 · \d+\.\d% of the arena$/)).toBeVisible();
+  // The rewards count up once the podium has landed.
+  await page.clock.runFor(2000);
   const coins = await page.locator('.az-tile-stat').nth(0).innerText();
   const trophies = await page.locator('.az-tile-stat').nth(1).innerText();
   expect(Number(coins.replace('+', ''))).toBeGreaterThanOrEqual(15);
@@ -89,6 +91,77 @@ test('Escape during play opens the pause sheet, and Leave goes home without coin
   expect(p.coins).toBe(100);
   expect(p.coinsEarned).toBe(0);
   expect(p.pomzari).toMatchObject({ matches: 1, trophies: 0 });
+});
+
+test('the arrow keys steer: the heading turns toward a key while it is held', async ({ page }) => {
+  await openHub(page, { pomzari: { tutorialDone: true } });
+  await toMatch(page);
+  await page.clock.runFor(4100);
+  await expect(match(page)).toHaveAttribute('data-state', 'play');
+  await page.clock.runFor(300);
+  const heading = async () => Number(await match(page).getAttribute('data-heading'));
+  const before = await heading();
+  // Held against the current heading, so the turn shows whichever way the player faces.
+  const key = Math.cos(before) > 0 ? 'ArrowLeft' : 'ArrowRight';
+  const want = key === 'ArrowLeft' ? Math.PI : 0;
+  const off = (h: number) => Math.abs(Math.atan2(Math.sin(h - want), Math.cos(h - want)));
+  await page.keyboard.down(key);
+  await page.clock.runFor(150);
+  const turning = await heading();
+  expect(off(turning)).toBeLessThan(off(before));
+  await page.clock.runFor(600);
+  expect(off(await heading())).toBeLessThan(0.05);
+  await page.keyboard.up(key);
+});
+
+test('knocked out early, "See results" shows the place at the end of the match', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openHub(page, { coins: 0, pomzari: { tutorialDone: true } });
+  await toMatch(page);
+  await page.clock.runFor(4100);
+  await expect(match(page)).toHaveAttribute('data-state', 'play');
+  // Far out of home and round in wide loops: a rival cuts the trail before long.
+  let top3: string[] = [];
+  let left = 0;
+  const keys = ['ArrowUp', 'ArrowRight', 'ArrowDown', 'ArrowLeft'];
+  for (let s = 0; s < 200; s++) {
+    if ((await match(page).getAttribute('data-state')) !== 'play') break;
+    top3 = (await page.locator('.az-board-pct').allInnerTexts()).slice(0, 3);
+    left = 120 - s * 0.5;
+    await page.keyboard.down(keys[Math.floor(s / 5) % 4]);
+    await page.clock.runFor(500);
+    await page.keyboard.up(keys[Math.floor(s / 5) % 4]);
+  }
+  await page.clock.runFor(700);
+  await expect(match(page)).toHaveAttribute('data-state', 'ko');
+  expect(left).toBeGreaterThan(30);
+  // No coins for a revive: it shows, disabled, with the reason.
+  await expect(page.getByRole('button', { name: /Revive for 30/ })).toBeDisabled();
+  await expect(page.getByText('Needs 30 coins, you have 0')).toBeVisible();
+  // The HUD, whose figures would disagree with the overlay's, is hidden under it.
+  await expect(page.locator('.az-hud')).toHaveCount(0);
+  await page.getByRole('button', { name: 'See results' }).click();
+  await page.clock.runFor(2000);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
+  await expect(page.getByText(/^(1st|2nd|3rd|[4-8]th) of 8 · \d+\.\d% of the arena$/)).toBeVisible();
+  // The podium shows the shares at the end of the match, not those at the knockout.
+  const podium = await Promise.all(
+    ['gold', 'silver', 'bronze'].map(async (tone) => `${Math.round(parseFloat(await page.locator(`.az-pod-${tone} .az-pod-pct`).innerText()))}%`),
+  );
+  expect(podium).not.toEqual(top3);
+  expect((await saved(page)).pomzari.matches).toBe(1);
+});
+
+test('at 360 x 640 the two-player select screen shows its main button whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openHub(page, { pomzari: { mode: 'duo' } });
+  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await page.clock.runFor(400);
+  const main = page.getByRole('button', { name: 'Start 2 Players' });
+  await expect(main).toBeVisible();
+  const box = (await main.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(640);
 });
 
 test('a finished match is watched again: 4×, a seek, another player followed, and back', async ({ page }) => {

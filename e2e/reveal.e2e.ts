@@ -7,7 +7,10 @@ const SEED = JSON.stringify({ daily: { popupShown: '2025-03-10' }, lumetra: { tu
 /** Through the splash on the stopped clock, with the screens' code fetched while it plays. */
 async function throughSplash(page: Page) {
   await openStopped(page, T0, SEED);
+  // The page may have gone quiet once before the splash started fetching the screens' code.
+  const homeIn = page.waitForResponse((r) => /\/HomeScreen-/.test(r.url()));
   await page.clock.runFor(400);
+  await homeIn;
   await page.waitForLoadState('networkidle');
   await page.clock.runFor(2000);
   await expect(liveLayer(page)).toHaveAttribute('data-route', 'home');

@@ -1,9 +1,8 @@
 // The stage: the scaled frame, the screen layers of the stack inside it, and the toast above them.
-import { Component, memo, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { stack } from './stack';
 import { presentLayer, ScreenTransitions, type TransitionLayer } from './transitions';
 import { RouteScreen } from './RouteTable';
-import { preloadScreens } from './chunks';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
 import { hitUnits } from './widgets/layout';
@@ -75,11 +74,6 @@ const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
 export function Root() {
   const { s, h, left } = useFrame();
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
-  useEffect(() => {
-    // Once the first screen is up, fetch the others while the splash plays.
-    const id = setTimeout(() => void preloadScreens(), 300);
-    return () => clearTimeout(id);
-  }, []);
   return (
     <div className="stage">
       <div

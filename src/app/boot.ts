@@ -1,14 +1,16 @@
-// Start-up, in a fixed order: each step may rely on the ones before it.
+// Start-up, in a fixed order: each step may rely on the ones before it. Only what the splash
+// needs runs before its first paint; the rest follows in small tasks while the splash plays.
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { installSprites } from '../art/sprites';
+import { installSprites, SPRITE_IDS } from '../art/sprites';
 import { initPlatform, preloadEntry, startDeviceServices } from '../services/device';
 import { getProfile, loadProfile, saveHolds } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { stack } from './stack';
 import { showToast } from './toast';
 import { announceSaveHolds } from './saveNotice';
-import { ensureCatalogue } from '../puzzle/catalogue';
+import { stepCatalogue } from '../puzzle/catalogue';
 import { watchVisibility } from '../services/music';
 import { startTapFeedback } from './tapFeedback';
 import { listenForEscape } from './escapeKey';
@@ -16,9 +18,19 @@ import { countPlayDay } from '../progression/playDay';
 import { startAwardWatcher } from '../progression/awardWatcher';
 import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
+import { preloadScreens } from './chunks';
 import { Root } from './Root';
+import { SPLASH_SPRITES } from '../screens/SplashScreen';
 import { CREATIONS_KEY } from '../puzzle/creationStore';
 import { watchSharedLinks } from '../puzzle/sharedLink';
+
+/** How long one start-up task may run before it gives the browser its turn. */
+const SLICE_MS = 8;
+/** Start-up goes on after this long even if no frame comes (a page opened in the background). */
+const NO_FRAME_MS = 250;
+
+/** Sprites added to the sheet per start-up step after the splash has painted. */
+const SPRITES_PER_STEP = 12;
 
 /** Runs an optional step; a broken extra must not keep the player from the game. */
 function attempt(step: () => void): void {
@@ -29,48 +41,104 @@ function attempt(step: () => void): void {
   }
 }
 
+/** A start-up step: true when it is done, false when it wants another slice. */
+type Step = () => boolean;
+
+const once = (fn: () => void): Step => () => {
+  attempt(fn);
+  return true;
+};
+
+/** The rest of the sprite sheet, a few sprites per step. */
+function restOfSprites(): Step {
+  let at = 0;
+  return () => {
+    at += SPRITES_PER_STEP;
+    installSprites(SPRITE_IDS.slice(0, at));
+    return at >= SPRITE_IDS.length;
+  };
+}
+
+/** Runs the steps in order, in tasks of about `SLICE_MS`, each starting on a fresh task. */
+function runInSlices(steps: readonly Step[]): void {
+  let i = 0;
+  const slice = () => {
+    const t0 = performance.now();
+    while (i < steps.length) {
+      let done = true;
+      try {
+        done = steps[i]();
+      } catch (err) {
+        console.error(err);
+      }
+      if (done) i++;
+      if (performance.now() - t0 >= SLICE_MS) break;
+    }
+    if (i < steps.length) setTimeout(slice, 0);
+  };
+  slice();
+}
+
+/** Calls `fn` once, in the first task after the next frame has painted. */
+function afterFirstPaint(fn: () => void): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(go, 0));
+  setTimeout(go, NO_FRAME_MS);
+}
+
 export async function boot(container: HTMLElement): Promise<void> {
-  // 1. Sprites first: no screen can draw an icon without the sheet.
-  attempt(installSprites);
+  // 1. The frame's size, read while the page is still empty (it costs a style pass), then the
+  //    sprites the splash draws: no screen can draw an icon without the sheet.
+  startFrameScaler();
+  attempt(() => installSprites(SPLASH_SPRITES));
 
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
-  //    online flags), then the profile, before anything reads it.
+  //    online flags), then the profile (the splash speaks its language), before anything reads it.
   await initPlatform();
   // The player's own puzzles sit in an entry of their own, read into memory beside the save.
   await preloadEntry(CREATIONS_KEY);
   loadProfile();
-  // The level catalogue is built synchronously before the first screen that shows a level.
-  ensureCatalogue();
-  attempt(watchVisibility);
 
-  // 3. Tap feedback, and Escape as the keyboard's back button.
-  startTapFeedback();
-  listenForEscape();
+  // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view, put
+  //    on the page now so the next frame paints the splash.
+  const root = createRoot(container);
+  flushSync(() => root.render(createElement(Root)));
 
-  // 4. Today counts as a day played.
-  countPlayDay();
-
-  // Progress that cannot be saved is said once, over the hub.
-  announceSaveHolds({
-    holds: saveHolds,
-    route: () => stack.current().name,
-    subscribe: stack.subscribe,
-    toast: (key) => showToast(translate(getProfile().lang, key), 'info'),
-  });
-
-  // 5. The award watcher takes its baseline, after the day is counted.
-  attempt(() => {
-    startAwardWatcher();
-  });
-
-  // 6. Device services start in the background; start-up does not wait for them.
-  startDeviceServices().catch((err: unknown) => console.error(err));
-  // The web build's offline copy registers after the page has loaded.
-  attempt(registerOfflineInstall);
-
-  // 7. The root: the frame, the screen layers of the stack (the splash) and the toast view.
-  startFrameScaler();
-  createRoot(container).render(createElement(Root));
-  // A puzzle's link opens it once the splash has given way.
-  attempt(watchSharedLinks);
+  afterFirstPaint(() =>
+    runInSlices([
+      // 4. The rest of the sprite sheet, then the level catalogue, a level at a time, before
+      //    anything that asks about levels.
+      restOfSprites(),
+      stepCatalogue,
+      once(watchVisibility),
+      // 5. Tap feedback, and Escape as the keyboard's back button.
+      once(startTapFeedback),
+      once(listenForEscape),
+      // 6. Today counts as a day played; then the award watcher takes its baseline.
+      once(countPlayDay),
+      // Progress that cannot be saved is said once, over the hub.
+      once(() =>
+        announceSaveHolds({
+          holds: saveHolds,
+          route: () => stack.current().name,
+          subscribe: stack.subscribe,
+          toast: (key) => showToast(translate(getProfile().lang, key), 'info'),
+        }),
+      ),
+      once(startAwardWatcher),
+      // 7. Device services start in the background; start-up does not wait for them. The web
+      //    build's offline copy registers after the page has loaded.
+      once(() => void startDeviceServices().catch((err: unknown) => console.error(err))),
+      once(registerOfflineInstall),
+      // 8. Every screen's code, so the hub and every later screen open in the frame they are asked for.
+      once(() => void preloadScreens()),
+      // A puzzle's link opens it once the splash has given way.
+      once(watchSharedLinks),
+    ]),
+  );
 }

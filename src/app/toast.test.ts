@@ -97,6 +97,29 @@ describe('ToastCenter', () => {
     expect(watch(c, 2 * TOAST_LIFE_MS).map(([, text]) => text)).toEqual(['Award unlocked: First Cut']);
   });
 
+  it('holds toasts back for a while and then shows them in order, each for its full life', () => {
+    const c = new ToastCenter();
+    c.hold(2000);
+    c.show('Award one');
+    c.show('Award two');
+    expect(watch(c, 2000 + 2 * TOAST_LIFE_MS)).toEqual([
+      [2000, 'Award one'],
+      [2000 + TOAST_LIFE_MS, 'Award two'],
+    ]);
+  });
+
+  it('a hold ended early shows what it held at once, and a second release changes nothing', () => {
+    const c = new ToastCenter();
+    const release = c.hold(5000);
+    c.show('Held');
+    expect(c.current()).toBeNull();
+    release();
+    expect(c.current()?.text).toBe('Held');
+    release();
+    c.show('Later');
+    expect(watch(c, TOAST_LIFE_MS)).toEqual([[0, 'Held'], [TOAST_LIFE_MS, 'Later']]);
+  });
+
   it('clear drops everything at once', () => {
     const c = new ToastCenter();
     c.show('a');

@@ -36,6 +36,8 @@ export class ToastCenter {
   private waiting: Queued[] = [];
   private cancelHide: (() => void) | null = null;
   private readonly changed = createSignal();
+  /** While above 0, new toasts wait (see `hold`). */
+  private holds = 0;
 
   constructor(
     private readonly schedule: Schedule = realSchedule,
@@ -45,6 +47,10 @@ export class ToastCenter {
 
   /** Shows the toast now, or after the ones already raised. `owner` names the screen it belongs to. */
   show(text: string, kind: ToastKind = 'info', owner: number | null = null): void {
+    if (this.holds > 0) {
+      this.enqueue({ text, kind, owner });
+      return;
+    }
     if (this.toast && this.toast.text === text && this.waiting.length === 0) {
       // The same message again (a second tap on a locked tile) starts its life over.
       this.present({ text, kind, owner });
@@ -54,9 +60,25 @@ export class ToastCenter {
       this.present({ text, kind, owner });
       return;
     }
-    if (this.waiting.some((q) => q.text === text)) return;
-    this.waiting.push({ text, kind, owner });
-    if (this.waiting.length > TOAST_QUEUE_MAX) this.waiting.shift();
+    this.enqueue({ text, kind, owner });
+  }
+
+  /**
+   * Holds new toasts back for `ms` (a screen's entrance they would cover); those raised meanwhile
+   * wait and then show in order. The returned function ends the hold early.
+   */
+  hold(ms: number): () => void {
+    this.holds += 1;
+    let done = false;
+    const release = () => {
+      if (done) return;
+      done = true;
+      cancel();
+      this.holds -= 1;
+      if (this.holds === 0 && !this.toast && this.waiting.length > 0) this.next();
+    };
+    const cancel = this.schedule(release, ms);
+    return release;
   }
 
   /** The screen `top` is now on top: toasts of any other screen go, the shown one at once. */
@@ -72,6 +94,12 @@ export class ToastCenter {
   }
 
   readonly current = (): Toast | null => this.toast;
+
+  private enqueue(q: Queued): void {
+    if (this.waiting.some((w) => w.text === q.text)) return;
+    this.waiting.push(q);
+    if (this.waiting.length > TOAST_QUEUE_MAX) this.waiting.shift();
+  }
 
   readonly subscribe = this.changed.subscribe;
 
@@ -114,6 +142,11 @@ export function showToast(text: string, kind: ToastKind = 'info', scope: ToastSc
 /** Drops every toast, shown or waiting (a reset of the progress, a test's fresh start). */
 export function clearToasts(): void {
   center.clear();
+}
+
+/** Holds new toasts back for `ms`; see `ToastCenter.hold`. */
+export function holdToasts(ms: number): () => void {
+  return center.hold(ms);
 }
 
 export const subscribeToast = center.subscribe;

@@ -11,7 +11,9 @@ vi.mock('../services/sound', () => ({ playSound: (name: string) => sounds.push(n
 
 beforeEach(() => {
   sounds.length = 0;
-  setProfileForTest(defaultProfile('en', 0, () => 0.5));
+  const p = defaultProfile('en', 0, () => 0.5);
+  p.pomzari.control = 'stick';
+  setProfileForTest(p);
 });
 afterEach(cleanup);
 
@@ -40,6 +42,21 @@ describe('ArenaHowTo', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Drag anywhere to steer' }));
     expect(screen.getByText('Cut trails to knock out rivals')).toBeTruthy();
     expect(sounds).toEqual(['whoosh']);
+  });
+
+  it.each([
+    ['finger', 'solo', 'Touch where you want to go', 'Arrow keys or W A S D steer · the mouse steers too'],
+    ['stick', 'solo', 'Drag anywhere to steer', 'Arrow keys or W A S D steer · the mouse steers too'],
+    ['stick', 'duo', 'Drag anywhere to steer', 'P1: arrow keys · P2: W A S D'],
+  ] as const)('card 1 shows the chosen control (%s, %s) and, without a touch screen, the keys', (control, mode, label, keys) => {
+    const p = defaultProfile('en', 0, () => 0.5);
+    p.pomzari.control = control;
+    p.pomzari.mode = mode;
+    setProfileForTest(p);
+    open();
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    // jsdom reports no touch points.
+    expect(screen.getByText(keys)).toBeTruthy();
   });
 
   it.each([

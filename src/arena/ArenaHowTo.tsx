@@ -8,6 +8,8 @@ import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { PrimaryButton, TopSpacer } from '../app/widgets';
 import { useLanguage } from '../i18n/useLanguage';
+import { selectProfile } from '../profile/selectProfile';
+import { hasTouchScreen } from '../services/device';
 import { HowToHeader } from '../puzzle/HowToHeader';
 import { TipCard } from '../puzzle/TipCard';
 import { playSound } from '../services/sound';
@@ -83,23 +85,34 @@ function CutPicture() {
   );
 }
 
-function Joystick({ onTap, label }: { onTap: () => void; label: string }) {
+/** The demo of the chosen control: the stick, or a finger with its ring; it also turns the card. */
+function ControlDemo({ onTap, label, finger, keys }: { onTap: () => void; label: string; finger: boolean; keys: string | null }) {
   return (
     <div className="az-howto-stick-wrap">
       <button
         type="button"
-        className="az-howto-stick tappable soft"
+        className={`az-howto-stick${finger ? ' az-howto-finger' : ''} tappable soft`}
         aria-label={label}
         onClick={(e) => {
           e.stopPropagation();
           onTap();
         }}
       >
-        <span className="az-howto-orbit">
-          <span className="az-howto-knob" />
-        </span>
+        {finger ? (
+          <>
+            <span className="az-howto-ripple" />
+            <span className="az-howto-hand" aria-hidden="true">
+              👆
+            </span>
+          </>
+        ) : (
+          <span className="az-howto-orbit">
+            <span className="az-howto-knob" />
+          </span>
+        )}
       </button>
       <div className="az-howto-caption">{label}</div>
+      {keys && <div className="az-howto-keys">{keys}</div>}
     </div>
   );
 }
@@ -108,6 +121,11 @@ export function ArenaHowTo({ onDone }: ArenaHowToProps) {
   const t = useLanguage();
   const { h, safeBottom } = useFrame();
   const [card, setCard] = useState<1 | 2>(1);
+  const finger = selectProfile((p) => p.pomzari.control === 'finger');
+  const duo = selectProfile((p) => p.pomzari.mode === 'duo');
+  // Without a touch screen the keys are what steers, so the card says them.
+  const [touch] = useState(hasTouchScreen);
+  const keys = touch ? null : t(duo ? 'keysHintDuo' : 'keysHint');
   const done = onDone ?? (() => stack.pop());
 
   useBackHandler(() => {
@@ -143,7 +161,7 @@ export function ArenaHowTo({ onDone }: ArenaHowToProps) {
       </div>
       <div className="az-howto-bottom" style={{ paddingBottom: 40 + safeBottom }}>
         {card === 1 ? (
-          <Joystick onTap={turn} label={t('dragSteer')} />
+          <ControlDemo onTap={turn} label={t(finger && !duo ? 'touchToGo' : 'dragSteer')} finger={finger || duo} keys={keys} />
         ) : (
           <PrimaryButton
             palette="coral"

@@ -55,6 +55,28 @@ describe('ArenaRenderer', () => {
     expect(r.camY).toBeCloseTo(Math.min(me.y - 0.55 * 844, 900 - 844));
   });
 
+  it('looks past the arena top by the HUD height, so a player near the top stays below the HUD', () => {
+    const { engine, r, draw } = make(false);
+    r.setTopInset(180);
+    const me = engine.players[0];
+    me.y = 50;
+    draw(0, 0);
+    // Feet below the HUD by more than the sprite and its name tag.
+    expect(r.toScreen(me.x, me.y).y).toBeGreaterThanOrEqual(180 + 70);
+    me.y = 880;
+    r.camX = r.camY = NaN;
+    draw(16, 0);
+    expect(r.camY).toBeCloseTo(900 - 844);
+  });
+
+  it('fits the whole arena below the HUD in two-player mode', () => {
+    const { r, draw } = make(true);
+    r.setTopInset(120);
+    draw(0, 0);
+    expect(r.toScreen(0, 0).y).toBeGreaterThanOrEqual(120 - 1e-6);
+    expect(r.toScreen(450, 900).y).toBeLessThanOrEqual(844 + 1e-6);
+  });
+
   it('fits the whole arena with equal margins in two-player mode', () => {
     const { r, draw } = make(true);
     expect(r.zoom).toBeCloseTo(390 / 450);

@@ -12,6 +12,7 @@ import { roundRectPath } from '../lib/roundRect';
 import type { ArenaEngine } from './engine';
 import { WORLD_H, WORLD_W } from './masks';
 import type { MatchRenderer, ScreenPoint } from './controller';
+import { headingForTrail, trailLong, trailThreatened } from './danger';
 import type { Motion } from './motion';
 
 /** Pixels per world unit of the two layers never exceed this. */
@@ -38,6 +39,16 @@ const TAG_SHADOW = 'rgba(30, 8, 60, 0.35)';
 const YOU_TEXT = '#c8102e';
 const P2_TEXT = '#1f5fd6';
 const GOLD = '#ffd24a';
+/** The humans' land: a bright rim, and a pattern each (P1 stripes, P2 dots) at this opacity. */
+const RIM = 'rgba(255, 255, 255, 0.95)';
+const PATTERN_ALPHA = 0.28;
+const PATTERN_TILE = 12;
+const TRAIL_CORE = 'rgba(255, 255, 255, 0.92)';
+const DANGER = '#ff1f4b';
+/** How far above its position the player's sprite and name tag reach (layout units). */
+const TAG_REACH = 72;
+/** Rivals up to this far (world units) outside the view can earn an edge arrow. */
+const ARROW_REACH = 220;
 
 /** A territory's outline ready to draw: one path for the even-odd fill and the strokes. */
 export interface TerritoryShape {
@@ -131,6 +142,8 @@ export interface RendererOptions {
 interface Look {
   char: FruitCharacter;
   size: number;
+  /** 0 for a bot, 1 for P1 (or the solo player), 2 for P2. */
+  human: number;
   /** Territory body from c1 at 95 % to c2 at 88 %, and the outline in c3 at 55 %. */
   bodyTop: string;
   bodyBottom: string;
@@ -183,6 +196,10 @@ export class ArenaRenderer implements MatchRenderer {
   private readonly shield: CanvasGradient;
   private readonly clock: () => number;
   private obstacles: Path2D | null | undefined;
+  /** The humans' land patterns (P1, P2) at the territory layer's resolution. */
+  private patterns: Array<CanvasPattern | null> = [null, null];
+  /** Layout units at the top that the HUD covers: the camera may look that far past the arena's top. */
+  topInset = 0;
   /** The next territory redraw covers the whole layer (after a resize). */
   private repaintAll = true;
   private tagWidths = new Map<string, number>();
@@ -225,6 +242,7 @@ export class ArenaRenderer implements MatchRenderer {
       const look: Look = {
         char,
         size,
+        human: p.human ? p.id + 1 : 0,
         bodyTop: hexAlpha(char.c1, 0.95),
         bodyBottom: hexAlpha(char.c2, 0.88),
         outline: hexAlpha(char.c3, 0.55),
@@ -262,12 +280,15 @@ export class ArenaRenderer implements MatchRenderer {
     this.canvas.height = Math.round(h * dpr);
     this.canvas.style.width = `${w}px`;
     this.canvas.style.height = `${h}px`;
-    this.zoom = this.fitAll ? Math.min(w / WORLD_W, h / WORLD_H) : Math.max(1, w / WORLD_W, h / WORLD_H);
+    this.zoom = this.fitAll
+      ? Math.min(w / WORLD_W, Math.max(h / 2, h - this.topInset) / WORLD_H)
+      : Math.max(1, w / WORLD_W, h / WORLD_H);
     this.wdpr = Math.min(dpr * this.zoom, MAX_LAYER_DPR);
     this.tagWidths.clear();
     for (const look of this.looks) for (let i = 0; i < MOODS.length; i++) this.fitSprite(look, i);
     this.buildGlow();
     this.buildFloor();
+    this.buildPatterns();
     this.repaintAll = true;
     this.engine.territoryDirty = true;
   }
@@ -380,6 +401,48 @@ export class ArenaRenderer implements MatchRenderer {
     g.fillRect(0, 0, size, size);
   }
 
+  /** Sets the HUD's height; in two-player mode the whole arena then fits below it. */
+  setTopInset(inset: number): void {
+    const next = Math.max(0, Math.round(inset));
+    if (next === this.topInset) return;
+    this.topInset = next;
+    if (this.fitAll) this.resize(this.w, this.h, this.dpr);
+  }
+
+  /** The humans' land patterns: diagonal stripes for P1, dots for P2, in white. */
+  private buildPatterns(): void {
+    const k = this.wdpr;
+    const px = Math.max(2, Math.round(PATTERN_TILE * k));
+    for (let i = 0; i < 2; i++) {
+      const tile = makeCanvas();
+      tile.width = px;
+      tile.height = px;
+      const g = tile.getContext('2d');
+      if (!g) continue;
+      g.setTransform(px / PATTERN_TILE, 0, 0, px / PATTERN_TILE, 0, 0);
+      g.fillStyle = g.strokeStyle = `rgba(255, 255, 255, ${PATTERN_ALPHA})`;
+      if (i === 0) {
+        g.lineWidth = 2.4;
+        g.beginPath();
+        for (let d = -PATTERN_TILE; d <= PATTERN_TILE; d += PATTERN_TILE / 2) {
+          g.moveTo(d, PATTERN_TILE);
+          g.lineTo(d + PATTERN_TILE, 0);
+        }
+        g.stroke();
+      } else {
+        g.beginPath();
+        g.arc(PATTERN_TILE / 4, PATTERN_TILE / 4, 1.9, 0, TAU);
+        g.moveTo((3 * PATTERN_TILE) / 4 + 1.9, (3 * PATTERN_TILE) / 4);
+        g.arc((3 * PATTERN_TILE) / 4, (3 * PATTERN_TILE) / 4, 1.9, 0, TAU);
+        g.fill();
+      }
+      const pattern = this.tctx.createPattern(tile, 'repeat');
+      // The tile is drawn at the layer's resolution; the pattern maps it back to world units.
+      if (pattern && typeof DOMMatrix === 'function') pattern.setTransform(new DOMMatrix([1 / k, 0, 0, 1 / k, 0, 0]));
+      this.patterns[i] = pattern ?? null;
+    }
+  }
+
   /** The floor layer: pastel ground, grid, frame and the obstacles, at `wdpr` pixels per unit. */
   buildFloor(): void {
     const f = this.floor;
@@ -420,41 +483,46 @@ export class ArenaRenderer implements MatchRenderer {
       const shape = contour((c) => blocked[c]);
       this.obstacles = shape ? pathOf(shape) : null;
     }
+    // Obstacles are grey stone, a colour no character's land comes near.
     const ob = this.obstacles;
     if (ob) {
       ctx.save();
       ctx.translate(0, 4);
-      ctx.fillStyle = 'rgba(60, 18, 104, 0.38)';
+      ctx.fillStyle = 'rgba(40, 32, 30, 0.34)';
       ctx.fill(ob, 'evenodd');
       ctx.restore();
 
-      const jelly = ctx.createLinearGradient(0, 0, WORLD_W, WORLD_H);
-      jelly.addColorStop(0, '#d9b8ff');
-      jelly.addColorStop(0.5, '#a57af0');
-      jelly.addColorStop(1, '#6a35c9');
-      ctx.fillStyle = jelly;
+      const stone = ctx.createLinearGradient(0, 0, WORLD_W, WORLD_H);
+      stone.addColorStop(0, '#dcd8d2');
+      stone.addColorStop(0.5, '#b3aea6');
+      stone.addColorStop(1, '#8a857d');
+      ctx.fillStyle = stone;
       ctx.fill(ob, 'evenodd');
 
       ctx.save();
       ctx.clip(ob, 'evenodd');
       ctx.save();
       ctx.translate(2.5, 3.5);
-      ctx.strokeStyle = 'rgba(255, 255, 255, 0.5)';
+      ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
       ctx.lineWidth = 6;
       ctx.stroke(ob);
       ctx.restore();
-      ctx.fillStyle = 'rgba(255, 255, 255, 0.18)';
-      ctx.beginPath();
-      for (let row = 0, y = 8; y < WORLD_H; row++, y += 22) {
-        for (let x = row % 2 === 0 ? 15 : 4; x < WORLD_W; x += 22) {
-          ctx.moveTo(x + 2.2, y);
-          ctx.arc(x, y, 2.2, 0, TAU);
+      // Speckles of darker and lighter grit, in a fixed scatter.
+      for (let tone = 0; tone < 2; tone++) {
+        ctx.fillStyle = tone === 0 ? 'rgba(70, 64, 58, 0.22)' : 'rgba(255, 255, 255, 0.3)';
+        ctx.beginPath();
+        for (let row = 0, y = 6 + 9 * tone; y < WORLD_H; row++, y += 17) {
+          for (let x = (row * 7 + 11 * tone) % 17; x < WORLD_W; x += 17) {
+            const r = 1 + ((x * 13 + y * 7) % 5) / 4;
+            ctx.moveTo(x + r, y);
+            ctx.arc(x, y, r, 0, TAU);
+          }
         }
+        ctx.fill();
       }
-      ctx.fill();
       ctx.restore();
 
-      ctx.strokeStyle = '#4a1d92';
+      ctx.strokeStyle = '#5a554e';
       ctx.lineWidth = 2.5;
       ctx.lineJoin = 'round';
       ctx.stroke(ob);
@@ -559,6 +627,22 @@ export class ArenaRenderer implements MatchRenderer {
     ctx.stroke(edge);
     ctx.restore();
 
+    const pattern = look.human > 0 ? this.patterns[look.human - 1] : null;
+    if (pattern) {
+      ctx.fillStyle = pattern;
+      ctx.fill(path, 'evenodd');
+    }
+
+    if (look.human > 0) {
+      // Your own land at a glance: a bright rim around the character's own edge colour.
+      ctx.strokeStyle = RIM;
+      ctx.lineWidth = 6;
+      ctx.stroke(edge);
+      ctx.strokeStyle = look.char.c3;
+      ctx.lineWidth = 2.5;
+      ctx.stroke(edge);
+      return;
+    }
     ctx.strokeStyle = look.outline;
     ctx.lineWidth = 2.5;
     ctx.stroke(edge);
@@ -599,6 +683,64 @@ export class ArenaRenderer implements MatchRenderer {
     for (const p of e.players) if (p.alive && p.pts.length > 0) this.drawTrail(p.id, now, motion);
     this.drawCharacters(now, k, ox, oy, motion);
     this.drawShards(now, dt, k, ox, oy);
+    if (!this.fitAll) this.drawEdgeArrows(now, motion);
+    ctx.globalAlpha = 1;
+  }
+
+  /** Arrows on the view's edge for rivals just out of view that are heading for your open trail. */
+  private drawEdgeArrows(now: number, motion: Motion): void {
+    const e = this.engine;
+    const me = e.players[0];
+    if (!me.alive || me.trail.length === 0) return;
+    const ctx = this.ctx;
+    const z = this.zoom;
+    const x0 = this.camX;
+    const y0 = this.camY + this.topInset / z;
+    const x1 = this.camX + this.w / z;
+    const y1 = this.camY + this.h / z;
+    const margin = 22 / z;
+    const pulse = 0.75 + 0.25 * Math.sin(now / 90);
+    for (const r of e.players) {
+      if (r === me) continue;
+      const rx = motion.x(r.id);
+      const ry = motion.y(r.id);
+      const inside = rx >= x0 && rx <= x1 && ry >= y0 && ry <= y1;
+      if (inside || rx < x0 - ARROW_REACH || rx > x1 + ARROW_REACH || ry < y0 - ARROW_REACH || ry > y1 + ARROW_REACH) continue;
+      if (!headingForTrail(e, 0, r)) continue;
+      // On the edge where the line from the view's centre to the rival leaves it.
+      const cx = (x0 + x1) / 2;
+      const cy = (y0 + y1) / 2;
+      const dx = rx - cx;
+      const dy = ry - cy;
+      const hw = (x1 - x0) / 2 - margin;
+      const hh = (y1 - y0) / 2 - margin;
+      const s = Math.min(hw / Math.max(1e-6, Math.abs(dx)), hh / Math.max(1e-6, Math.abs(dy)));
+      const ax = cx + dx * s;
+      const ay = cy + dy * s;
+      const a = Math.atan2(dy, dx);
+      const size = 13 / z;
+      ctx.save();
+      ctx.translate(ax, ay);
+      ctx.rotate(a);
+      ctx.globalAlpha = pulse;
+      ctx.fillStyle = DANGER;
+      ctx.strokeStyle = '#ffffff';
+      ctx.lineWidth = 2.5 / z;
+      ctx.beginPath();
+      ctx.moveTo(size, 0);
+      ctx.lineTo(-size * 0.8, -size * 0.9);
+      ctx.lineTo(-size * 0.4, 0);
+      ctx.lineTo(-size * 0.8, size * 0.9);
+      ctx.closePath();
+      ctx.fill();
+      ctx.stroke();
+      ctx.fillStyle = this.looks[r.id].ring;
+      ctx.beginPath();
+      ctx.arc(-size * 1.45, 0, size * 0.5, 0, TAU);
+      ctx.fill();
+      ctx.stroke();
+      ctx.restore();
+    }
     ctx.globalAlpha = 1;
   }
 
@@ -608,12 +750,16 @@ export class ArenaRenderer implements MatchRenderer {
     let tx: number;
     let ty: number;
     if (this.fitAll) {
+      const inset = this.topInset / this.zoom;
       tx = (WORLD_W - vw) / 2;
-      ty = (WORLD_H - vh) / 2;
+      ty = (WORLD_H - (vh - inset)) / 2 - inset;
     } else {
       const who = this.follow >= 0 && this.follow < this.engine.players.length ? this.follow : 0;
       tx = Math.min(Math.max(motion.x(who) - vw / 2, 0), Math.max(0, WORLD_W - vw));
-      ty = Math.min(Math.max(motion.y(who) - 0.55 * vh, 0), Math.max(0, WORLD_H - vh));
+      // Past the arena's top by the HUD's height and the player's own height with its name tag
+      // (drawn above its feet), so the HUD never covers the player.
+      const top = this.topInset > 0 ? -(this.topInset + TAG_REACH) / this.zoom : 0;
+      ty = Math.min(Math.max(motion.y(who) - 0.55 * vh, top), Math.max(top, WORLD_H - vh));
     }
     if (Number.isNaN(this.camX) || Number.isNaN(this.camY)) {
       this.camX = tx;
@@ -699,14 +845,38 @@ export class ArenaRenderer implements MatchRenderer {
       }
     }
     const ctx = this.ctx;
-    ctx.lineWidth = 11;
+    const look = this.looks[id];
+    if (look.human === 0) {
+      ctx.lineWidth = 11;
+      ctx.strokeStyle = TRAIL_SHADOW;
+      this.strokeTrail(n, 0, 2);
+      ctx.strokeStyle = look.trail;
+      this.strokeTrail(n, 0, 0);
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = TRAIL_SHINE;
+      this.strokeTrail(n, -1, -2);
+      return;
+    }
+    // A human's trail: wider, with a bright core; it flashes while a rival could cut it and
+    // pulses while it is long.
+    const e = this.engine;
+    const threat = trailThreatened(e, id);
+    const flash = threat && Math.sin(now / 70) > 0;
+    const swell = trailLong(e, id) ? 2.5 * (0.5 + 0.5 * Math.sin(now / 120)) : 0;
+    ctx.lineWidth = 13 + swell;
     ctx.strokeStyle = TRAIL_SHADOW;
     this.strokeTrail(n, 0, 2);
-    ctx.strokeStyle = this.looks[id].trail;
+    if (threat) {
+      ctx.lineWidth = 19 + swell;
+      ctx.strokeStyle = flash ? 'rgba(255, 31, 75, 0.55)' : 'rgba(255, 255, 255, 0.5)';
+      this.strokeTrail(n, 0, 0);
+      ctx.lineWidth = 13 + swell;
+    }
+    ctx.strokeStyle = flash ? DANGER : look.trail;
     this.strokeTrail(n, 0, 0);
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = TRAIL_SHINE;
-    this.strokeTrail(n, -1, -2);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = TRAIL_CORE;
+    this.strokeTrail(n, 0, 0);
   }
 
   private strokeTrail(n: number, dx: number, dy: number): void {

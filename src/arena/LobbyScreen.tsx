@@ -70,6 +70,7 @@ export function LobbyScreen(_: ScreenProps<'pomzariLobby'>) {
   const ready = plan.humans.length + revealed;
   const me = characterById(plan.humans[0]);
   const total = Math.max(plan.players, seats.length);
+  const full = ready >= seats.length;
 
   const nameOf = (i: number, id: string) => {
     if (plan.duo && i < 2) return `P${i + 1}`;
@@ -86,21 +87,31 @@ export function LobbyScreen(_: ScreenProps<'pomzariLobby'>) {
         <div className="az-topbar-side" />
       </div>
 
+      <div className="az-lobby-mid">
       <div className="az-finding">
+        {/* Once every seat is filled the match is about to open: nobody is being found any more. */}
         <div className="az-finding-title">
-          {t('finding')}
-          <span className="az-dots" aria-hidden="true">
-            <i />
-            <i />
-            <i />
-          </span>
+          {full ? (
+            t('allReady')
+          ) : (
+            <>
+              {t('finding')}
+              <span className="az-dots" aria-hidden="true">
+                <i />
+                <i />
+                <i />
+              </span>
+            </>
+          )}
         </div>
         <div className="az-ready" aria-live="polite">
           {t('readyN', { a: Math.min(ready, total), b: plan.players })}
+          {full && ` · ${t('startingSoon')}`}
         </div>
       </div>
+      <div className="az-lineup-l">{t('lineupL')}</div>
 
-      <div className="az-seats">
+      <div className={`az-seats${total > 4 ? '' : ' az-seats-few'}`}>
         {Array.from({ length: total }, (_, i) => {
           const id = seats[i];
           const shown = id !== undefined && i < ready;
@@ -114,7 +125,7 @@ export function LobbyScreen(_: ScreenProps<'pomzariLobby'>) {
             >
               {shown && c ? (
                 <>
-                  <Icon id={`ch-${c.id}`} size={58} />
+                  <Icon id={`ch-${c.id}`} size={total > 4 ? 62 : 84} />
                   <span className="az-seat-name">{nameOf(i, c.id)}</span>
                 </>
               ) : (
@@ -135,6 +146,7 @@ export function LobbyScreen(_: ScreenProps<'pomzariLobby'>) {
           <div className="az-arena-sub">{t('arenaSub')}</div>
         </div>
       </GlassCard>
+      </div>
 
       <div className="az-lobby-bottom" style={{ paddingBottom: Math.max(24, safeBottom + 16) }}>
         <SecondaryButton onClick={() => stack.pop()} style={{ width: '100%' }}>

@@ -26,6 +26,7 @@ import { playSound } from '../services/sound';
 import { ArenaHowTo } from './ArenaHowTo';
 import { ArenaRenderer } from './ArenaRenderer';
 import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchView } from './controller';
+import type { RankEntry } from './engine';
 import { currentLineup } from './lobby';
 import { SpeedControlPicker } from './pickers';
 import { keepReplay } from './replayShelf';
@@ -71,9 +72,19 @@ function useMatchView(m: Match | null): MatchView | null {
 
 const one = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
 
+/** The leaderboard's rows: the top three and your own row, or collapsed, only the humans' rows. */
+export function boardRows(board: readonly RankEntry[], collapsed: boolean, duo: boolean): Array<{ place: number; row: RankEntry }> {
+  const rows = board.map((row, i) => ({ place: i + 1, row }));
+  const mine = (r: RankEntry) => r.you || (duo && r.human);
+  if (collapsed) return rows.filter((r) => mine(r.row));
+  return rows.filter((r, i) => i < 3 || mine(r.row)).slice(0, duo ? 5 : 4);
+}
+
 function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   const { hud } = v;
   const share = Math.min(100, hud.pct);
+  const [collapsed, setCollapsed] = useState(false);
+  const rows = boardRows(hud.board, collapsed, m.duo);
   return (
     <div className="az-hud">
       <div className="az-hud-row">
@@ -95,22 +106,38 @@ function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
           </div>
         </div>
       </div>
-      {hud.board.length > 0 && (
-        <ol className="az-board">
-          {hud.board.map((row, i) => {
+      {rows.length > 0 && (
+        // The board folds to your own row with a tap, so it covers less of the arena.
+        <button
+          type="button"
+          className={`az-board${collapsed ? ' az-board-folded' : ''}`}
+          aria-expanded={!collapsed}
+          onClick={() => setCollapsed(!collapsed)}
+        >
+          {rows.map(({ place, row }) => {
             const c = characterById(row.charId);
             const name = m.duo && row.human ? `P${row.id + 1}` : row.you ? t('you') : characterName(c, t.lang);
             const mark = row.you ? ' az-board-you' : m.duo && row.human ? ' az-board-p2' : '';
             return (
-              <li key={row.id} className={`az-board-row${mark}`}>
-                <span className="az-board-pos">{i + 1}</span>
-                <Icon id={`td-${c.id}`} size={18} />
+              <span key={row.id} className={`az-board-row${mark}`}>
+                <span className="az-board-pos">{place}</span>
+                <Icon id={`td-${c.id}`} size={16} />
                 <span className="az-board-name">{name}</span>
                 <span className="az-board-pct">{Math.round(row.pct)}%</span>
-              </li>
+              </span>
             );
           })}
-        </ol>
+          <span className="az-board-fold" aria-hidden="true">{collapsed ? '▾' : '▴'}</span>
+        </button>
+      )}
+      {v.feed.length > 0 && (
+        <ul className="az-feed" aria-live="polite">
+          {v.feed.map((line) => (
+            <li key={line.stamp} className="az-feed-line">
+              {t(line.key, line.params)}
+            </li>
+          ))}
+        </ul>
       )}
     </div>
   );
@@ -133,6 +160,9 @@ function Countdown({ v, duo, t, h }: { v: MatchView; duo: boolean; t: BoundTrans
 function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   const ko = v.ko;
   const me = m.controller.engine.players[0];
+  const coins = selectProfile((p) => p.coins);
+  const cost = BalanceConfig.reviveCost;
+  const short = coins < cost;
   if (!ko) return null;
   const killer = characterById(ko.killerChar);
   return (
@@ -163,15 +193,19 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
         </div>
         <div className="az-ko-actions">
           {v.reviveOffered && (
-            <PrimaryButton
-              palette="green"
-              height={58}
-              fontSize={21}
-              onClick={() => m.controller.revive()}
-              ariaLabel={`${t('reviveFor')} ${BalanceConfig.reviveCost}`}
-            >
-              {t('reviveFor')} <Icon id="i-coin" size={22} className="az-ko-coin" /> {BalanceConfig.reviveCost}
-            </PrimaryButton>
+            <>
+              <PrimaryButton
+                palette="green"
+                height={58}
+                fontSize={21}
+                disabled={short}
+                onClick={() => m.controller.revive()}
+                ariaLabel={`${t('reviveFor')} ${cost}${short ? ` · ${t('reviveShort', { n: cost, c: coins })}` : ''}`}
+              >
+                {t('reviveFor')} <Icon id="i-coin" size={22} className="az-ko-coin" /> {cost}
+              </PrimaryButton>
+              {short && <div className="az-ko-short">{t('reviveShort', { n: cost, c: coins })}</div>}
+            </>
           )}
           <SecondaryButton onClick={() => m.controller.seeResults()} style={{ width: '100%' }}>
             {t('seeResults')}
@@ -224,6 +258,25 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     if (!m) return;
     m.renderer.youLabel = m.duo ? 'P1' : t('you');
   }, [m, t]);
+
+  // The camera may look past the arena's top by the HUD's height (the feed below it aside), so
+  // the HUD never covers the player.
+  const hudRef = useRef<HTMLDivElement>(null);
+  const hudShown = v !== null && v.state !== 'ko';
+  useLayoutEffect(() => {
+    const el = hudRef.current;
+    if (!m || !el) return;
+    const fit = () => {
+      const board = el.querySelector<HTMLElement>('.az-board');
+      const bottom = board ? board.offsetTop + board.offsetHeight : el.offsetHeight;
+      m.renderer.setTopInset(bottom + 6);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [m, hudShown]);
 
   // The frame callback; a screen on its way out stops and keeps its last picture. It also stops
   // while nothing moves (paused, the how-to, a knockout whose effects are over) and starts again
@@ -330,7 +383,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   );
 
   return (
-    <main className="az-match" data-state={state}>
+    <main className="az-match" data-state={state} data-heading={hud?.heading}>
       <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} aria-hidden="true" />
       <p className="kit-sr" aria-live="polite" data-testid="arena-standing">{standing}</p>
       <div
@@ -349,7 +402,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
           {state !== 'ko' && (
             <>
               <div className="az-hud-band" />
-              <div className="az-hud-top" style={{ paddingTop: topInset(frame.safeTop) - 12 }}>
+              <div ref={hudRef} className="az-hud-top" style={{ paddingTop: topInset(frame.safeTop) - 12 }}>
                 <TopHud v={v} m={m} t={t} />
               </div>
             </>

@@ -1,8 +1,9 @@
 // The match results: title, place line, podium, rewards, share, home and Play Again. Everything
 // shown here was booked before the screen opened; leaving it any way loses nothing.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
+import { holdToasts } from '../app/toast';
 import { useFrame } from '../app/useFrame';
 import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, Sunburst, TopSpacer } from '../app/widgets';
 import { characterById } from '../art/characters';
@@ -48,6 +49,79 @@ export function matchShareRequest(r: MatchResult, t: BoundTranslate, selected: s
   };
 }
 
+/** The podium has landed this long after the screen opened; then the rewards count up. */
+export const PODIUM_LANDED_MS = 950;
+export const COUNT_UP_MS = 900;
+/** Trophies are counted toward the next round hundred. */
+const TROPHY_STEP = 100;
+
+/** The trophy road: the hundred being filled, from what is held now. */
+export function trophyRoad(total: number): { from: number; to: number; share: number } {
+  const t = Math.max(0, Math.floor(total));
+  const from = Math.floor(t / TROPHY_STEP) * TROPHY_STEP;
+  return { from, to: from + TROPHY_STEP, share: (t - from) / TROPHY_STEP };
+}
+
+/** `target` counted up from 0 after `delay` ms over `COUNT_UP_MS`. */
+function useCountUp(target: number, delay: number): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (target <= 0 || typeof requestAnimationFrame !== 'function') {
+      setShown(target);
+      return;
+    }
+    let id = 0;
+    let t0 = -1;
+    const tick = (now: number) => {
+      if (t0 < 0) t0 = now + delay;
+      const q = Math.min(1, Math.max(0, (now - t0) / COUNT_UP_MS));
+      setShown(Math.round(target * (1 - (1 - q) ** 3)));
+      if (q < 1) id = requestAnimationFrame(tick);
+    };
+    id = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(id);
+  }, [target, delay]);
+  return shown;
+}
+
+function NewBest({ t }: { t: BoundTranslate }) {
+  return <span className="az-newbest">{t('newBest')}</span>;
+}
+
+/** Your own row under the podium: place, share, knockouts, loops and the best loop. */
+function OwnRow({ r, t, selected }: { r: MatchResult; t: BoundTranslate; selected: string }) {
+  const c = characterById(selected);
+  return (
+    <GlassCard tint={c.c2} rim={0.55} className="az-own">
+      <div className="az-own-head">
+        <span className="az-own-place">{r.duo ? 'P1' : ordinal(t.lang, r.place)}</span>
+        <Icon id={`ch-${c.id}`} size={40} />
+        <span className="az-own-title">{t('yourMatch')}</span>
+      </div>
+      <div className="az-own-stats">
+        <div className="az-own-stat">
+          <b>{one(r.myPct)}%</b>
+          <span>{t('territoryL')}</span>
+          {r.newBestTerritory && <NewBest t={t} />}
+        </div>
+        <div className="az-own-stat">
+          <b>{r.kos}</b>
+          <span>{t('knockoutsL')}</span>
+        </div>
+        <div className="az-own-stat">
+          <b>{r.captures ?? 0}</b>
+          <span>{t('loopsL')}</span>
+        </div>
+        <div className="az-own-stat">
+          <b>{one(r.bestCapture)}%</b>
+          <span>{t('bestLoopL')}</span>
+          {r.newBestCapture && <NewBest t={t} />}
+        </div>
+      </div>
+    </GlassCard>
+  );
+}
+
 // Podium order left to right: second, first, third.
 const PODIUM = [
   { rank: 2, sprite: 82, block: 90, tone: 'silver', delay: 0.15 },
@@ -59,6 +133,13 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
   const t = useLanguage();
   const { safeBottom } = useFrame();
 
+  // Award toasts wait until the podium has landed and the rewards have counted up.
+  useEffect(() => holdToasts(PODIUM_LANDED_MS + COUNT_UP_MS), []);
+  const coins = useCountUp(r.coins, PODIUM_LANDED_MS);
+  const trophies = useCountUp(r.trophies, PODIUM_LANDED_MS);
+  const selected = getProfile().selected;
+  const road = trophyRoad(r.trophiesTotal ?? 0);
+
   useEffect(() => {
     if (r.place === 1) {
       playSound('complete');
@@ -68,7 +149,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
     }
   }, [r.place]);
 
-  const share = () => void shareResult(matchShareRequest(r, t, getProfile().selected));
+  const share = () => void shareResult(matchShareRequest(r, t, selected));
 
   return (
     <ScreenShell background="result" className="az-result">
@@ -90,7 +171,9 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
           return (
             <div key={slot.rank} className={`az-pod az-pod-${slot.tone}`} style={{ animationDelay: `${slot.delay}s` }}>
               <div className="az-pod-who">
-                {row.you && <span className="az-pod-you">{t('you')}</span>}
+                {(row.you || row.p2) && (
+                  <span className={`az-pod-you${row.p2 ? ' az-pod-p2' : ''}`}>{r.duo ? (row.p2 ? 'P2' : 'P1') : t('you')}</span>
+                )}
                 <Icon id={`ch-${c.id}${slot.rank === 1 ? '-win' : ''}`} size={slot.sprite} />
               </div>
               <div className="az-pod-block" style={{ height: slot.block }}>
@@ -102,20 +185,32 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
         })}
       </div>
 
+      <OwnRow r={r} t={t} selected={selected} />
+
       <div className="az-tiles">
         <GlassCard tint="#ffd76a" rim={0.55} className="az-tile-stat">
           <Icon id="i-coin" size={30} />
-          <span>+{r.coins}</span>
+          <span aria-label={`+${r.coins}`}>+{coins}</span>
         </GlassCard>
         <GlassCard tint="#ffb347" rim={0.55} className="az-tile-stat">
           <Icon id="i-trophy" size={30} />
-          <span>+{r.trophies}</span>
+          <span aria-label={`+${r.trophies}`}>+{trophies}</span>
         </GlassCard>
         <GlassCard tint="#ff6b9a" rim={0.55} className="az-tile-stat">
           <Icon id="i-heartJ" size={30} />
           <span>{t('kosN', { n: r.kos })}</span>
         </GlassCard>
       </div>
+
+      {r.trophiesTotal !== undefined && (
+        <div className="az-road" role="img" aria-label={t('trophyRoad', { a: r.trophiesTotal, b: road.to })}>
+          <Icon id="i-trophy" size={22} />
+          <div className="az-road-bar">
+            <div className="az-road-fill" style={{ width: `${Math.round(road.share * 100)}%` }} />
+          </div>
+          <span className="az-road-n">{t('trophyRoad', { a: r.trophiesTotal, b: road.to })}</span>
+        </div>
+      )}
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>

@@ -22,14 +22,14 @@ import './arena.css';
 const STAGE_W = 390;
 const STAGE_H = 268;
 
-/** The stage's scale for the room it gets: shrinks on short screens, never below 0.45. */
+/** The stage's scale for the room it gets: shrinks on short screens, never below 0.24. */
 function useStageScale() {
   const room = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const el = room.current;
     if (!el) return;
-    const fit = () => setScale(Math.min(1, Math.max(0.45, el.clientHeight / STAGE_H)));
+    const fit = () => setScale(Math.min(1, Math.max(0.24, el.clientHeight / STAGE_H)));
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(fit);

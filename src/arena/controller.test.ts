@@ -311,7 +311,9 @@ describe('knockout of the solo player', () => {
       return results[0];
     };
     const a = rankingOf();
-    expect(rankingOf()).toEqual(a);
+    const b = rankingOf();
+    expect(b.ranking).toEqual(a.ranking);
+    expect([b.place, b.myPct, b.coins, b.trophies]).toEqual([a.place, a.myPct, a.coins, a.trophies]);
   });
 
   it('hands out no more frames once the knockout effects are over', () => {
@@ -339,8 +341,22 @@ describe('two players on one phone', () => {
     expect(engine.players.slice(0, 2).map((p) => p.charId)).toEqual(['strawberry', 'grape']);
     engine.knockout(engine.players[victim], engine.players[killer], 'cut');
     frames(1);
-    expect(toasts).toEqual(expected);
+    // In the feed under the leaderboard, never a toast over it.
+    expect(toasts).toEqual([]);
+    expect(c.view().feed.map((l) => `${l.key}:${Object.values(l.params).join(',')}`)).toEqual(expected);
     expect(c.state).toBe(state);
+  });
+
+  it('the feed keeps the three newest lines, each for 2.8 s', () => {
+    const { c, engine, frames, clock } = playing();
+    for (const v of [2, 3, 4, 5]) {
+      engine.knockout(engine.players[v], engine.players[0], 'cut');
+      frames(1);
+      clock.advance(100);
+    }
+    expect(c.view().feed.map((l) => l.params.name)).toEqual(['Zest', 'Sunny', 'Rocco']);
+    clock.advance(2800);
+    expect(c.view().feed).toEqual([]);
   });
 
   it('steers each player from its own half of the screen', () => {

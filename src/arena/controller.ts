@@ -32,6 +32,9 @@ export const COUNT_MS = 1000;
 export const KO_OVERLAY_MS = 650;
 export const RESULTS_MS = 300;
 export const POPUP_MS = 900;
+/** A line of the knockout feed stays this long; at most `FEED_MAX` show at once. */
+export const FEED_MS = 2800;
+export const FEED_MAX = 3;
 /** Captures below this share (percent) pass without a popup, a sound or a haptic: most of them
  * only skim the player's own edge... */
 export const POPUP_MIN_PCT = 0.3;
@@ -105,8 +108,10 @@ export interface HudSnapshot {
   /** Player 0's place, from 1. */
   readonly rank: number;
   readonly kos: number;
-  /** The first four rows of the ranking. */
+  /** The whole ranking, best first. */
   readonly board: readonly RankEntry[];
+  /** Player 0's heading in radians, to two decimals, exposed on the match element as a data attribute. */
+  readonly heading: number;
 }
 
 export interface KoInfo {
@@ -117,6 +122,14 @@ export interface KoInfo {
   /** Player 0's share and place at the last HUD refresh before the knockout. */
   readonly pct: number;
   readonly rank: number;
+}
+
+/** A line of the knockout feed under the leaderboard. */
+export interface FeedLine {
+  readonly key: StringKey;
+  readonly params: TextParams;
+  /** New for every line, for the view's key and its pop-in. */
+  readonly stamp: number;
 }
 
 export interface CapturePopup {
@@ -136,6 +149,8 @@ export interface MatchView {
   /** Whether the knockout overlay offers a revive (match time below the cut-off). */
   readonly reviveOffered: boolean;
   readonly popup: CapturePopup | null;
+  /** The knockout feed, newest last. */
+  readonly feed: readonly FeedLine[];
   readonly desaturated: boolean;
   /** Solo: a finger is down (the hint hides, the ring or stick shows). */
   readonly fingerDown: boolean;
@@ -202,7 +217,7 @@ interface PointerSlot {
   active: boolean;
 }
 
-const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [] };
+const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [], heading: 0 };
 
 export class MatchController {
   readonly duo: boolean;
@@ -217,6 +232,7 @@ export class MatchController {
   private count = 3;
   private ko: KoInfo | null = null;
   private popup: CapturePopup | null = null;
+  private feed: readonly FeedLine[] = [];
   private stamp = 0;
   private desaturated = false;
   private ended = false;
@@ -390,14 +406,15 @@ export class MatchController {
     }
     const time = Math.max(0, BalanceConfig.matchSeconds - e.time);
     const p2 = this.duo ? e.pct(1) : 0;
-    const board = ranking.slice(0, 4);
+    const board = ranking;
+    const heading = Math.round(me.angle * 100) / 100;
     const h = this.hud;
     const same =
-      h.p2 === p2 && h.pct === pct && h.time === time && h.rank === rank && h.kos === me.kos &&
+      h.p2 === p2 && h.pct === pct && h.time === time && h.rank === rank && h.kos === me.kos && h.heading === heading &&
       h.board.length === board.length &&
       board.every((r, i) => r.id === h.board[i].id && r.pct === h.board[i].pct);
     if (same) return;
-    this.hud = { p2, pct, time, rank, kos: me.kos, board };
+    this.hud = { p2, pct, time, rank, kos: me.kos, board, heading };
     this.publish();
   }
 
@@ -427,7 +444,7 @@ export class MatchController {
     if (this.duo && victim.human) {
       fx.sound('ko');
       fx.haptic('heavy');
-      fx.toast('duoOut', { p: ev.victim === 0 ? 'P1' : 'P2' }, 'info');
+      this.pushFeed('duoOut', { p: ev.victim === 0 ? 'P1' : 'P2' });
     } else if (ev.victim === 0) {
       fx.sound('ko');
       fx.haptic('heavy');
@@ -449,8 +466,20 @@ export class MatchController {
     } else if (ev.killer === 0) {
       fx.sound('ko');
       fx.haptic('medium');
-      fx.toast('koToast', { name: characterName(characterById(victim.charId), getProfile().lang) }, 'info');
+      this.pushFeed('koToast', { name: characterName(characterById(victim.charId), getProfile().lang) });
     }
+  }
+
+  /** A line in the knockout feed (under the leaderboard, where a toast would cover its rows). */
+  private pushFeed(key: StringKey, params: TextParams): void {
+    const stamp = ++this.stamp;
+    this.feed = [...this.feed, { key, params, stamp }].slice(-FEED_MAX);
+    this.publish();
+    this.later(() => {
+      if (!this.feed.some((l) => l.stamp === stamp)) return;
+      this.feed = this.feed.filter((l) => l.stamp !== stamp);
+      this.publish();
+    }, FEED_MS);
   }
 
   private showPopup(gain: number): void {
@@ -762,6 +791,7 @@ export class MatchController {
     const place = ranking.findIndex((r) => r.id === 0) + 1;
     const myPct = round1(snap ? snap.pct : e.pct(0));
     const total = e.players.length;
+    const before = getProfile().pomzari;
     const grant = this.fx.rewards(place, total, myPct, me.kos, me.captures, me.bestCapture, left);
     this.cancelAll();
     if (left) {
@@ -769,7 +799,7 @@ export class MatchController {
       return;
     }
     const result: MatchResult = {
-      ranking: ranking.map((r) => ({ id: r.charId, pct: round1(r.pct), you: r.you })),
+      ranking: ranking.map((r) => ({ id: r.charId, pct: round1(r.pct), you: r.you, ...(this.duo && r.id === 1 ? { p2: true } : {}) })),
       myPct,
       place,
       total,
@@ -778,6 +808,11 @@ export class MatchController {
       trophies: grant.trophies,
       duo: this.duo,
       ...(this.duo ? { p2Pct: round1(e.pct(1)) } : {}),
+      captures: me.captures,
+      bestCapture: round1(me.bestCapture),
+      newBestTerritory: myPct > before.bestTerritory && myPct > 0,
+      newBestCapture: me.bestCapture > before.bestCapture && me.bestCapture > 0,
+      trophiesTotal: getProfile().pomzari.trophies,
     };
     this.fx.keepReplay?.(this.recorder, { place, share: myPct, total });
     this.ref = 'over';
@@ -830,6 +865,7 @@ export class MatchController {
       ko: this.ko,
       reviveOffered: this.reviveOffered(),
       popup: this.popup,
+      feed: this.feed,
       desaturated: this.desaturated,
       fingerDown: this.finger !== null,
     };

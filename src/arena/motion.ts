@@ -2,7 +2,7 @@
 // screen refreshes at its own, so drawing the latest step makes characters stand still on some
 // frames and jump on others; drawing each one between its previous and its current position, by
 // the share of a step the frame loop still owes, moves them a little on every frame.
-import type { ArenaPlayer } from './engine';
+import type { ArenaPlayer } from './types';
 
 /** A move this long in one step is a respawn or revive: drawn where it lands, not slid there. */
 export const TELEPORT = 24;

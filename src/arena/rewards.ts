@@ -2,35 +2,7 @@
 import { creditCoins, updateProfile } from '../profile/store';
 import { BalanceConfig, matchRewardFor } from '../profile/tables';
 
-/** One row of the final ranking, best first. */
-export interface MatchRankRow {
-  /** Character id. */
-  id: string;
-  /** Final share of the arena, percent with one decimal. */
-  pct: number;
-  /** True for the device's player. */
-  you: boolean;
-}
-
-/** The parameter of the `pomzariResult` route. */
-export interface MatchResult {
-  ranking: MatchRankRow[];
-  /** The player's final share, one decimal. */
-  myPct: number;
-  /** The player's place, from 1. */
-  place: number;
-  /** Number of players in the match. */
-  total: number;
-  /** The player's knockouts. */
-  kos: number;
-  /** What the match rewards granted. */
-  coins: number;
-  trophies: number;
-  /** Whether it was a two-player match. */
-  duo: boolean;
-  /** P2's final share, one decimal (two-player matches only). */
-  p2Pct?: number;
-}
+export type { MatchRankRow, MatchResult } from './matchResult';
 
 export interface MatchGrant {
   coins: number;

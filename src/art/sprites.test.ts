@@ -122,4 +122,16 @@ describe('the sprite sheet', () => {
     expect(document.querySelectorAll(`#${SPRITE_SHEET_ID}`)).toHaveLength(1);
     expect(document.getElementById(SPRITE_SHEET_ID)).toBe(sheet);
   });
+
+  it('can go in a few sprites first; a later call adds only the missing ones to the same sheet', () => {
+    document.getElementById(SPRITE_SHEET_ID)?.remove();
+    installSprites(['ch-strawberry', 'i-star']);
+    const sheet = document.getElementById(SPRITE_SHEET_ID)!;
+    expect([...sheet.getElementsByTagName('symbol')].map((s) => s.id)).toEqual(['ch-strawberry', 'i-star']);
+    installSprites();
+    expect(document.getElementById(SPRITE_SHEET_ID)).toBe(sheet);
+    const ids = [...sheet.getElementsByTagName('symbol')].map((s) => s.id);
+    expect(ids).toHaveLength(SPRITE_IDS.length);
+    expect(new Set(ids)).toEqual(new Set(SPRITE_IDS));
+  });
 });

@@ -117,14 +117,18 @@ export function standalone(id: string): string {
   return doc;
 }
 
-/** The sprite sheet as one SVG document: every paint once, then one symbol per sprite. */
-export function spriteSheetMarkup(): string {
-  const symbols = SPRITE_IDS.map((id) => `<symbol id="${id}" viewBox="${SPRITES[id].viewBox}">${SPRITES[id].body}</symbol>`);
+function symbolMarkup(ids: readonly string[]): string {
+  return ids.map((id) => `<symbol id="${id}" viewBox="${SPRITES[id].viewBox}">${SPRITES[id].body}</symbol>`).join('');
+}
+
+/** The sprite sheet as one SVG document: every paint once, then one symbol per sprite (`ids`, all by default). */
+export function spriteSheetMarkup(ids: readonly string[] = SPRITE_IDS): string {
+  const symbols = symbolMarkup(ids);
   return (
     `<svg xmlns="${SVG_NS}" id="${SPRITE_SHEET_ID}" aria-hidden="true" focusable="false" ` +
     // Not display:none: gradients and filters inside a hidden sheet stop painting in some engines.
     `style="position:absolute;width:0;height:0;overflow:hidden;pointer-events:none">` +
-    `<defs>${Object.values(Paints).join('')}</defs>${symbols.join('')}</svg>`
+    `<defs>${Object.values(Paints).join('')}</defs>${symbols}</svg>`
   );
 }
 
@@ -142,19 +146,26 @@ declare global {
   var Zelvan: ZelvanCatalogue | undefined;
 }
 
+function parseSvg(markup: string): Element {
+  return document.importNode(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement, true);
+}
+
 /**
  * Start-up step 1: registers the sprite sheet in the page and publishes the catalogue as
- * `Zelvan`. A second call leaves the first sheet and catalogue in place.
+ * `Zelvan`. With `ids`, only those sprites go in for now (what the first screen draws, so that it
+ * paints sooner); a later call adds whichever are missing. The sheet is never doubled.
  */
-export function installSprites(): ZelvanCatalogue {
-  const published = globalThis.Zelvan;
-  if (published) return published;
-  if (typeof document !== 'undefined' && !document.getElementById(SPRITE_SHEET_ID)) {
-    const parsed = new DOMParser().parseFromString(spriteSheetMarkup(), 'image/svg+xml');
-    const sheet = document.importNode(parsed.documentElement, true);
-    const host = document.body ?? document.documentElement;
-    host.insertBefore(sheet, host.firstChild);
+export function installSprites(ids: readonly string[] = SPRITE_IDS): ZelvanCatalogue {
+  if (typeof document !== 'undefined') {
+    const sheet = document.getElementById(SPRITE_SHEET_ID);
+    if (!sheet) {
+      const host = document.body ?? document.documentElement;
+      host.insertBefore(parseSvg(spriteSheetMarkup(ids)), host.firstChild);
+    } else if (sheet.getElementsByTagName('symbol').length < SPRITE_IDS.length) {
+      const missing = ids.filter((id) => !document.getElementById(id));
+      if (missing.length > 0) sheet.append(...parseSvg(`<svg xmlns="${SVG_NS}">${symbolMarkup(missing)}</svg>`).children);
+    }
   }
-  globalThis.Zelvan = SpriteCatalogue;
-  return SpriteCatalogue;
+  globalThis.Zelvan ??= SpriteCatalogue;
+  return globalThis.Zelvan;
 }

@@ -8,13 +8,13 @@ const DEVANAGARI = /[\u0900-\u097F]/;
 const host = new URL(AppLinks.privacyUrl).hostname;
 
 // Latin text a Hindi string may carry: names and short forms kept as they are, plus placeholders.
-const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2/g;
+const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2|W A S D/g;
 // Texts that are meant to stay English in the Hindi column.
 const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
 
 describe('StringTable', () => {
-  it('holds all 364 keys', () => {
-    expect(entries).toHaveLength(364);
+  it('holds all 374 keys', () => {
+    expect(entries).toHaveLength(374);
   });
 
   it('gives every singular form the placeholders of its key, the count among them', () => {

@@ -350,6 +350,9 @@ const table = {
   youPlusBot: ['You + 1 bot', 'आप + 1 बॉट'],
   you: ['You', 'आप'],
   findingSlot: ['Finding…', 'ढूँढ रहे हैं…'],
+  allReady: ['Everyone is here!', 'सब आ गए!'],
+  startingSoon: ['Starting…', 'शुरू हो रहा है…'],
+  lineupL: ['Today’s lineup', 'आज के खिलाड़ी'],
   arenaSub: ['2:00 match · most territory wins', '2:00 का मैच · सबसे ज़्यादा इलाक़े वाला जीतता है'],
 
   // Arena match
@@ -372,6 +375,9 @@ const table = {
   knockoutsL: ['knockouts', 'नॉकआउट'],
   rankL: ['rank', 'रैंक'],
   reviveFor: ['Revive for', 'वापसी करें'],
+  reviveShort: ['Needs {n} coins, you have {c}', '{n} सिक्के चाहिए, आपके पास {c} हैं'],
+  keysHint: ['Arrow keys or W A S D steer · the mouse steers too', 'ऐरो कुंजियाँ या W A S D से दिशा · माउस से भी'],
+  keysHintDuo: ['P1: arrow keys · P2: W A S D', 'P1: ऐरो कुंजियाँ · P2: W A S D'],
   seeResults: ['See results', 'नतीजे देखें'],
 
   // Arena how-to
@@ -398,6 +404,10 @@ const table = {
   placeLine: ['{place} of {n} · {p}% of the arena', '{n} में से {place} · अखाड़े का {p}%'],
   kosN: ['{n} KOs', '{n} KO किए'],
   playAgain: ['Play Again', 'फिर खेलें'],
+  yourMatch: ['Your match', 'आपका मैच'],
+  loopsL: ['loops', 'लूप'],
+  bestLoopL: ['best loop', 'सबसे बड़ा लूप'],
+  trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ी'],
   watchReplay: ['Watch replay', 'रीप्ले देखें'],
 
   // Match replays

@@ -28,7 +28,7 @@ import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
 import { boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, type BoardPoint, type PlayEffects, type ScreenRect } from './play';
-import { dailySolvedToday, grantSolve, takeHint } from './rewards';
+import { dailyPays, grantSolve, takeHint } from './rewards';
 import './puzzle.css';
 
 const MAX_DRAW_RATIO = 3;
@@ -49,10 +49,9 @@ const SHAKE: Keyframe[] = [
   { transform: 'translateX(0)', offset: 1 },
 ];
 
-function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }): PuzzlePlay {
+/** The Daily and Weekly puzzles are those of the moment the screen `opened`, and so is their booking. */
+function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }, opened: Date): PuzzlePlay {
   const { pack, index, tutorial, creation } = props;
-  // The Daily and Weekly puzzles are those of the moment the screen opened, and so is their booking.
-  const opened = new Date();
   const level = creation ? creationLevel(creation) : levelAt(pack, index, opened);
   const p = getProfile();
   const isThisScreen = () => {
@@ -105,7 +104,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const t = useLanguage();
   const { s: scale, safeBottom, h: frameH } = useFrame();
   const board = useRef<BoardRenderer | null>(null);
-  const [play] = useState(() => createPlay(props, board));
+  const [opened] = useState(() => new Date());
+  const [play] = useState(() => createPlay(props, board, opened));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
   const [side] = useState(() => boardSide(frameScaler.current().h));
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -115,7 +115,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
 
   const freeHints = selectProfile((p) => p.hints);
   const iq = selectProfile((p) => p.iq);
-  const dailyDone = selectProfile((p) => dailySolvedToday(p));
+  // The subtitle promises the Daily's bonus only while solving this one would pay it.
+  const dailyDone = selectProfile((p) => !dailyPays(p, opened));
   const trailId = selectProfile((p) => p.trail);
   const trail = useRef(trailById(trailId));
   trail.current = trailById(trailId);

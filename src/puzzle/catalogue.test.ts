@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mulberry32 } from '../lib/random';
 import { fnv1a } from '../lib/hash';
 import { defaultProfile, type Profile } from '../profile/profile';
@@ -125,6 +125,18 @@ describe('the catalogue', () => {
   it('is built once and served from memory', () => {
     expect(ensureCatalogue()).toBe(c);
     expect(packLevels('Medium')).toBe(c.Medium);
+  });
+
+  it('built a few levels at a time, then finished at once, is the same catalogue', async () => {
+    vi.resetModules();
+    const fresh = await import('./catalogue');
+    let steps = 0;
+    while (steps < 37 && !fresh.stepCatalogue()) steps++;
+    expect(steps).toBe(37);
+    const built = fresh.ensureCatalogue();
+    expect(JSON.stringify(built)).toBe(JSON.stringify(c));
+    expect(fresh.stepCatalogue()).toBe(true);
+    expect(fresh.ensureCatalogue()).toBe(built);
   });
 
   it('gives up with the pack named when a pack cannot be filled', () => {

@@ -62,10 +62,11 @@ function fromCandidate(c: LevelCandidate, id: string, pack: PuzzlePack, name: Le
 }
 
 /**
- * Builds the pack lists from scratch. `keys` receives the canonical key of every level, so that
- * no two levels share a shape. Throws when a pack cannot be filled.
+ * Builds the pack lists from scratch, one level per step, so a caller can spread the work over
+ * several tasks. `keys` receives the canonical key of every level, so that no two levels share a
+ * shape. Throws when a pack cannot be filled.
  */
-export function buildCatalogue(plans: readonly PackPlan[] = PackPlans, keys = new Set<string>()): Catalogue {
+export function* catalogueSteps(plans: readonly PackPlan[] = PackPlans, keys = new Set<string>()): Generator<void, Catalogue> {
   const out: Partial<Record<PackId, Puzzle[]>> = {};
   for (const plan of plans) {
     const list: Puzzle[] = [];
@@ -91,23 +92,62 @@ export function buildCatalogue(plans: readonly PackPlan[] = PackPlans, keys = ne
       if (keys.has(key)) continue;
       keys.add(key);
       list.push(fromCandidate(c, levelId(plan.id, t + 1), plan.id, randomLevelName(random)));
+      yield;
     }
     out[plan.id] = list;
   }
   return out as Catalogue;
 }
 
+/** Runs the steps to the end and returns what they built. */
+function finish<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/** The pack lists, built in one go. */
+export function buildCatalogue(plans: readonly PackPlan[] = PackPlans, keys = new Set<string>()): Catalogue {
+  return finish(catalogueSteps(plans, keys));
+}
+
 let catalogue: Catalogue | null = null;
 let catalogueKeys: ReadonlySet<string> = new Set();
+let building: { steps: Generator<void, Catalogue>; keys: Set<string> } | null = null;
 
-/** The catalogue, built on the first call (the boot calls this before any level screen). */
-export function ensureCatalogue(): Catalogue {
-  if (catalogue === null) {
+function started(): { steps: Generator<void, Catalogue>; keys: Set<string> } {
+  if (building === null) {
     const keys = new Set<string>();
-    catalogue = buildCatalogue(PackPlans, keys);
-    catalogueKeys = keys;
+    building = { steps: catalogueSteps(PackPlans, keys), keys };
   }
-  return catalogue;
+  return building;
+}
+
+function complete(built: Catalogue, keys: ReadonlySet<string>): Catalogue {
+  catalogue = built;
+  catalogueKeys = keys;
+  building = null;
+  return built;
+}
+
+/**
+ * Builds one more level of the catalogue; true once it is complete. Start-up calls this in small
+ * tasks while the splash plays; anything that needs a level before then finishes the build.
+ */
+export function stepCatalogue(): boolean {
+  if (catalogue !== null) return true;
+  const b = started();
+  const r = b.steps.next();
+  if (r.done) complete(r.value, b.keys);
+  return r.done === true;
+}
+
+/** The catalogue, finishing its build first where start-up has not yet. */
+export function ensureCatalogue(): Catalogue {
+  if (catalogue !== null) return catalogue;
+  const b = started();
+  return complete(finish(b.steps), b.keys);
 }
 
 /** The puzzle generated from a text key, distinct in shape from every catalogue level. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultProfile, type Profile } from '../profile/profile';
 import { getProfile, onProfileChanged, setProfileForTest } from '../profile/store';
 import { packLevels } from './catalogue';
-import { dailySolvedToday, grantSolve, takeHint, topPercent, weeklyState, type SolveInput } from './rewards';
+import { dailyPays, dailySolvedToday, grantSolve, takeHint, topPercent, weeklyState, type SolveInput } from './rewards';
 
 // Wednesday 15 January 2025: week 2025-W03.
 const NOW = new Date(2025, 0, 15, 12, 0);
@@ -208,6 +208,17 @@ describe('Daily and Weekly bookings follow the opened puzzle and only move forwa
     expect(p.lumetra.dailyLast).toBe(coins.length === 2 ? '2025-01-15' : '2025-01-16');
     expect(p.lumetra.dailyCount).toBe(coins.filter((c) => c > 0).length);
     expect(dailySolvedToday(p, DAY_BEFORE)).toBe(true);
+  });
+
+  it.each([
+    ['today, never solved', null, NOW, true],
+    ['today, solved yesterday', '2025-01-14', NOW, true],
+    ['today, solved today', '2025-01-15', NOW, false],
+    ['today, a later day on record', '2025-01-16', NOW, false],
+    ['opened yesterday', null, DAY_BEFORE, false],
+  ] as const)('dailyPays: %s', (_name, last, opened, pays) => {
+    const p = start((q) => (q.lumetra.dailyLast = last));
+    expect(dailyPays(p, opened, NOW)).toBe(pays);
   });
 
   it('a Weekly puzzle opened before Monday 00:00 and solved after books the opened week', () => {

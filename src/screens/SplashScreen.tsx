@@ -13,6 +13,8 @@ import { BrandMark } from './BrandMark';
 import './SplashScreen.css';
 
 export const SPLASH_MS = 2400;
+/** The sprites the splash draws: the only ones start-up installs before the splash paints. */
+export const SPLASH_SPRITES: readonly string[] = ['ch-strawberry'];
 /** How much longer the splash may wait for the screens' code on a slow fetch before the hub opens anyway. */
 const CHUNK_WAIT_MS = 4000;
 

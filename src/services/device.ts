@@ -121,6 +121,17 @@ export function isNative(): boolean {
   return platform?.native ?? false;
 }
 
+/** Whether the device has a touch screen (a phone always does; a desktop window may not). */
+export function hasTouchScreen(): boolean {
+  if (isNative()) return true;
+  try {
+    if (typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0) return true;
+    return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+  } catch {
+    return true;
+  }
+}
+
 /** The last known connectivity. */
 export function isOnline(): boolean {
   return online;

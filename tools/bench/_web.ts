@@ -79,9 +79,9 @@ function serve(dir: string): Promise<Server> {
 }
 
 /** Builds the app, serves it and starts Chromium; `close` undoes all three. */
-export async function openWebBench(): Promise<WebBench> {
+export async function openWebBench(opts: { minify?: boolean } = {}): Promise<WebBench> {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
-  await build({ root: ROOT, logLevel: 'silent', build: { outDir: dir, emptyOutDir: true } });
+  await build({ root: ROOT, logLevel: 'silent', build: { outDir: dir, emptyOutDir: true, minify: opts.minify ?? true } });
   const server = await serve(dir);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
@@ -128,9 +128,10 @@ export async function waitForHub(page: Page): Promise<void> {
 }
 
 /**
- * Page script, run before any of the app's: sets `__splashPainted` to the time of the first frame
- * painted with the splash in it (a task queued from that frame's animation callback runs after
- * its paint), and collects the long tasks (over 50 ms) in `__longTasks`.
+ * Page script, run before any of the app's: sets `__splashPainted` to the time the splash was
+ * first painted, and collects the long tasks (over 50 ms) in `__longTasks`. The page is empty
+ * until the splash is put in, so its first contentful paint is the splash's; where the browser
+ * reports none, the end of the first frame with the splash in it stands in.
  */
 export const SPLASH_PAINT_PROBE = `(() => {
   window.__longTasks = [];
@@ -139,10 +140,19 @@ export const SPLASH_PAINT_PROBE = `(() => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  let frameEnd = 0;
+  const settle = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    window.__splashPainted = fcp ? fcp.startTime : frameEnd;
+  };
   const seen = () => document.querySelector('.layer[data-route="splash"] *');
   const mark = () => requestAnimationFrame(() => {
     const ch = new MessageChannel();
-    ch.port1.onmessage = () => { window.__splashPainted = performance.now(); };
+    ch.port1.onmessage = () => {
+      frameEnd = performance.now();
+      // The paint entry is queued a moment after the paint itself.
+      setTimeout(settle, 100);
+    };
     ch.port2.postMessage(0);
   });
   const watch = new MutationObserver(() => {
