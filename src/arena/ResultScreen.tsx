@@ -214,14 +214,20 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>
-        {replay && (
-          <SecondaryButton icon="i-play" height={48} onClick={() => stack.push({ name: 'pomzariReplay', id: replay })} style={{ width: '100%' }}>
-            {t('watchReplay')}
+        {replay ? (
+          <div className="az-result-row">
+            <SecondaryButton icon="i-play" onClick={() => stack.push({ name: 'pomzariReplay', id: replay })} style={{ flex: '1 1 0', minWidth: 0 }}>
+              {t('watchReplay')}
+            </SecondaryButton>
+            <SecondaryButton icon="i-share" onClick={share} ariaLabel={t('shareBtn')} style={{ flex: '1 1 0', minWidth: 0 }}>
+              {t('shareShort')}
+            </SecondaryButton>
+          </div>
+        ) : (
+          <SecondaryButton icon="i-share" onClick={share} style={{ width: '100%' }}>
+            {t('shareBtn')}
           </SecondaryButton>
         )}
-        <SecondaryButton icon="i-share" height={replay ? 48 : 52} onClick={share} style={{ width: '100%' }}>
-          {t('shareBtn')}
-        </SecondaryButton>
         <div className="az-result-row">
           <IconButton icon="i-home" label={t('tabHome')} size={60} radius={20} iconSize={28} onClick={() => stack.home()} />
           <PrimaryButton palette="coral" height={60} fontSize={22} onClick={() => stack.replace({ name: 'pomzariLobby' })} style={{ flex: 1 }}>
