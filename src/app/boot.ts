@@ -20,6 +20,7 @@ import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { preloadScreens } from './chunks';
 import { Root } from './Root';
+import { watchMotion } from './motion';
 import { SPLASH_SPRITES } from '../screens/SplashScreen';
 import { CREATIONS_KEY } from '../puzzle/creationStore';
 import { watchSharedLinks } from '../puzzle/sharedLink';
@@ -103,6 +104,8 @@ export async function boot(container: HTMLElement): Promise<void> {
   // The player's own puzzles sit in an entry of their own, read into memory beside the save.
   await preloadEntry(CREATIONS_KEY);
   loadProfile();
+  // Motion follows the setting and the device from the first frame on.
+  attempt(watchMotion);
 
   // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view, put
   //    on the page now so the next frame paints the splash.

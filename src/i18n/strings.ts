@@ -80,6 +80,7 @@ const table = {
   settings: ['Settings', 'सेटिंग्स'],
   sound: ['Sound effects', 'ध्वनि प्रभाव'],
   music: ['Music', 'संगीत'],
+  reduceMotion: ['Reduce motion', 'कम हलचल'],
   vib: ['Vibration', 'कंपन'],
   notif: ['Daily reminders', 'दैनिक रिमाइंडर'],
   ysmeRow: ['Dedicated to Ysme', 'इस्मे को समर्पित'],

@@ -14,6 +14,8 @@ export interface Settings {
   music: boolean;
   vib: boolean;
   notif: boolean;
+  /** Decorative loops come to rest (the device's own reduced-motion preference does the same). */
+  reduceMotion: boolean;
 }
 
 export interface LumetraRecord {
@@ -115,7 +117,7 @@ export function defaultProfile(lang: Lang, now = Date.now(), random: () => numbe
     name: null,
     lang,
     tone: 'Indigo',
-    settings: { sound: true, music: true, vib: true, notif: false },
+    settings: { sound: true, music: true, vib: true, notif: false, reduceMotion: false },
     coins: BalanceConfig.startCoins,
     coinsEarned: 0,
     hints: 0,

@@ -98,7 +98,7 @@ const SCHEMA: { readonly [K in keyof Profile]: Rule | Section } = {
   name: orNull(text(64)),
   lang: oneOf('en', 'hi'),
   tone: oneOf('Indigo', 'Plum', 'Teal'),
-  settings: { sound: bool, music: bool, vib: bool, notif: bool },
+  settings: { sound: bool, music: bool, vib: bool, notif: bool, reduceMotion: bool },
   coins: count,
   coinsEarned: count,
   hints: count,

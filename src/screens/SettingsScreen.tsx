@@ -116,6 +116,7 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
   const music = selectProfile((p) => p.settings.music);
   const vib = selectProfile((p) => p.settings.vib);
   const notif = selectProfile((p) => p.settings.notif);
+  const reduceMotion = selectProfile((p) => p.settings.reduceMotion);
   const tone = selectProfile((p) => p.tone);
   const [sheet, setSheet] = useState<'none' | 'howTo' | 'reset'>('none');
   const close = () => setSheet('none');
@@ -137,6 +138,7 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
           <ToggleRow icon={music ? 'i-music' : 'i-musicOff'} tint="#b58cff" label={t('music')} on={music} onFlip={actions.toggleMusic} />
           <ToggleRow icon="i-vibration" tint="#ffd76a" label={t('vib')} on={vib} onFlip={actions.toggleVibration} />
           <ToggleRow icon="i-bell" tint="#ff8aa0" label={t('notif')} on={notif} onFlip={() => void actions.toggleReminder()} />
+          <ToggleRow icon="i-pause" tint="#6fe89a" label={t('reduceMotion')} on={reduceMotion} onFlip={actions.toggleReduceMotion} />
         </GlassCard>
 
         <GlassCard className="settings-card">

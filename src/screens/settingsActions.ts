@@ -20,6 +20,7 @@ export interface SettingsActions {
   toggleSound(): void;
   toggleMusic(): void;
   toggleVibration(): void;
+  toggleReduceMotion(): void;
   /** Resolves when the reminder has settled, on or back off. */
   toggleReminder(): Promise<void>;
   switchLanguage(): void;
@@ -61,6 +62,11 @@ export function createSettingsActions(fx: SettingsEffects): SettingsActions {
       });
       // Felt only because the new setting is already in the profile.
       if (fx.getProfile().settings.vib) fx.haptic('medium');
+    },
+    toggleReduceMotion() {
+      fx.updateProfile((p) => {
+        p.settings.reduceMotion = !p.settings.reduceMotion;
+      });
     },
     async toggleReminder() {
       const on = !fx.getProfile().settings.notif;
