@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { liveLayer as live, openStopped, seedSaveOnce } from './support';
+import { liveLayer as live, openStopped, seedSaveOnce, todayKey } from './support';
 
 // How the screens fit a phone: the daily popup's timing, Hindi layouts, and touch targets.
 
@@ -112,4 +112,25 @@ test.describe('on a 360 x 640 phone', () => {
     await terms.scrollIntoViewIfNeeded();
     await expectThumbTarget(terms);
   });
+});
+
+test('interface emoji are drawn, and emoji inside texts come from the bundled colour font', async ({ page }) => {
+  await seedSaveOnce(page, JSON.stringify({ daily: { popupShown: todayKey() }, lumetra: { zen: true }, pomzari: { tutorialDone: true } }));
+  await page.goto('/');
+  await expect(live(page)).toHaveAttribute('data-route', 'home', { timeout: 10_000 });
+  const typed = () => live(page).evaluate((el) => (el as HTMLElement).innerText.match(/[\u2713\u2764\u{1F319}\u{1F512}\u{1F3C6}]/gu) ?? []);
+  await expect(page.getByRole('button', { name: /In loving memory/ }).locator('svg')).toBeVisible();
+  expect(await typed()).toEqual([]);
+  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await expect(live(page)).toHaveAttribute('data-route', 'lumetraPacks');
+  await expect(live(page).getByRole('switch', { name: /Zen mode/ }).locator('svg')).toBeVisible();
+  expect(await typed()).toEqual([]);
+
+  await live(page).getByRole('button', { name: 'Back' }).click();
+  await expect(live(page)).toHaveAttribute('data-route', 'home');
+  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await expect(page.getByRole('button', { name: /^Play as .+ \p{Extended_Pictographic}/u })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Korvane Emoji') && f.status === 'loaded')))
+    .toBe(true);
 });

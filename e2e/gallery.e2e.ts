@@ -37,8 +37,8 @@ test('every sprite paints when rasterised at 64 px', async ({ page }) => {
     return out;
   });
   const ids = Object.keys(counts);
-  expect(ids.length).toBe(108);
-  expect(await page.locator('[data-sprite]').count()).toBe(108);
+  expect(ids.length).toBe(110);
+  expect(await page.locator('[data-sprite]').count()).toBe(110);
   // Blank sprites are listed by name so a failure says which drawing is missing.
   const blank = ids.filter((id) => counts[id].any === 0);
   expect(blank).toEqual([]);

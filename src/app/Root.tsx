@@ -6,6 +6,7 @@ import { RouteScreen } from './RouteTable';
 import { ScreenLiveContext } from './screenLive';
 import { useFrame } from './useFrame';
 import { hitUnits } from './widgets/layout';
+import { stageBackground, subscribeStageBackground } from './widgets/stageBackground';
 import { SecondaryButton, ToastView } from './widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import './app.css';
@@ -74,8 +75,10 @@ const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
 export function Root() {
   const { s, h, left } = useFrame();
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
+  const backdrop = useSyncExternalStore(subscribeStageBackground, stageBackground, stageBackground);
   return (
     <div className="stage">
+      {left > 0 && <div className={`stage-backdrop kit-bg-${backdrop}`} aria-hidden="true" />}
       <div
         className="frame"
         data-testid="frame"

@@ -867,15 +867,16 @@ export class ArenaRenderer implements MatchRenderer {
     ctx.strokeStyle = TRAIL_SHADOW;
     this.strokeTrail(n, 0, 2);
     if (threat) {
-      ctx.lineWidth = 19 + swell;
-      ctx.strokeStyle = flash ? 'rgba(255, 31, 75, 0.55)' : 'rgba(255, 255, 255, 0.5)';
+      // A red halo all the while, and the trail itself blinking white: seen whatever its colour.
+      ctx.lineWidth = 21 + swell;
+      ctx.strokeStyle = flash ? 'rgba(255, 31, 75, 0.75)' : 'rgba(255, 31, 75, 0.4)';
       this.strokeTrail(n, 0, 0);
       ctx.lineWidth = 13 + swell;
     }
-    ctx.strokeStyle = flash ? DANGER : look.trail;
+    ctx.strokeStyle = flash ? '#ffffff' : look.trail;
     this.strokeTrail(n, 0, 0);
     ctx.lineWidth = 4;
-    ctx.strokeStyle = TRAIL_CORE;
+    ctx.strokeStyle = flash ? DANGER : TRAIL_CORE;
     this.strokeTrail(n, 0, 0);
   }
 

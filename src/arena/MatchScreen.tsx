@@ -83,7 +83,8 @@ export function boardRows(board: readonly RankEntry[], collapsed: boolean, duo: 
 function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   const { hud } = v;
   const share = Math.min(100, hud.pct);
-  const [collapsed, setCollapsed] = useState(false);
+  // Two players start folded to their own rows: the whole arena then fits larger below the HUD.
+  const [collapsed, setCollapsed] = useState(m.duo);
   const rows = boardRows(hud.board, collapsed, m.duo);
   return (
     <div className="az-hud">

@@ -52,6 +52,8 @@ export function matchShareRequest(r: MatchResult, t: BoundTranslate, selected: s
 /** The podium has landed this long after the screen opened; then the rewards count up. */
 export const PODIUM_LANDED_MS = 950;
 export const COUNT_UP_MS = 900;
+/** Frames shorter than this (layout units) show the compact results. */
+const SHORT_FRAME = 780;
 /** Trophies are counted toward the next round hundred. */
 const TROPHY_STEP = 100;
 
@@ -131,7 +133,9 @@ const PODIUM = [
 
 export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
   const t = useLanguage();
-  const { safeBottom } = useFrame();
+  const { safeBottom, h } = useFrame();
+  // A short phone gets a smaller podium, so the own row, the rewards and the buttons all fit.
+  const short = h < SHORT_FRAME;
 
   // Award toasts wait until the podium has landed and the rewards have counted up.
   useEffect(() => holdToasts(PODIUM_LANDED_MS + COUNT_UP_MS), []);
@@ -152,7 +156,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
   const share = () => void shareResult(matchShareRequest(r, t, selected));
 
   return (
-    <ScreenShell background="result" className="az-result">
+    <ScreenShell background="result" className={short ? 'az-result az-result-short' : 'az-result'}>
       <TopSpacer />
       <div className="az-result-head">
         <GradientTitle variant="gold" size={50} big as="h1">
@@ -214,6 +218,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>
+        {/* Beside the replay, Share goes by its short name, so both labels fit one row on a phone. */}
         {replay ? (
           <div className="az-result-row">
             <SecondaryButton icon="i-play" onClick={() => stack.push({ name: 'pomzariReplay', id: replay })} style={{ flex: '1 1 0', minWidth: 0 }}>

@@ -294,6 +294,7 @@ const table = {
   secondTry: ['second try', 'दूसरा प्रयास'],
   nthTry: ['attempt {n}', '{n}वाँ प्रयास'],
   nextLevel: ['Next Level', 'अगला लेवल'],
+  playLevelN: ['Play Level {n}', 'लेवल {n} खेलें'],
   coinsChip: ['+{n}', '+{n} सिक्के'],
   replayNote: ['Replay · best stars kept', 'दोबारा खेला · सबसे अच्छे सितारे बरकरार'],
   rewardCoins: ['+{n} coins', '+{n} सिक्के'],

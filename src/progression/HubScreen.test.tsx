@@ -53,7 +53,7 @@ describe('the hub', () => {
     });
     const push = vi.spyOn(stack, 'push');
     render(<HubScreen />);
-    expect(screen.getByText('✓')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '✓' })).toBeTruthy();
     expect(document.querySelectorAll('.weekly-bar.lit')).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: /Weekly Event/ }));
     expect(currentToast()?.text).toBe('Event complete! A new one starts Monday');

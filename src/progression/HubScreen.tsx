@@ -16,6 +16,7 @@ import { dailyPopupDue, dailyState, takeDailyPopup } from './daily';
 import { TabPage } from './TabPage';
 import { DailySheet } from './DailySheet';
 import { SlidersGlyph, StarGlyph } from './glyphs';
+import { WithHeart } from '../screens/BeatingHeart';
 import { lumetraProgress } from './hubModel';
 import { LumetraDemo, PomzariDemo } from './GameDemos';
 
@@ -95,9 +96,6 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
   const lumSub = lum.done
     ? t('lumetraSubDone', { n: lum.count, s: lum.stars })
     : t('lumetraSub', { pack: t(lum.pack), n: lum.index + 1, s: lum.stars });
-  const memory = t('memory');
-  const heart = memory.includes('❤️') ? '❤️' : '';
-  const memoryText = heart ? memory.replace('❤️', '').trim() : memory;
 
   const openDaily = () => {
     if (daily.claimedToday) showToast(t('comeBack', { n: daily.nextDay }), 'info');
@@ -169,8 +167,12 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
                   <span key={i} className={weekly.done.includes(i) ? 'weekly-bar lit' : 'weekly-bar'} />
                 ))}
               </span>
-              <span className={weekly.complete ? 'hub-weekly-left is-done' : 'hub-weekly-left'}>
-                {weekly.complete ? '✓' : t('weeklyLeft', { t: countdown(t.lang, secondsToMonday(nowMs)) })}
+              <span
+                className={weekly.complete ? 'hub-weekly-left is-done' : 'hub-weekly-left'}
+                role={weekly.complete ? 'img' : undefined}
+                aria-label={weekly.complete ? '✓' : undefined}
+              >
+                {weekly.complete ? <Icon id="i-check" size={18} /> : t('weeklyLeft', { t: countdown(t.lang, secondsToMonday(nowMs)) })}
               </span>
             </span>
           </span>
@@ -197,9 +199,7 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
 
       <Rise step={5} className="hub-memory-wrap">
         <button type="button" className="hub-memory tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
-          {memoryText}
-          {heart && ' '}
-          {heart && <span className="beat-heart" aria-hidden="true">{heart}</span>}
+          <WithHeart text={t('memory')} />
         </button>
       </Rise>
     </TabPage>

@@ -145,7 +145,7 @@ export function ShopScreen() {
                   <TrailPreview trail={tr} />
                   <span className="shop-label">{name}</span>{' '}
                   {tr.event && !owned ? (
-                    <span className="price-tag tag-event"><span aria-hidden="true">🏆</span> {t('eventOnly')}</span>
+                    <span className="price-tag tag-event"><Icon id="i-trophy" size={14} /> {t('eventOnly')}</span>
                   ) : (
                     <PriceTag owned={owned} equipped={equipped} price={tr.price} />
                   )}{' '}

@@ -83,9 +83,25 @@ describe('the level complete screen', () => {
       p.weekly = { week: weekKey(), done: [0, 1, 2, 3, 4], rewarded: true };
     });
     const fifth = nextStep(result({ pack: 'Weekly', index: 4 }));
-    expect(fifth.label).toBe('tabHome');
+    expect([fifth.label, fifth.params]).toEqual(['playLevelN', { n: 1 }]);
     fifth.go();
-    expect(names()).toEqual(['home']);
+    expect(names().at(-1)).toBe('lumetraPlay:Easy:0');
+  });
+
+  it("the Daily leads to the Weekly's next puzzle while it is open, then to Lumetra's current level", () => {
+    withProfile((p) => {
+      p.weekly = { week: weekKey(), done: [0], rewarded: false };
+    });
+    const daily = nextStep(result({ pack: 'Daily', index: 0 }));
+    expect([daily.label, daily.params]).toEqual(['weeklyN', { n: 2 }]);
+    daily.go();
+    expect(names().at(-1)).toBe('lumetraPlay:Weekly:1');
+    withProfile((p) => {
+      p.weekly = { week: weekKey(), done: [0, 1, 2, 3, 4], rewarded: true };
+      p.lumetra.stars.easy_01 = 3;
+    });
+    const after = nextStep(result({ pack: 'Daily', index: 0 }));
+    expect([after.label, after.params]).toEqual(['playLevelN', { n: 2 }]);
   });
 
   it('fills the share card with the level, the stars, the time and the new IQ', () => {

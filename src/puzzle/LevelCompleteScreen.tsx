@@ -6,6 +6,8 @@ import { stack } from '../app/stack';
 import { useFrame } from '../app/useFrame';
 import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, Sunburst, TopSpacer, type TitleVariant } from '../app/widgets';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
+import type { StringKey } from '../i18n/strings';
+import type { TextParams } from '../i18n/translate';
 import { formatMinSec } from '../profile/calendar';
 import { getProfile } from '../profile/store';
 import { BalanceConfig, packById, trailById } from '../profile/tables';
@@ -15,7 +17,7 @@ import { showToast } from '../app/toast';
 import { shareResult, type ShareRequest } from '../services/share';
 import { playSound } from '../services/sound';
 import { BoardPicture } from './BoardPicture';
-import { levelAt } from './catalogue';
+import { levelAt, nextLevelIndex, packLevels, proposedPack } from './catalogue';
 import { Confetti } from './Confetti';
 import { TrailReveal } from './TrailReveal';
 import { IqMeter } from './IqMeter';
@@ -70,7 +72,26 @@ export function levelShareRequest(t: BoundTranslate, r: SolveResult): ShareReque
   };
 }
 
-type Next = { label: 'nextLevel' | 'tabHome'; go: () => void };
+type Next = { label: StringKey; params?: TextParams; go: () => void };
+
+/**
+ * Where a finished Daily or Weekly leads on: the Weekly Event's next puzzle, else Lumetra's
+ * current level, and home only when both are done.
+ */
+function onward(): Next {
+  const p = getProfile();
+  const weekly = weeklyState(p);
+  if (!weekly.complete && weekly.next >= 0) {
+    const index = weekly.next;
+    return { label: 'weeklyN', params: { n: index + 1 }, go: () => stack.replace({ name: 'lumetraPlay', pack: 'Weekly', index }) };
+  }
+  const pack = proposedPack(p);
+  const index = nextLevelIndex(p, pack);
+  if (index < packLevels(pack).length) {
+    return { label: 'playLevelN', params: { n: index + 1 }, go: () => stack.replace({ name: 'lumetraPlay', pack, index }) };
+  }
+  return { label: 'tabHome', go: () => stack.home() };
+}
 
 /** The main button: first match wins. */
 export function nextStep(r: SolveResult): Next {
@@ -84,9 +105,9 @@ export function nextStep(r: SolveResult): Next {
   if (pack === 'Weekly') {
     const next = weeklyState(getProfile()).next;
     if (next >= 0) return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack: 'Weekly', index: next }) };
-    return { label: 'tabHome', go: () => stack.home() };
+    return onward();
   }
-  if (pack === 'Daily') return { label: 'tabHome', go: () => stack.home() };
+  if (pack === 'Daily') return onward();
   const size = packById(pack)?.size ?? 0;
   if (r.index + 1 < size) return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack, index: r.index + 1 }) };
   return { label: 'nextLevel', go: () => void stack.popTo('lumetraLevels', { name: 'lumetraLevels', pack }) };
@@ -198,7 +219,7 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
           onClick={() => stack.replace({ name: 'lumetraPlay', pack: r.pack, index: r.index })}
         />
         <PrimaryButton palette="cyan" height={56} fontSize={21} onClick={next.go} className="pz-next">
-          {t(next.label)}
+          {t(next.label, next.params)}
         </PrimaryButton>
       </div>
     </ScreenShell>

@@ -71,7 +71,7 @@ export function LevelGridScreen({ pack }: ScreenProps<'lumetraLevels'>) {
                     onClick={open}
                     aria-label={locked ? `${t('levelN', { n: i + 1 })} · ${t('lockedState')}` : t('levelN', { n: i + 1 })}
                   >
-                    {locked ? <Icon id="i-lock" size={22} /> : i + 1}
+                    {locked ? <Icon id="i-padlock" size={17} /> : i + 1}
                   </button>
                   {solved && (
                     <span className="pz-tile-stars" role="img" aria-label={`${stars} ★`}>

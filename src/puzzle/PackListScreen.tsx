@@ -64,9 +64,7 @@ export function PackListScreen(_: ScreenProps<'lumetraPacks'>) {
           className={lumetra.zen ? 'pz-zen-row pz-zen-on tappable soft' : 'pz-zen-row tappable soft'}
           onClick={toggleZen}
         >
-          <span className="pz-zen-glyph" aria-hidden="true">
-            🌙
-          </span>
+          <Icon id="i-moon" size={26} className="pz-zen-glyph" />
           <span className="pz-zen-row-text">
             <span className="pz-zen-row-title">{t('zenL')}</span>
             <span className="pz-zen-row-desc">{t('zenD')}</span>

@@ -65,14 +65,13 @@ describe('PauseSheet', () => {
     expect(music.querySelector('use')!.getAttribute('href')).toBe('#i-musicOff');
   });
 
-  it('takes no back press of its own, shows the warning and the extra content, which raise the panel', () => {
+  it('takes no back press of its own, and shows the warning and the extra content', () => {
     const onResume = vi.fn();
     sheet({ onResume, coral: true, warning: 'Leaving ends the match without rewards.', children: <p>extra</p> });
     expect(handleBack()).toBe(false);
     expect(onResume).not.toHaveBeenCalled();
     expect(screen.getByText('Leaving ends the match without rewards.')).toBeTruthy();
     expect(screen.getByText('extra')).toBeTruthy();
-    expect((document.querySelector('.pz-pause-panel') as HTMLElement).style.top).toBe('120px');
   });
 
   it('shows nothing while not open', () => {

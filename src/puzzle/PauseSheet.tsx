@@ -68,7 +68,7 @@ function OpenPause({
   return (
     <div className={`pz-pause pz-pause-${tone}`} role="dialog" aria-modal="true" aria-label={title} ref={focus.ref} tabIndex={-1} onKeyDown={focus.onKeyDown}>
       <div className="pz-pause-backdrop" />
-      <div className="pz-pause-panel" style={{ top: hasExtra ? 120 : 170 }}>
+      <div className="pz-pause-panel">
         <GradientTitle variant={tone} size={40} as="h2" className="pz-pause-title">
           {title}
         </GradientTitle>

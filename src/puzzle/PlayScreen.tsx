@@ -279,9 +279,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
         )}
         {texts.top.kind === 'zen' && (
           <div className="pz-zen-card" key="zen">
-            <span className="pz-zen-moon" aria-hidden="true">
-              🌙
-            </span>
+            <Icon id="i-moon" size={30} className="pz-zen-moon" />
             <div>
               <div className="pz-zen-title">{t('zenL')}</div>
               <div className="pz-zen-body">{t('zenD')}</div>

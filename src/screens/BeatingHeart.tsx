@@ -1,6 +1,6 @@
 // The heart of the memorial lines: it beats twice in every 1.6 s. Drawn rather than typed, so
 // it looks the same on every device whatever emoji font it has.
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import './brand.css';
 
 export function BeatingHeart({ size = 16, className }: { size?: number; className?: string }) {
@@ -28,4 +28,15 @@ export function BeatingHeart({ size = 16, className }: { size?: number; classNam
       <path d="M6.2 7.6c.5-1 1.4-1.5 2.4-1.5" fill="none" stroke="#fff" strokeOpacity="0.75" strokeWidth="1.4" strokeLinecap="round" />
     </svg>
   );
+}
+
+/** A text with its ❤️ replaced by the beating heart. */
+export function WithHeart({ text }: { text: string }) {
+  const parts = text.split(/❤️|❤/);
+  const out: ReactNode[] = [];
+  parts.forEach((part, i) => {
+    if (i > 0) out.push(<BeatingHeart key={`h${i}`} size={15} />);
+    if (part) out.push(<span key={`t${i}`}>{part}</span>);
+  });
+  return <>{out}</>;
 }

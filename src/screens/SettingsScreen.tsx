@@ -1,5 +1,5 @@
 // Settings: sound, music, vibration and the reminder; the links; the home theme; reset; about.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
@@ -16,7 +16,7 @@ import { getProfile, resetProfile, updateProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
 import { haptic, isNative, openStorePage, setReminder } from '../services/device';
 import { refreshMusic } from '../services/music';
-import { BeatingHeart } from './BeatingHeart';
+import { WithHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
 import { ScreenHeader } from './ScreenHeader';
 import { createSettingsActions } from './settingsActions';
@@ -77,17 +77,6 @@ function ToneBackdrop({ tone }: { tone: Tone }) {
       })}
     </div>
   );
-}
-
-/** A text with its ❤️ replaced by the beating heart. */
-function WithHeart({ text }: { text: string }) {
-  const parts = text.split(/❤️|❤/);
-  const out: ReactNode[] = [];
-  parts.forEach((part, i) => {
-    if (i > 0) out.push(<BeatingHeart key={`h${i}`} size={15} />);
-    if (part) out.push(<span key={`t${i}`}>{part}</span>);
-  });
-  return <>{out}</>;
 }
 
 function AboutCard({ t }: { t: BoundTranslate }) {

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useScreenLive } from '../screenLive';
+import { setStageBackground } from './stageBackground';
 import type { BackgroundName, StarFieldName } from './backgrounds';
 import { StarField } from './StarField';
 
@@ -17,6 +19,11 @@ export interface ScreenShellProps {
  *  the screen's one `main` region. */
 export function ScreenShell({ background, stars = 'standard', starOpacity = 0.7, className, main = true, children }: ScreenShellProps) {
   const Content = main ? 'main' : 'div';
+  const live = useScreenLive();
+  useEffect(() => {
+    // The live screen's shell lends its background to the stage beside the frame.
+    if (main && live) setStageBackground(background);
+  }, [main, live, background]);
   return (
     <div className={`kit-shell kit-bg-${background}${className ? ` ${className}` : ''}`}>
       {stars && <StarField name={stars} opacity={starOpacity} />}

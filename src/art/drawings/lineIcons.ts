@@ -38,10 +38,12 @@ const PATHS: Readonly<Record<string, string>> = {
   redo: 'M15.5 14.5l4.7-4.7-4.7-4.7M20 9.8H10a5.6 5.6 0 0 0 0 11.2h3.4',
   trash: 'M4.6 6.6h14.8M9.4 6.6V4.4h5.2v2.2M6.6 6.6l.9 13.2a1.4 1.4 0 0 0 1.4 1.2h6.2a1.4 1.4 0 0 0 1.4-1.2l.9-13.2M10.2 10.4v6.8M13.8 10.4v6.8',
   edit: 'M15.6 4.6l3.8 3.8L8.6 19.2l-4.6.8.8-4.6ZM13.4 6.8l3.8 3.8',
+  moon: 'M19.8 14.4A8.2 8.2 0 1 1 9.6 4.2a6.6 6.6 0 0 0 10.2 10.2Z',
+  padlock: 'M7.4 10.6h9.2a1.6 1.6 0 0 1 1.6 1.6v6.6a1.6 1.6 0 0 1-1.6 1.6H7.4a1.6 1.6 0 0 1-1.6-1.6v-6.6a1.6 1.6 0 0 1 1.6-1.6ZM8.6 10.6V8a3.4 3.4 0 0 1 6.8 0v2.6M12 14.4v2.2',
   help: 'M12 3.2a8.8 8.8 0 1 1 0 17.6 8.8 8.8 0 1 1 0-17.6ZM9.4 9.6a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1.1-1.3 2v.6M12 17.4v.1',
 };
 
-/** The 34 line icon names, in catalogue order. */
+/** The 36 line icon names, in catalogue order. */
 export const LINE_ICON_NAMES: readonly string[] = Object.keys(PATHS);
 
 export function lineIcon(name: string): string {
