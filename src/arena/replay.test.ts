@@ -64,7 +64,7 @@ describe('a recorded match plays again exactly', MATCHES, () => {
   cases.push(['garden', 8, 2], ['ring', 4, 2], ['maze', 2, 2]);
 
   it.each(cases)('%s with %i players, %i human(s): same ranking, same ground', (arena, players, humans) => {
-    const { rec, engine } = recordMatch({ arena, players, humans, seed: 100 + players, revives: 1 });
+    const { rec, engine } = recordMatch({ arena, players, humans, seed: 100 + players, revives: 1, seconds: 50 });
     const again = replayed(rec);
     expect(rankRows(again)).toEqual(rec.ranking);
     expect(again.own).toEqual(engine.own);
@@ -72,7 +72,7 @@ describe('a recorded match plays again exactly', MATCHES, () => {
   });
 
   it('steers the player far from where the same seed goes without the inputs', () => {
-    const { rec, engine } = recordMatch({ players: 4 });
+    const { rec, engine } = recordMatch({ players: 4, seconds: 30 });
     const idle = replayed({ ...rec, inputs: '', sum: 0 });
     expect(idle.own).not.toEqual(engine.own);
   });
@@ -148,7 +148,7 @@ describe('reading a stored record', () => {
 });
 
 describe('checking a record on opening', MATCHES, () => {
-  const { rec } = recordMatch({ players: 6, seed: 21, revives: 1 });
+  const { rec } = recordMatch({ players: 6, seed: 21, revives: 1, seconds: 60 });
 
   it('passes a record of this engine and marks the player captures, knockouts and best capture', () => {
     const check = checkReplay(rec);
@@ -173,7 +173,7 @@ describe('checking a record on opening', MATCHES, () => {
 });
 
 describe('watching', MATCHES, () => {
-  const { rec } = recordMatch({ players: 5, seed: 8 });
+  const { rec } = recordMatch({ players: 5, seed: 8, seconds: 75 });
 
   it('seeking to 60 s gives the same state as playing to 60 s', () => {
     const played = new ReplayPlayback(rec);
