@@ -12,7 +12,7 @@ const FIELD_ORDER = [
   'daily', 'streakBest', 'daysPlayed', 'lastPlayed', 'claimed',
 ];
 const SECTION_ORDER: Record<string, string[]> = {
-  settings: ['sound', 'music', 'vib', 'notif'],
+  settings: ['sound', 'music', 'vib', 'notif', 'reduceMotion'],
   lumetra: ['stars', 'noHint', 'firstTry', 'fast', 'hintsUsed', 'packsDone', 'tutorialDone', 'dailyLast', 'dailyCount', 'zen'],
   weekly: ['week', 'done', 'rewarded'],
   pomzari: [
