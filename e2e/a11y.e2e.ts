@@ -2,6 +2,7 @@
 // from the keyboard alone.
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { lowContrastText } from './contrast';
 import { TRIANGLE, TRIANGLE_SOLUTION, expectRoute, liveLayer, seedSaveOnce, traceStroke } from './support';
 
 // Noon, so a test never crosses midnight.
@@ -55,6 +56,12 @@ async function expectNoViolations(page: Page) {
     .analyze();
   const found = violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim()}`));
   expect(found).toEqual([]);
+  // What the engine leaves undecided (text over gradients and glass), measured on the pixels
+  // with the page's clock held (a second ahead), so that nothing moves between the pictures.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const low = await lowContrastText(page);
+  await page.clock.resume();
+  expect(low).toEqual([]);
 }
 
 const SCREENS: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
@@ -93,6 +100,20 @@ for (const lang of ['en', 'hi'] as const) {
     }
   });
 }
+
+test('the contrast measure finds pale text on a light ground and a gradient title that fades into the page', async ({ page }) => {
+  await page.setContent(`
+    <body style="margin:0;background:#0b0730;font:16px sans-serif">
+      <div class="frame"><div class="layer" data-live>
+        <p style="margin:20px;color:#fff">White on night blue</p>
+        <p style="margin:20px;padding:8px;color:#fff;background:linear-gradient(#7fd8ff,#b0f4ff)">White on a glow</p>
+        <h1 style="margin:20px;font-size:40px;color:transparent;-webkit-background-clip:text;background-clip:text;
+          background-image:linear-gradient(#ffffff,#3a2a90)">Fading title</h1>
+      </div></div>
+    </body>`);
+  const low = await lowContrastText(page);
+  expect(low.map((l) => [l.text, l.needed])).toEqual([['White on a glow', 4.5], ['Fading title', 3]]);
+});
 
 test('the board is described by its level and the lines traced', async ({ page }) => {
   await openHub(page);

@@ -1,17 +1,18 @@
 import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { drawnVertices } from '../src/puzzle/view';
 import { expectRoute, liveLayer, savedProfile, seedSaveOnce, traceStroke } from './support';
 
 const T0 = new Date('2025-03-12T12:00:00');
-const SEED = JSON.stringify({ daily: { popupShown: '2025-03-12' }, lumetra: { tutorialDone: true } });
+const seed = (lang: string) => JSON.stringify({ lang, daily: { popupShown: '2025-03-12' }, lumetra: { tutorialDone: true } });
 // A square with one diagonal: the two ends of the diagonal are the odd dots, so a stroke starts at one.
 const SQUARE: ReadonlyArray<readonly [number, number]> = [[20, 20], [80, 20], [80, 80], [20, 80]];
 const LINES = [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]] as const;
 const STROKE = [0, 1, 2, 3, 0, 2];
 
-async function openApp(page: Page, path = '/') {
+async function openApp(page: Page, path = '/', lang = 'en') {
   await page.clock.install({ time: T0 });
-  await seedSaveOnce(page, SEED);
+  await seedSaveOnce(page, seed(lang));
   await page.goto(path);
   await page.clock.runFor(2600);
 }
@@ -81,7 +82,7 @@ test('draw a square with one diagonal, play it, and open its code in a fresh bro
   await expect(page.getByText('Not solved yet')).toBeVisible();
 
   const before = await savedProfile(page);
-  await page.getByRole('button', { name: 'Play · Box bkite/b' }).click();
+  await page.getByRole('button', { name: /^Box bkite\/b/ }).click();
   await solve(page);
   await expect(page.getByText('New best!')).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
@@ -132,3 +133,34 @@ test('a damaged code is refused with a reason and changes nothing', async ({ pag
   await expect(page.getByText('This code is damaged. Check that it was copied whole.')).toBeVisible();
   await expectRoute(page, 'lumetraMine');
 });
+
+const LABELS = {
+  en: { create: /^Create/, save: 'Save', share: /^Share code/ },
+  hi: { create: /^बनाएँ/, save: 'सहेजें', share: /^शेयर कोड/ },
+} as const;
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`the editor, My puzzles and a shared puzzle pass the accessibility checks (${lang})`, async ({ page }) => {
+    const check = async () => {
+      await settled(page);
+      const { violations } = await new AxeBuilder({ page })
+        .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+        .analyze();
+      expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+    };
+    const label = LABELS[lang];
+    await openApp(page, '/', lang);
+    await page.getByRole('button', { name: /Lumetra/ }).first().click();
+    await page.getByRole('button', { name: label.create }).click();
+    await drawSquareWithDiagonal(page);
+    await check();
+    await page.getByRole('button', { name: label.save, exact: true }).click();
+    await expectRoute(page, 'lumetraMine');
+    await check();
+    await page.getByRole('button', { name: label.share }).click();
+    const code = (await page.getByTestId('share-code').textContent())!;
+    await page.goto(`/#p=${code}`);
+    await expectRoute(page, 'lumetraShared');
+    await check();
+  });
+}

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { SAVE, expectRoute, todayKey } from './support';
 
-// What the player has is never lost to the storage: a failed read, a damaged save.
+// What the player has is never lost: not to a storage that fails, nor to a tap that lands twice.
 
 
 const PLAYER = JSON.stringify({
@@ -38,4 +38,62 @@ test('a save that cannot be read at start is left as it was, and the player is t
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
   expect(await storedText(page)).toBe(PLAYER);
+});
+
+/**
+ * Taps one spot of the page `n` times, `gap` ms apart, as a hurried finger does. The taps are
+ * timed inside the page, so a busy machine driving the browser cannot stretch the gaps.
+ */
+async function tapRepeatedly(page: Page, box: { x: number; y: number; width: number; height: number }, n: number, gap: number) {
+  const at = [box.x + box.width / 2, box.y + box.height / 2, n, gap] as const;
+  await page.evaluate(
+    ([x, y, count, ms]) =>
+      new Promise<void>((done) => {
+        let i = 0;
+        const tap = () => {
+          const el = document.elementFromPoint(x, y);
+          el?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+          el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
+          if (++i < count) setTimeout(tap, ms);
+          else done();
+        };
+        tap();
+      }),
+    at,
+  );
+}
+
+test('three taps on Unlock 150 ms apart spend once', async ({ page }) => {
+  const seed = JSON.parse(PLAYER);
+  seed.coins = 420;
+  await page.addInitScript(
+    ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    [SAVE, JSON.stringify(seed)] as const,
+  );
+  await page.goto('/');
+  await expectRoute(page, 'home', 10_000);
+  await page.locator('.tabbar').getByRole('button', { name: 'Shop', exact: true }).click();
+  await page.getByRole('button', { name: 'Duo · Cherry pair' }).click();
+  const ok = page.getByRole('dialog', { name: 'Unlock Duo?' }).getByRole('button', { name: 'Unlock for 120' });
+  await expect(ok).toBeVisible();
+  await tapRepeatedly(page, (await ok.boundingBox())!, 3, 150);
+  await page.waitForTimeout(600);
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  const saved = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE))!);
+  expect(saved.coins).toBe(300);
+  expect(saved.owned).toEqual(['watermelon', 'mango', 'strawberry', 'grape', 'lemon', 'cherry']);
+});
+
+test('a second tap on the daily Claim stays on the hub', async ({ page }) => {
+  await page.goto('/');
+  await expectRoute(page, 'home', 10_000);
+  const claim = page.getByRole('dialog', { name: 'Daily Reward' }).getByRole('button', { name: /Claim/ });
+  await expect(claim).toBeVisible();
+  await page.waitForTimeout(400);
+  await tapRepeatedly(page, (await claim.boundingBox())!, 2, 150);
+  await page.waitForTimeout(600);
+  await expectRoute(page, 'home');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 // The stage: the scaled frame, the screen layers of the stack inside it, and the toast above them.
-import { Component, memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, lazy, memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { stack } from './stack';
 import { presentLayer, ScreenTransitions, type TransitionLayer } from './transitions';
 import { RouteScreen } from './RouteTable';
@@ -9,11 +9,15 @@ import { hitUnits } from './widgets/layout';
 import { stageBackground, subscribeStageBackground } from './widgets/stageBackground';
 import { SecondaryButton, ToastView } from './widgets';
 import { useLanguage } from '../i18n/useLanguage';
+import { isElsewhere, playHere, subscribeWindows } from './oneWindow';
 import './app.css';
 
 // Follows the stack from the first change on, whether or not the root has rendered yet.
 const transitions = new ScreenTransitions(stack.snapshot());
 stack.subscribe(() => transitions.apply(stack.snapshot()));
+
+// Only a second window of the game needs it: not part of the first paint.
+const AnotherWindowScreen = lazy(() => import('../screens/AnotherWindowScreen').then((m) => ({ default: m.AnotherWindowScreen })));
 
 const MOTION_CLASS = {
   none: '',
@@ -51,7 +55,7 @@ class ScreenBoundary extends Component<{ hub: boolean; children: ReactNode }, { 
   }
 }
 
-const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
+const Layer = memo(function Layer({ layer, covered }: { layer: TransitionLayer; covered: boolean }) {
   const { motion, z, input } = presentLayer(layer);
   return (
     <div
@@ -59,7 +63,7 @@ const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
       style={{ zIndex: z }}
       data-route={layer.route.name}
       data-live={input ? '' : undefined}
-      inert={!input}
+      inert={!input || covered}
     >
       <ScreenLiveContext.Provider value={input}>
         <ScreenBoundary hub={layer.route.name === 'home'}>
@@ -75,6 +79,7 @@ const Layer = memo(function Layer({ layer }: { layer: TransitionLayer }) {
 export function Root() {
   const { s, h, left } = useFrame();
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
+  const elsewhere = useSyncExternalStore(subscribeWindows, isElsewhere, isElsewhere);
   const backdrop = useSyncExternalStore(subscribeStageBackground, stageBackground, stageBackground);
   return (
     <div className="stage">
@@ -85,11 +90,16 @@ export function Root() {
         style={{ height: h, transform: `translateX(${left}px) scale(${s})`, ['--hit' as string]: `${hitUnits(s)}px` }}
       >
         {layers.map((layer) => (
-          <Layer key={layer.key} layer={layer} />
+          <Layer key={layer.key} layer={layer} covered={elsewhere} />
         ))}
         <div className="toast-layer">
           <ToastView />
         </div>
+        {elsewhere && (
+          <Suspense fallback={<div className="another-window kit-bg-indigo" />}>
+            <AnotherWindowScreen onPlayHere={playHere} />
+          </Suspense>
+        )}
       </div>
     </div>
   );

@@ -4,15 +4,18 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installSprites, SPRITE_IDS } from '../art/sprites';
-import { initPlatform, preloadEntry, startDeviceServices } from '../services/device';
-import { getProfile, loadProfile, saveHolds } from '../profile/store';
+import { claimWriter, initPlatform, onSaveWritten, onWriterLost, preloadEntry, startDeviceServices } from '../services/device';
+import { wireDevice } from './deviceWiring';
+import { SAVE_KEY, adoptSaveText, getProfile, loadProfile, reloadProfile, saveHolds, setWriting } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { stack } from './stack';
 import { showToast } from './toast';
 import { announceSaveHolds } from './saveNotice';
+import { startOneWindow } from './oneWindow';
 import { stepCatalogue } from '../puzzle/catalogue';
-import { watchVisibility } from '../services/music';
+import { setAppPaused, watchVisibility } from '../services/music';
 import { startTapFeedback } from './tapFeedback';
+import { startTapGuard } from './tapGuard';
 import { listenForEscape } from './escapeKey';
 import { countPlayDay } from '../progression/playDay';
 import { startAwardWatcher } from '../progression/awardWatcher';
@@ -101,8 +104,24 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 2. The device (phone or web, chosen once inside initPlatform, which also sets the native and
   //    online flags), then the profile (the splash speaks its language), before anything reads it.
   await initPlatform();
+  // What the app does on the device's back button, hiding, activity and reminders.
+  wireDevice();
   // The player's own puzzles sit in an entry of their own, read into memory beside the save.
   await preloadEntry(CREATIONS_KEY);
+  // One window writes: nothing is written until this one knows it is that window.
+  void startOneWindow({
+    claim: claimWriter,
+    onLost: onWriterLost,
+    onSaveWritten: (cb) => onSaveWritten(SAVE_KEY, cb),
+    setWriting,
+    reload: () => {
+      reloadProfile();
+      countPlayDay();
+    },
+    adopt: adoptSaveText,
+    home: () => stack.home(),
+    pause: (paused) => attempt(() => setAppPaused(paused)),
+  });
   loadProfile();
   // Motion follows the setting and the device from the first frame on.
   attempt(watchMotion);
@@ -119,8 +138,9 @@ export async function boot(container: HTMLElement): Promise<void> {
       restOfSprites(),
       stepCatalogue,
       once(watchVisibility),
-      // 5. Tap feedback, and Escape as the keyboard's back button.
+      // 5. Tap feedback, the guard after a sheet closes, and Escape as the keyboard's back button.
       once(startTapFeedback),
+      once(startTapGuard),
       once(listenForEscape),
       // 6. Today counts as a day played; then the award watcher takes its baseline.
       once(countPlayDay),

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from './stack';
+import { TRANSITION_CLEANUP_MS } from './transitions';
 import type { Route } from './routes';
 
 const packs: Route = { name: 'lumetraPacks' };
@@ -154,5 +155,22 @@ describe('ScreenStack', () => {
     offA();
     s.push(packs);
     expect(calls).toEqual(['a:1', 'b:1', 'b:2']);
+  });
+
+  describe('a second push of the route animating in', () => {
+    it.each<[string, Route, number, number]>([
+      ['the same route at once', { name: 'pomzariSelect' }, 150, 2],
+      ['the same route once it has settled', { name: 'pomzariSelect' }, TRANSITION_CLEANUP_MS, 3],
+      ['another route at once', { name: 'settings' }, 0, 3],
+      ['another level at once', play(2), 0, 3],
+    ])('%s: %i ms later the stack holds %i routes', (_, second, after, length) => {
+      let t = 0;
+      const s = new ScreenStack({ name: 'home', tab: 'home' }, () => t);
+      const first: Route = second.name === 'lumetraPlay' ? play(1) : { name: 'pomzariSelect' };
+      s.push(first);
+      t += after;
+      s.push(second);
+      expect(s.entries()).toHaveLength(length);
+    });
   });
 });

@@ -2,6 +2,9 @@
 import type { HomeTab, Route, RouteName } from './routes';
 import { createSignal } from './signal';
 
+/** How long a leaving screen stays on show (the screen transitions clean up after it). */
+export const TRANSITION_CLEANUP_MS = 360;
+
 /** 1 forward, -1 back, 0 in place. */
 export type StackDir = 1 | -1 | 0;
 
@@ -24,19 +27,30 @@ export class ScreenStack {
   private snap: StackSnapshot;
   private readonly changed = createSignal();
 
-  constructor(first: Route = { name: 'splash' }) {
+  // When the top route was pushed, for the guard against a second push of the same route.
+  private pushedAt = -Infinity;
+
+  constructor(
+    first: Route = { name: 'splash' },
+    private readonly now: () => number = Date.now,
+  ) {
     this.routes = [first];
     this.keys = [0];
     this.snap = { route: first, key: 0, dir: 1 };
   }
 
+  /** Ignored while the same route is still animating in (a double tap on what opened it). */
   push(route: Route): void {
+    const at = this.now();
+    if (at - this.pushedAt < TRANSITION_CLEANUP_MS && sameRoute(this.current(), route)) return;
+    this.pushedAt = at;
     this.routes.push(route);
     this.keys.push(this.nextKey());
     this.publish(1);
   }
 
   replace(route: Route): void {
+    this.pushedAt = -Infinity;
     const top = this.routes.length - 1;
     this.routes[top] = route;
     this.keys[top] = this.nextKey();
@@ -44,6 +58,7 @@ export class ScreenStack {
   }
 
   reset(route: Route): void {
+    this.pushedAt = -Infinity;
     this.routes = [route];
     this.keys = [this.nextKey()];
     this.publish(-1);
@@ -112,6 +127,10 @@ export class ScreenStack {
     this.snap = { route: this.routes[top], key: this.keys[top], dir };
     this.changed.notify();
   }
+}
+
+function sameRoute(a: Route, b: Route): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 
 /** The app's one stack; it starts on the splash. */

@@ -1,11 +1,10 @@
 // The screen layers on show: the live screen, plus the ones animating out for a moment.
 import type { Route } from './routes';
-import type { StackDir, StackSnapshot } from './stack';
+import { TRANSITION_CLEANUP_MS, type StackDir, type StackSnapshot } from './stack';
 import { realSchedule, type Schedule } from './timers';
 import { createSignal } from './signal';
 
-/** How long a leaving screen stays on show. */
-export const TRANSITION_CLEANUP_MS = 360;
+export { TRANSITION_CLEANUP_MS };
 
 export interface TransitionLayer {
   readonly key: number;

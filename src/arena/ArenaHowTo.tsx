@@ -101,9 +101,7 @@ function ControlDemo({ onTap, label, finger, keys }: { onTap: () => void; label:
         {finger ? (
           <>
             <span className="az-howto-ripple" />
-            <span className="az-howto-hand" aria-hidden="true">
-              👆
-            </span>
+            <span className="az-howto-hand" aria-hidden="true" />
           </>
         ) : (
           <span className="az-howto-orbit">

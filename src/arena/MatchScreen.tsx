@@ -339,13 +339,18 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
 
   useEffect(() => (m ? onAppHidden(() => m.controller.appHidden()) : undefined), [m]);
 
-  // Keyboard steering; a steering key never scrolls or reaches other handlers.
+  // Keyboard steering; a steering key never scrolls or reaches other handlers. Once the keys
+  // steer, the touch hint has nothing to say.
+  const [keyed, setKeyed] = useState(false);
   useEffect(() => {
     if (!m || !live) return;
     const c = m.controller;
     const keyDown = (e: KeyboardEvent) => {
       if (e.ctrlKey || e.metaKey || e.altKey) return;
-      if (c.keyDown(e.code)) e.preventDefault();
+      if (c.keyDown(e.code)) {
+        e.preventDefault();
+        setKeyed(true);
+      }
     };
     const keyUp = (e: KeyboardEvent) => c.keyUp(e.code);
     const blur = () => c.releaseKeys();
@@ -438,7 +443,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
           {steering && solo && control === 'finger' && (
             <>
               <div ref={ringRef} className="az-ring" hidden={!v.fingerDown} />
-              {playing && !v.fingerDown && (
+              {playing && !v.fingerDown && !keyed && (
                 <div className="az-touch-hint" style={{ bottom: 40 + frame.safeBottom }}>
                   <span aria-hidden="true">👆</span> {t('touchToGo')}
                 </div>
@@ -450,7 +455,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
               <div ref={stickRef} className="az-stick" hidden={!v.fingerDown}>
                 <div ref={knobRef} className="az-stick-knob" />
               </div>
-              {playing && !v.fingerDown && (
+              {playing && !v.fingerDown && !keyed && (
                 <div className="az-stick az-stick-rest" style={{ bottom: 60 + frame.safeBottom }}>
                   <div className="az-stick-knob" />
                 </div>

@@ -3,7 +3,8 @@ import { installPlatform } from '../services/device';
 import { createFakePlatform } from '../services/fakePlatform';
 import type { Platform } from '../services/platform';
 import type { StringKey } from './strings';
-import { countdown, deviceLanguage, isSingular, ordinal, translate, type TextParams } from './translate';
+import { countdown, isSingular, ordinal, translate, type TextParams } from './translate';
+import { deviceLanguage } from '../profile/store';
 
 describe('translate', () => {
   it.each<[string, StringKey, TextParams | undefined, string]>([

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   dayKey,
+  isLaterKey,
+  reachedKey,
   formatClock,
   formatCount,
   formatMinSec,
@@ -198,5 +200,20 @@ describe('formats', () => {
     // The first local hour of a month belongs to that month, whatever UTC says.
     expect(formatMonthYear(local(2025, 4, 1, 0, 30).getTime(), 'en')).toBe('Apr 2025');
     expect(formatMonthYear(Number.NaN, 'en')).toMatch(/^[A-Z][a-z]{2} \d{4}$/);
+  });
+});
+
+describe('ordering recorded keys', () => {
+  it.each<[string | null, string, boolean, boolean]>([
+    ['2025-03-12', '2025-03-11', true, true],
+    ['2025-03-12', '2025-03-12', false, true],
+    ['2025-03-11', '2025-03-12', false, false],
+    ['2025-01-01', '2024-12-31', true, true],
+    ['2025-W01', '2024-W52', true, true],
+    ['2025-W10', '2025-W09', true, true],
+    [null, '2025-03-12', false, false],
+  ])('%s against %s: later %s, reached %s', (recorded, key, later, reached) => {
+    expect(isLaterKey(recorded, key)).toBe(later);
+    expect(reachedKey(recorded, key)).toBe(reached);
   });
 });

@@ -30,6 +30,19 @@ export function yesterdayKey(now: Moment = new Date()): string {
   return dayKey(new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1, 12));
 }
 
+/**
+ * True when a recorded day (or week) key lies past `key`: the clock was moved back, or the
+ * player flew west over midnight. Keys of one kind order as text.
+ */
+export function isLaterKey(recorded: string | null | undefined, key: string): boolean {
+  return typeof recorded === 'string' && recorded > key;
+}
+
+/** True when `recorded` is `key` itself or lies past it: that day is done and never again. */
+export function reachedKey(recorded: string | null | undefined, key: string): boolean {
+  return recorded === key || isLaterKey(recorded, key);
+}
+
 const DAY_MS = 86_400_000;
 
 /** ISO week of a moment's local date, as 2025-W01: the week belongs to the year of its Thursday. */

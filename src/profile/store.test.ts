@@ -5,14 +5,18 @@ import { defaultProfile } from './profile';
 import {
   DAMAGED_KEY,
   SAVE_KEY,
+  adoptSaveText,
   creditCoins,
   flushSave,
   getProfile,
   loadProfile,
   onProfileChanged,
+  onProfileReplaced,
+  reloadProfile,
   resetProfile,
   saveHolds,
   setProfileForTest,
+  setWriting,
   subscribeProfile,
   updateProfile,
 } from './store';
@@ -367,5 +371,59 @@ describe('resetProfile', () => {
     expect(device.writes).toHaveLength(1);
     expect(screens).toHaveBeenCalledTimes(1);
     expect(watcher).not.toHaveBeenCalled();
+  });
+});
+
+describe('another window', () => {
+  it('while another window writes, nothing is written; taking over reloads the latest save first', () => {
+    start(JSON.stringify({ coins: 100 }));
+    setWriting(false);
+    updateProfile((p) => {
+      p.settings.music = false;
+    });
+    vi.advanceTimersByTime(500);
+    flushSave();
+    expect(device.writes).toHaveLength(0);
+    // The other window solved a level meanwhile.
+    device.storage.set(SAVE_KEY, JSON.stringify({ coins: 115, lumetra: { stars: { easy_01: 3 } } }));
+    setWriting(true);
+    const replaced = vi.fn();
+    const off = onProfileReplaced(replaced);
+    reloadProfile();
+    off();
+    expect(getProfile()).toMatchObject({ coins: 115, lumetra: { stars: { easy_01: 3 } }, settings: { music: true } });
+    expect(replaced).toHaveBeenCalledOnce();
+    updateProfile((p) => {
+      p.settings.music = false;
+    });
+    vi.advanceTimersByTime(120);
+    expect(saved()).toMatchObject({ coins: 115, lumetra: { stars: { easy_01: 3 } }, settings: { music: false } });
+  });
+
+  it('a save another window wrote is taken instead of written over; text that is no save is not', () => {
+    start();
+    updateProfile((p) => creditCoins(p, 1));
+    adoptSaveText(JSON.stringify({ coins: 640, name: 'Asha' }));
+    vi.advanceTimersByTime(500);
+    expect(getProfile()).toMatchObject({ coins: 640, name: 'Asha' });
+    expect(device.writes).toHaveLength(0);
+    adoptSaveText('{"coins":');
+    adoptSaveText(null);
+    expect(getProfile().coins).toBe(640);
+  });
+});
+
+describe('before this window knows it writes', () => {
+  it('a save due meanwhile is written once it does', () => {
+    start();
+    setWriting(false);
+    updateProfile((p) => {
+      p.daysPlayed = 1;
+    });
+    vi.advanceTimersByTime(500);
+    expect(device.writes).toHaveLength(0);
+    setWriting(true);
+    vi.advanceTimersByTime(120);
+    expect(saved().daysPlayed).toBe(1);
   });
 });

@@ -6,9 +6,9 @@ import { preloadSave, readSave, writeSave, deviceLanguageTag } from '../services
 
 export { creditCoins } from './profile';
 
-export const SAVE_KEY = 'korvane.save';
-/** The kept match records, beside the save so it stays small. */
-export const REPLAYS_KEY = 'korvane.replays';
+import { SAVE_KEY } from '../services/storageKeys';
+
+export { SAVE_KEY, REPLAYS_KEY } from '../services/storageKeys';
 /** The latest stored text that could not be loaded whole, kept before a save replaces it. */
 export const DAMAGED_KEY = 'korvane.save.damaged';
 export const SAVE_DELAY_MS = 120;
@@ -24,6 +24,8 @@ let saveTimer: ReturnType<typeof setTimeout> | null = null;
 const holds = new Set<SaveHold>();
 let damagedText: string | null = null;
 let rechecking = false;
+// A save was due while another window (or none yet) was the writer.
+let heldBack = false;
 const subscribers: Array<() => void> = [];
 const listeners: Array<(p: Profile) => void> = [];
 const replacedListeners: Array<(p: Profile) => void> = [];
@@ -109,6 +111,7 @@ export function updateProfile(mutator: (p: Profile) => void): Profile {
 }
 
 function write(): void {
+  if (holds.has('elsewhere')) heldBack = true;
   if (holds.has('newer') || holds.has('elsewhere')) return;
   if (holds.has('unreadable')) {
     void recheck();
@@ -184,8 +187,12 @@ export function replaceProfile(p: Profile): Profile {
  * caller then reloads the latest save with `reloadProfile`.
  */
 export function setWriting(on: boolean): void {
-  if (on) holds.delete('elsewhere');
-  else {
+  if (on) {
+    if (!holds.delete('elsewhere')) return;
+    if (heldBack) scheduleSave();
+    heldBack = false;
+  } else {
+    if (saveTimer !== null) heldBack = true;
     cancelSave();
     holds.add('elsewhere');
   }
@@ -241,5 +248,6 @@ export function setProfileForTest(p: Profile): void {
   current = p;
   holds.clear();
   damagedText = null;
+  heldBack = false;
   cancelSave();
 }

@@ -1,7 +1,7 @@
 // Checks a stored record field by field against the type and range of its fresh value, so one
 // damaged value can never break a screen: a value that fails takes the fresh value, a list or
 // map keeps only its good items, and keys this version does not know are carried along.
-import type { Profile } from './profile';
+import type { Profile } from './profileTypes';
 import { BalanceConfig, SkinCatalogue, TrailCatalogue } from './tables';
 
 /** What a rule answers for a value it cannot accept. */

@@ -2,7 +2,7 @@
 // next task, so the toasts of the action that reached it (a reward, a solve), raised right
 // after the change, queue ahead of it.
 import type { Profile } from '../profile/profile';
-import { getProfile, onProfileChanged } from '../profile/store';
+import { getProfile, onProfileChanged, onProfileReplaced } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { showToast } from '../app/toast';
 import { realSchedule, type Schedule } from '../app/timers';
@@ -34,6 +34,11 @@ export class AwardWatcher {
     }
     this.seen = now;
   }
+
+  /** A whole other record became current (another window's save, a backup): nothing to announce. */
+  rebase(p: Profile): void {
+    this.seen = unlockedSet(p);
+  }
 }
 
 function unlockedSet(p: Profile): Set<string> {
@@ -48,7 +53,8 @@ export function startAwardWatcher(
 ): AwardWatcher {
   if (running) return running.watcher;
   const watcher = new AwardWatcher(getProfile(), fx);
-  const stop = onProfileChanged((p) => watcher.changed(p));
+  const offs = [onProfileChanged((p) => watcher.changed(p)), onProfileReplaced((p) => watcher.rebase(p))];
+  const stop = () => offs.forEach((off) => off());
   running = { watcher, stop };
   return watcher;
 }

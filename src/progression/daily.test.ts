@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultProfile, type Profile } from '../profile/profile';
 import { getProfile, setProfileForTest } from '../profile/store';
 import { claimDailyReward, countPlayDay, dailyState, takeDailyPopup } from './daily';
+import { dayKey } from '../profile/calendar';
 
 const today = new Date(2025, 2, 12, 10, 0);
 const T = '2025-03-12';
@@ -21,7 +22,7 @@ describe('dailyState', () => {
     ['last claim two days ago on day 5', { day: 5, last: TWO_AGO }, { claimedToday: false, day: 1, nextDay: 2 }],
     ['claimed today on day 4', { day: 4, last: T }, { claimedToday: true, day: 4, nextDay: 5 }],
     ['claimed today on day 7', { day: 7, last: T }, { claimedToday: true, day: 7, nextDay: 1 }],
-    ['a clock moved back past the last claim', { day: 3, last: '2025-04-01' }, { claimedToday: false, day: 1, nextDay: 2 }],
+    ['a clock moved back past the last claim', { day: 3, last: '2025-04-01' }, { claimedToday: true, day: 3, nextDay: 4 }],
     ['a damaged cycle day', { day: 42, last: Y }, { claimedToday: false, day: 1, nextDay: 2 }],
   ])('%s', (_, daily, expected) => {
     start(daily);
@@ -108,5 +109,71 @@ describe('countPlayDay', () => {
     expect([getProfile().daysPlayed, getProfile().lastPlayed]).toEqual([1, T]);
     countPlayDay(new Date(2025, 2, 13, 7));
     expect(getProfile().daysPlayed).toBe(2);
+  });
+});
+
+describe('a clock that is moved, or a player who travels', () => {
+  const at = (day: number, hour = 10) => new Date(2025, 2, day, hour);
+
+  it('moved back a day keeps a 7-day streak and pays nothing again', () => {
+    start({ day: 6, last: Y, streak: 6 }, { streakBest: 6 });
+    expect(claimDailyReward(today)).not.toBeNull();
+    const claimed = getProfile();
+    expect(claimed.daily.streak).toBe(7);
+    expect(claimDailyReward(at(11))).toBeNull();
+    expect(dailyState(getProfile(), at(11))).toMatchObject({ claimedToday: true, day: 7 });
+    expect(takeDailyPopup(at(11))).toBe(false);
+    expect(getProfile()).toBe(claimed);
+    // The next real day goes on with the streak.
+    claimDailyReward(at(13));
+    expect(getProfile().daily).toMatchObject({ streak: 8, day: 1, last: '2025-03-13' });
+  });
+
+  it('moved back a week offers nothing until the clock passes the last claim', () => {
+    start({ day: 2, last: Y, streak: 2 });
+    claimDailyReward(today);
+    for (const day of [5, 6, 11, 12]) expect(claimDailyReward(at(day))).toBeNull();
+    expect(getProfile().daily.streak).toBe(3);
+    expect(claimDailyReward(at(13))).not.toBeNull();
+    expect(getProfile().daily.streak).toBe(4);
+  });
+
+  it('moved back and forth five times over two calendar days pays two claims and counts two days', () => {
+    start();
+    const coins0 = getProfile().coins;
+    let claims = 0;
+    for (let i = 0; i < 5; i++) {
+      for (const when of [at(12), at(11)]) {
+        countPlayDay(when);
+        if (claimDailyReward(when)) claims++;
+      }
+    }
+    // The first claim (on the 12th) and nothing on the flips back to the 11th.
+    expect(claims).toBe(1);
+    expect(getProfile()).toMatchObject({ daysPlayed: 1, lastPlayed: T, daily: { streak: 1, last: T } });
+    expect(claimDailyReward(at(13))).not.toBeNull();
+    expect(getProfile().daily.streak).toBe(2);
+    expect(getProfile().coins).toBeGreaterThan(coins0);
+  });
+
+  it('travelling west across midnight loses nothing and pays nothing twice', () => {
+    start({ day: 4, last: Y, streak: 4 });
+    // Claimed just after midnight; after the flight the local clock is back before midnight.
+    const justAfter = new Date(2025, 2, 12, 0, 20);
+    const westOfIt = new Date(2025, 2, 11, 22, 50);
+    claimDailyReward(justAfter);
+    countPlayDay(justAfter);
+    expect(claimDailyReward(westOfIt)).toBeNull();
+    expect(countPlayDay(westOfIt)).toBe(false);
+    expect(getProfile().daily).toMatchObject({ streak: 5, last: dayKey(justAfter) });
+    claimDailyReward(at(13, 7));
+    expect(getProfile().daily.streak).toBe(6);
+  });
+
+  it('a day really skipped going forward still starts the streak again', () => {
+    start({ day: 3, last: Y, streak: 3 });
+    claimDailyReward(today);
+    expect(claimDailyReward(at(14))).not.toBeNull();
+    expect(getProfile().daily).toMatchObject({ streak: 1, day: 1 });
   });
 });

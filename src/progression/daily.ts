@@ -1,7 +1,7 @@
 // The seven-day reward cycle, the streak, and the count of days the app was started.
 import { BalanceConfig, type DailyRewardDay } from '../profile/tables';
 import { creditCoins, getProfile, updateProfile } from '../profile/store';
-import { dayKey, yesterdayKey } from '../profile/calendar';
+import { dayKey, reachedKey, yesterdayKey } from '../profile/calendar';
 import type { Profile } from '../profile/profile';
 
 // Counting the days played belongs with the daily habit; start-up calls it from here or there.
@@ -29,7 +29,9 @@ function cycleDay(n: number): number {
 }
 
 export function dailyState(p: Profile = getProfile(), now: Date = new Date()): DailyState {
-  const claimedToday = p.daily.last === dayKey(now);
+  // A claim on a later day (a clock moved back, a flight west) stands for today's: the reward is
+  // not offered again until the clock passes that day, and the streak stays as it was.
+  const claimedToday = reachedKey(p.daily.last, dayKey(now));
   const last = cycleDay(p.daily.day);
   let day: number;
   if (claimedToday) day = last || 1;
@@ -72,7 +74,7 @@ export function claimDailyReward(now: Date = new Date()): DailyGrant | null {
 /** The once-a-day rule of the hub: true while today's reward is unclaimed and has not popped up. */
 export function dailyPopupDue(now: Date = new Date()): boolean {
   const p = getProfile();
-  return !dailyState(p, now).claimedToday && p.daily.popupShown !== dayKey(now);
+  return !dailyState(p, now).claimedToday && !reachedKey(p.daily.popupShown, dayKey(now));
 }
 
 /**

@@ -38,6 +38,17 @@ describe('countPlayDay', () => {
     expect(getProfile()).toMatchObject({ daysPlayed: 3, lastPlayed: '2025-03-20' });
   });
 
+  it('counts nothing on a clock moved back, and goes on from the last day counted', () => {
+    countPlayDay(new Date(2025, 2, 9, 12));
+    for (let i = 0; i < 5; i++) {
+      expect(countPlayDay(new Date(2025, 2, 8, 12))).toBe(false);
+      countPlayDay(new Date(2025, 2, 9, 13));
+    }
+    expect(getProfile()).toMatchObject({ daysPlayed: 1, lastPlayed: '2025-03-09' });
+    countPlayDay(new Date(2025, 2, 10, 12));
+    expect(getProfile()).toMatchObject({ daysPlayed: 2, lastPlayed: '2025-03-10' });
+  });
+
   it.each([null, 'three', -4, 2.5])('starts a damaged count (%s) over at 1', (bad) => {
     setProfileForTest({ ...getProfile(), daysPlayed: bad as unknown as number, lastPlayed: '2025-03-01' });
     countPlayDay(new Date(2025, 2, 9, 12));

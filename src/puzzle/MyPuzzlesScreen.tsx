@@ -66,7 +66,7 @@ export function MyPuzzlesScreen(_: ScreenProps<'lumetraMine'>) {
         <ul className="cr-list" aria-label={t('myPuzzles')}>
           {list.map((c) => (
             <li key={c.id} className="cr-item">
-              <button type="button" className="cr-item-play tappable soft" onClick={() => playCreation(c)} aria-label={`${t('play')} · ${title(c)}`}>
+              <button type="button" className="cr-item-play tappable soft" onClick={() => playCreation(c)}>
                 <span className="cr-thumb">
                   <BoardPicture v={drawnVertices(c.puzzle.v)} e={c.puzzle.e} size={74} />
                 </span>

@@ -19,6 +19,10 @@ import { createFakePlatform, type FakePlatform } from './fakePlatform';
 import { SAVE_KEY, creditCoins, getProfile, loadProfile, setProfileForTest, updateProfile } from '../profile/store';
 import { defaultProfile } from '../profile/profile';
 import { translate } from '../i18n/translate';
+import { wireDevice } from '../app/deviceWiring';
+
+// The door as the app's start-up wires it.
+wireDevice();
 
 const { handleBack, setAppPaused } = vi.hoisted(() => ({
   handleBack: vi.fn<() => boolean>(() => true),

@@ -3,10 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { HapticKind, Platform, ShareFile, ShareOutcome, SharePayload } from './platform';
 import { createWebPlatform } from './webPlatform';
-import { flushSave, getProfile, REPLAYS_KEY, SAVE_KEY } from '../profile/store';
-import { translate } from '../i18n/translate';
-import { handleBack } from '../app/back';
-import { setAppPaused } from './music';
+import { REPLAYS_KEY, SAVE_KEY } from './storageKeys';
 
 export type { HapticKind, ShareFile, ShareOutcome, SharePayload } from './platform';
 
@@ -15,6 +12,38 @@ export const REMINDER_ID = 4201;
 export const REMINDER_HOUR = 18;
 export const REMINDER_MINUTE = 30;
 export const REMINDER_ICON = 'ic_stat_notify';
+
+/**
+ * What the app does on the device's events. The door knows nothing of the app above it: the
+ * app's start-up hands these in, and until then the device's events change nothing.
+ */
+export interface DeviceHooks {
+  /** The hardware back button; true when the app took the press. */
+  back(): boolean;
+  /** Going to the background: save at once, before anything else runs. */
+  flush(): void;
+  /** The app became active (true) or went inactive. */
+  activeChanged(active: boolean): void;
+  /** The daily reminder's texts, in the player's language of this moment. */
+  reminderText(): { title: string; body: string };
+  /** Whether the player allows vibration at this moment. */
+  vibrationAllowed(): boolean;
+}
+
+const NO_HOOKS: DeviceHooks = {
+  back: () => false,
+  flush: () => {},
+  activeChanged: () => {},
+  reminderText: () => ({ title: 'Korvane', body: '' }),
+  vibrationAllowed: () => true,
+};
+
+let hooks: DeviceHooks = NO_HOOKS;
+
+/** Start-up hands the door what the app does on the device's events. */
+export function setDeviceHooks(h: DeviceHooks): void {
+  hooks = h;
+}
 
 let platform: Platform | null = null;
 let online = true;
@@ -109,6 +138,36 @@ export function writeSave(key: string, text: string): boolean {
   }
 }
 
+/**
+ * Takes the writer's place among the game's windows (only the web has more than one); true when
+ * this window may write. A platform that cannot tell says yes.
+ */
+export async function claimWriter(steal = false): Promise<boolean> {
+  try {
+    return platform?.claimWriter ? (await platform.claimWriter(steal)) === true : true;
+  } catch {
+    return true;
+  }
+}
+
+/** Another window took the writer's place from this one. */
+export function onWriterLost(cb: () => void): void {
+  try {
+    platform?.onWriterLost?.(cb);
+  } catch {
+    // one window is all this platform has
+  }
+}
+
+/** Another window wrote the save entry. */
+export function onSaveWritten(key: string, cb: (text: string | null) => void): void {
+  try {
+    platform?.onSaveWritten?.(key, cb);
+  } catch {
+    // as above
+  }
+}
+
 export function deviceLanguageTag(): string | null {
   try {
     return platform ? platform.languageTag() : null;
@@ -171,7 +230,7 @@ export function onAppHidden(cb: () => void): () => void {
 function appHidden(): void {
   // Save first: the process may be killed in the background at any moment after this.
   try {
-    flushSave();
+    hooks.flush();
   } catch {
     // storage failures are swallowed by the store's door already
   }
@@ -186,7 +245,7 @@ function appHidden(): void {
 
 function appActiveChanged(active: boolean): void {
   try {
-    setAppPaused(!active);
+    hooks.activeChanged(active);
   } catch {
     // music is optional
   }
@@ -196,7 +255,7 @@ function appActiveChanged(active: boolean): void {
 function backPressed(): void {
   let handled: boolean;
   try {
-    handled = handleBack();
+    handled = hooks.back();
   } catch {
     // a handler that broke still took the press; never leave the app because of it
     handled = true;
@@ -275,12 +334,11 @@ export async function setReminder(on: boolean): Promise<boolean> {
     if (!on) return false;
     if (!(await p.notificationsAllowed()) && !(await p.requestNotifications())) return false;
     if (!p.scheduleDaily) return false;
-    // The text keeps the language of this moment until the reminder is turned off and on again.
-    const lang = getProfile().lang;
+    const { title, body } = hooks.reminderText();
     await p.scheduleDaily({
       id: REMINDER_ID,
-      title: translate(lang, 'notifTitle'),
-      body: translate(lang, 'notifBody'),
+      title,
+      body,
       hour: REMINDER_HOUR,
       minute: REMINDER_MINUTE,
       smallIcon: REMINDER_ICON,
@@ -296,7 +354,7 @@ export function haptic(kind: HapticKind): void {
   const p = platform;
   if (!p) return;
   try {
-    if (!getProfile().settings.vib) return;
+    if (!hooks.vibrationAllowed()) return;
     const done = p.vibrate(kind);
     if (done) done.catch(() => {});
   } catch {

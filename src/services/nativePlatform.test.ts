@@ -54,6 +54,10 @@ import { installPlatform, preloadSave, setReminder, startDeviceServices, haptic 
 import { REPLAYS_KEY, SAVE_KEY, flushSave, getProfile, loadProfile, saveHolds, updateProfile } from '../profile/store';
 import { translate } from '../i18n/translate';
 import type { HapticKind } from './platform';
+import { wireDevice } from '../app/deviceWiring';
+
+// The door as the app's start-up wires it.
+wireDevice();
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -45,6 +45,15 @@ export interface Platform {
   readSave(key: string): string | null;
   /** Writes the one save entry. May throw; callers swallow. */
   writeSave(key: string, text: string): void;
+  /**
+   * Web: takes the writer's place among the game's windows on this device; true when this window
+   * holds it. With `steal` it is taken from the window that holds it.
+   */
+  claimWriter?(steal: boolean): Promise<boolean>;
+  /** Web: another window took the writer's place from this one. */
+  onWriterLost?(cb: () => void): void;
+  /** Web: another window wrote an entry (null when it removed it). */
+  onSaveWritten?(key: string, cb: (text: string | null) => void): void;
   /** The device's preferred language tag, such as "hi-IN", or null. */
   languageTag(): string | null;
 

@@ -4,6 +4,10 @@ import { createWebPlatform, webCopyText, webSaveDownload, webShareFiles } from '
 import { installPlatform, isOnline, onAppHidden, setReminder, startDeviceServices, writeSave } from './device';
 import { SAVE_KEY, creditCoins, loadProfile, updateProfile } from '../profile/store';
 import { AppLinks } from '../profile/appLinks';
+import { wireDevice } from '../app/deviceWiring';
+
+// The door as the app's start-up wires it.
+wireDevice();
 
 function setVisibility(state: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -45,6 +49,18 @@ describe('the web platform through the device door', () => {
     expect(isOnline()).toBe(false);
     window.dispatchEvent(new Event('online'));
     expect(isOnline()).toBe(true);
+  });
+
+  it.each([
+    ['the page being left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the page being frozen', () => document.dispatchEvent(new Event('freeze'))],
+  ])('saves at once on %s', async (_, leave) => {
+    installPlatform(createWebPlatform());
+    loadProfile();
+    await startDeviceServices();
+    updateProfile((p) => creditCoins(p, 7));
+    leave();
+    expect(JSON.parse(localStorage.getItem(SAVE_KEY)!).coins).toBe(107);
   });
 
   it('a full quota is swallowed', () => {

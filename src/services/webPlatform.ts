@@ -2,6 +2,7 @@
 // API where the browser has it, window.open, Web Share, downloads and the clipboard.
 import type { HapticKind, Platform, ShareFile, SharePayload, ShareOutcome } from './platform';
 import { AppLinks } from '../profile/appLinks';
+import { createWindowLock } from './windowLock';
 
 /** Vibration patterns in milliseconds (on, off, on...), one feel per kind. */
 export const VibrationPatterns: Readonly<Record<HapticKind, number | readonly number[]>> = {
@@ -69,14 +70,26 @@ export const webViewBasics: Pick<Platform, 'languageTag' | 'onlineIndicator' | '
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') cb();
     });
+    // Leaving the page and the browser freezing it do not always pass through a hidden state.
+    window.addEventListener('pagehide', () => cb());
+    document.addEventListener('freeze', () => cb());
   },
 };
 
 export function createWebPlatform(): Platform {
+  const windows = createWindowLock();
   return {
     native: false,
     readSave: (key) => window.localStorage.getItem(key),
     writeSave: (key, text) => window.localStorage.setItem(key, text),
+    claimWriter: (steal) => windows.claim(steal),
+    onWriterLost: (cb) => windows.onLost(cb),
+    onSaveWritten(key, cb) {
+      // Fired in every other window of this origin when one of them writes the entry.
+      window.addEventListener('storage', (e) => {
+        if (e.key === key && e.storageArea === window.localStorage) cb(e.newValue);
+      });
+    },
     ...webViewBasics,
 
     vibrate(kind) {

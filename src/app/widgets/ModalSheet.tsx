@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { holdTaps } from '../tapGuard';
 import { useBackHandler } from '../useBackHandler';
 import { useDialogFocus } from './useDialogFocus';
 
@@ -17,13 +18,20 @@ export interface ModalSheetProps {
 
 /**
  * A panel over the screen with a dimming backdrop. While open it owns the back press, so back
- * never leaves the screen beneath it; closed, it shows nothing and holds no handler.
+ * never leaves the screen beneath it; closed, it shows nothing and holds no handler, and for a
+ * moment taps do not reach the screen it covered.
  */
 export function ModalSheet({ open, onClose, top = 110, dismissable = true, label, className, children }: ModalSheetProps) {
   useBackHandler(() => {
     if (dismissable) onClose();
     return true;
   }, open);
+  // Closing (or leaving with the screen) holds taps a moment, so a quick second tap on its
+  // button never presses what it was covering.
+  useEffect(() => {
+    if (!open) return;
+    return holdTaps;
+  }, [open]);
 
   if (!open) return null;
   return (
