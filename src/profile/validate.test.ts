@@ -108,3 +108,16 @@ describe('the version of a stored record', () => {
     expect(read.profile).toMatchObject({ v: 1, coins: 5 });
   });
 });
+
+describe('a field without a rule of its own', () => {
+  // A field added to the fresh profile before the checks learn of it keeps its stored value.
+  const withNew = () => ({ ...fresh(), settings: { ...fresh().settings, later: true } }) as Profile;
+  it.each<[unknown, unknown]>([
+    [false, false],
+    ['yes', true],
+    [null, true],
+  ])('a stored value of %j loads as %j', (stored, loaded) => {
+    const { profile } = checkRecord({ settings: { later: stored } }, withNew());
+    expect((profile.settings as unknown as Record<string, unknown>).later).toBe(loaded);
+  });
+});

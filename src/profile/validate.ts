@@ -150,12 +150,22 @@ export function isPlainObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
+function sameTypeAs(fresh: unknown): Rule {
+  return (v) => {
+    if (typeof fresh === 'number') return typeof v === 'number' && Number.isFinite(v) ? v : BAD;
+    if (Array.isArray(fresh)) return Array.isArray(v) ? v : BAD;
+    if (fresh === null) return v;
+    return typeof v === typeof fresh && !Array.isArray(v) && v !== null ? v : BAD;
+  };
+}
+
 function checkSection(schema: Section, fresh: Record<string, unknown>, stored: Record<string, unknown>, ctx: Ctx, prefix: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(fresh)) {
     const path = prefix + key;
-    const rule = schema[key];
-    if (!(key in stored) || stored[key] === undefined || rule === undefined) {
+    // A field without a rule of its own is held to its fresh value's type.
+    const rule = schema[key] ?? sameTypeAs(fresh[key]);
+    if (!(key in stored) || stored[key] === undefined) {
       out[key] = fresh[key];
       continue;
     }
