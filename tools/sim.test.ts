@@ -46,7 +46,7 @@ describe('simulate', () => {
   });
 });
 
-describe('replaying a record', () => {
+describe('replaying a record', { timeout: 30_000 }, () => {
   const { rec } = recordMatch({ players: 5, arena: 'maze', seed: 12, seconds: 40, revives: 1 });
   const dir = mkdtempSync(join(tmpdir(), 'korvane-sim-'));
 

@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'react';
 import { stack } from '../app/stack';
 import { Icon } from '../app/widgets';
 import { characterById } from '../art/characters';
-import { ordinal } from '../i18n/translate';
 import { useLanguage } from '../i18n/useLanguage';
 import { formatDayTime } from '../profile/calendar';
 import { bestReplay } from './replay';
@@ -28,7 +27,7 @@ export function ReplayList() {
           {list.map((r) => {
             const date = formatDayTime(r.at, t.lang);
             const arena = t(arenaName(r.arena));
-            const place = `${ordinal(t.lang, r.place)}/${r.total}`;
+            const place = `#${r.place}/${r.total}`;
             const share = r.share.toFixed(1);
             const isBest = r === best;
             return (

@@ -36,6 +36,10 @@ const HUD_EVERY_MS = 120;
 const KEY_STEPS = 300;
 /** Follows no single player: the whole arena. */
 const ALL = -1;
+/** Frames shorter than this show the players four to a row. */
+const COMPACT_BELOW = 740;
+/** The arena runs this far under the dock's rounded top. */
+const DOCK_OVERLAP = 24;
 
 const MARK_NAMES: Readonly<Record<MarkerKind, StringKey>> = {
   capture: 'markCapture',
@@ -104,6 +108,8 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
   const [playing, setPlaying] = useState(false);
   const [speed, setSpeed] = useState<ReplaySpeed>(1);
   const [follow, setFollow] = useState(0);
+  const dockRef = useRef<HTMLDivElement>(null);
+  const [dockH, setDockH] = useState(0);
   /** Starts the frame loop when it stands (after a seek or a new camera, for one picture). */
   const kick = useRef<() => void>(() => {});
 
@@ -127,9 +133,21 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
     const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
     w.renderer.fitAll = follow === ALL;
     if (follow !== ALL) w.renderer.follow = follow;
-    w.renderer.resize(frame.w, frame.h, Math.min(2, dpr * frame.s));
+    // The arena fills the frame above the dock, so the followed player is never under it.
+    w.renderer.resize(frame.w, Math.max(200, frame.h - dockH + DOCK_OVERLAP), Math.min(2, dpr * frame.s));
     kick.current();
-  }, [w, frame.w, frame.h, frame.s, follow]);
+  }, [w, frame.w, frame.h, frame.s, follow, dockH]);
+
+  useLayoutEffect(() => {
+    const dock = dockRef.current;
+    if (!dock) return;
+    const measure = () => setDockH(dock.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(dock);
+    return () => ro.disconnect();
+  }, []);
 
   // The frame loop runs while the replay plays, and for one picture after anything else changed.
   useEffect(() => {
@@ -206,6 +224,8 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
   const total = rec.steps * STEP;
   const now = hud.step * STEP;
   const played = playing;
+  // On a short frame the players' buttons drop their names (kept in their spoken names).
+  const compact = frame.h < COMPACT_BELOW && hud.ranking.length > 4;
 
   return (
     <div className="az-match az-replay" data-playing={played ? 'true' : 'false'}>
@@ -219,12 +239,17 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
             {t(arenaName(rec.arena))} · {formatDayTime(rec.at, t.lang)}
           </span>
         </div>
-        <span className="az-replay-clock" aria-live="off">
-          {formatMinSec(now)} / {formatMinSec(total)}
-        </span>
+        <button
+          type="button"
+          className={`az-replay-row az-replay-all tappable${follow === ALL ? ' az-replay-on' : ''}`}
+          aria-pressed={follow === ALL}
+          onClick={() => followPlayer(ALL)}
+        >
+          {t('wholeArena')}
+        </button>
       </div>
 
-      <ol className="az-replay-board" style={{ top: topInset(frame.safeTop) + 44 }}>
+      <ol className={`az-replay-board${compact ? ' az-replay-compact' : ''}`} style={{ top: topInset(frame.safeTop) + 44 }}>
         {hud.ranking.map((row, i) => {
           const c = characterById(row.charId);
           const name = playerName(row, rec.duo, t);
@@ -240,34 +265,29 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
               >
                 <span className="az-replay-pos">{i + 1}</span>
                 <Icon id={`td-${c.id}`} size={22} />
-                <span className="az-replay-who">{name}</span>
+                {!compact && <span className="az-replay-who">{name}</span>}
                 <span className="az-replay-pct">{Math.round(row.pct)}%</span>
               </button>
             </li>
           );
         })}
-        <li>
-          <button
-            type="button"
-            className={`az-replay-row az-replay-all tappable${follow === ALL ? ' az-replay-on' : ''}`}
-            aria-pressed={follow === ALL}
-            onClick={() => followPlayer(ALL)}
-          >
-            {t('wholeArena')}
-          </button>
-        </li>
       </ol>
 
-      <div className="az-replay-dock" style={{ paddingBottom: Math.max(14, frame.safeBottom + 10) }}>
+      <div ref={dockRef} className="az-replay-dock" style={{ paddingBottom: Math.max(14, frame.safeBottom + 10) }}>
         <Scrubber steps={rec.steps} step={hud.step} markers={markers} onSeek={seek} t={t} thumbRef={thumbRef} fillRef={fillRef} />
-        <div className="az-replay-legend" aria-hidden="true">
-          {(['capture', 'best', 'ko', 'out'] as const)
-            .filter((k) => markers.some((m) => m.kind === k))
-            .map((k) => (
-              <span key={k}>
-                <i className={`az-mark az-mark-${k}`} /> {t(MARK_NAMES[k])}
-              </span>
-            ))}
+        <div className="az-replay-line">
+          <div className="az-replay-legend" aria-hidden="true">
+            {(['capture', 'best', 'ko', 'out'] as const)
+              .filter((k) => markers.some((m) => m.kind === k))
+              .map((k) => (
+                <span key={k}>
+                  <i className={`az-mark az-mark-${k}`} /> {t(MARK_NAMES[k])}
+                </span>
+              ))}
+          </div>
+          <span className="az-replay-clock">
+            {formatMinSec(now)} / {formatMinSec(total)}
+          </span>
         </div>
         <div className="az-replay-controls">
           <IconButton

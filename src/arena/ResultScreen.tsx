@@ -218,22 +218,21 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>
-        <div className="az-result-row">
-          <SecondaryButton icon="i-share" onClick={share} style={{ flex: 1 }}>
+        {/* Beside the replay, Share goes by its short name, so both labels fit one row on a phone. */}
+        {replay ? (
+          <div className="az-result-row">
+            <SecondaryButton icon="i-play" onClick={() => stack.push({ name: 'pomzariReplay', id: replay })} style={{ flex: '1 1 0', minWidth: 0 }}>
+              {t('watchReplay')}
+            </SecondaryButton>
+            <SecondaryButton icon="i-share" onClick={share} ariaLabel={t('shareBtn')} style={{ flex: '1 1 0', minWidth: 0 }}>
+              {t('shareShort')}
+            </SecondaryButton>
+          </div>
+        ) : (
+          <SecondaryButton icon="i-share" onClick={share} style={{ width: '100%' }}>
             {t('shareBtn')}
           </SecondaryButton>
-          {/* Two labelled buttons would not fit one row on a phone: the replay goes by its icon. */}
-          {replay && (
-            <IconButton
-              icon="i-play"
-              label={t('watchReplay')}
-              size={52}
-              radius={26}
-              iconSize={24}
-              onClick={() => stack.push({ name: 'pomzariReplay', id: replay })}
-            />
-          )}
-        </div>
+        )}
         <div className="az-result-row">
           <IconButton icon="i-home" label={t('tabHome')} size={60} radius={20} iconSize={28} onClick={() => stack.home()} />
           <PrimaryButton palette="coral" height={60} fontSize={22} onClick={() => stack.replace({ name: 'pomzariLobby' })} style={{ flex: 1 }}>

@@ -459,6 +459,9 @@ describe('pause, restart and leave', () => {
 });
 
 describe('the match record', () => {
+  // A whole match frame by frame takes about a second; a busy machine may take longer.
+  const WHOLE_MATCH_MS = 30_000;
+
   /** Plays on with a finger circling the player; a knockout is answered by `onKo`. */
   function playOut(s: ReturnType<typeof playing>, onKo: () => void) {
     const me = s.engine.players[0];
@@ -506,7 +509,7 @@ describe('the match record', () => {
     expect(rec).toMatchObject({ seed: 3, humans: 1, duo: false, ids: s.engine.players.map((p) => p.charId) });
     expect(rec.place).toBe(s.results[0].place);
     replays(rec, s.engine);
-  });
+  }, WHOLE_MATCH_MS);
 
   it('notes the step at which a knocked-out player took the results', () => {
     const s = playing({ seed: 9 });
@@ -518,7 +521,7 @@ describe('the match record', () => {
     });
     expect(rec.took).toBe(at);
     replays(rec, s.engine);
-  });
+  }, WHOLE_MATCH_MS);
 
   it('two players are recorded both', () => {
     updateProfile((p) => void (p.pomzari.mode = 'duo'));

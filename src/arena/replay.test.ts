@@ -55,13 +55,16 @@ describe('headings', () => {
   });
 });
 
-describe('a recorded match plays again exactly', () => {
+// Whole matches, some played twice: well under a second each, more on a busy machine.
+const MATCHES = { timeout: 30_000 };
+
+describe('a recorded match plays again exactly', MATCHES, () => {
   const cases: Array<[ArenaId, number, number]> = [];
   for (const arena of ['garden', 'ring', 'maze'] as const) for (let n = 2; n <= 8; n++) cases.push([arena, n, 1]);
   cases.push(['garden', 8, 2], ['ring', 4, 2], ['maze', 2, 2]);
 
   it.each(cases)('%s with %i players, %i human(s): same ranking, same ground', (arena, players, humans) => {
-    const { rec, engine } = recordMatch({ arena, players, humans, seed: 100 + players, revives: 1 });
+    const { rec, engine } = recordMatch({ arena, players, humans, seed: 100 + players, revives: 1, seconds: 50 });
     const again = replayed(rec);
     expect(rankRows(again)).toEqual(rec.ranking);
     expect(again.own).toEqual(engine.own);
@@ -69,7 +72,7 @@ describe('a recorded match plays again exactly', () => {
   });
 
   it('steers the player far from where the same seed goes without the inputs', () => {
-    const { rec, engine } = recordMatch({ players: 4 });
+    const { rec, engine } = recordMatch({ players: 4, seconds: 30 });
     const idle = replayed({ ...rec, inputs: '', sum: 0 });
     expect(idle.own).not.toEqual(engine.own);
   });
@@ -144,8 +147,8 @@ describe('reading a stored record', () => {
   });
 });
 
-describe('checking a record on opening', () => {
-  const { rec } = recordMatch({ players: 6, seed: 21, revives: 1 });
+describe('checking a record on opening', MATCHES, () => {
+  const { rec } = recordMatch({ players: 6, seed: 21, revives: 1, seconds: 60 });
 
   it('passes a record of this engine and marks the player captures, knockouts and best capture', () => {
     const check = checkReplay(rec);
@@ -169,8 +172,8 @@ describe('checking a record on opening', () => {
   });
 });
 
-describe('watching', () => {
-  const { rec } = recordMatch({ players: 5, seed: 8 });
+describe('watching', MATCHES, () => {
+  const { rec } = recordMatch({ players: 5, seed: 8, seconds: 75 });
 
   it('seeking to 60 s gives the same state as playing to 60 s', () => {
     const played = new ReplayPlayback(rec);

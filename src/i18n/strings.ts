@@ -411,6 +411,7 @@ const table = {
   bestLoopL: ['best loop', 'सबसे बड़ा लूप'],
   trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ी'],
   watchReplay: ['Watch replay', 'रीप्ले देखें'],
+  shareShort: ['Share', 'शेयर करें'],
 
   // Match replays
   replay: ['Replay', 'रीप्ले'],
