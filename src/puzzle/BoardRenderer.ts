@@ -1,5 +1,6 @@
 // Draws the Lumetra board on a 2D canvas once per frame, reading the stroke state of the play
 // rules; it keeps only its own effect state: the spark pool, the last flash, the fail and win times.
+import { fillDisc, strokeLine, strokeRing } from './strokes';
 import type { TrailStyle } from '../profile/tables';
 import type { Puzzle } from './model';
 import { VIEW_MARGIN, VIEW_SIZE, type BoardFeedback, type StrokeState } from './play';
@@ -193,8 +194,8 @@ export class BoardRenderer implements BoardFeedback {
     for (let k = 0; k < level.e.length; k++) {
       const a = v[level.e[k][0]];
       const b = v[level.e[k][1]];
-      this.line(ctx, a[0], a[1], b[0], b[1], 7, '#9fb4ff', 0.22);
-      this.line(ctx, a[0], a[1], b[0], b[1], 2, '#e6edff', 0.9);
+      strokeLine(ctx, a[0], a[1], b[0], b[1], 7, '#9fb4ff', 0.22);
+      strokeLine(ctx, a[0], a[1], b[0], b[1], 2, '#e6edff', 0.9);
     }
 
     // 2. Hint line: the solution's first edge.
@@ -202,7 +203,7 @@ export class BoardRenderer implements BoardFeedback {
       const s0 = v[level.solution[0]];
       const s1 = v[level.solution[1]];
       ctx.setLineDash(HINT_DASH);
-      this.line(ctx, s0[0], s0[1], s1[0], s1[1], 3, CYAN, 0.55);
+      strokeLine(ctx, s0[0], s0[1], s1[0], s1[1], 3, CYAN, 0.55);
       ctx.setLineDash(NO_DASH);
     }
 
@@ -218,7 +219,7 @@ export class BoardRenderer implements BoardFeedback {
         const k = age < 80 ? 1 : 1 - (age - 80) / 80;
         const a = v[level.e[flash.edge][0]];
         const b = v[level.e[flash.edge][1]];
-        this.line(ctx, a[0], a[1], b[0], b[1], 8, WHITE, 0.75 * Math.max(0, k));
+        strokeLine(ctx, a[0], a[1], b[0], b[1], 8, WHITE, 0.75 * Math.max(0, k));
       }
     }
 
@@ -227,7 +228,7 @@ export class BoardRenderer implements BoardFeedback {
     // 5. Rubber band from the stroke's end to the finger.
     if (stroke.dragging && stroke.finger && last >= 0) {
       ctx.setLineDash(BAND_DASH);
-      this.line(ctx, v[last][0], v[last][1], stroke.finger.x, stroke.finger.y, 1.2, CYAN, 0.5);
+      strokeLine(ctx, v[last][0], v[last][1], stroke.finger.x, stroke.finger.y, 1.2, CYAN, 0.5);
       ctx.setLineDash(NO_DASH);
     }
 
@@ -253,7 +254,7 @@ export class BoardRenderer implements BoardFeedback {
         ctx.shadowBlur = 6 * px;
         ctx.shadowColor = color;
       }
-      this.disc(ctx, v[i][0], v[i][1], r, color, alpha);
+      fillDisc(ctx, v[i][0], v[i][1], r, color, alpha);
       ctx.shadowBlur = 0;
     }
 
@@ -266,8 +267,8 @@ export class BoardRenderer implements BoardFeedback {
     if (stroke.guide !== null && stroke.guide < v.length && status !== 'done' && status !== 'fail' && !hintShowing) {
       const c = (now % 1100) / 1100;
       const g = v[stroke.guide];
-      this.ring(ctx, g[0], g[1], 4 + 8 * c, 1.6, GOLD, 0.85 * (1 - c));
-      this.disc(ctx, g[0], g[1], 4.2, GOLD, 0.35);
+      strokeRing(ctx, g[0], g[1], 4 + 8 * c, 1.6, GOLD, 0.85 * (1 - c));
+      fillDisc(ctx, g[0], g[1], 4.2, GOLD, 0.35);
     }
 
     // 9. The hint's breathing start ring.
@@ -275,10 +276,10 @@ export class BoardRenderer implements BoardFeedback {
       const i = (now % 1300) / 1300;
       const c = i < 0.5 ? 2 * i : 2 - 2 * i;
       const st = v[level.start];
-      this.ring(ctx, st[0], st[1], 5 + 9 * c, 1.8, CYAN, 1 - c);
+      strokeRing(ctx, st[0], st[1], 5 + 9 * c, 1.8, CYAN, 1 - c);
       ctx.shadowBlur = 6 * px;
       ctx.shadowColor = CYAN;
-      this.disc(ctx, st[0], st[1], 5.5, CYAN, 1);
+      fillDisc(ctx, st[0], st[1], 5.5, CYAN, 1);
       ctx.shadowBlur = 0;
     }
 
@@ -298,9 +299,9 @@ export class BoardRenderer implements BoardFeedback {
     if (!Number.isNaN(fx)) {
       ctx.shadowBlur = 8 * px;
       ctx.shadowColor = ICE;
-      this.disc(ctx, fx, fy, 7.5, ICE, 0.35);
+      fillDisc(ctx, fx, fy, 7.5, ICE, 0.35);
       ctx.shadowBlur = 0;
-      this.disc(ctx, fx, fy, 3.8, WHITE, 1);
+      fillDisc(ctx, fx, fy, 3.8, WHITE, 1);
     }
     ctx.globalAlpha = 1;
   }
@@ -333,9 +334,9 @@ export class BoardRenderer implements BoardFeedback {
       const b = v[path[path.length - 1]];
       ctx.shadowBlur = 6 * px;
       ctx.shadowColor = RED;
-      this.line(ctx, a[0], a[1], b[0], b[1], 5, RED, 1);
+      strokeLine(ctx, a[0], a[1], b[0], b[1], 5, RED, 1);
       ctx.shadowBlur = 0;
-      this.line(ctx, a[0], a[1], b[0], b[1], 1.5, WHITE, 0.8);
+      strokeLine(ctx, a[0], a[1], b[0], b[1], 1.5, WHITE, 0.8);
     }
     ctx.setLineDash(NO_DASH);
   }
@@ -432,32 +433,5 @@ export class BoardRenderer implements BoardFeedback {
     ctx.moveTo(v[path[0]][0], v[path[0]][1]);
     for (let i = 1; i < end; i++) ctx.lineTo(v[path[i]][0], v[path[i]][1]);
     ctx.stroke();
-  }
-
-  private line(ctx: CanvasRenderingContext2D, x1: number, y1: number, x2: number, y2: number, width: number, color: string, alpha: number): void {
-    ctx.globalAlpha = alpha;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.moveTo(x1, y1);
-    ctx.lineTo(x2, y2);
-    ctx.stroke();
-  }
-
-  private ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, width: number, color: string, alpha: number): void {
-    ctx.globalAlpha = Math.max(0, alpha);
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.stroke();
-  }
-
-  private disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: string, alpha: number): void {
-    ctx.globalAlpha = Math.max(0, alpha);
-    ctx.fillStyle = color;
-    ctx.beginPath();
-    ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
-    ctx.fill();
   }
 }

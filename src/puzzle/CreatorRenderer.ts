@@ -1,6 +1,7 @@
 // Draws the editor's board on a 2D canvas: the snapping grid, the lines, the dots with what the
 // analysis marks on them, the selection and the line being dragged. It draws only when asked,
 // which the screen does when the editor changes: nothing moves on its own here.
+import { fillDisc, strokeLine, strokeRing } from './strokes';
 import { GRID_MAX, GRID_MIN, GRID_STEP, type CreatorEditor } from './creator';
 import type { BoardCanvas } from './BoardRenderer';
 import { VIEW_MARGIN, VIEW_SIZE } from './play';
@@ -45,7 +46,7 @@ export class CreatorRenderer {
     for (let x = GRID_MIN; x <= GRID_MAX; x += GRID_STEP) {
       for (let y = GRID_MIN; y <= GRID_MAX; y += GRID_STEP) {
         const major = x % (2 * GRID_STEP) === 0 && y % (2 * GRID_STEP) === 0;
-        this.disc(ctx, x, y, major ? 0.55 : 0.4, '#c8d4ff', major ? 0.32 : 0.16);
+        fillDisc(ctx, x, y, major ? 0.55 : 0.4, '#c8d4ff', major ? 0.32 : 0.16);
       }
     }
 
@@ -55,14 +56,14 @@ export class CreatorRenderer {
       const a = v[e[k][0]];
       const b = v[e[k][1]];
       const picked = sel?.kind === 'line' && sel.index === k;
-      this.line(ctx, a, b, 7, picked ? GOLD : '#9fb4ff', picked ? 0.45 : 0.22);
-      this.line(ctx, a, b, 2, picked ? GOLD : '#e6edff', 0.95);
+      strokeLine(ctx, a[0], a[1], b[0], b[1], 7, picked ? GOLD : '#9fb4ff', picked ? 0.45 : 0.22);
+      strokeLine(ctx, a[0], a[1], b[0], b[1], 2, picked ? GOLD : '#e6edff', 0.95);
     }
 
     const drag = ed.drag;
     if (drag?.moved && drag.from < v.length) {
       ctx.setLineDash(BAND_DASH);
-      this.line(ctx, v[drag.from], [drag.to.x, drag.to.y], 1.6, CYAN, 0.75);
+      strokeLine(ctx, v[drag.from][0], v[drag.from][1], drag.to.x, drag.to.y, 1.6, CYAN, 0.75);
       ctx.setLineDash(NO_DASH);
     }
 
@@ -74,44 +75,17 @@ export class CreatorRenderer {
       if (glowing?.includes(i)) {
         ctx.shadowBlur = 8 * px;
         ctx.shadowColor = CYAN;
-        this.disc(ctx, x, y, 5.2, CYAN, 0.55);
+        fillDisc(ctx, x, y, 5.2, CYAN, 0.55);
         ctx.shadowBlur = 0;
-        this.disc(ctx, x, y, 3.6, '#e9feff', 1);
+        fillDisc(ctx, x, y, 3.6, '#e9feff', 1);
       } else if (odd?.includes(i)) {
-        this.ring(ctx, x, y, 5.6, 1.4, CORAL, 0.95);
-        this.disc(ctx, x, y, 3.4, CORAL, 1);
+        strokeRing(ctx, x, y, 5.6, 1.4, CORAL, 0.95);
+        fillDisc(ctx, x, y, 3.4, CORAL, 1);
       } else {
-        this.disc(ctx, x, y, 3.2, '#eef3ff', 1);
+        fillDisc(ctx, x, y, 3.2, '#eef3ff', 1);
       }
-      if ((sel?.kind === 'dot' && sel.index === i) || drag?.from === i) this.ring(ctx, x, y, 7.4, 1.6, GOLD, 1);
+      if ((sel?.kind === 'dot' && sel.index === i) || drag?.from === i) strokeRing(ctx, x, y, 7.4, 1.6, GOLD, 1);
     }
     ctx.globalAlpha = 1;
-  }
-
-  private line(ctx: CanvasRenderingContext2D, a: readonly number[], b: readonly number[], width: number, color: string, alpha: number): void {
-    ctx.globalAlpha = alpha;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.moveTo(a[0], a[1]);
-    ctx.lineTo(b[0], b[1]);
-    ctx.stroke();
-  }
-
-  private ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, width: number, color: string, alpha: number): void {
-    ctx.globalAlpha = alpha;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.stroke();
-  }
-
-  private disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: string, alpha: number): void {
-    ctx.globalAlpha = alpha;
-    ctx.fillStyle = color;
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.fill();
   }
 }
