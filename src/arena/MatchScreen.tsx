@@ -9,6 +9,7 @@ import { realSchedule } from '../app/timers';
 import { showToast } from '../app/toast';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
+import { PixelRatioController } from '../app/pixelRatio';
 import { useSettledText } from '../app/useSettledText';
 import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, SecondaryButton } from '../app/widgets';
 import { topInset } from '../app/widgets/layout';
@@ -249,10 +250,16 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The canvas resolution adapts to how fast this device draws; the HUD and controls stay sharp.
+  const ratioRef = useRef<{ device: number; control: PixelRatioController } | null>(null);
+  const sizeRef = useRef({ w: 0, h: 0 });
   useLayoutEffect(() => {
     if (!m) return;
     const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    m.renderer.resize(frame.w, frame.h, Math.min(2, dpr * frame.s));
+    const device = Math.min(2, dpr * frame.s);
+    if (ratioRef.current?.device !== device) ratioRef.current = { device, control: new PixelRatioController(device) };
+    sizeRef.current = { w: frame.w, h: frame.h };
+    m.renderer.resize(frame.w, frame.h, ratioRef.current.control.ratio);
   }, [m, frame.w, frame.h, frame.s]);
 
   useEffect(() => {
@@ -290,11 +297,15 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     let ly = NaN;
     let lkx = NaN;
     let lky = NaN;
+    let last = NaN;
     const tick = (now: number) => {
       if (!m.controller.frame(now)) {
         running = false;
         return;
       }
+      const ratio = ratioRef.current?.control;
+      if (ratio && ratio.frame(now - last)) m.renderer.resize(sizeRef.current.w, sizeRef.current.h, ratio.ratio);
+      last = now;
       const ind = m.controller.indicator;
       if (ind.shown && (ind.x !== lx || ind.y !== ly || ind.kx !== lkx || ind.ky !== lky)) {
         lx = ind.x;
@@ -312,6 +323,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     const start = () => {
       if (running) return;
       running = true;
+      last = NaN;
       id = requestAnimationFrame(tick);
     };
     // The first frame draws the picture even when nothing moves.

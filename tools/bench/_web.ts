@@ -1,30 +1,16 @@
-// What the browser benchmarks share: a production build in a temporary folder, a plain static
-// server for it, the system Chromium, a phone-sized page with a seeded save, CPU throttling.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// What the browser benchmarks share: a production build in a temporary folder, served, the
+// system Chromium, a phone-sized page with a seeded save, CPU throttling.
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../chromium.mjs';
+import { serveStatic } from './_static';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 
 export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -58,31 +44,11 @@ export interface WebBench {
   close(): Promise<void>;
 }
 
-/** Plain static files: no compression, no caching, so every load is cold. */
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
-    if (!file.startsWith(dir + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) throw new Error('not a file');
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      res.end(readFileSync(file));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
 /** Builds the app, serves it and starts Chromium; `close` undoes all three. */
 export async function openWebBench(opts: { minify?: boolean } = {}): Promise<WebBench> {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
   await build({ root: ROOT, logLevel: 'silent', build: { outDir: dir, emptyOutDir: true, minify: opts.minify ?? true } });
-  const server = await serve(dir);
+  const server = await serveStatic(dir);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   return {
