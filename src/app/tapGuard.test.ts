@@ -49,4 +49,14 @@ describe('the tap guard after a sheet closes', () => {
     guard.hold();
     expect(guard.blocks({ x: 0, y: 0, t: 200 }, under)).toBe(false);
   });
+
+  it('guards nothing when keys closed the sheet right after the tap that opened it', () => {
+    const guard = new TapGuard(() => 1060);
+    guard.note({ x: 100, y: 500, t: 1000 });
+    guard.done();
+    // Typing, then Escape, within the moment a tap would still count as closing the sheet.
+    guard.noteKey(1030);
+    guard.hold();
+    expect(guard.blocks({ x: 100, y: 500, t: 1150 }, under)).toBe(false);
+  });
 });

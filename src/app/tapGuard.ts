@@ -19,6 +19,7 @@ export class TapGuard {
   private pressing: Tap | null = null;
   private last: Tap | null = null;
   private held: Tap | null = null;
+  private keyAt = -Infinity;
 
   /** `now` shares the events' time base (the page's performance clock). */
   constructor(private readonly now: () => number = () => performance.now()) {}
@@ -27,6 +28,11 @@ export class TapGuard {
   note(tap: Tap): void {
     this.pressing = tap;
     this.last = tap;
+  }
+
+  /** A key went down (its event's time stamp): a sheet closing after it was closed by the keyboard. */
+  noteKey(t: number): void {
+    this.keyAt = t;
   }
 
   /** Every control has had the tap. */
@@ -38,7 +44,8 @@ export class TapGuard {
   hold(): void {
     const last = this.last;
     const age = last ? this.now() - last.t : -1;
-    this.held = this.pressing ?? (last && age >= 0 && age < TAP_CAUSE_MS ? last : null);
+    const causedByLast = last && age >= 0 && age < TAP_CAUSE_MS && this.keyAt < last.t;
+    this.held = this.pressing ?? (causedByLast ? last : null);
   }
 
   /** True when this tap, on this target, is to be ignored. */
@@ -83,4 +90,5 @@ export function startTapGuard(target: Window = window): void {
   listening = true;
   target.addEventListener('click', onClick, { capture: true });
   target.addEventListener('click', () => queueMicrotask(() => guard.done()));
+  target.addEventListener('keydown', (e) => guard.noteKey(e.timeStamp), { capture: true });
 }
