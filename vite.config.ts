@@ -44,6 +44,11 @@ self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES.map((f) => new Request(f, { cache: 'reload' })))));
 });
 
+// The page asks a waiting build to take over when the player chooses to (or at the next start).
+self.addEventListener('message', (event) => {
+  if (event.data === 'korvane:activate') self.skipWaiting();
+});
+
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
     for (const key of await caches.keys()) if (key.startsWith('korvane-') && key !== CACHE) await caches.delete(key);

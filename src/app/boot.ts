@@ -155,9 +155,10 @@ export async function boot(container: HTMLElement): Promise<void> {
       ),
       once(startAwardWatcher),
       // 7. Device services start in the background; start-up does not wait for them. The web
-      //    build's offline copy registers after the page has loaded.
+      //    build's offline copy registers after the page has loaded; a newer build found while the
+      //    splash shows is let in at once.
       once(() => void startDeviceServices().catch((err: unknown) => console.error(err))),
-      once(registerOfflineInstall),
+      once(() => registerOfflineInstall(() => stack.current().name === 'splash')),
       // 8. Every screen's code, so the hub and every later screen open in the frame they are asked for.
       once(() => void preloadScreens()),
       // A puzzle's link opens it once the splash has given way.

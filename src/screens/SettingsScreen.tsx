@@ -1,5 +1,5 @@
 // Settings: sound, music, vibration and the reminder; the links; the home theme; reset; about.
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
@@ -18,6 +18,7 @@ import { getProfile, replaceProfile, resetProfile, updateProfile } from '../prof
 import { AppInfo } from '../profile/tables';
 import { haptic, isNative, openStorePage, saveDownload, setReminder, shareFiles } from '../services/device';
 import { refreshMusic } from '../services/music';
+import { applyUpdate, subscribeUpdate, updateReady } from '../services/offlineInstall';
 import { WithHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
 import { ScreenHeader } from './ScreenHeader';
@@ -127,6 +128,7 @@ function AboutCard({ t }: { t: BoundTranslate }) {
 
 export function SettingsScreen(_: ScreenProps<'settings'>) {
   const t = useLanguage();
+  const update = useSyncExternalStore(subscribeUpdate, updateReady, updateReady);
   const { safeBottom } = useFrame();
   const sound = selectProfile((p) => p.settings.sound);
   const music = selectProfile((p) => p.settings.music);
@@ -184,6 +186,7 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
         </GlassCard>
 
         <GlassCard className="settings-card">
+          {update && <LinkRow icon="i-restore" tint="#ffd76a" label={t('updateReady')} onOpen={applyUpdate} />}
           <LinkRow icon="i-share" tint="#7ff3ff" label={t('backupRow')} onOpen={() => void actions.backUp()} />
           <LinkRow icon="i-restore" tint="#6fe89a" label={t('restoreRow')} onOpen={() => picker.current?.click()} />
           <input
