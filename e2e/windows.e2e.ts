@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, expectRoute, todayKey, traceStroke } from './support';
+import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, expectRoute, liveLayer, todayKey, traceStroke } from './support';
 
 // The game open in two tabs of one browser: one writes, the other offers to play there instead.
 
@@ -44,7 +44,8 @@ test('a tab opened second waits; it takes over with "Play here" and keeps what t
   await expectRoute(b, 'home');
   // B shows A's coins, and a change made in B keeps A's stars.
   await expect(b.getByText('115', { exact: true }).first()).toBeVisible();
-  await b.getByRole('button', { name: 'Settings', exact: true }).click();
+  // The hub that took over may still be sliding in over the one it replaced: use the live one.
+  await liveLayer(b).getByRole('button', { name: 'Settings', exact: true }).click();
   await expectRoute(b, 'settings');
   await b.getByRole('switch', { name: 'Music' }).click();
   await expect.poll(async () => (await stored(b)).settings.music).toBe(false);
