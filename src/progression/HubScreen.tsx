@@ -22,8 +22,6 @@ import { lumetraProgress } from './hubModel';
 import { LumetraDemo, PomzariDemo } from './GameDemos';
 
 const POPUP_DELAY_MS = 450;
-/** A tick lands just past the whole second or minute it waits for. */
-const TICK_SLACK_MS = 5;
 const whole = (p: Profile) => p;
 
 /**
@@ -37,12 +35,15 @@ function useClock(periodMs: number): number {
     () =>
       whileVisible(() => {
         let id: ReturnType<typeof setTimeout>;
-        const tick = () => {
-          const t = Date.now();
+        // A timer run a moment early (clocks differ by a millisecond or two) still shows the
+        // whole it waited for.
+        const tick = (due: number) => {
+          const t = Math.max(Date.now(), due);
           setNow(t);
-          id = setTimeout(tick, periodMs - (t % periodMs) + TICK_SLACK_MS);
+          const next = t - (t % periodMs) + periodMs;
+          id = setTimeout(() => tick(next), next - t);
         };
-        tick();
+        tick(0);
         return () => clearTimeout(id);
       }),
     [periodMs],
