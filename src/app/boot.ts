@@ -23,7 +23,7 @@ import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { preloadScreens } from './chunks';
 import { Root } from './Root';
-import { watchMotion } from './motion';
+import { deafToLoops, watchMotion } from './motion';
 import { notePageSplash, SPLASH_SPRITES } from '../screens/SplashScreen';
 import { CREATIONS_KEY } from '../puzzle/creationStore';
 import { watchSharedLinks } from '../puzzle/sharedLink';
@@ -130,7 +130,7 @@ export async function boot(container: HTMLElement): Promise<void> {
   //    page's own copy of the splash is on screen already; the first render takes its place in
   //    one step, and the live splash carries on its motion from where the copy had got to.
   attempt(() => notePageSplash());
-  const root = createRoot(container);
+  const root = createRoot(deafToLoops(container));
   flushSync(() => root.render(createElement(Root)));
 
   afterFirstPaint(() =>
