@@ -23,7 +23,7 @@ import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { preloadScreens } from './chunks';
 import { Root } from './Root';
-import { watchMotion } from './motion';
+import { deafToLoops, watchMotion } from './motion';
 import { SPLASH_SPRITES } from '../screens/SplashScreen';
 import { CREATIONS_KEY } from '../puzzle/creationStore';
 import { watchSharedLinks } from '../puzzle/sharedLink';
@@ -128,7 +128,7 @@ export async function boot(container: HTMLElement): Promise<void> {
 
   // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view, put
   //    on the page now so the next frame paints the splash.
-  const root = createRoot(container);
+  const root = createRoot(deafToLoops(container));
   flushSync(() => root.render(createElement(Root)));
 
   afterFirstPaint(() =>
