@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { trailById } from '../profile/tables';
 import { DesignedLevels } from './designs';
 import { puzzleFromDesign } from './model';
-import { BoardRenderer, SPARK_POOL, type BoardCanvas } from './BoardRenderer';
+import { BoardRenderer, SPARK_POOL, type BoardCanvas, type BoardOverlay } from './BoardRenderer';
+import { GLOW_LAYER_SCALE } from './glow';
 import type { StrokeState } from './play';
 import { drawnVertices } from './view';
 
 const SQUARE = puzzleFromDesign(DesignedLevels.find((d) => d.id === 'easy_02')!);
 /** Where the board draws the square's corners: its 64-unit box grown by the view's cap. */
-const [CORNER0, CORNER1] = drawnVertices(SQUARE.v);
+const [, CORNER1] = drawnVertices(SQUARE.v);
 
 /** A canvas whose context writes every call and property set into `log` as text. */
 function recordingCanvas() {
@@ -39,10 +40,14 @@ function stroke(over: Partial<StrokeState> = {}): StrokeState {
 function setup() {
   let now = 1000;
   const { canvas, log } = recordingCanvas();
-  const r = new BoardRenderer(canvas, () => now, () => 0.5);
+  // Every sprite and the glow layer draw into one more recording canvas.
+  const { canvas: sprites, log: spriteLog } = recordingCanvas();
+  const r = new BoardRenderer(canvas, () => now, () => 0.5, () => sprites);
   r.resize(350, 2);
+  const out: BoardOverlay = { guide: -1, hint: -1, fail: -1, fx: NaN, fy: NaN, band: -1 };
   return {
-    r, canvas, log,
+    r, canvas, log, spriteLog,
+    overlay: (s: StrokeState) => ({ ...r.overlay(SQUARE, s, out) }),
     tick(ms: number) {
       now += ms;
     },
@@ -110,26 +115,38 @@ describe('BoardRenderer', () => {
   });
 
   it('the hint shows the dashed first edge and the start ring on an empty stroke only', () => {
-    const { frame } = setup();
-    const hinted = frame(stroke({ hint: true }));
-    expect(hinted).toContain('setLineDash([3,3])');
-    expect(hinted.filter((c) => c.startsWith(`arc(${CORNER0[0]},${CORNER0[1]}`))).not.toHaveLength(0);
-    const started = frame(stroke({ hint: true, path: [0], dragging: true, status: 'tracing', finger: { x: 20, y: 20 } }));
-    expect(started).not.toContain('setLineDash([3,3])');
-    expect(started).toContain('setLineDash([2,2])');
+    const { frame, overlay } = setup();
+    const hinted = stroke({ hint: true });
+    expect(frame(hinted)).toContain('setLineDash([3,3])');
+    expect(overlay(hinted)).toMatchObject({ hint: SQUARE.start, guide: -1, band: -1 });
+    const started = stroke({ hint: true, path: [0], dragging: true, status: 'tracing', finger: { x: 20, y: 20 } });
+    expect(frame(started)).not.toContain('setLineDash([3,3])');
+    // The finger and its rubber band from the stroke's end go over the canvas.
+    expect(overlay(started)).toMatchObject({ hint: -1, band: 0, fx: 20, fy: 20 });
   });
 
-  it('a dead end draws the red last segment and the crack; a lift only the red vertex', () => {
-    const { frame } = setup();
+  it('a lifted finger rests on the stroke\'s end while the stroke can go on, and nowhere once it is over', () => {
+    const { overlay } = setup();
+    expect(overlay(stroke({ path: [0, 1], used: [0], status: 'tracing' }))).toMatchObject({ fx: CORNER1[0], fy: CORNER1[1], band: -1 });
+    for (const status of ['done', 'fail'] as const) {
+      expect(overlay(stroke({ path: [0, 1], used: [0], status })).fx).toBeNaN();
+    }
+    expect(overlay(stroke()).fx).toBeNaN();
+  });
+
+  it('a dead end draws the red last segment and the crack; both failures throb the red end over the canvas', () => {
+    const { frame, overlay } = setup();
     const base = { path: [1, 0, 3, 2, 1], used: [0, 3, 2, 1], status: 'fail' as const };
-    const dead = frame(stroke({ ...base, failReason: 'dead' }));
-    expect(dead).toContain('strokeStyle=#ff4d6d');
-    expect(dead).toContain('strokeStyle=#ffd0dc');
-    expect(dead).toContain('fillStyle=#ff4d6d');
-    const lift = frame(stroke({ ...base, failReason: 'lift' }));
-    expect(lift).not.toContain('strokeStyle=#ff4d6d');
-    expect(lift).not.toContain('strokeStyle=#ffd0dc');
-    expect(lift).toContain('fillStyle=#ff4d6d');
+    const dead = stroke({ ...base, failReason: 'dead' });
+    expect(frame(dead)).toContain('strokeStyle=#ff4d6d');
+    expect(frame(dead)).toContain('strokeStyle=#ffd0dc');
+    expect(overlay(dead).fail).toBe(1);
+    const lift = stroke({ ...base, failReason: 'lift' });
+    expect(frame(lift)).not.toContain('strokeStyle=#ff4d6d');
+    expect(frame(lift)).not.toContain('strokeStyle=#ffd0dc');
+    expect(overlay(lift).fail).toBe(1);
+    // The failed end is not drawn on the canvas under its throb.
+    expect(frame(lift).filter((c) => c.startsWith(`arc(${CORNER1[0]},${CORNER1[1]}`))).toHaveLength(0);
   });
 
   it('a dashed trail draws its line and white core at 0.72 times the pattern, the gaps widened by the line', () => {
@@ -146,20 +163,53 @@ describe('BoardRenderer', () => {
   });
 
   it('the win glow starts doubled and settles over 700 ms', () => {
-    const { r, frame, tick } = setup();
+    const { r, frame, tick, spriteLog } = setup();
     r.won();
     const done = stroke({ path: [0, 1, 2, 3, 0, 2], used: [0, 1, 2, 3, 4], status: 'done' });
-    const px = (350 / 112) * 2;
-    expect(frame(done)).toContain(`shadowBlur=${12 * px}`);
+    spriteLog.length = 0;
+    frame(done);
+    expect(spriteLog).toContain(`shadowBlur=${12 * GLOW_LAYER_SCALE}`);
     tick(700);
-    expect(frame(done)).toContain(`shadowBlur=${6 * px}`);
+    spriteLog.length = 0;
+    frame(done);
+    expect(spriteLog).toContain(`shadowBlur=${6 * GLOW_LAYER_SCALE}`);
+  });
+
+  it('works out no blur on the board: its glows are sprites drawn once per drawing scale', () => {
+    const { r, frame, log, spriteLog } = setup();
+    const tracing = stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing', dragging: true, finger: { x: 60, y: 60 } });
+    r.lock(SQUARE, 1, 2);
+    frame(tracing);
+    const sprites = () => spriteLog.filter((c) => c === 'fill()').length;
+    const drawn = sprites();
+    expect(drawn).toBeGreaterThan(0);
+    for (let i = 0; i < 5; i++) frame(tracing);
+    expect(log.some((c) => c.startsWith('shadowBlur=') && c !== 'shadowBlur=0')).toBe(false);
+    expect(log.some((c) => c.startsWith('drawImage('))).toBe(true);
+    expect(sprites()).toBe(drawn);
+    r.resize(350, 3);
+    frame(tracing);
+    expect(sprites()).toBeGreaterThan(drawn);
   });
 
   it('the guide pulses on its vertex, but not while the hint shows or once the stroke has failed', () => {
-    const { frame } = setup();
-    expect(frame(stroke({ guide: 0 }))).toContain('strokeStyle=#ffd76a');
-    expect(frame(stroke({ guide: 0, hint: true }))).not.toContain('strokeStyle=#ffd76a');
-    expect(frame(stroke({ guide: 2, path: [0, 1], used: [0], status: 'fail', failReason: 'lift' }))).not.toContain('strokeStyle=#ffd76a');
+    const { overlay } = setup();
+    expect(overlay(stroke({ guide: 0 })).guide).toBe(0);
+    expect(overlay(stroke({ guide: 0, hint: true })).guide).toBe(-1);
+    expect(overlay(stroke({ guide: 2, path: [0, 1], used: [0], status: 'fail', failReason: 'lift' })).guide).toBe(-1);
+  });
+
+  it('is stale only when the picture would change: not for a finger moving between vertices', () => {
+    const { r, frame } = setup();
+    const energy = trailById('energy');
+    const at = (x: number) => stroke({ path: [0, 1], used: [0], status: 'tracing', dragging: true, finger: { x, y: 40 } });
+    frame(at(40), energy);
+    expect(r.stale(at(55), energy)).toBe(false);
+    expect(r.stale(stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing', dragging: true }), energy)).toBe(true);
+    expect(r.stale(at(40), trailById('stardust'))).toBe(true);
+    expect(r.stale({ ...at(40), status: 'fail', failReason: 'lift' }, energy)).toBe(true);
+    r.resize(300, 2);
+    expect(r.stale(at(40), energy)).toBe(true);
   });
   it('asks for frames only while something moves', () => {
     const { r, frame, tick } = setup();
@@ -180,13 +230,14 @@ describe('BoardRenderer', () => {
       frame(tracing, undefined, 0.02);
     }
     expect(r.frameNeed(tracing, at())).toBe('still');
-    expect(r.frameNeed(stroke({ hint: true }), at())).toBe('ambient');
-    expect(r.frameNeed(stroke({ path: [0], status: 'tracing', guide: 1 }), at())).toBe('ambient');
+    // The slow loops run over the canvas: they need no frames of it.
+    expect(r.frameNeed(stroke({ hint: true }), at())).toBe('still');
+    expect(r.frameNeed(stroke({ path: [0], status: 'tracing', guide: 1 }), at())).toBe('still');
     r.failed();
     const dead = stroke({ path: [1, 0, 3, 2, 1], used: [0, 3, 2, 1], status: 'fail', failReason: 'dead' });
     expect(r.frameNeed(dead, at())).toBe('every');
     wait(250);
-    expect(r.frameNeed(dead, at())).toBe('ambient');
+    expect(r.frameNeed(dead, at())).toBe('still');
     r.won();
     const done = stroke({ path: [0, 1, 2, 3, 0, 2], used: [0, 1, 2, 3, 4], status: 'done' });
     expect(r.frameNeed(done, at())).toBe('every');

@@ -1,5 +1,6 @@
-// The Lumetra play screen: the board on a canvas drawn while something on it moves, and around it the
-// header, the top area, the footer line, the controls and the fail and pause sheets.
+// The Lumetra play screen: the board on a canvas drawn when its picture changes, over it the finger
+// and the slow pulses moved by the compositor, and around it the header, the top area, the footer
+// line, the controls and the fail and pause sheets.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
@@ -8,6 +9,7 @@ import { realSchedule } from '../app/timers';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { frameScaler } from '../app/frame';
+import { PixelRatioController } from '../app/pixelRatio';
 import {
   CoinPill, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, TopSpacer,
 } from '../app/widgets';
@@ -20,20 +22,30 @@ import { trailById } from '../profile/tables';
 import { haptic, onAppHidden } from '../services/device';
 import { refreshMusic, selectTrack } from '../services/music';
 import { playSound } from '../services/sound';
-import { BoardRenderer } from './BoardRenderer';
+import { BoardRenderer, type BoardOverlay } from './BoardRenderer';
 import { levelAt } from './catalogue';
 import { ControlButton } from './ControlButton';
 import { creationLevel, solveCreation } from './creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
-import { boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, type BoardPoint, type PlayEffects, type ScreenRect } from './play';
+import {
+  boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, VIEW_MARGIN, VIEW_SIZE,
+  type BoardPoint, type PlayEffects, type ScreenRect,
+} from './play';
 import { dailyPays, grantSolve, takeHint } from './rewards';
+import { drawnVertices } from './view';
 import './puzzle.css';
 
 const MAX_DRAW_RATIO = 3;
-/** The slow board loops (the guide, the hint's ring, a failed vertex's throb) run at 30 frames a second. */
-const AMBIENT_FRAME_MS = 1000 / 30 - 2;
+const PULSES = ['guide', 'hint', 'fail'] as const;
+type Pulse = (typeof PULSES)[number];
+/** The rubber band starts past the stroke's end, whose dot covers it there (board units). */
+const BAND_FROM = 4.6;
+
+function noOverlay(): BoardOverlay {
+  return { guide: -1, hint: -1, fail: -1, fx: NaN, fy: NaN, band: -1 };
+}
 /** A still board sleeps to the clock's next second at most; a longer gap is the app away, not play. */
 const MAX_SLEEP_SECONDS = 1.5;
 /** Below this frame height the board is at its smallest, and the fail sheet packs tighter to stay clear of the footer line. */
@@ -121,39 +133,107 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const trail = useRef(trailById(trailId));
   trail.current = trailById(trailId);
 
-  // The renderer lives as long as the canvas.
-  const ratio = Math.min(MAX_DRAW_RATIO, (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * scale);
+  // The renderer lives as long as the canvas. Its resolution adapts to how fast this device draws
+  // the board; the pulses over it and the interface stay sharp.
+  const deviceRatio = Math.min(MAX_DRAW_RATIO, (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * scale);
+  const ratioRef = useRef<{ device: number; control: PixelRatioController } | null>(null);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    if (ratioRef.current?.device !== deviceRatio) ratioRef.current = { device: deviceRatio, control: new PixelRatioController(deviceRatio) };
     board.current ??= new BoardRenderer(canvas);
-    board.current.resize(side, ratio);
-  }, [side, ratio]);
+    board.current.resize(side, ratioRef.current.control.ratio);
+  }, [side, deviceRatio]);
+
+  // What goes over the canvas, placed on each frame from the stroke; an element is touched only when it moves.
+  const pulseRefs = useRef<Record<Pulse, HTMLDivElement | null>>({ guide: null, hint: null, fail: null });
+  const fingerRef = useRef<HTMLDivElement | null>(null);
+  const bandRef = useRef<HTMLDivElement | null>(null);
+  const [overlay] = useState(() => ({ at: noOverlay(), shown: noOverlay() }));
 
   // The frame loop: the rules' clock, then the board. It draws only what moves: every frame while
-  // an effect plays, at a lower rate for the slow loops, not at all when the picture stands or a
-  // sheet covers the board; a still board wakes for the clock's next second, input or a change.
+  // an effect plays, on a frame whose stroke changed while a finger is down, not at all when the
+  // picture stands or a sheet covers the board; a still board wakes for the clock's next second,
+  // input or a change. The interval after a drawn frame tells the resolution what drawing costs.
   const wake = useRef<() => void>(() => {});
   useEffect(() => {
     let raf = 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let lastDraw = -Infinity;
     let slept = false;
+    let inFrame = false;
+    let drewAt = NaN;
+    const place = (r: BoardRenderer) => {
+      const { at, shown } = overlay;
+      r.overlay(play.level, play.stroke, at);
+      const v = drawnVertices(play.level.v);
+      for (let k = 0; k < PULSES.length; k++) {
+        const kind = PULSES[k];
+        const i = at[kind];
+        const el = pulseRefs.current[kind];
+        if (!el || i === shown[kind]) continue;
+        shown[kind] = i;
+        if (i < 0) {
+          delete el.dataset.on;
+          continue;
+        }
+        el.style.left = `${((VIEW_MARGIN + v[i][0]) * 100) / VIEW_SIZE}%`;
+        el.style.top = `${((VIEW_MARGIN + v[i][1]) * 100) / VIEW_SIZE}%`;
+        el.dataset.on = '';
+      }
+      if (at.fx === shown.fx && at.fy === shown.fy && at.band === shown.band) return;
+      shown.fx = at.fx;
+      shown.fy = at.fy;
+      shown.band = at.band;
+      const finger = fingerRef.current;
+      const band = bandRef.current;
+      const u = r.size / VIEW_SIZE;
+      const fx = (VIEW_MARGIN + at.fx) * u;
+      const fy = (VIEW_MARGIN + at.fy) * u;
+      if (finger) {
+        if (Number.isNaN(fx)) delete finger.dataset.on;
+        else {
+          finger.style.transform = `translate(${fx}px, ${fy}px)`;
+          finger.dataset.on = '';
+        }
+      }
+      if (band) {
+        if (at.band < 0 || Number.isNaN(fx)) delete band.dataset.on;
+        else {
+          const ax = (VIEW_MARGIN + v[at.band][0]) * u;
+          const ay = (VIEW_MARGIN + v[at.band][1]) * u;
+          const from = BAND_FROM * u;
+          band.style.transform = `translate(${ax}px, ${ay}px) rotate(${Math.atan2(fy - ay, fx - ax)}rad) translateX(${from}px)`;
+          band.style.width = `${Math.max(0, Math.hypot(fx - ax, fy - ay) - from)}px`;
+          band.dataset.on = '';
+        }
+      }
+    };
     const loop = (now: number) => {
       raf = 0;
+      inFrame = true;
       const dt = play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
+      inFrame = false;
       slept = false;
-      if (play.paused || play.howToOpen) return;
       const r = board.current;
-      const need = r ? r.frameNeed(play.stroke, now) : 'still';
-      if (need !== 'ambient' || now - lastDraw >= AMBIENT_FRAME_MS) {
-        r?.draw(play.level, play.stroke, trail.current, now, dt);
-        lastDraw = now;
+      if (play.paused || play.howToOpen || !r) {
+        drewAt = NaN;
+        return;
       }
-      if (need !== 'still') {
+      const control = ratioRef.current?.control;
+      if (control && !Number.isNaN(drewAt) && control.frame(now - drewAt)) r.resize(r.size, control.ratio);
+      drewAt = NaN;
+      const need = r.frameNeed(play.stroke, now);
+      if (need === 'every' || r.stale(play.stroke, trail.current)) {
+        r.draw(play.level, play.stroke, trail.current, now, dt);
+        drewAt = now;
+      }
+      place(r);
+      // A finger down keeps the frames coming, so a drawn frame is timed by the next one.
+      if (need === 'every' || play.stroke.dragging) {
         raf = requestAnimationFrame(loop);
         return;
       }
+      drewAt = NaN;
       slept = true;
       const ms = play.nextSecondMs;
       if (Number.isFinite(ms)) {
@@ -164,6 +244,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       }
     };
     wake.current = () => {
+      // A change from inside the frame is seen by the frame itself.
+      if (inFrame) return;
       if (timer !== null) clearTimeout(timer);
       timer = null;
       raf ||= requestAnimationFrame(loop);
@@ -176,10 +258,10 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       cancelAnimationFrame(raf);
       wake.current = () => {};
     };
-  }, [play]);
+  }, [play, overlay]);
 
   // A trail bought or changed elsewhere, a new size: draw again.
-  useEffect(() => wake.current(), [trailId, side, ratio]);
+  useEffect(() => wake.current(), [trailId, side, deviceRatio]);
 
   useEffect(() => () => play.dispose(), [play]);
   useEffect(() => onAppHidden(() => play.appHidden()), [play]);
@@ -302,6 +384,24 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             onPointerUp={onUp}
             onPointerCancel={onUp}
           />
+          <div className={play.paused || play.howToOpen ? 'pz-pulses pz-rest' : 'pz-pulses'} aria-hidden="true" style={{ ['--u' as string]: `${side / VIEW_SIZE}px` }}>
+            <div className="pz-pulse pz-pulse-guide" ref={(el) => void (pulseRefs.current.guide = el)}>
+              <i className="pz-ring" />
+              <i className="pz-dot" />
+            </div>
+            <div className="pz-pulse pz-pulse-hint" ref={(el) => void (pulseRefs.current.hint = el)}>
+              <i className="pz-ring" />
+              <i className="pz-dot" />
+            </div>
+            <div className="pz-pulse pz-pulse-fail" ref={(el) => void (pulseRefs.current.fail = el)}>
+              <i className="pz-dot" />
+            </div>
+            <div className="pz-band" ref={bandRef} />
+            <div className="pz-pulse pz-finger" ref={fingerRef}>
+              <i className="pz-halo" />
+              <i className="pz-dot" />
+            </div>
+          </div>
         </div>
         <div className="pz-footer">{texts.footer}</div>
       </div>
