@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { trailById } from '../profile/tables';
 import { DesignedLevels } from './designs';
 import { puzzleFromDesign } from './model';
-import { BoardRenderer, SPARK_POOL, type BoardCanvas, type BoardOverlay } from './BoardRenderer';
+import { BoardRenderer, type BoardCanvas, type BoardOverlay } from './BoardRenderer';
 import { GLOW_LAYER_SCALE } from './glow';
 import type { StrokeState } from './play';
 import { drawnVertices } from './view';
@@ -42,7 +42,7 @@ function setup() {
   const { canvas, log } = recordingCanvas();
   // Every sprite and the glow layer draw into one more recording canvas.
   const { canvas: sprites, log: spriteLog } = recordingCanvas();
-  const r = new BoardRenderer(canvas, () => now, () => 0.5, () => sprites);
+  const r = new BoardRenderer(canvas, () => now, () => sprites);
   r.resize(350, 2);
   const out: BoardOverlay = { guide: -1, hint: -1, fail: -1, fx: NaN, fy: NaN, band: -1 };
   return {
@@ -52,9 +52,9 @@ function setup() {
       now += ms;
     },
     /** One frame's calls. */
-    frame(s: StrokeState, trail = trailById('energy'), dt = 0.016) {
+    frame(s: StrokeState, trail = trailById('energy')) {
       log.length = 0;
-      r.draw(SQUARE, s, trail, now, dt);
+      r.draw(SQUARE, s, trail, now);
       return log.slice();
     },
   };
@@ -68,50 +68,12 @@ describe('BoardRenderer', () => {
     expect([r.size, r.dpr]).toEqual([301, 2.625]);
   });
 
-  it('starts at most 6 sparks a lock and never more than the 36 of its pool', () => {
+  it('reset clears the fail and win times', () => {
     const { r } = setup();
-    for (let i = 0; i < 5; i++) r.lock(SQUARE, 0, 1);
-    expect(r.liveSparks).toBe(30);
-    r.sparks.find((s) => !s.active)!.active = true;
-    r.lock(SQUARE, 1, 2);
-    expect(r.liveSparks).toBe(SPARK_POOL);
-    r.lock(SQUARE, 2, 3);
-    expect(r.liveSparks).toBe(SPARK_POOL);
-    expect(r.sparks).toHaveLength(SPARK_POOL);
-  });
-
-  it('sparks burn out by themselves after their lifetime', () => {
-    const { r, frame } = setup();
-    r.lock(SQUARE, 0, 1);
-    const spark = r.sparks[0];
-    expect(spark).toMatchObject({ x: CORNER1[0], y: CORNER1[1], max: 0.55, size: 2, gold: false, active: true });
-    expect(CORNER1[0]).toBeCloseTo(93.2, 9);
-    expect(r.sparks[1].gold).toBe(true);
-    frame(stroke(), undefined, 0.05);
-    expect(spark.x).not.toBe(CORNER1[0]);
-    for (let i = 0; i < 11; i++) frame(stroke(), undefined, 0.05);
-    expect(r.liveSparks).toBe(0);
-  });
-
-  it('reset right after a lock removes the flash and every spark at once', () => {
-    const { r } = setup();
-    r.lock(SQUARE, 0, 1);
     r.failed();
     r.won();
-    expect(r.flash).not.toBeNull();
     r.reset();
-    expect(r).toMatchObject({ flash: null, failAt: 0, winAt: 0, liveSparks: 0 });
-  });
-
-  it('the flash on a locked edge fades out and clears itself after 160 ms', () => {
-    const { r, frame, tick } = setup();
-    r.lock(SQUARE, 0, 1);
-    expect(frame(stroke({ path: [0, 1], used: [0] }))).toContain('lineWidth=8');
-    tick(120);
-    expect(frame(stroke({ path: [0, 1], used: [0] }))).toContain('globalAlpha=0.375');
-    tick(40);
-    expect(frame(stroke({ path: [0, 1], used: [0] }))).not.toContain('lineWidth=8');
-    expect(r.flash).toBeNull();
+    expect(r).toMatchObject({ failAt: 0, winAt: 0 });
   });
 
   it('the hint shows the dashed first edge and the start ring on an empty stroke only', () => {
@@ -178,7 +140,6 @@ describe('BoardRenderer', () => {
   it('works out no blur on the board: its glows are sprites drawn once per drawing scale', () => {
     const { r, frame, log, spriteLog } = setup();
     const tracing = stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing', dragging: true, finger: { x: 60, y: 60 } });
-    r.lock(SQUARE, 1, 2);
     frame(tracing);
     const sprites = () => spriteLog.filter((c) => c === 'fill()').length;
     const drawn = sprites();
@@ -212,7 +173,7 @@ describe('BoardRenderer', () => {
     expect(r.stale(at(40), energy)).toBe(true);
   });
   it('asks for frames only while something moves', () => {
-    const { r, frame, tick } = setup();
+    const { r, tick } = setup();
     const at = () => 1000 + elapsed;
     let elapsed = 0;
     const wait = (ms: number) => {
@@ -222,14 +183,10 @@ describe('BoardRenderer', () => {
     const tracing = stroke({ path: [0, 1], used: [0], status: 'tracing' });
     expect(r.frameNeed(stroke(), at())).toBe('still');
     expect(r.frameNeed(tracing, at())).toBe('still');
-    r.lock(SQUARE, 0, 1);
-    expect(r.frameNeed(tracing, at())).toBe('every');
-    // Sparks burn out and the flash clears as frames are drawn.
-    for (let i = 0; i < 50; i++) {
-      wait(20);
-      frame(tracing, undefined, 0.02);
-    }
+    // A lock's burst plays over the canvas: the lock redraws it once.
+    r.lock();
     expect(r.frameNeed(tracing, at())).toBe('still');
+    expect(r.stale(tracing, trailById('energy'))).toBe(true);
     // The slow loops run over the canvas: they need no frames of it.
     expect(r.frameNeed(stroke({ hint: true }), at())).toBe('still');
     expect(r.frameNeed(stroke({ path: [0], status: 'tracing', guide: 1 }), at())).toBe('still');

@@ -1,9 +1,9 @@
 // Draws the Lumetra board on a 2D canvas when its picture changes, reading the stroke state of the
-// play rules; it keeps only its own effect state: the spark pool, the last flash, the fail and win
-// times. What moves on its own or with the finger is not drawn here: `overlay` says where the
-// finger, its rubber band and the slow loops (the guide's pulse, the hint's breathing ring, a
-// failed vertex's throb) go, and the screen shows them over the canvas, moved by the compositor,
-// so a finger wandering between vertices redraws no canvas.
+// play rules; it keeps only its own effect state: the fail and win times. What moves on its own or
+// with the finger is not drawn here: `overlay` says where the finger, its rubber band and the slow
+// loops (the guide's pulse, the hint's breathing ring, a failed vertex's throb) go, and the screen
+// shows them over the canvas, moved by the compositor, as it does a lock's sparks and flash; so a
+// finger wandering between vertices redraws no canvas, and a lock redraws it once.
 // Glows are pre-drawn sprites, and the lines' glow a small layer scaled up: no blur of the board's
 // size is worked out in a frame.
 import { fillDisc, strokeLine } from './strokes';
@@ -13,18 +13,6 @@ import type { Puzzle } from './model';
 import { VIEW_MARGIN, VIEW_SIZE, type BoardFeedback, type StrokeState } from './play';
 import { roundCapDash } from '../lib/dash';
 import { drawnVertices } from './view';
-
-export interface Spark {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  life: number;
-  max: number;
-  size: number;
-  gold: boolean;
-  active: boolean;
-}
 
 /** The canvas as the renderer uses it; a real `HTMLCanvasElement` in the app, a fake in tests. */
 export interface BoardCanvas {
@@ -52,23 +40,17 @@ export interface BoardOverlay {
   band: number;
 }
 
-export const SPARK_POOL = 36;
 const WIN_MS = 700;
 const CRACK_MS = 200;
-const SPARKS_PER_LOCK = 6;
 const DEFAULT_SIZE = 350;
 
 const CYAN = '#7ff3ff';
-const GOLD = '#ffd76a';
 const RED = '#ff4d6d';
 const WHITE = '#ffffff';
 const ICE = '#bff8ff';
 const ENERGY_GLOW = '#9ff6ff';
-/** The glows' blur in board units: the line's and the current vertex's, the finger's, a spark's. */
+/** The glow's blur in board units: the line's and the current vertex's. */
 const LINE_BLUR = 6;
-const SPARK_BLUR = 3;
-/** Sparks are stamped from a star of this size, grown or shrunk to theirs. */
-const SPARK_SPRITE_SIZE = 2;
 
 const NO_DASH: number[] = [];
 const HINT_DASH = [3, 3];
@@ -89,25 +71,17 @@ const SHARDS: ReadonlyArray<readonly number[]> = [
   [8, 16, 4, -2, 3, 4],
   [-14, 14, 4, 2, 0, 5],
 ];
-// The eight corners of a spark's star, in units of its size n.
-const STAR: readonly number[] = [0, -1.6, 0.45, -0.45, 1.6, 0, 0.45, 0.45, 0, 1.6, -0.45, 0.45, -1.6, 0, -0.45, -0.45];
-
 export class BoardRenderer implements BoardFeedback {
   size = DEFAULT_SIZE;
   dpr = 1;
-  readonly sparks: Spark[] = [];
-  flash: { edge: number; at: number } | null = null;
   failAt = 0;
   winAt = 0;
 
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly flashStore = { edge: 0, at: 0 };
   private energy: CanvasGradient | null = null;
   private readonly dashes = new Map<string, number[]>();
   private readonly glowLayer: GlowLayer;
   private readonly currentDot: GlowSprite;
-  private readonly goldSpark: GlowSprite;
-  private readonly whiteSpark: GlowSprite;
   // What the last picture showed: a stroke that still matches it needs no new one.
   private dirty = true;
   private shownLength = -1;
@@ -120,17 +94,11 @@ export class BoardRenderer implements BoardFeedback {
   constructor(
     private readonly canvas: BoardCanvas,
     private readonly now: () => number = () => performance.now(),
-    private readonly random: () => number = Math.random,
     makeSprite: MakeSpriteCanvas = makeSpriteCanvas,
   ) {
     this.ctx = canvas.getContext('2d');
-    for (let i = 0; i < SPARK_POOL; i++) {
-      this.sparks.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, max: 0, size: 0, gold: false, active: false });
-    }
     this.glowLayer = new GlowLayer(VIEW_SIZE, VIEW_MARGIN, makeSprite);
     this.currentDot = glowDisc(4.6, ICE, 1, LINE_BLUR, makeSprite);
-    this.goldSpark = sparkSprite(GOLD, GOLD, makeSprite);
-    this.whiteSpark = sparkSprite(WHITE, ICE, makeSprite);
   }
 
   /** The board's side in logical pixels and the drawing ratio (the caller caps it). */
@@ -145,34 +113,12 @@ export class BoardRenderer implements BoardFeedback {
     this.dirty = true;
   }
 
-  lock(level: Puzzle, edge: number, vertex: number): void {
-    this.flashStore.edge = edge;
-    this.flashStore.at = this.now();
-    this.flash = this.flashStore;
+  /** A locked line and an undone one change the stroke; the screen plays their effects. */
+  lock(): void {
     this.dirty = true;
-    const [x, y] = drawnVertices(level.v)[vertex];
-    let k = 0;
-    for (const s of this.sparks) {
-      if (k >= SPARKS_PER_LOCK) break;
-      if (s.active) continue;
-      const angle = (k / SPARKS_PER_LOCK) * Math.PI * 2 + this.random() * 0.6;
-      const speed = 18 + this.random() * 16;
-      s.x = x;
-      s.y = y;
-      s.vx = Math.cos(angle) * speed;
-      s.vy = Math.sin(angle) * speed;
-      s.life = 0;
-      s.max = 0.45 + this.random() * 0.2;
-      s.size = 1.4 + this.random() * 1.2;
-      s.gold = k % 2 === 1;
-      s.active = true;
-      k++;
-    }
   }
 
-  /** A line taken back loses its flash; the sparks of earlier locks burn out as they are. */
-  unlock(edge: number): void {
-    if (this.flash?.edge === edge) this.flash = null;
+  unlock(): void {
     this.dirty = true;
   }
 
@@ -190,13 +136,10 @@ export class BoardRenderer implements BoardFeedback {
     this.dirty = true;
     this.failAt = 0;
     this.winAt = 0;
-    this.flash = null;
-    for (const s of this.sparks) s.active = false;
   }
 
   /** How often the board must be drawn now: `every` frame while an effect plays out, else only when `stale`. */
   frameNeed(stroke: StrokeState, now: number): FrameNeed {
-    if (this.flash || this.liveSparks > 0) return 'every';
     if (this.winAt > 0 && now - this.winAt < WIN_MS) return 'every';
     return stroke.status === 'fail' && stroke.failReason === 'dead' && now - this.failAt < CRACK_MS ? 'every' : 'still';
   }
@@ -233,21 +176,10 @@ export class BoardRenderer implements BoardFeedback {
     return out;
   }
 
-  /** Number of sparks alive. */
-  get liveSparks(): number {
-    let n = 0;
-    for (const s of this.sparks) if (s.active) n++;
-    return n;
-  }
-
-  /** One frame. `now` is the frame clock in ms; `dt` the frame seconds, already capped. */
-  draw(level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number, dt: number): void {
+  /** One picture. `now` is the frame clock in ms. */
+  draw(level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number): void {
     const ctx = this.ctx;
-    // Without a surface the sparks still age, so the pool frees itself.
-    if (!ctx) {
-      this.ageSparks(dt);
-      return;
-    }
+    if (!ctx) return;
     this.remember(stroke, trail);
     const u = this.size / VIEW_SIZE;
     const px = u * this.dpr; // device pixels per board unit, the scale the glow sprites are drawn at
@@ -285,22 +217,9 @@ export class BoardRenderer implements BoardFeedback {
     // 3. Stroke.
     if (path.length > 1) this.drawStroke(ctx, level, stroke, trail, now);
 
-    // 4. Flash on the edge locked last.
-    const flash = this.flash;
-    if (flash) {
-      const age = now - flash.at;
-      if (age >= 160) this.flash = null;
-      else if (flash.edge < level.e.length) {
-        const k = age < 80 ? 1 : 1 - (age - 80) / 80;
-        const a = v[level.e[flash.edge][0]];
-        const b = v[level.e[flash.edge][1]];
-        strokeLine(ctx, a[0], a[1], b[0], b[1], 8, WHITE, 0.75 * Math.max(0, k));
-      }
-    }
-
     const last = path.length > 0 ? path[path.length - 1] : -1;
 
-    // 5. Vertices; a failed stroke's end throbs over the canvas instead.
+    // 4. Vertices; a failed stroke's end throbs over the canvas instead.
     const failing = status === 'fail' ? last : -1;
     const current = last >= 0 && status !== 'done' && status !== 'fail' ? last : -1;
     for (let i = 0; i < v.length; i++) {
@@ -309,13 +228,10 @@ export class BoardRenderer implements BoardFeedback {
       fillDisc(ctx, v[i][0], v[i][1], i === current ? 4.6 : 3.2, i === current ? ICE : '#eef3ff', 1);
     }
 
-    // 6. The crack of a dead end, grown out of the vertex over 200 ms.
+    // 5. The crack of a dead end, grown out of the vertex over 200 ms.
     if (status === 'fail' && stroke.failReason === 'dead' && last >= 0) {
       this.drawCrack(ctx, v[last][0], v[last][1], Math.min(1, Math.max(0, (now - this.failAt) / CRACK_MS)));
     }
-
-    // 7. Sparks.
-    this.drawSparks(ctx, dt, px);
 
     ctx.globalAlpha = 1;
   }
@@ -416,39 +332,6 @@ export class BoardRenderer implements BoardFeedback {
     ctx.globalAlpha = 1;
   }
 
-  private ageSparks(dt: number): void {
-    for (let i = 0; i < this.sparks.length; i++) {
-      const s = this.sparks[i];
-      if (!s.active) continue;
-      s.life += dt;
-      if (s.life >= s.max) s.active = false;
-    }
-  }
-
-  private drawSparks(ctx: CanvasRenderingContext2D, dt: number, px: number): void {
-    for (let k = 0; k < this.sparks.length; k++) {
-      const s = this.sparks[k];
-      if (!s.active) continue;
-      s.life += dt;
-      if (s.life >= s.max) {
-        s.active = false;
-        continue;
-      }
-      s.x += s.vx * dt;
-      s.y += s.vy * dt;
-      s.vx *= 0.92;
-      s.vy *= 0.92;
-      const t = 1 - s.life / s.max;
-      const n = s.size * (0.6 + 0.6 * t);
-      if ((s.gold ? this.goldSpark : this.whiteSpark).stamp(ctx, s.x, s.y, px, t, n / SPARK_SPRITE_SIZE)) continue;
-      ctx.globalAlpha = t;
-      ctx.fillStyle = s.gold ? GOLD : WHITE;
-      star(ctx, s.x, s.y, n);
-      ctx.fill();
-    }
-    ctx.globalAlpha = 1;
-  }
-
   /** The energy gradient across the whole board, made once: it lives in board units. */
   private energyPaint(ctx: CanvasRenderingContext2D): CanvasGradient {
     if (!this.energy) {
@@ -483,22 +366,4 @@ export class BoardRenderer implements BoardFeedback {
 /** The hint's marks show on an empty stroke of an unsolved board. */
 function showsHint(stroke: StrokeState): boolean {
   return stroke.hint && stroke.path.length === 0 && stroke.status !== 'done';
-}
-
-/** A spark's four-pointed star of size `n` centred on (x, y), as the current path. */
-function star(ctx: CanvasRenderingContext2D, x: number, y: number, n: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + STAR[0] * n, y + STAR[1] * n);
-  for (let i = 2; i < STAR.length; i += 2) ctx.lineTo(x + STAR[i] * n, y + STAR[i + 1] * n);
-  ctx.closePath();
-}
-
-function sparkSprite(color: string, glow: string, make: MakeSpriteCanvas): GlowSprite {
-  return new GlowSprite(1.6 * SPARK_SPRITE_SIZE + 1.5 * SPARK_BLUR, (g, px) => {
-    g.shadowBlur = SPARK_BLUR * px;
-    g.shadowColor = glow;
-    g.fillStyle = color;
-    star(g, 0, 0, SPARK_SPRITE_SIZE);
-    g.fill();
-  }, make);
 }

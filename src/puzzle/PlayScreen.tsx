@@ -22,6 +22,7 @@ import { trailById } from '../profile/tables';
 import { haptic, onAppHidden } from '../services/device';
 import { refreshMusic, selectTrack } from '../services/music';
 import { playSound } from '../services/sound';
+import { BoardEffects, SPARK_POOL, type EffectElement } from './BoardEffects';
 import { BoardRenderer, type BoardOverlay } from './BoardRenderer';
 import { levelAt } from './catalogue';
 import { ControlButton } from './ControlButton';
@@ -42,6 +43,10 @@ const PULSES = ['guide', 'hint', 'fail'] as const;
 type Pulse = (typeof PULSES)[number];
 /** The rubber band starts past the stroke's end, whose dot covers it there (board units). */
 const BAND_FROM = 4.6;
+/** The band's full length, the board's diagonal and a little (board units); it is cut to the finger. */
+const BAND_LENGTH = 160;
+
+const SPARK_SLOTS = Array.from({ length: SPARK_POOL }, (_, k) => k);
 
 function noOverlay(): BoardOverlay {
   return { guide: -1, hint: -1, fail: -1, fx: NaN, fy: NaN, band: -1 };
@@ -62,7 +67,9 @@ const SHAKE: Keyframe[] = [
 ];
 
 /** The Daily and Weekly puzzles are those of the moment the screen `opened`, and so is their booking. */
-function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }, opened: Date): PuzzlePlay {
+function createPlay(
+  props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }, effects: { current: BoardEffects | null }, opened: Date,
+): PuzzlePlay {
   const { pack, index, tutorial, creation } = props;
   const level = creation ? creationLevel(creation) : levelAt(pack, index, opened);
   const p = getProfile();
@@ -73,9 +80,18 @@ function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRe
   const fx: PlayEffects = {
     // The canvas arrives after the rules are made; until then there is nothing to draw on.
     renderer: {
-      reset: () => board.current?.reset(),
-      lock: (l, e, v) => board.current?.lock(l, e, v),
-      unlock: (e) => board.current?.unlock(e),
+      reset: () => {
+        board.current?.reset();
+        effects.current?.reset();
+      },
+      lock: (l, e, v) => {
+        board.current?.lock();
+        effects.current?.lock(l, e, v);
+      },
+      unlock: (e) => {
+        board.current?.unlock();
+        effects.current?.unlock(e);
+      },
       failed: () => board.current?.failed(),
       won: () => board.current?.won(),
     },
@@ -116,8 +132,9 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const t = useLanguage();
   const { s: scale, safeBottom, h: frameH } = useFrame();
   const board = useRef<BoardRenderer | null>(null);
+  const effects = useRef<BoardEffects | null>(null);
   const [opened] = useState(() => new Date());
-  const [play] = useState(() => createPlay(props, board, opened));
+  const [play] = useState(() => createPlay(props, board, effects, opened));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
   const [side] = useState(() => boardSide(frameScaler.current().h));
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -149,19 +166,32 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const pulseRefs = useRef<Record<Pulse, HTMLDivElement | null>>({ guide: null, hint: null, fail: null });
   const fingerRef = useRef<HTMLDivElement | null>(null);
   const bandRef = useRef<HTMLDivElement | null>(null);
+  const burstRef = useRef<HTMLDivElement | null>(null);
+  // The lock's sparks and flash, on elements made once.
+  useLayoutEffect(() => {
+    const host = burstRef.current;
+    if (!host) return;
+    const sparks: Array<[EffectElement, EffectElement]> = [];
+    for (const el of host.querySelectorAll<HTMLElement>('.pz-spark')) sparks.push([el, el.firstElementChild as HTMLElement]);
+    effects.current = new BoardEffects(sparks, host.querySelector<HTMLElement>('.pz-flash'), () => (board.current?.size ?? side) / VIEW_SIZE);
+    return () => {
+      effects.current?.reset();
+      effects.current = null;
+    };
+  }, [side]);
   const [overlay] = useState(() => ({ at: noOverlay(), shown: noOverlay() }));
 
   // The frame loop: the rules' clock, then the board. It draws only what moves: every frame while
   // an effect plays, on a frame whose stroke changed while a finger is down, not at all when the
   // picture stands or a sheet covers the board; a still board wakes for the clock's next second,
-  // input or a change. The interval after a drawn frame tells the resolution what drawing costs.
+  // input or a change.
   const wake = useRef<() => void>(() => {});
   useEffect(() => {
     let raf = 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let slept = false;
     let inFrame = false;
-    let drewAt = NaN;
+    let lastFrame = NaN;
     const place = (r: BoardRenderer) => {
       const { at, shown } = overlay;
       r.overlay(play.level, play.stroke, at);
@@ -196,14 +226,15 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
           finger.dataset.on = '';
         }
       }
-      if (band) {
-        if (at.band < 0 || Number.isNaN(fx)) delete band.dataset.on;
+      const dashes = band?.firstElementChild as HTMLElement | null;
+      if (band && dashes) {
+        const ax = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][0]) * u;
+        const ay = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][1]) * u;
+        const k = (Math.hypot(fx - ax, fy - ay) / u - BAND_FROM) / BAND_LENGTH;
+        if (at.band < 0 || !(k > 1e-3)) delete band.dataset.on;
         else {
-          const ax = (VIEW_MARGIN + v[at.band][0]) * u;
-          const ay = (VIEW_MARGIN + v[at.band][1]) * u;
-          const from = BAND_FROM * u;
-          band.style.transform = `translate(${ax}px, ${ay}px) rotate(${Math.atan2(fy - ay, fx - ax)}rad) translateX(${from}px)`;
-          band.style.width = `${Math.max(0, Math.hypot(fx - ax, fy - ay) - from)}px`;
+          band.style.transform = `translate(${ax}px, ${ay}px) rotate(${Math.atan2(fy - ay, fx - ax)}rad) translateX(${BAND_FROM * u}px) scaleX(${k})`;
+          dashes.style.transform = `scaleX(${1 / k})`;
           band.dataset.on = '';
         }
       }
@@ -211,29 +242,27 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     const loop = (now: number) => {
       raf = 0;
       inFrame = true;
-      const dt = play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
+      play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
       inFrame = false;
       slept = false;
       const r = board.current;
       if (play.paused || play.howToOpen || !r) {
-        drewAt = NaN;
+        lastFrame = NaN;
         return;
       }
       const control = ratioRef.current?.control;
-      if (control && !Number.isNaN(drewAt) && control.frame(now - drewAt)) r.resize(r.size, control.ratio);
-      drewAt = NaN;
+      if (control && !Number.isNaN(lastFrame) && control.frame(now - lastFrame)) r.resize(r.size, control.ratio);
       const need = r.frameNeed(play.stroke, now);
-      if (need === 'every' || r.stale(play.stroke, trail.current)) {
-        r.draw(play.level, play.stroke, trail.current, now, dt);
-        drewAt = now;
-      }
+      if (need === 'every' || r.stale(play.stroke, trail.current)) r.draw(play.level, play.stroke, trail.current, now);
       place(r);
-      // A finger down keeps the frames coming, so a drawn frame is timed by the next one.
+      // While an effect plays or a finger is down the frames follow one another, and their
+      // intervals say whether drawing keeps up; a still board measures nothing.
       if (need === 'every' || play.stroke.dragging) {
+        lastFrame = now;
         raf = requestAnimationFrame(loop);
         return;
       }
-      drewAt = NaN;
+      lastFrame = NaN;
       slept = true;
       const ms = play.nextSecondMs;
       if (Number.isFinite(ms)) {
@@ -396,7 +425,17 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             <div className="pz-pulse pz-pulse-fail" ref={(el) => void (pulseRefs.current.fail = el)}>
               <i className="pz-dot" />
             </div>
-            <div className="pz-band" ref={bandRef} />
+            <div className="pz-burst" ref={burstRef}>
+              <div className="pz-flash" />
+              {SPARK_SLOTS.map((k) => (
+                <div className="pz-spark" key={k}>
+                  <i />
+                </div>
+              ))}
+            </div>
+            <div className="pz-band" ref={bandRef}>
+              <i />
+            </div>
             <div className="pz-pulse pz-finger" ref={fingerRef}>
               <i className="pz-halo" />
               <i className="pz-dot" />
