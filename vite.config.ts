@@ -2,11 +2,86 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const appEntry = fileURLToPath(new URL('./index.html', import.meta.url));
 const galleryEntry = fileURLToPath(new URL('./gallery.html', import.meta.url));
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+const FIRST_FRAME_JS = 'first-frame.js';
+
+/** The first-frame script as one small classic script (the page's CSP takes no inline script).
+ *  It goes after the stylesheets, so it runs once they are in, and readies them for the first frame. */
+async function firstFrameScript(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      emptyOutDir: false,
+      target: 'es2022',
+      lib: { entry: join(root, 'src/app/firstFrame.ts'), formats: ['iife'], name: 'korvaneFirstFrame', fileName: () => FIRST_FRAME_JS },
+    },
+  });
+  const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the first-frame script did not build');
+  return chunk.code;
+}
+
+/** The page's copy of the splash, rendered from the app's own components (their styles come with the page). */
+async function pageSplashMarkup(): Promise<string> {
+  const noStyles: Plugin = {
+    name: 'korvane-no-styles',
+    enforce: 'pre',
+    resolveId: (id) => (id.endsWith('.css') ? '\0no-styles' : null),
+    load: (id) => (id === '\0no-styles' ? 'export {}' : null),
+  };
+  const { module } = await runnerImport<typeof import('./src/app/pageSplash')>('/src/app/pageSplash.tsx', {
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    plugins: [noStyles],
+  });
+  return module.pageSplashMarkup();
+}
+
+/**
+ * The app page paints its first frame, the splash, before any module has loaded: its body carries
+ * a copy of the splash rendered at build time, sized by the first-frame script, which runs before
+ * the body is parsed. The app's own first render takes that copy's place.
+ */
+function firstFrame(): Plugin {
+  let script: Promise<string> | undefined;
+  let markup: Promise<string> | undefined;
+  const scriptOnce = () => (script ??= firstFrameScript());
+  return {
+    name: 'korvane-first-frame',
+    configureServer(server) {
+      server.middlewares.use(`/${FIRST_FRAME_JS}`, (_req, res, next) => {
+        scriptOnce().then((code) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(code);
+        }, next);
+      });
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: FIRST_FRAME_JS, source: await scriptOnce() });
+    },
+    // After the build has put in the page's styles: the script comes after them.
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (ctx.filename !== appEntry) return html;
+        return {
+          html: html.replace('<div id="root"></div>', await (markup ??= pageSplashMarkup())),
+          tags: [{ tag: 'script', attrs: { src: `/${FIRST_FRAME_JS}` }, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
 
 /**
  * index.html and gallery.html carry the Content-Security-Policy as their second meta tag: code,
@@ -147,7 +222,7 @@ function offlineInstall(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devWithoutCsp(), offlineInstall()],
+  plugins: [react(), devWithoutCsp(), firstFrame(), offlineInstall()],
   build: {
     target: 'es2022',
     sourcemap: false,

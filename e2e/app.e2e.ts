@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAVE, layers, liveLayer as liveRoute, openStopped } from './support';
+import { SAVE, appStarted, layers, liveLayer as liveRoute, openStopped } from './support';
 
 // Noon, so that a few seconds of test time never cross midnight.
 const T0 = new Date('2025-03-10T12:00:00');
@@ -62,6 +62,7 @@ test('start-up saves a fresh profile in field order, and a reload the same day c
   for (const [section, keys] of Object.entries(SECTION_ORDER)) expect(Object.keys(saved[section])).toEqual(keys);
 
   await page.reload();
+  await appStarted(page);
   await page.clock.runFor(3000);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'home');
   expect(JSON.parse((await stored(page))!)).toMatchObject({ daysPlayed: 1, playerId: saved.playerId });

@@ -39,6 +39,15 @@ export async function openStopped(page: Page, t0: Date, seed?: string) {
   await page.clock.pauseAt(t0.getTime() + 100);
   if (seed !== undefined) await seedSaveOnce(page, seed);
   await page.goto('/');
+  await appStarted(page);
+}
+
+/**
+ * Waits until the app's own splash has taken the place of the page's copy, which paints before
+ * any script has run: from then on start-up's timers are set, and a stopped clock can drive them.
+ */
+export async function appStarted(page: Page) {
+  await page.locator('.layer[data-route="splash"] .splash-title').waitFor({ state: 'attached' });
 }
 
 // Easy level 1, the Triangle, where the board draws it, and its one-stroke solution.

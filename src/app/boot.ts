@@ -23,8 +23,8 @@ import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
 import { preloadScreens } from './chunks';
 import { Root } from './Root';
-import { watchMotion } from './motion';
-import { SPLASH_SPRITES } from '../screens/SplashScreen';
+import { deafToLoops, watchMotion } from './motion';
+import { notePageSplash, SPLASH_SPRITES } from '../screens/SplashScreen';
 import { CREATIONS_KEY } from '../puzzle/creationStore';
 import { watchSharedLinks } from '../puzzle/sharedLink';
 
@@ -126,9 +126,11 @@ export async function boot(container: HTMLElement): Promise<void> {
   // Motion follows the setting and the device from the first frame on.
   attempt(watchMotion);
 
-  // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view, put
-  //    on the page now so the next frame paints the splash.
-  const root = createRoot(container);
+  // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view. The
+  //    page's own copy of the splash is on screen already; the first render takes its place in
+  //    one step, and the live splash carries on its motion from where the copy had got to.
+  attempt(() => notePageSplash());
+  const root = createRoot(deafToLoops(container));
   flushSync(() => root.render(createElement(Root)));
 
   afterFirstPaint(() =>

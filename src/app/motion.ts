@@ -27,3 +27,23 @@ export function watchMotion(doc: Document = document): void {
   doc.addEventListener('visibilitychange', apply);
   apply();
 }
+
+const LOOP_EVENTS = new Set(['animationiteration', 'webkitanimationiteration']);
+
+/**
+ * React listens at its root, and at each portal's container, for every event type it knows,
+ * the end of each loop of a CSS animation among them. While any such listener exists Chromium
+ * wakes the page's thread at every loop of every animation to deliver the event, even for
+ * loops the compositor plays alone. Nothing here listens for it, so `el` drops that one type.
+ */
+export function deafToLoops<T extends EventTarget>(el: T): T {
+  const add = el.addEventListener;
+  Object.defineProperty(el, 'addEventListener', {
+    configurable: true,
+    value(this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
+      if (LOOP_EVENTS.has(type.toLowerCase())) return;
+      add.call(this, type, ...rest);
+    },
+  });
+  return el;
+}

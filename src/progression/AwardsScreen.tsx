@@ -59,7 +59,7 @@ function AwardItem({ row }: { row: AwardRow }) {
       )}
       <span className="award-end">
         {s.claimable ? (
-          <button type="button" className="award-claim tappable" onClick={claim} aria-label={`${t('claim')} · ${name}`}>
+          <button type="button" className="award-claim kit-pulse tappable" onClick={claim} aria-label={`${t('claim')} · ${name}`}>
             {t('claim')}
           </button>
         ) : s.claimed ? (

@@ -75,7 +75,7 @@ export function DailySheet({ open, onClose }: { open: boolean; onClose: () => vo
           <p className="daily-sub">{t('dailySub')}</p>
           <div className="daily-grid">
             {BalanceConfig.daily.slice(0, 6).map((d) => {
-              const cls = d.day === state.day ? 'daily-tile is-today' : d.day < state.day ? 'daily-tile is-past' : 'daily-tile';
+              const cls = d.day === state.day ? 'daily-tile is-today kit-pulse' : d.day < state.day ? 'daily-tile is-past' : 'daily-tile';
               return (
                 <div key={d.day} className={cls} data-testid={`daily-day-${d.day}`}>
                   <span className="daily-tile-day">{t('dayN', { n: d.day })}</span>

@@ -1,8 +1,9 @@
 // The home route: one of the four tab screens above the floating tab bar.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../app/routes';
 import type { HomeTab } from '../app/routes';
 import { stack } from '../app/stack';
+import { deafToLoops } from '../app/motion';
 import { useBackHandler } from '../app/useBackHandler';
 import { refreshMusic, selectTrack } from '../services/music';
 import { dropLeaving, normalizeTab, switchTab, TAB_CLEANUP_MS, type TabLayer } from './homeTabs';
@@ -39,6 +40,8 @@ export function HomeScreen({ tab: rawTab }: ScreenProps<'home'>) {
   const { safeBottom } = useFrame();
   const nextId = useRef(1);
   const [sheetHost, setSheetHost] = useState<HTMLDivElement | null>(null);
+  // The sheets' portal listens there for React's events, loop ends left out.
+  const sheetHostRef = useCallback((el: HTMLDivElement | null) => setSheetHost(el && deafToLoops(el)), []);
   const [layers, setLayers] = useState<readonly TabLayer[]>(() => [{ id: 0, tab, dir: 0, leaving: false }]);
 
   // The layer list follows the route's tab; the render reads the list, updated right here so the
@@ -77,7 +80,7 @@ export function HomeScreen({ tab: rawTab }: ScreenProps<'home'>) {
         ))}
       </SheetHostContext.Provider>
       <TabBar tab={tab} onSelect={(t) => stack.tab(t)} />
-      <div className="home-sheets" ref={setSheetHost} />
+      <div className="home-sheets" ref={sheetHostRef} />
     </div>
   );
 }

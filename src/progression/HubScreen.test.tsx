@@ -47,6 +47,26 @@ describe('the hub', () => {
     expect(screen.getByText('03:04:59 left')).toBeTruthy();
   });
 
+  it('a hidden app stops the clocks, and they show the right time the moment it is back', () => {
+    seed();
+    render(<HubScreen />);
+    const show = (state: 'visible' | 'hidden') =>
+      act(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    show('hidden');
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      vi.setSystemTime(new Date(2025, 2, 16, 21, 0, 30));
+    });
+    expect(screen.getByText('03:05:00 left')).toBeTruthy();
+    show('visible');
+    expect(screen.getByText('02:59:30 left')).toBeTruthy();
+    expect(screen.getByText('2h 59m left')).toBeTruthy();
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
   it('a completed Weekly Event shows a tick and a tap only says so', () => {
     seed((p) => {
       p.weekly = { week: weekKey(SUNDAY), done: [0, 1, 2, 3, 4], rewarded: true };

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
+import { whileVisible } from '../app/timers';
 import { AnimatedCounter, GradientTitle, Icon } from '../app/widgets';
 import { characterById } from '../art/characters';
 import { useLanguage } from '../i18n/useLanguage';
@@ -23,14 +24,38 @@ import { LumetraDemo, PomzariDemo } from './GameDemos';
 const POPUP_DELAY_MS = 450;
 const whole = (p: Profile) => p;
 
-/** The current time, refreshed once a second while the hub is on show. */
-function useClock(): number {
+/**
+ * The current time, refreshed on each whole `periodMs` while the app is on show (a hidden app
+ * never ticks, and catches up the moment it shows again). Local midnight falls on a whole
+ * minute, so a minute clock turns the day on time.
+ */
+function useClock(periodMs: number): number {
   const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(id);
-  }, []);
+  useEffect(
+    () =>
+      whileVisible(() => {
+        let id: ReturnType<typeof setTimeout>;
+        // A timer run a moment early (clocks differ by a millisecond or two) still shows the
+        // whole it waited for.
+        const tick = (due: number) => {
+          const t = Math.max(Date.now(), due);
+          setNow(t);
+          const next = t - (t % periodMs) + periodMs;
+          id = setTimeout(() => tick(next), next - t);
+        };
+        tick(0);
+        return () => clearTimeout(id);
+      }),
+    [periodMs],
+  );
   return now;
+}
+
+/** The Daily Challenge's time left, the one text that changes every second, re-rendered alone. */
+function DailyTimeLeft({ solved }: { solved: boolean }) {
+  const t = useLanguage();
+  const clock = formatClock(secondsToMidnight(useClock(1000)));
+  return <span className="hub-card-sub hub-clock">{solved ? t('solvedLeft', { t: clock }) : t('timeLeft', { t: clock })}</span>;
 }
 
 function Rise({ step, className, children }: { step: number; className?: string; children: ReactNode }) {
@@ -74,7 +99,8 @@ function GameCard({ game, tag, sub, onOpen, children }: {
 export function HubScreen({ visible = true }: { visible?: boolean }) {
   const t = useLanguage();
   const p = selectProfile(whole);
-  const nowMs = useClock();
+  // Day-level state and the week's countdown (whole minutes) follow a minute clock.
+  const nowMs = useClock(60_000);
   const now = new Date(nowMs);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -90,7 +116,6 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
   const me = characterById(p.selected);
   const daily = dailyState(p, now);
   const solvedToday = dailySolvedToday(p, now);
-  const clock = formatClock(secondsToMidnight(nowMs));
   const weekly = weeklyState(p, now);
   const lum = lumetraProgress(p);
   const lumSub = lum.done
@@ -147,7 +172,7 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
         >
           <span className="hub-card-glyph"><StarGlyph filled={solvedToday} size={42} /></span>
           <span className="hub-card-title">{t('dailyChallenge')}</span>
-          <span className="hub-card-sub hub-clock">{solvedToday ? t('solvedLeft', { t: clock }) : t('timeLeft', { t: clock })}</span>
+          <DailyTimeLeft solved={solvedToday} />
         </button>
       </Rise>
 

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { trailById } from '../profile/tables';
 import { DesignedLevels } from './designs';
 import { puzzleFromDesign } from './model';
-import { BoardRenderer, SPARK_POOL, type BoardCanvas } from './BoardRenderer';
+import { BoardRenderer, type BoardCanvas, type BoardOverlay } from './BoardRenderer';
+import { GLOW_LAYER_SCALE } from './glow';
 import type { StrokeState } from './play';
 import { drawnVertices } from './view';
 
 const SQUARE = puzzleFromDesign(DesignedLevels.find((d) => d.id === 'easy_02')!);
 /** Where the board draws the square's corners: its 64-unit box grown by the view's cap. */
-const [CORNER0, CORNER1] = drawnVertices(SQUARE.v);
+const [, CORNER1] = drawnVertices(SQUARE.v);
 
 /** A canvas whose context writes every call and property set into `log` as text. */
 function recordingCanvas() {
@@ -39,17 +40,21 @@ function stroke(over: Partial<StrokeState> = {}): StrokeState {
 function setup() {
   let now = 1000;
   const { canvas, log } = recordingCanvas();
-  const r = new BoardRenderer(canvas, () => now, () => 0.5);
+  // Every sprite and the glow layer draw into one more recording canvas.
+  const { canvas: sprites, log: spriteLog } = recordingCanvas();
+  const r = new BoardRenderer(canvas, () => now, () => sprites);
   r.resize(350, 2);
+  const out: BoardOverlay = { guide: -1, hint: -1, fail: -1, fx: NaN, fy: NaN, band: -1 };
   return {
-    r, canvas, log,
+    r, canvas, log, spriteLog,
+    overlay: (s: StrokeState) => ({ ...r.overlay(SQUARE, s, out) }),
     tick(ms: number) {
       now += ms;
     },
     /** One frame's calls. */
-    frame(s: StrokeState, trail = trailById('energy'), dt = 0.016) {
+    frame(s: StrokeState, trail = trailById('energy')) {
       log.length = 0;
-      r.draw(SQUARE, s, trail, now, dt);
+      r.draw(SQUARE, s, trail, now);
       return log.slice();
     },
   };
@@ -63,73 +68,47 @@ describe('BoardRenderer', () => {
     expect([r.size, r.dpr]).toEqual([301, 2.625]);
   });
 
-  it('starts at most 6 sparks a lock and never more than the 36 of its pool', () => {
+  it('reset clears the fail and win times', () => {
     const { r } = setup();
-    for (let i = 0; i < 5; i++) r.lock(SQUARE, 0, 1);
-    expect(r.liveSparks).toBe(30);
-    r.sparks.find((s) => !s.active)!.active = true;
-    r.lock(SQUARE, 1, 2);
-    expect(r.liveSparks).toBe(SPARK_POOL);
-    r.lock(SQUARE, 2, 3);
-    expect(r.liveSparks).toBe(SPARK_POOL);
-    expect(r.sparks).toHaveLength(SPARK_POOL);
-  });
-
-  it('sparks burn out by themselves after their lifetime', () => {
-    const { r, frame } = setup();
-    r.lock(SQUARE, 0, 1);
-    const spark = r.sparks[0];
-    expect(spark).toMatchObject({ x: CORNER1[0], y: CORNER1[1], max: 0.55, size: 2, gold: false, active: true });
-    expect(CORNER1[0]).toBeCloseTo(93.2, 9);
-    expect(r.sparks[1].gold).toBe(true);
-    frame(stroke(), undefined, 0.05);
-    expect(spark.x).not.toBe(CORNER1[0]);
-    for (let i = 0; i < 11; i++) frame(stroke(), undefined, 0.05);
-    expect(r.liveSparks).toBe(0);
-  });
-
-  it('reset right after a lock removes the flash and every spark at once', () => {
-    const { r } = setup();
-    r.lock(SQUARE, 0, 1);
     r.failed();
     r.won();
-    expect(r.flash).not.toBeNull();
     r.reset();
-    expect(r).toMatchObject({ flash: null, failAt: 0, winAt: 0, liveSparks: 0 });
-  });
-
-  it('the flash on a locked edge fades out and clears itself after 160 ms', () => {
-    const { r, frame, tick } = setup();
-    r.lock(SQUARE, 0, 1);
-    expect(frame(stroke({ path: [0, 1], used: [0] }))).toContain('lineWidth=8');
-    tick(120);
-    expect(frame(stroke({ path: [0, 1], used: [0] }))).toContain('globalAlpha=0.375');
-    tick(40);
-    expect(frame(stroke({ path: [0, 1], used: [0] }))).not.toContain('lineWidth=8');
-    expect(r.flash).toBeNull();
+    expect(r).toMatchObject({ failAt: 0, winAt: 0 });
   });
 
   it('the hint shows the dashed first edge and the start ring on an empty stroke only', () => {
-    const { frame } = setup();
-    const hinted = frame(stroke({ hint: true }));
-    expect(hinted).toContain('setLineDash([3,3])');
-    expect(hinted.filter((c) => c.startsWith(`arc(${CORNER0[0]},${CORNER0[1]}`))).not.toHaveLength(0);
-    const started = frame(stroke({ hint: true, path: [0], dragging: true, status: 'tracing', finger: { x: 20, y: 20 } }));
-    expect(started).not.toContain('setLineDash([3,3])');
-    expect(started).toContain('setLineDash([2,2])');
+    const { frame, overlay } = setup();
+    const hinted = stroke({ hint: true });
+    expect(frame(hinted)).toContain('setLineDash([3,3])');
+    expect(overlay(hinted)).toMatchObject({ hint: SQUARE.start, guide: -1, band: -1 });
+    const started = stroke({ hint: true, path: [0], dragging: true, status: 'tracing', finger: { x: 20, y: 20 } });
+    expect(frame(started)).not.toContain('setLineDash([3,3])');
+    // The finger and its rubber band from the stroke's end go over the canvas.
+    expect(overlay(started)).toMatchObject({ hint: -1, band: 0, fx: 20, fy: 20 });
   });
 
-  it('a dead end draws the red last segment and the crack; a lift only the red vertex', () => {
-    const { frame } = setup();
+  it('a lifted finger rests on the stroke\'s end while the stroke can go on, and nowhere once it is over', () => {
+    const { overlay } = setup();
+    expect(overlay(stroke({ path: [0, 1], used: [0], status: 'tracing' }))).toMatchObject({ fx: CORNER1[0], fy: CORNER1[1], band: -1 });
+    for (const status of ['done', 'fail'] as const) {
+      expect(overlay(stroke({ path: [0, 1], used: [0], status })).fx).toBeNaN();
+    }
+    expect(overlay(stroke()).fx).toBeNaN();
+  });
+
+  it('a dead end draws the red last segment and the crack; both failures throb the red end over the canvas', () => {
+    const { frame, overlay } = setup();
     const base = { path: [1, 0, 3, 2, 1], used: [0, 3, 2, 1], status: 'fail' as const };
-    const dead = frame(stroke({ ...base, failReason: 'dead' }));
-    expect(dead).toContain('strokeStyle=#ff4d6d');
-    expect(dead).toContain('strokeStyle=#ffd0dc');
-    expect(dead).toContain('fillStyle=#ff4d6d');
-    const lift = frame(stroke({ ...base, failReason: 'lift' }));
-    expect(lift).not.toContain('strokeStyle=#ff4d6d');
-    expect(lift).not.toContain('strokeStyle=#ffd0dc');
-    expect(lift).toContain('fillStyle=#ff4d6d');
+    const dead = stroke({ ...base, failReason: 'dead' });
+    expect(frame(dead)).toContain('strokeStyle=#ff4d6d');
+    expect(frame(dead)).toContain('strokeStyle=#ffd0dc');
+    expect(overlay(dead).fail).toBe(1);
+    const lift = stroke({ ...base, failReason: 'lift' });
+    expect(frame(lift)).not.toContain('strokeStyle=#ff4d6d');
+    expect(frame(lift)).not.toContain('strokeStyle=#ffd0dc');
+    expect(overlay(lift).fail).toBe(1);
+    // The failed end is not drawn on the canvas under its throb.
+    expect(frame(lift).filter((c) => c.startsWith(`arc(${CORNER1[0]},${CORNER1[1]}`))).toHaveLength(0);
   });
 
   it('a dashed trail draws its line and white core at 0.72 times the pattern, the gaps widened by the line', () => {
@@ -146,23 +125,55 @@ describe('BoardRenderer', () => {
   });
 
   it('the win glow starts doubled and settles over 700 ms', () => {
-    const { r, frame, tick } = setup();
+    const { r, frame, tick, spriteLog } = setup();
     r.won();
     const done = stroke({ path: [0, 1, 2, 3, 0, 2], used: [0, 1, 2, 3, 4], status: 'done' });
-    const px = (350 / 112) * 2;
-    expect(frame(done)).toContain(`shadowBlur=${12 * px}`);
+    spriteLog.length = 0;
+    frame(done);
+    expect(spriteLog).toContain(`shadowBlur=${12 * GLOW_LAYER_SCALE}`);
     tick(700);
-    expect(frame(done)).toContain(`shadowBlur=${6 * px}`);
+    spriteLog.length = 0;
+    frame(done);
+    expect(spriteLog).toContain(`shadowBlur=${6 * GLOW_LAYER_SCALE}`);
+  });
+
+  it('works out no blur on the board: its glows are sprites drawn once per drawing scale', () => {
+    const { r, frame, log, spriteLog } = setup();
+    const tracing = stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing', dragging: true, finger: { x: 60, y: 60 } });
+    frame(tracing);
+    const sprites = () => spriteLog.filter((c) => c === 'fill()').length;
+    const drawn = sprites();
+    expect(drawn).toBeGreaterThan(0);
+    for (let i = 0; i < 5; i++) frame(tracing);
+    expect(log.some((c) => c.startsWith('shadowBlur=') && c !== 'shadowBlur=0')).toBe(false);
+    expect(log.some((c) => c.startsWith('drawImage('))).toBe(true);
+    expect(sprites()).toBe(drawn);
+    r.resize(350, 3);
+    frame(tracing);
+    expect(sprites()).toBeGreaterThan(drawn);
   });
 
   it('the guide pulses on its vertex, but not while the hint shows or once the stroke has failed', () => {
-    const { frame } = setup();
-    expect(frame(stroke({ guide: 0 }))).toContain('strokeStyle=#ffd76a');
-    expect(frame(stroke({ guide: 0, hint: true }))).not.toContain('strokeStyle=#ffd76a');
-    expect(frame(stroke({ guide: 2, path: [0, 1], used: [0], status: 'fail', failReason: 'lift' }))).not.toContain('strokeStyle=#ffd76a');
+    const { overlay } = setup();
+    expect(overlay(stroke({ guide: 0 })).guide).toBe(0);
+    expect(overlay(stroke({ guide: 0, hint: true })).guide).toBe(-1);
+    expect(overlay(stroke({ guide: 2, path: [0, 1], used: [0], status: 'fail', failReason: 'lift' })).guide).toBe(-1);
+  });
+
+  it('is stale only when the picture would change: not for a finger moving between vertices', () => {
+    const { r, frame } = setup();
+    const energy = trailById('energy');
+    const at = (x: number) => stroke({ path: [0, 1], used: [0], status: 'tracing', dragging: true, finger: { x, y: 40 } });
+    frame(at(40), energy);
+    expect(r.stale(at(55), energy)).toBe(false);
+    expect(r.stale(stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing', dragging: true }), energy)).toBe(true);
+    expect(r.stale(at(40), trailById('stardust'))).toBe(true);
+    expect(r.stale({ ...at(40), status: 'fail', failReason: 'lift' }, energy)).toBe(true);
+    r.resize(300, 2);
+    expect(r.stale(at(40), energy)).toBe(true);
   });
   it('asks for frames only while something moves', () => {
-    const { r, frame, tick } = setup();
+    const { r, tick } = setup();
     const at = () => 1000 + elapsed;
     let elapsed = 0;
     const wait = (ms: number) => {
@@ -172,21 +183,18 @@ describe('BoardRenderer', () => {
     const tracing = stroke({ path: [0, 1], used: [0], status: 'tracing' });
     expect(r.frameNeed(stroke(), at())).toBe('still');
     expect(r.frameNeed(tracing, at())).toBe('still');
-    r.lock(SQUARE, 0, 1);
-    expect(r.frameNeed(tracing, at())).toBe('every');
-    // Sparks burn out and the flash clears as frames are drawn.
-    for (let i = 0; i < 50; i++) {
-      wait(20);
-      frame(tracing, undefined, 0.02);
-    }
+    // A lock's burst plays over the canvas: the lock redraws it once.
+    r.lock();
     expect(r.frameNeed(tracing, at())).toBe('still');
-    expect(r.frameNeed(stroke({ hint: true }), at())).toBe('ambient');
-    expect(r.frameNeed(stroke({ path: [0], status: 'tracing', guide: 1 }), at())).toBe('ambient');
+    expect(r.stale(tracing, trailById('energy'))).toBe(true);
+    // The slow loops run over the canvas: they need no frames of it.
+    expect(r.frameNeed(stroke({ hint: true }), at())).toBe('still');
+    expect(r.frameNeed(stroke({ path: [0], status: 'tracing', guide: 1 }), at())).toBe('still');
     r.failed();
     const dead = stroke({ path: [1, 0, 3, 2, 1], used: [0, 3, 2, 1], status: 'fail', failReason: 'dead' });
     expect(r.frameNeed(dead, at())).toBe('every');
     wait(250);
-    expect(r.frameNeed(dead, at())).toBe('ambient');
+    expect(r.frameNeed(dead, at())).toBe('still');
     r.won();
     const done = stroke({ path: [0, 1, 2, 3, 0, 2], used: [0, 1, 2, 3, 4], status: 'done' });
     expect(r.frameNeed(done, at())).toBe('every');

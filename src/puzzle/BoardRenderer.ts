@@ -1,23 +1,18 @@
-// Draws the Lumetra board on a 2D canvas once per frame, reading the stroke state of the play
-// rules; it keeps only its own effect state: the spark pool, the last flash, the fail and win times.
-import { fillDisc, strokeLine, strokeRing } from './strokes';
+// Draws the Lumetra board on a 2D canvas when its picture changes, reading the stroke state of the
+// play rules; it keeps only its own effect state: the fail and win times. What moves on its own or
+// with the finger is not drawn here: `overlay` says where the finger, its rubber band and the slow
+// loops (the guide's pulse, the hint's breathing ring, a failed vertex's throb) go, and the screen
+// shows them over the canvas, moved by the compositor, as it does a lock's sparks and flash; so a
+// finger wandering between vertices redraws no canvas, and a lock redraws it once.
+// Glows are pre-drawn sprites, and the lines' glow a small layer scaled up: no blur of the board's
+// size is worked out in a frame.
+import { fillDisc, strokeLine } from './strokes';
+import { GlowLayer, GlowSprite, glowDisc, makeSpriteCanvas, type MakeSpriteCanvas } from './glow';
 import type { TrailStyle } from '../profile/tables';
 import type { Puzzle } from './model';
 import { VIEW_MARGIN, VIEW_SIZE, type BoardFeedback, type StrokeState } from './play';
 import { roundCapDash } from '../lib/dash';
 import { drawnVertices } from './view';
-
-export interface Spark {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  life: number;
-  max: number;
-  size: number;
-  gold: boolean;
-  active: boolean;
-}
 
 /** The canvas as the renderer uses it; a real `HTMLCanvasElement` in the app, a fake in tests. */
 export interface BoardCanvas {
@@ -27,24 +22,38 @@ export interface BoardCanvas {
   getContext(kind: '2d'): CanvasRenderingContext2D | null;
 }
 
-export type FrameNeed = 'every' | 'ambient' | 'still';
+/** `every` frame while an effect plays out, `still` when the picture changes only with the stroke. */
+export type FrameNeed = 'every' | 'still';
 
-export const SPARK_POOL = 36;
+/** What the screen shows over the canvas: for each slow loop a vertex index or -1 for none, the finger. */
+export interface BoardOverlay {
+  /** The guide's gold pulse on the vertex to go to next. */
+  guide: number;
+  /** The hint's breathing ring on the start. */
+  hint: number;
+  /** A failed stroke's throbbing red end. */
+  fail: number;
+  /** The finger's mark, in board units; NaN when it shows nowhere. */
+  fx: number;
+  fy: number;
+  /** The vertex the rubber band runs from to the finger, or -1 when the finger is not down. */
+  band: number;
+}
+
 const WIN_MS = 700;
 const CRACK_MS = 200;
-const SPARKS_PER_LOCK = 6;
 const DEFAULT_SIZE = 350;
 
 const CYAN = '#7ff3ff';
-const GOLD = '#ffd76a';
 const RED = '#ff4d6d';
 const WHITE = '#ffffff';
 const ICE = '#bff8ff';
 const ENERGY_GLOW = '#9ff6ff';
+/** The glow's blur in board units: the line's and the current vertex's. */
+const LINE_BLUR = 6;
 
 const NO_DASH: number[] = [];
 const HINT_DASH = [3, 3];
-const BAND_DASH = [2, 2];
 const TRAIL_DASH_SCALE = 0.72;
 /** The trail's coloured line; its white core is drawn on the same dashes, inside them. */
 const TRAIL_WIDTH = 5;
@@ -62,31 +71,34 @@ const SHARDS: ReadonlyArray<readonly number[]> = [
   [8, 16, 4, -2, 3, 4],
   [-14, 14, 4, 2, 0, 5],
 ];
-// The eight corners of a spark's star, in units of its size n.
-const STAR: readonly number[] = [0, -1.6, 0.45, -0.45, 1.6, 0, 0.45, 0.45, 0, 1.6, -0.45, 0.45, -1.6, 0, -0.45, -0.45];
-
 export class BoardRenderer implements BoardFeedback {
   size = DEFAULT_SIZE;
   dpr = 1;
-  readonly sparks: Spark[] = [];
-  flash: { edge: number; at: number } | null = null;
   failAt = 0;
   winAt = 0;
 
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly flashStore = { edge: 0, at: 0 };
   private energy: CanvasGradient | null = null;
   private readonly dashes = new Map<string, number[]>();
+  private readonly glowLayer: GlowLayer;
+  private readonly currentDot: GlowSprite;
+  // What the last picture showed: a stroke that still matches it needs no new one.
+  private dirty = true;
+  private shownLength = -1;
+  private shownEnd = -1;
+  private shownStatus = '';
+  private shownReason = '';
+  private shownHint = false;
+  private shownTrail: TrailStyle | null = null;
 
   constructor(
     private readonly canvas: BoardCanvas,
     private readonly now: () => number = () => performance.now(),
-    private readonly random: () => number = Math.random,
+    makeSprite: MakeSpriteCanvas = makeSpriteCanvas,
   ) {
     this.ctx = canvas.getContext('2d');
-    for (let i = 0; i < SPARK_POOL; i++) {
-      this.sparks.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, max: 0, size: 0, gold: false, active: false });
-    }
+    this.glowLayer = new GlowLayer(VIEW_SIZE, VIEW_MARGIN, makeSprite);
+    this.currentDot = glowDisc(4.6, ICE, 1, LINE_BLUR, makeSprite);
   }
 
   /** The board's side in logical pixels and the drawing ratio (the caller caps it). */
@@ -98,84 +110,79 @@ export class BoardRenderer implements BoardFeedback {
     this.canvas.height = px;
     this.canvas.style.width = `${this.size}px`;
     this.canvas.style.height = `${this.size}px`;
+    this.dirty = true;
   }
 
-  lock(level: Puzzle, edge: number, vertex: number): void {
-    this.flashStore.edge = edge;
-    this.flashStore.at = this.now();
-    this.flash = this.flashStore;
-    const [x, y] = drawnVertices(level.v)[vertex];
-    let k = 0;
-    for (const s of this.sparks) {
-      if (k >= SPARKS_PER_LOCK) break;
-      if (s.active) continue;
-      const angle = (k / SPARKS_PER_LOCK) * Math.PI * 2 + this.random() * 0.6;
-      const speed = 18 + this.random() * 16;
-      s.x = x;
-      s.y = y;
-      s.vx = Math.cos(angle) * speed;
-      s.vy = Math.sin(angle) * speed;
-      s.life = 0;
-      s.max = 0.45 + this.random() * 0.2;
-      s.size = 1.4 + this.random() * 1.2;
-      s.gold = k % 2 === 1;
-      s.active = true;
-      k++;
-    }
+  /** A locked line and an undone one change the stroke; the screen plays their effects. */
+  lock(): void {
+    this.dirty = true;
   }
 
-  /** A line taken back loses its flash; the sparks of earlier locks burn out as they are. */
-  unlock(edge: number): void {
-    if (this.flash?.edge === edge) this.flash = null;
+  unlock(): void {
+    this.dirty = true;
   }
 
   failed(): void {
     this.failAt = this.now();
+    this.dirty = true;
   }
 
   won(): void {
     this.winAt = this.now();
+    this.dirty = true;
   }
 
   reset(): void {
+    this.dirty = true;
     this.failAt = 0;
     this.winAt = 0;
-    this.flash = null;
-    for (const s of this.sparks) s.active = false;
   }
 
-  /**
-   * How often the board must be drawn now: `every` frame while an effect plays out, `ambient`
-   * while only a slow loop runs (the guide, the hint's ring, a failed vertex's throb), `still`
-   * when a frame would draw the same picture again.
-   */
+  /** How often the board must be drawn now: `every` frame while an effect plays out, else only when `stale`. */
   frameNeed(stroke: StrokeState, now: number): FrameNeed {
-    if (this.flash || this.liveSparks > 0) return 'every';
     if (this.winAt > 0 && now - this.winAt < WIN_MS) return 'every';
-    const { status } = stroke;
-    if (status === 'fail') return stroke.failReason === 'dead' && now - this.failAt < CRACK_MS ? 'every' : 'ambient';
-    if (status === 'done') return 'still';
-    if (stroke.hint && stroke.path.length === 0) return 'ambient';
-    return stroke.guide !== null ? 'ambient' : 'still';
+    return stroke.status === 'fail' && stroke.failReason === 'dead' && now - this.failAt < CRACK_MS ? 'every' : 'still';
   }
 
-  /** Number of sparks alive. */
-  get liveSparks(): number {
-    let n = 0;
-    for (const s of this.sparks) if (s.active) n++;
-    return n;
+  /** True when a frame would not draw the last picture again: the stroke, the trail or the size changed. */
+  stale(stroke: StrokeState, trail: TrailStyle): boolean {
+    const { path } = stroke;
+    return (
+      this.dirty ||
+      path.length !== this.shownLength ||
+      (path.length > 0 ? path[path.length - 1] : -1) !== this.shownEnd ||
+      stroke.status !== this.shownStatus ||
+      stroke.failReason !== this.shownReason ||
+      stroke.hint !== this.shownHint ||
+      trail !== this.shownTrail
+    );
   }
 
-  /** One frame. `now` is the frame clock in ms; `dt` the frame seconds, already capped. */
-  draw(level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number, dt: number): void {
+  /** What goes over the canvas for this stroke, written into `out`. */
+  overlay(level: Puzzle, stroke: StrokeState, out: BoardOverlay): BoardOverlay {
+    const { path, status, finger } = stroke;
+    const n = level.v.length;
+    const hintShowing = showsHint(stroke);
+    const last = path.length > 0 ? path[path.length - 1] : -1;
+    out.hint = hintShowing && level.start < n ? level.start : -1;
+    out.guide = stroke.guide !== null && stroke.guide < n && status !== 'done' && status !== 'fail' && !hintShowing ? stroke.guide : -1;
+    out.fail = status === 'fail' ? last : -1;
+    // The finger where it is; lifted, on the stroke's end while the stroke can go on.
+    const v = drawnVertices(level.v);
+    const rests = !finger && last >= 0 && status !== 'fail' && status !== 'done';
+    out.fx = finger ? finger.x : rests ? v[last][0] : NaN;
+    out.fy = finger ? finger.y : rests ? v[last][1] : NaN;
+    out.band = stroke.dragging && finger && last >= 0 ? last : -1;
+    return out;
+  }
+
+  /** One picture. `now` is the frame clock in ms. */
+  draw(level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number): void {
     const ctx = this.ctx;
-    // Without a surface the sparks still age, so the pool frees itself.
-    if (!ctx) {
-      this.ageSparks(dt);
-      return;
-    }
+    if (!ctx) return;
+    this.remember(stroke, trail);
     const u = this.size / VIEW_SIZE;
-    const px = u * this.dpr; // device pixels per board unit, for blurs (which ignore the transform)
+    const px = u * this.dpr; // device pixels per board unit, the scale the glow sprites are drawn at
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.setTransform(px, 0, 0, px, VIEW_MARGIN * px, VIEW_MARGIN * px);
@@ -187,7 +194,7 @@ export class BoardRenderer implements BoardFeedback {
 
     const { path, status } = stroke;
     const v = drawnVertices(level.v);
-    const hintShowing = stroke.hint && path.length === 0 && status !== 'done';
+    const hintShowing = showsHint(stroke);
 
     // 1. Edges.
     // Index loops throughout: a frame allocates no iterators.
@@ -208,105 +215,39 @@ export class BoardRenderer implements BoardFeedback {
     }
 
     // 3. Stroke.
-    if (path.length > 1) this.drawStroke(ctx, level, stroke, trail, now, px);
-
-    // 4. Flash on the edge locked last.
-    const flash = this.flash;
-    if (flash) {
-      const age = now - flash.at;
-      if (age >= 160) this.flash = null;
-      else if (flash.edge < level.e.length) {
-        const k = age < 80 ? 1 : 1 - (age - 80) / 80;
-        const a = v[level.e[flash.edge][0]];
-        const b = v[level.e[flash.edge][1]];
-        strokeLine(ctx, a[0], a[1], b[0], b[1], 8, WHITE, 0.75 * Math.max(0, k));
-      }
-    }
+    if (path.length > 1) this.drawStroke(ctx, level, stroke, trail, now);
 
     const last = path.length > 0 ? path[path.length - 1] : -1;
 
-    // 5. Rubber band from the stroke's end to the finger.
-    if (stroke.dragging && stroke.finger && last >= 0) {
-      ctx.setLineDash(BAND_DASH);
-      strokeLine(ctx, v[last][0], v[last][1], stroke.finger.x, stroke.finger.y, 1.2, CYAN, 0.5);
-      ctx.setLineDash(NO_DASH);
-    }
-
-    // 6. Vertices.
-    const current = last >= 0 && status !== 'done' ? last : -1;
+    // 4. Vertices; a failed stroke's end throbs over the canvas instead.
     const failing = status === 'fail' ? last : -1;
-    const throb = Math.sin(now / 80);
+    const current = last >= 0 && status !== 'done' && status !== 'fail' ? last : -1;
     for (let i = 0; i < v.length; i++) {
-      let r = i === current ? 4.6 : 3.2;
-      let alpha = 1;
-      let color = '#eef3ff';
-      let glow = false;
-      if (i === failing) {
-        r *= 1 + 0.15 * throb;
-        alpha = 0.65 + 0.35 * throb;
-        color = RED;
-        glow = true;
-      } else if (i === current) {
-        color = ICE;
-        glow = true;
-      }
-      if (glow) {
-        ctx.shadowBlur = 6 * px;
-        ctx.shadowColor = color;
-      }
-      fillDisc(ctx, v[i][0], v[i][1], r, color, alpha);
-      ctx.shadowBlur = 0;
+      if (i === failing) continue;
+      if (i === current && this.currentDot.stamp(ctx, v[i][0], v[i][1], px)) continue;
+      fillDisc(ctx, v[i][0], v[i][1], i === current ? 4.6 : 3.2, i === current ? ICE : '#eef3ff', 1);
     }
 
-    // 7. The crack of a dead end, grown out of the vertex over 200 ms.
+    // 5. The crack of a dead end, grown out of the vertex over 200 ms.
     if (status === 'fail' && stroke.failReason === 'dead' && last >= 0) {
       this.drawCrack(ctx, v[last][0], v[last][1], Math.min(1, Math.max(0, (now - this.failAt) / CRACK_MS)));
     }
 
-    // 8. Guide ring.
-    if (stroke.guide !== null && stroke.guide < v.length && status !== 'done' && status !== 'fail' && !hintShowing) {
-      const c = (now % 1100) / 1100;
-      const g = v[stroke.guide];
-      strokeRing(ctx, g[0], g[1], 4 + 8 * c, 1.6, GOLD, 0.85 * (1 - c));
-      fillDisc(ctx, g[0], g[1], 4.2, GOLD, 0.35);
-    }
-
-    // 9. The hint's breathing start ring.
-    if (hintShowing) {
-      const i = (now % 1300) / 1300;
-      const c = i < 0.5 ? 2 * i : 2 - 2 * i;
-      const st = v[level.start];
-      strokeRing(ctx, st[0], st[1], 5 + 9 * c, 1.8, CYAN, 1 - c);
-      ctx.shadowBlur = 6 * px;
-      ctx.shadowColor = CYAN;
-      fillDisc(ctx, st[0], st[1], 5.5, CYAN, 1);
-      ctx.shadowBlur = 0;
-    }
-
-    // 10. Sparks.
-    this.drawSparks(ctx, dt, px);
-
-    // 11. Finger.
-    let fx = NaN;
-    let fy = NaN;
-    if (stroke.finger) {
-      fx = stroke.finger.x;
-      fy = stroke.finger.y;
-    } else if (last >= 0 && status !== 'fail' && status !== 'done') {
-      fx = v[last][0];
-      fy = v[last][1];
-    }
-    if (!Number.isNaN(fx)) {
-      ctx.shadowBlur = 8 * px;
-      ctx.shadowColor = ICE;
-      fillDisc(ctx, fx, fy, 7.5, ICE, 0.35);
-      ctx.shadowBlur = 0;
-      fillDisc(ctx, fx, fy, 3.8, WHITE, 1);
-    }
     ctx.globalAlpha = 1;
   }
 
-  private drawStroke(ctx: CanvasRenderingContext2D, level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number, px: number): void {
+  private remember(stroke: StrokeState, trail: TrailStyle): void {
+    const { path } = stroke;
+    this.dirty = false;
+    this.shownLength = path.length;
+    this.shownEnd = path.length > 0 ? path[path.length - 1] : -1;
+    this.shownStatus = stroke.status;
+    this.shownReason = stroke.failReason;
+    this.shownHint = stroke.hint;
+    this.shownTrail = trail;
+  }
+
+  private drawStroke(ctx: CanvasRenderingContext2D, level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number): void {
     const { path } = stroke;
     const v = drawnVertices(level.v);
     const energy = trail.color === 'energy';
@@ -316,29 +257,53 @@ export class BoardRenderer implements BoardFeedback {
     const deadEnd = stroke.status === 'fail' && stroke.failReason === 'dead';
     // The dead end's last segment is drawn on its own, in red.
     const end = deadEnd ? path.length - 1 : path.length;
-    ctx.setLineDash(this.trailDash(trail));
+    const dash = this.trailDash(trail);
+    this.drawStrokeGlow(ctx, v, path, end, dash, glowColor, LINE_BLUR * (1 + w), deadEnd);
+    ctx.setLineDash(dash);
+    // One path, stroked as its line and its white core.
     if (end > 1) {
+      this.polyline(ctx, v, path, end);
       ctx.globalAlpha = 1;
-      ctx.shadowBlur = 6 * (1 + w) * px;
-      ctx.shadowColor = glowColor;
       ctx.strokeStyle = paint;
       ctx.lineWidth = TRAIL_WIDTH;
-      this.polyline(ctx, v, path, end);
-      ctx.shadowBlur = 0;
+      ctx.stroke();
       ctx.strokeStyle = WHITE;
       ctx.lineWidth = 1.5;
-      this.polyline(ctx, v, path, end);
+      ctx.stroke();
     }
     if (deadEnd && path.length > 1) {
       const a = v[path[path.length - 2]];
       const b = v[path[path.length - 1]];
-      ctx.shadowBlur = 6 * px;
-      ctx.shadowColor = RED;
-      strokeLine(ctx, a[0], a[1], b[0], b[1], 5, RED, 1);
-      ctx.shadowBlur = 0;
+      strokeLine(ctx, a[0], a[1], b[0], b[1], TRAIL_WIDTH, RED, 1);
       strokeLine(ctx, a[0], a[1], b[0], b[1], 1.5, WHITE, 0.8);
     }
     ctx.setLineDash(NO_DASH);
+  }
+
+  /** The glow of the stroke's lines (and of a dead end's red one), laid under them from the glow layer. */
+  private drawStrokeGlow(
+    ctx: CanvasRenderingContext2D, v: Puzzle['v'], path: readonly number[], end: number,
+    dash: number[], color: string, blur: number, deadEnd: boolean,
+  ): void {
+    const g = this.glowLayer.begin();
+    if (!g) return;
+    g.lineWidth = TRAIL_WIDTH;
+    g.setLineDash(dash);
+    if (end > 1) {
+      this.glowLayer.glow(g, color, blur);
+      this.polyline(g, v, path, end);
+      g.stroke();
+    }
+    if (deadEnd) {
+      const a = v[path[path.length - 2]];
+      const b = v[path[path.length - 1]];
+      this.glowLayer.glow(g, RED, LINE_BLUR);
+      g.beginPath();
+      g.moveTo(a[0], a[1]);
+      g.lineTo(b[0], b[1]);
+      g.stroke();
+    }
+    this.glowLayer.drawOnto(ctx);
   }
 
   private drawCrack(ctx: CanvasRenderingContext2D, vx: number, vy: number, g: number): void {
@@ -367,44 +332,6 @@ export class BoardRenderer implements BoardFeedback {
     ctx.globalAlpha = 1;
   }
 
-  private ageSparks(dt: number): void {
-    for (let i = 0; i < this.sparks.length; i++) {
-      const s = this.sparks[i];
-      if (!s.active) continue;
-      s.life += dt;
-      if (s.life >= s.max) s.active = false;
-    }
-  }
-
-  private drawSparks(ctx: CanvasRenderingContext2D, dt: number, px: number): void {
-    for (let k = 0; k < this.sparks.length; k++) {
-      const s = this.sparks[k];
-      if (!s.active) continue;
-      s.life += dt;
-      if (s.life >= s.max) {
-        s.active = false;
-        continue;
-      }
-      s.x += s.vx * dt;
-      s.y += s.vy * dt;
-      s.vx *= 0.92;
-      s.vy *= 0.92;
-      const t = 1 - s.life / s.max;
-      const n = s.size * (0.6 + 0.6 * t);
-      ctx.globalAlpha = t;
-      ctx.fillStyle = s.gold ? GOLD : WHITE;
-      ctx.shadowBlur = 3 * px;
-      ctx.shadowColor = s.gold ? GOLD : ICE;
-      ctx.beginPath();
-      ctx.moveTo(s.x + STAR[0] * n, s.y + STAR[1] * n);
-      for (let i = 2; i < STAR.length; i += 2) ctx.lineTo(s.x + STAR[i] * n, s.y + STAR[i + 1] * n);
-      ctx.closePath();
-      ctx.fill();
-    }
-    ctx.shadowBlur = 0;
-    ctx.globalAlpha = 1;
-  }
-
   /** The energy gradient across the whole board, made once: it lives in board units. */
   private energyPaint(ctx: CanvasRenderingContext2D): CanvasGradient {
     if (!this.energy) {
@@ -428,10 +355,15 @@ export class BoardRenderer implements BoardFeedback {
     return d;
   }
 
+  /** Lays the stroke's first `end` vertices as the current path. */
   private polyline(ctx: CanvasRenderingContext2D, v: Puzzle['v'], path: readonly number[], end: number): void {
     ctx.beginPath();
     ctx.moveTo(v[path[0]][0], v[path[0]][1]);
     for (let i = 1; i < end; i++) ctx.lineTo(v[path[i]][0], v[path[i]][1]);
-    ctx.stroke();
   }
+}
+
+/** The hint's marks show on an empty stroke of an unsolved board. */
+function showsHint(stroke: StrokeState): boolean {
+  return stroke.hint && stroke.path.length === 0 && stroke.status !== 'done';
 }

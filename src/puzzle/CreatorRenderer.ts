@@ -2,6 +2,7 @@
 // analysis marks on them, the selection and the line being dragged. It draws only when asked,
 // which the screen does when the editor changes: nothing moves on its own here.
 import { fillDisc, strokeLine, strokeRing } from './strokes';
+import { glowDisc, makeSpriteCanvas, type GlowSprite, type MakeSpriteCanvas } from './glow';
 import { GRID_MAX, GRID_MIN, GRID_STEP, type CreatorEditor } from './creator';
 import type { BoardCanvas } from './BoardRenderer';
 import { VIEW_MARGIN, VIEW_SIZE } from './play';
@@ -16,9 +17,12 @@ export class CreatorRenderer {
   private size = 350;
   private dpr = 1;
   private readonly ctx: CanvasRenderingContext2D | null;
+  /** A dot that can start the one stroke: the same glow as the board's. */
+  private readonly startGlow: GlowSprite;
 
-  constructor(private readonly canvas: BoardCanvas) {
+  constructor(private readonly canvas: BoardCanvas, makeSprite: MakeSpriteCanvas = makeSpriteCanvas) {
     this.ctx = canvas.getContext('2d');
+    this.startGlow = glowDisc(5.2, CYAN, 0.55, 8, makeSprite);
   }
 
   resize(size: number, ratio: number): void {
@@ -73,10 +77,7 @@ export class CreatorRenderer {
     for (let i = 0; i < v.length; i++) {
       const [x, y] = v[i];
       if (glowing?.includes(i)) {
-        ctx.shadowBlur = 8 * px;
-        ctx.shadowColor = CYAN;
-        fillDisc(ctx, x, y, 5.2, CYAN, 0.55);
-        ctx.shadowBlur = 0;
+        if (!this.startGlow.stamp(ctx, x, y, px)) fillDisc(ctx, x, y, 5.2, CYAN, 0.55);
         fillDisc(ctx, x, y, 3.6, '#e9feff', 1);
       } else if (odd?.includes(i)) {
         strokeRing(ctx, x, y, 5.6, 1.4, CORAL, 0.95);

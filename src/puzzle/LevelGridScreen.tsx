@@ -67,7 +67,7 @@ export function LevelGridScreen({ pack }: ScreenProps<'lumetraLevels'>) {
                   <button
                     ref={isCurrent ? currentTile : undefined}
                     type="button"
-                    className={`pz-tile pz-tile-${kind}${locked ? '' : ' tappable'}`}
+                    className={`pz-tile pz-tile-${kind}${isCurrent ? ' kit-pulse' : ''}${locked ? '' : ' tappable'}`}
                     onClick={open}
                     aria-label={locked ? `${t('levelN', { n: i + 1 })} · ${t('lockedState')}` : t('levelN', { n: i + 1 })}
                   >

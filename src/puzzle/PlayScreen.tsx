@@ -1,5 +1,6 @@
-// The Lumetra play screen: the board on a canvas drawn while something on it moves, and around it the
-// header, the top area, the footer line, the controls and the fail and pause sheets.
+// The Lumetra play screen: the board on a canvas drawn when its picture changes, over it the finger
+// and the slow pulses moved by the compositor, and around it the header, the top area, the footer
+// line, the controls and the fail and pause sheets.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
@@ -8,6 +9,7 @@ import { realSchedule } from '../app/timers';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { frameScaler } from '../app/frame';
+import { PixelRatioController } from '../app/pixelRatio';
 import {
   CoinPill, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, TopSpacer,
 } from '../app/widgets';
@@ -20,20 +22,35 @@ import { trailById } from '../profile/tables';
 import { haptic, onAppHidden } from '../services/device';
 import { refreshMusic, selectTrack } from '../services/music';
 import { playSound } from '../services/sound';
-import { BoardRenderer } from './BoardRenderer';
+import { BoardEffects, SPARK_POOL, type EffectElement } from './BoardEffects';
+import { BoardRenderer, type BoardOverlay } from './BoardRenderer';
 import { levelAt } from './catalogue';
 import { ControlButton } from './ControlButton';
 import { creationLevel, solveCreation } from './creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
-import { boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, type BoardPoint, type PlayEffects, type ScreenRect } from './play';
+import {
+  boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, VIEW_MARGIN, VIEW_SIZE,
+  type BoardPoint, type PlayEffects, type ScreenRect,
+} from './play';
 import { dailyPays, grantSolve, takeHint } from './rewards';
+import { drawnVertices } from './view';
 import './puzzle.css';
 
 const MAX_DRAW_RATIO = 3;
-/** The slow board loops (the guide, the hint's ring, a failed vertex's throb) run at 30 frames a second. */
-const AMBIENT_FRAME_MS = 1000 / 30 - 2;
+const PULSES = ['guide', 'hint', 'fail'] as const;
+type Pulse = (typeof PULSES)[number];
+/** The rubber band starts past the stroke's end, whose dot covers it there (board units). */
+const BAND_FROM = 4.6;
+/** The band's full length, the board's diagonal and a little (board units); it is cut to the finger. */
+const BAND_LENGTH = 160;
+
+const SPARK_SLOTS = Array.from({ length: SPARK_POOL }, (_, k) => k);
+
+function noOverlay(): BoardOverlay {
+  return { guide: -1, hint: -1, fail: -1, fx: NaN, fy: NaN, band: -1 };
+}
 /** A still board sleeps to the clock's next second at most; a longer gap is the app away, not play. */
 const MAX_SLEEP_SECONDS = 1.5;
 /** Below this frame height the board is at its smallest, and the fail sheet packs tighter to stay clear of the footer line. */
@@ -50,7 +67,9 @@ const SHAKE: Keyframe[] = [
 ];
 
 /** The Daily and Weekly puzzles are those of the moment the screen `opened`, and so is their booking. */
-function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }, opened: Date): PuzzlePlay {
+function createPlay(
+  props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }, effects: { current: BoardEffects | null }, opened: Date,
+): PuzzlePlay {
   const { pack, index, tutorial, creation } = props;
   const level = creation ? creationLevel(creation) : levelAt(pack, index, opened);
   const p = getProfile();
@@ -61,9 +80,18 @@ function createPlay(props: ScreenProps<'lumetraPlay'>, board: { current: BoardRe
   const fx: PlayEffects = {
     // The canvas arrives after the rules are made; until then there is nothing to draw on.
     renderer: {
-      reset: () => board.current?.reset(),
-      lock: (l, e, v) => board.current?.lock(l, e, v),
-      unlock: (e) => board.current?.unlock(e),
+      reset: () => {
+        board.current?.reset();
+        effects.current?.reset();
+      },
+      lock: (l, e, v) => {
+        board.current?.lock();
+        effects.current?.lock(l, e, v);
+      },
+      unlock: (e) => {
+        board.current?.unlock();
+        effects.current?.unlock(e);
+      },
       failed: () => board.current?.failed(),
       won: () => board.current?.won(),
     },
@@ -104,8 +132,9 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const t = useLanguage();
   const { s: scale, safeBottom, h: frameH } = useFrame();
   const board = useRef<BoardRenderer | null>(null);
+  const effects = useRef<BoardEffects | null>(null);
   const [opened] = useState(() => new Date());
-  const [play] = useState(() => createPlay(props, board, opened));
+  const [play] = useState(() => createPlay(props, board, effects, opened));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
   const [side] = useState(() => boardSide(frameScaler.current().h));
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -121,39 +150,119 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const trail = useRef(trailById(trailId));
   trail.current = trailById(trailId);
 
-  // The renderer lives as long as the canvas.
-  const ratio = Math.min(MAX_DRAW_RATIO, (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * scale);
+  // The renderer lives as long as the canvas. Its resolution adapts to how fast this device draws
+  // the board; the pulses over it and the interface stay sharp.
+  const deviceRatio = Math.min(MAX_DRAW_RATIO, (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1) * scale);
+  const ratioRef = useRef<{ device: number; control: PixelRatioController } | null>(null);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    if (ratioRef.current?.device !== deviceRatio) ratioRef.current = { device: deviceRatio, control: new PixelRatioController(deviceRatio) };
     board.current ??= new BoardRenderer(canvas);
-    board.current.resize(side, ratio);
-  }, [side, ratio]);
+    board.current.resize(side, ratioRef.current.control.ratio);
+  }, [side, deviceRatio]);
+
+  // What goes over the canvas, placed on each frame from the stroke; an element is touched only when it moves.
+  const pulseRefs = useRef<Record<Pulse, HTMLDivElement | null>>({ guide: null, hint: null, fail: null });
+  const fingerRef = useRef<HTMLDivElement | null>(null);
+  const bandRef = useRef<HTMLDivElement | null>(null);
+  const burstRef = useRef<HTMLDivElement | null>(null);
+  // The lock's sparks and flash, on elements made once.
+  useLayoutEffect(() => {
+    const host = burstRef.current;
+    if (!host) return;
+    const sparks: Array<[EffectElement, EffectElement]> = [];
+    for (const el of host.querySelectorAll<HTMLElement>('.pz-spark')) sparks.push([el, el.firstElementChild as HTMLElement]);
+    effects.current = new BoardEffects(sparks, host.querySelector<HTMLElement>('.pz-flash'), () => (board.current?.size ?? side) / VIEW_SIZE);
+    return () => {
+      effects.current?.reset();
+      effects.current = null;
+    };
+  }, [side]);
+  const [overlay] = useState(() => ({ at: noOverlay(), shown: noOverlay() }));
 
   // The frame loop: the rules' clock, then the board. It draws only what moves: every frame while
-  // an effect plays, at a lower rate for the slow loops, not at all when the picture stands or a
-  // sheet covers the board; a still board wakes for the clock's next second, input or a change.
+  // an effect plays, on a frame whose stroke changed while a finger is down, not at all when the
+  // picture stands or a sheet covers the board; a still board wakes for the clock's next second,
+  // input or a change.
   const wake = useRef<() => void>(() => {});
   useEffect(() => {
     let raf = 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let lastDraw = -Infinity;
     let slept = false;
+    let inFrame = false;
+    let lastFrame = NaN;
+    const place = (r: BoardRenderer) => {
+      const { at, shown } = overlay;
+      r.overlay(play.level, play.stroke, at);
+      const v = drawnVertices(play.level.v);
+      for (let k = 0; k < PULSES.length; k++) {
+        const kind = PULSES[k];
+        const i = at[kind];
+        const el = pulseRefs.current[kind];
+        if (!el || i === shown[kind]) continue;
+        shown[kind] = i;
+        if (i < 0) {
+          delete el.dataset.on;
+          continue;
+        }
+        el.style.left = `${((VIEW_MARGIN + v[i][0]) * 100) / VIEW_SIZE}%`;
+        el.style.top = `${((VIEW_MARGIN + v[i][1]) * 100) / VIEW_SIZE}%`;
+        el.dataset.on = '';
+      }
+      if (at.fx === shown.fx && at.fy === shown.fy && at.band === shown.band) return;
+      shown.fx = at.fx;
+      shown.fy = at.fy;
+      shown.band = at.band;
+      const finger = fingerRef.current;
+      const band = bandRef.current;
+      const u = r.size / VIEW_SIZE;
+      const fx = (VIEW_MARGIN + at.fx) * u;
+      const fy = (VIEW_MARGIN + at.fy) * u;
+      if (finger) {
+        if (Number.isNaN(fx)) delete finger.dataset.on;
+        else {
+          finger.style.transform = `translate(${fx}px, ${fy}px)`;
+          finger.dataset.on = '';
+        }
+      }
+      const dashes = band?.firstElementChild as HTMLElement | null;
+      if (band && dashes) {
+        const ax = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][0]) * u;
+        const ay = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][1]) * u;
+        const k = (Math.hypot(fx - ax, fy - ay) / u - BAND_FROM) / BAND_LENGTH;
+        if (at.band < 0 || !(k > 1e-3)) delete band.dataset.on;
+        else {
+          band.style.transform = `translate(${ax}px, ${ay}px) rotate(${Math.atan2(fy - ay, fx - ax)}rad) translateX(${BAND_FROM * u}px) scaleX(${k})`;
+          dashes.style.transform = `scaleX(${1 / k})`;
+          band.dataset.on = '';
+        }
+      }
+    };
     const loop = (now: number) => {
       raf = 0;
-      const dt = play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
+      inFrame = true;
+      play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
+      inFrame = false;
       slept = false;
-      if (play.paused || play.howToOpen) return;
       const r = board.current;
-      const need = r ? r.frameNeed(play.stroke, now) : 'still';
-      if (need !== 'ambient' || now - lastDraw >= AMBIENT_FRAME_MS) {
-        r?.draw(play.level, play.stroke, trail.current, now, dt);
-        lastDraw = now;
+      if (play.paused || play.howToOpen || !r) {
+        lastFrame = NaN;
+        return;
       }
-      if (need !== 'still') {
+      const control = ratioRef.current?.control;
+      if (control && !Number.isNaN(lastFrame) && control.frame(now - lastFrame)) r.resize(r.size, control.ratio);
+      const need = r.frameNeed(play.stroke, now);
+      if (need === 'every' || r.stale(play.stroke, trail.current)) r.draw(play.level, play.stroke, trail.current, now);
+      place(r);
+      // While an effect plays or a finger is down the frames follow one another, and their
+      // intervals say whether drawing keeps up; a still board measures nothing.
+      if (need === 'every' || play.stroke.dragging) {
+        lastFrame = now;
         raf = requestAnimationFrame(loop);
         return;
       }
+      lastFrame = NaN;
       slept = true;
       const ms = play.nextSecondMs;
       if (Number.isFinite(ms)) {
@@ -164,6 +273,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       }
     };
     wake.current = () => {
+      // A change from inside the frame is seen by the frame itself.
+      if (inFrame) return;
       if (timer !== null) clearTimeout(timer);
       timer = null;
       raf ||= requestAnimationFrame(loop);
@@ -176,10 +287,10 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       cancelAnimationFrame(raf);
       wake.current = () => {};
     };
-  }, [play]);
+  }, [play, overlay]);
 
   // A trail bought or changed elsewhere, a new size: draw again.
-  useEffect(() => wake.current(), [trailId, side, ratio]);
+  useEffect(() => wake.current(), [trailId, side, deviceRatio]);
 
   useEffect(() => () => play.dispose(), [play]);
   useEffect(() => onAppHidden(() => play.appHidden()), [play]);
@@ -302,6 +413,34 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             onPointerUp={onUp}
             onPointerCancel={onUp}
           />
+          <div className={play.paused || play.howToOpen ? 'pz-pulses pz-rest' : 'pz-pulses'} aria-hidden="true" style={{ ['--u' as string]: `${side / VIEW_SIZE}px` }}>
+            <div className="pz-pulse pz-pulse-guide" ref={(el) => void (pulseRefs.current.guide = el)}>
+              <i className="pz-ring" />
+              <i className="pz-dot" />
+            </div>
+            <div className="pz-pulse pz-pulse-hint" ref={(el) => void (pulseRefs.current.hint = el)}>
+              <i className="pz-ring" />
+              <i className="pz-dot" />
+            </div>
+            <div className="pz-pulse pz-pulse-fail" ref={(el) => void (pulseRefs.current.fail = el)}>
+              <i className="pz-dot" />
+            </div>
+            <div className="pz-burst" ref={burstRef}>
+              <div className="pz-flash" />
+              {SPARK_SLOTS.map((k) => (
+                <div className="pz-spark" key={k}>
+                  <i />
+                </div>
+              ))}
+            </div>
+            <div className="pz-band" ref={bandRef}>
+              <i />
+            </div>
+            <div className="pz-pulse pz-finger" ref={fingerRef}>
+              <i className="pz-halo" />
+              <i className="pz-dot" />
+            </div>
+          </div>
         </div>
         <div className="pz-footer">{texts.footer}</div>
       </div>

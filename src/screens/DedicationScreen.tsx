@@ -25,7 +25,7 @@ function memorialDay(date: { day: number; month: number } = AppLinks.memorialDat
 
 const EMBER_COUNT = 14;
 
-/** Ember i: where it starts, how big it is, how it drifts, and when. */
+/** Ember i: where it starts, how big it is, how it drifts, and how far into its rise it is on opening (already in flight, so no start waits on the page). */
 function ember(i: number) {
   return {
     x: 18 + ((i * 53) % 340),
@@ -49,7 +49,7 @@ function Embers() {
             width: e.size,
             height: e.size,
             animationDuration: `${e.seconds}s`,
-            animationDelay: `${e.delay}s`,
+            animationDelay: `${-e.delay}s`,
             ['--drift' as string]: `${e.drift}px`,
           }}
         />

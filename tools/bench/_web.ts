@@ -44,12 +44,33 @@ export interface WebBench {
   close(): Promise<void>;
 }
 
-/** Builds the app, serves it and starts Chromium; `close` undoes all three. */
-export async function openWebBench(opts: { minify?: boolean } = {}): Promise<WebBench> {
+export interface ServedBuild {
+  /** The build's folder. */
+  readonly dir: string;
+  /** Where it is served, ending in a slash. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the app into a temporary folder and serves it on a free local port. */
+export async function serveBuild(opts: { minify?: boolean } = {}): Promise<ServedBuild> {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
   await build({ root: ROOT, logLevel: 'silent', build: { outDir: dir, emptyOutDir: true, minify: opts.minify ?? true } });
   const server = await serveStatic(dir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return {
+    dir,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    async close() {
+      await new Promise((ok) => server.close(ok));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Builds the app, serves it and starts Chromium; `close` undoes all three. */
+export async function openWebBench(opts: { minify?: boolean } = {}): Promise<WebBench> {
+  const served = await serveBuild(opts);
+  const { dir, url } = served;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   return {
     dir,
@@ -75,8 +96,7 @@ export async function openWebBench(opts: { minify?: boolean } = {}): Promise<Web
     },
     async close() {
       await browser.close();
-      await new Promise((ok) => server.close(ok));
-      rmSync(dir, { recursive: true, force: true });
+      await served.close();
     },
   };
 }
@@ -95,11 +115,16 @@ export async function waitForHub(page: Page): Promise<void> {
 
 /**
  * Page script, run before any of the app's: sets `__splashPainted` to the time the splash was
- * first painted, and collects the long tasks (over 50 ms) in `__longTasks`. The page is empty
- * until the splash is put in, so its first contentful paint is the splash's; where the browser
- * reports none, the end of the first frame with the splash in it stands in.
+ * first painted, and collects the long tasks (over 50 ms) in `__longTasks`. Whatever puts the
+ * splash in (the page's own markup or a script), it counts from the moment its parts are in the
+ * page: the first paint after that moment is the splash's. The browser's paint entries (first
+ * paint, then first contentful paint) give that paint's time when one came after that moment;
+ * otherwise (a page that painted its bare background first, and nothing the browser counts as
+ * content since) the end of the first frame with the splash in it stands in. `__splashIn` is when the splash went in, and `__probeAt` when this script ran:
+ * inside the task in which the browser creates the page, before any of the page is parsed.
  */
 export const SPLASH_PAINT_PROBE = `(() => {
+  window.__probeAt = performance.now();
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -108,19 +133,23 @@ export const SPLASH_PAINT_PROBE = `(() => {
   } catch {}
   let frameEnd = 0;
   const settle = () => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-    window.__splashPainted = fcp ? fcp.startTime : frameEnd;
+    const paint = performance.getEntriesByType('paint').find((e) => e.startTime >= window.__splashIn);
+    window.__splashPainted = paint ? paint.startTime : frameEnd;
   };
-  const seen = () => document.querySelector('.layer[data-route="splash"] *');
-  const mark = () => requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      frameEnd = performance.now();
-      // The paint entry is queued a moment after the paint itself.
-      setTimeout(settle, 100);
-    };
-    ch.port2.postMessage(0);
-  });
+  // The loading bar is drawn from the splash's first frame on.
+  const seen = () => document.querySelector('.layer[data-route="splash"] .splash-bar-fill');
+  const mark = () => {
+    window.__splashIn = performance.now();
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        frameEnd = performance.now();
+        // The paint entry is queued a moment after the paint itself.
+        setTimeout(settle, 100);
+      };
+      ch.port2.postMessage(0);
+    });
+  };
   const watch = new MutationObserver(() => {
     if (!seen()) return;
     watch.disconnect();

@@ -1,61 +1,85 @@
-// Start-up weight and speed of the web build: the JavaScript a phone must fetch before the
-// splash paints (gzip), and the time from navigation to the splash's first paint, in headless
-// Chromium at 390 x 844 with a cold cache on every load.
+// Start-up weight and speed of the web build: the JavaScript that runs before the splash paints
+// (gzip), and the time from navigation to the splash's first paint, in headless Chromium at
+// 390 x 844 with a cold cache on every load.
 import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { median, openWebBench, SPLASH_PAINT_PROBE } from './_web';
+import type { Page } from 'playwright-core';
+import { median, openWebBench, SPLASH_PAINT_PROBE, type WebBench } from './_web';
 
 const LOADS = 7;
+/** Loads traced for the scripts that ran before the paint (tracing slows a load a little). */
+const TRACED = 3;
 const TARGET_KB = 150;
 
-interface Load {
-  paintMs: number;
-  scripts: string[];
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { fileName?: string; data?: { url?: string } };
+}
+
+async function splashPaint(page: Page, url: string): Promise<number> {
+  await page.addInitScript(SPLASH_PAINT_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as { __splashPainted?: number }).__splashPainted === 'number', null, { timeout: 15_000 });
+  return page.evaluate(() => (window as unknown as { __splashPainted: number }).__splashPainted);
+}
+
+/**
+ * One traced load: the paths of the page's scripts that the main thread compiled or ran before the
+ * splash painted. Fetched is not enough: a script fetched early but run later holds no paint back.
+ */
+async function scriptsBeforePaint(bench: WebBench): Promise<string[]> {
+  const { context, page } = await bench.page();
+  try {
+    await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink.user_timing'] });
+    const paintMs = await splashPaint(page, bench.url);
+    const events = (JSON.parse((await bench.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    // The trace's navigation start is the page's time origin.
+    const origin = events.find((e) => e.name === 'navigationStart')?.ts;
+    if (origin === undefined) throw new Error('the trace holds no navigation start');
+    const cutoff = origin + paintMs * 1000;
+    const urls = events
+      .filter((e) => e.ts <= cutoff && ['v8.compileModule', 'v8.compile', 'EvaluateScript'].includes(e.name))
+      .map((e) => e.args?.fileName ?? e.args?.data?.url ?? '')
+      .filter((u) => u.startsWith(bench.url));
+    return [...new Set(urls.map((u) => new URL(u).pathname))];
+  } finally {
+    await context.close();
+  }
 }
 
 export async function run(): Promise<void> {
   const bench = await openWebBench();
-  const loads: Load[] = [];
+  const paints: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
       // A fresh context each time: empty HTTP cache, no service worker, no save.
       const { context, page } = await bench.page();
-      await page.addInitScript(SPLASH_PAINT_PROBE);
-      await page.goto(bench.url);
-      await page.waitForFunction(() => typeof (window as { __splashPainted?: number }).__splashPainted === 'number', null, { timeout: 15_000 });
-      loads.push(
-        await page.evaluate(() => {
-          const paintMs = (window as unknown as { __splashPainted: number }).__splashPainted;
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter((e) => new URL(e.name).pathname.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= paintMs)
-            .map((e) => new URL(e.name).pathname);
-          return { paintMs, scripts };
-        }),
-      );
+      paints.push(await splashPaint(page, bench.url));
       await context.close();
     }
-    // Every script any load had fetched by the time it painted.
-    const files = [...new Set(loads.flatMap((l) => l.scripts))].sort();
+    // Every script any traced load had run by the time it painted.
+    const files = new Set<string>();
+    for (let i = 0; i < TRACED; i++) for (const f of await scriptsBeforePaint(bench)) files.add(f);
+    const sorted = [...files].sort();
     let gzip = 0;
     let raw = 0;
-    for (const f of files) {
+    for (const f of sorted) {
       const bytes = readFileSync(join(bench.dir, f));
       raw += bytes.length;
       gzip += gzipSync(bytes, { level: 9 }).length;
     }
-    report(loads, files, gzip, raw);
+    report(paints, sorted, gzip, raw);
   } finally {
     await bench.close();
   }
 }
 
-function report(loads: readonly Load[], files: readonly string[], gzip: number, raw: number): void {
-  const paints = loads.map((l) => l.paintMs);
+function report(paints: readonly number[], files: readonly string[], gzip: number, raw: number): void {
   console.log(
-    `splash: JS before the splash paints: ${(gzip / 1024).toFixed(1)} KB gzipped (${(raw / 1024).toFixed(1)} KB raw, ` +
+    `splash: JS run before the splash paints: ${(gzip / 1024).toFixed(1)} KB gzipped (${(raw / 1024).toFixed(1)} KB raw, ` +
       `${files.length} files: ${files.map((f) => f.split('/').pop()).join(', ')}; target < ${TARGET_KB} KB)`,
   );
   console.log(

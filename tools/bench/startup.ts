@@ -14,6 +14,8 @@ interface Load {
   /** The longest task over 50 ms that started before the paint; 0 when there was none. */
   longestMs: number;
   longTasks: number;
+  /** The task in which the browser created the page (before any of it was parsed), when over 50 ms. */
+  creationMs: number;
 }
 
 export async function run(): Promise<void> {
@@ -29,9 +31,18 @@ export async function run(): Promise<void> {
       await page.waitForFunction(() => typeof (window as { __splashPainted?: number }).__splashPainted === 'number', null, { timeout: 30_000 });
       loads.push(
         await page.evaluate(() => {
-          const w = window as unknown as { __splashPainted: number; __longTasks: { start: number; ms: number }[] };
-          const before = w.__longTasks.filter((t) => t.start < w.__splashPainted);
-          return { paintMs: w.__splashPainted, longestMs: Math.max(0, ...before.map((t) => t.ms)), longTasks: before.length };
+          const w = window as unknown as { __splashPainted: number; __probeAt: number; __longTasks: { start: number; ms: number }[] };
+          // The task that ran the probe is the browser's own: it creates the page before the page's
+          // first byte is parsed, whatever the page holds, so it is reported apart.
+          // (Inline, not a named helper: the page runs this as it stands.)
+          const creation = w.__longTasks.filter((t) => t.start <= w.__probeAt && w.__probeAt <= t.start + t.ms);
+          const before = w.__longTasks.filter((t) => t.start < w.__splashPainted && !creation.includes(t));
+          return {
+            paintMs: w.__splashPainted,
+            longestMs: Math.max(0, ...before.map((t) => t.ms)),
+            longTasks: before.length,
+            creationMs: Math.max(0, ...creation.map((t) => t.ms)),
+          };
         }),
       );
       await context.close();
@@ -49,6 +60,10 @@ export async function run(): Promise<void> {
     `startup at ${THROTTLE}x CPU: longest task before the splash paints: median ${median(longest).toFixed(0)} ms, ` +
       `worst ${Math.max(...longest).toFixed(0)} ms; long tasks before it: median ${median(loads.map((l) => l.longTasks))} ` +
       `(target: none over ${TARGET_TASK_MS} ms)`,
+  );
+  console.log(
+    `startup at ${THROTTLE}x CPU: the browser's own creation of the page before any of it is parsed (not counted above): ` +
+      `median ${median(loads.map((l) => l.creationMs)).toFixed(0)} ms`,
   );
 }
 

@@ -5,6 +5,10 @@ import { normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openWebBench, quietSave, throttleCpu, waitForHub } from './_web';
+import { DesignedLevels } from '../../src/puzzle/designs';
+import { puzzleFromDesign } from '../../src/puzzle/model';
+import { VIEW_MARGIN, VIEW_SIZE } from '../../src/puzzle/play';
+import { drawnVertices } from '../../src/puzzle/view';
 
 const THROTTLE = 4;
 const SECONDS = 10;
@@ -71,23 +75,47 @@ async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<R
   return run;
 }
 
+// Easy 2, the split square: the finger traces its outline (four locks, each with its sparks and
+// flash), then circles inside it without lifting, the lit square, the finger's halo and the guide
+// on the diagonal's far corner all on the board.
+const SQUARE = drawnVertices(puzzleFromDesign(DesignedLevels.find((d) => d.id === 'easy_02')!).v);
+const TRACE = [0, 1, 2, 3, 0];
+const TRACE_STEPS = 6;
+
 async function stroke(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<Run> {
-  const { context, page } = await bench.page(quietSave());
+  const { context, page } = await bench.page(quietSave({ lumetra: { tutorialDone: true, stars: { easy_01: 3 } } }));
   await page.goto(bench.url);
   await waitForHub(page);
   await page.getByRole('button', { name: /Lumetra/ }).first().click();
   await page.getByRole('button', { name: /^Easy/ }).click();
-  await page.getByRole('button', { name: 'Level 1', exact: true }).click();
+  await page.getByRole('button', { name: 'Level 2', exact: true }).click();
   const board = page.getByTestId('board');
   await board.waitFor();
   const box = (await board.boundingBox())!;
+  const at = (x: number, y: number): [number, number] => [
+    box.x + (box.width * (VIEW_MARGIN + x)) / VIEW_SIZE,
+    box.y + (box.height * (VIEW_MARGIN + y)) / VIEW_SIZE,
+  ];
   await throttleCpu(page, THROTTLE);
-  // A finger that wanders over the board without lifting: the stroke and its glow follow it.
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.2);
+  await page.mouse.move(...at(SQUARE[0][0], SQUARE[0][1]));
   await page.mouse.down();
+  // The trace starts after the second the figures leave out.
+  let traceFrom = -1;
+  const t0 = Date.now();
   const run = await record(page, '.layer[data-live] canvas', async (i) => {
-    const a = i * 0.35;
-    await page.mouse.move(box.x + box.width * (0.5 + 0.35 * Math.cos(a)), box.y + box.height * (0.5 + 0.35 * Math.sin(a)), { steps: 4 });
+    if (Date.now() - t0 < 1000) {
+      await page.mouse.move(...at(SQUARE[0][0] + Math.cos(i) * 2, SQUARE[0][1] + Math.sin(i) * 2));
+      return;
+    }
+    if (traceFrom < 0) traceFrom = i;
+    const k = i - traceFrom;
+    if (k < TRACE.length - 1) {
+      const to = SQUARE[TRACE[k + 1]];
+      await page.mouse.move(...at(to[0], to[1]), { steps: TRACE_STEPS });
+      return;
+    }
+    const a = (k - TRACE.length) * 0.35;
+    await page.mouse.move(...at(50 + 28 * Math.cos(a), 50 + 28 * Math.sin(a)), { steps: 4 });
   });
   await page.mouse.up();
   await context.close();

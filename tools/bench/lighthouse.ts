@@ -1,0 +1,105 @@
+// Lighthouse on the hub: the performance score and the metrics it rests on, with Lighthouse's
+// mobile preset (a mid-range phone: simulated slow 4G and 4x CPU slowdown) against the production
+// build served locally, for a returning player (a save whose hub opens without the daily sheet).
+// Lighthouse opens the page, which shows the splash and then the hub, and scores the whole load.
+import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../chromium.mjs';
+import { median, quietSave, serveBuild } from './_web';
+
+const RUNS = 3;
+const TARGET_SCORE = 90;
+
+interface Run {
+  score: number | null;
+  lcpMs: number | null;
+  tbtMs: number | null;
+  ttiMs: number | null;
+  /** Why there is no score, when there is none. */
+  error?: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => ok(port));
+    });
+  });
+}
+
+/** One Lighthouse run in a fresh browser whose storage holds the save before the page first loads. */
+async function audit(url: string): Promise<Run> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'korvane-lighthouse-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [`--remote-debugging-port=${port}`, '--no-first-run'],
+  });
+  try {
+    // The save goes in from a file of the same origin that runs none of the app.
+    const seed = await context.newPage();
+    await seed.goto(new URL('manifest.webmanifest', url).href);
+    await seed.evaluate((text) => localStorage.setItem('korvane.save', text), JSON.stringify(quietSave()));
+    await seed.close();
+    const result = await lighthouse(url, {
+      port,
+      onlyCategories: ['performance'],
+      output: 'json',
+      logLevel: 'error',
+      // Keeps the save; the cache is still cold, as nothing of the app was fetched yet.
+      disableStorageReset: true,
+    });
+    const lhr = result?.lhr;
+    if (!lhr) return { score: null, lcpMs: null, tbtMs: null, ttiMs: null, error: 'Lighthouse gave no result' };
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? null;
+    const score = lhr.categories.performance?.score;
+    return {
+      score: typeof score === 'number' ? Math.round(score * 100) : null,
+      lcpMs: value('largest-contentful-paint'),
+      tbtMs: value('total-blocking-time'),
+      ttiMs: value('interactive'),
+      error: lhr.audits['largest-contentful-paint']?.errorMessage ?? lhr.runtimeError?.message,
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const ms = (v: number | null) => (v === null ? 'none' : `${Math.round(v)} ms`);
+
+export async function run(): Promise<void> {
+  const served = await serveBuild();
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await audit(served.url));
+  } finally {
+    await served.close();
+  }
+  const scored = runs.filter((r): r is Run & { score: number } => r.score !== null);
+  if (scored.length === 0) {
+    console.log(`lighthouse (mobile preset) on the hub: no performance score (${runs[0]?.error ?? 'unknown'}); target >= ${TARGET_SCORE}`);
+    return;
+  }
+  // The metrics of the run whose score is the median, so the figures belong together.
+  const mid = [...scored].sort((a, b) => a.score - b.score)[scored.length >> 1];
+  console.log(
+    `lighthouse (mobile preset: simulated slow 4G, 4x CPU) on the hub: performance score median ${median(scored.map((r) => r.score))} ` +
+      `(runs ${runs.map((r) => r.score ?? 'none').join(', ')}; target >= ${TARGET_SCORE})`,
+  );
+  console.log(
+    `lighthouse on the hub, median run: largest contentful paint ${ms(mid.lcpMs)}, total blocking time ${ms(mid.tbtMs)}, ` +
+      `time to interactive ${ms(mid.ttiMs)}`,
+  );
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) await run();
