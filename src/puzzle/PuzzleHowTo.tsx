@@ -1,6 +1,6 @@
 // Lumetra's three-step walkthrough: over the play screen on the first visit to Easy level 1 and
 // from the pause sheet, or on its own as the `howTo` route (opened from the settings).
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { stack } from '../app/stack';
 import type { ScreenProps } from '../app/routes';
 import { useBackHandler } from '../app/useBackHandler';
@@ -12,6 +12,7 @@ import { BoardPicture } from './BoardPicture';
 import { HowToHeader } from './HowToHeader';
 import { TipCard } from './TipCard';
 import type { Edge, Vertex } from './model';
+import { VIEW_MARGIN, VIEW_SIZE } from './play';
 import './puzzle.css';
 
 export type PuzzleHowToProps = Partial<ScreenProps<'howTo'>> & {
@@ -35,24 +36,64 @@ const SQUARE: readonly Vertex[] = [[18, 18], [82, 18], [82, 82], [18, 82]];
 // Top, right, bottom, left and the diagonal; the first three are traced.
 const SQUARE_EDGES: readonly Edge[] = [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]];
 
-function TouchPicture({ size }: { size: number }) {
+const TOUCH_FROM: Vertex = [50, 15];
+const TOUCH_TO: Vertex = [12, 82];
+const LAYER_VIEW = `${-VIEW_MARGIN} ${-VIEW_MARGIN} ${VIEW_SIZE} ${VIEW_SIZE}`;
+
+/** A drawing over the picture, in board units, on a layer of its own. */
+function Layer({ size, className, style, children }: { size: number; className?: string; style?: CSSProperties; children: ReactNode }) {
   return (
-    <BoardPicture v={TRIANGLE} e={TRIANGLE_EDGES} size={size} className="pz-howto-picture">
-      {/* The first line to follow, its dashes flowing from the start. */}
-      <line x1={50} y1={15} x2={12} y2={82} className="pz-howto-flow" />
-      <circle cx={50} cy={15} r={5.5} fill="#7ff3ff" filter="url(#glow)" />
-      <g className="pz-howto-hand">
-        <circle cx={50} cy={15} r={6} className="pz-howto-ring" />
-        {/* A pointing hand whose fingertip sits on (50, 15). */}
-        <path
-          d="M48.2 15.5c0-1.6 1.1-2.6 2.4-2.6s2.4 1 2.4 2.6v11.2l1-.4c1.3-.5 2.6.2 2.9 1.3l.2.6 1.1-.3c1.3-.3 2.5.4 2.8 1.6l.1.5 1-.2c1.4-.2 2.6.8 2.6 2.2v6.8c0 5.4-3.8 9.6-9.4 9.6h-2.2c-3.4 0-5.9-1.7-7.5-4.4l-4.7-8c-.8-1.3-.3-2.9 1-3.5 1.1-.5 2.4-.2 3.1.8l2.3 3.2Z"
-          fill="#ffffff"
-          stroke="#1a1147"
-          strokeWidth={1.4}
-          strokeLinejoin="round"
-        />
-      </g>
-    </BoardPicture>
+    <svg className={className ? `pz-howto-layer ${className}` : 'pz-howto-layer'} width={size} height={size} viewBox={LAYER_VIEW} style={style} aria-hidden="true" focusable="false">
+      {children}
+    </svg>
+  );
+}
+
+/**
+ * The first line to follow, its dashes flowing from the start: a dashed strip turned along the
+ * line and slid inside a clip, so the compositor runs the flow and the picture is never painted
+ * again. Every moving part of this picture moves by transform or opacity alone.
+ */
+function TouchPicture({ size }: { size: number }) {
+  const u = size / VIEW_SIZE;
+  const [x0, y0] = TOUCH_FROM;
+  const dx = TOUCH_TO[0] - x0;
+  const dy = TOUCH_TO[1] - y0;
+  const flow: CSSProperties = {
+    left: (x0 + VIEW_MARGIN) * u,
+    top: (y0 + VIEW_MARGIN) * u,
+    width: Math.hypot(dx, dy) * u,
+    transform: `rotate(${Math.atan2(dy, dx)}rad)`,
+  };
+  // The ring swells around the start, where the fingertip rests.
+  const ring: CSSProperties = {
+    transformOrigin: `${((x0 + VIEW_MARGIN) / VIEW_SIZE) * 100}% ${((y0 + VIEW_MARGIN) / VIEW_SIZE) * 100}%`,
+  };
+  return (
+    <div className="pz-howto-touch" style={{ width: size, height: size, ['--u' as string]: `${u}px` }}>
+      <BoardPicture v={TRIANGLE} e={TRIANGLE_EDGES} size={size} className="pz-howto-picture" />
+      <div className="pz-howto-flow-clip" style={flow} aria-hidden="true">
+        <div className="pz-howto-flow" />
+      </div>
+      <Layer size={size}>
+        <circle cx={x0} cy={y0} r={5.5} fill="#7ff3ff" filter="url(#glow)" />
+      </Layer>
+      <div className="pz-howto-hand">
+        <Layer size={size} className="pz-howto-ring" style={ring}>
+          <circle cx={x0} cy={y0} r={10} />
+        </Layer>
+        <Layer size={size}>
+          {/* A pointing hand whose fingertip sits on (50, 15). */}
+          <path
+            d="M48.2 15.5c0-1.6 1.1-2.6 2.4-2.6s2.4 1 2.4 2.6v11.2l1-.4c1.3-.5 2.6.2 2.9 1.3l.2.6 1.1-.3c1.3-.3 2.5.4 2.8 1.6l.1.5 1-.2c1.4-.2 2.6.8 2.6 2.2v6.8c0 5.4-3.8 9.6-9.4 9.6h-2.2c-3.4 0-5.9-1.7-7.5-4.4l-4.7-8c-.8-1.3-.3-2.9 1-3.5 1.1-.5 2.4-.2 3.1.8l2.3 3.2Z"
+            fill="#ffffff"
+            stroke="#1a1147"
+            strokeWidth={1.4}
+            strokeLinejoin="round"
+          />
+        </Layer>
+      </div>
+    </div>
   );
 }
 
