@@ -9,10 +9,11 @@ async function throughSplash(page: Page) {
   await openStopped(page, T0, SEED);
   // The page may have gone quiet once before the splash started fetching the screens' code.
   const homeIn = page.waitForResponse((r) => /\/HomeScreen-/.test(r.url()));
-  await page.clock.runFor(400);
+  // The screens' code comes in once the splash's words are on, 1.5 s into its motion.
+  await page.clock.runFor(1600);
   await homeIn;
   await page.waitForLoadState('networkidle');
-  await page.clock.runFor(2000);
+  await page.clock.runFor(800);
   await expect(liveLayer(page)).toHaveAttribute('data-route', 'home');
 }
 

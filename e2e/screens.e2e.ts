@@ -28,11 +28,12 @@ async function open(page: Page, control: ReturnType<Page['getByRole']>, route: s
 
 const openSettings = (page: Page, name = 'Settings') => open(page, page.getByRole('button', { name, exact: true }), 'settings');
 
-/** Past the splash's first moments, with every screen's code fetched, then off the network. */
+/** Past the moment the splash fetches the screens' code, with all of it in, then off the network. */
 async function goOffline(page: Page, context: BrowserContext) {
   // The page may have gone quiet once before the splash started fetching the screens' code.
   const screensIn = Promise.all([/\/HomeScreen-/, /\/OfflineScreen-/].map((re) => page.waitForResponse((r) => re.test(r.url()))));
-  await page.clock.runFor(400);
+  // The screens' code comes in once the splash's words are on, 1.5 s into its motion.
+  await page.clock.runFor(1600);
   await screensIn;
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
@@ -70,7 +71,7 @@ test('the splash draws its loop, title, lines and bar, then hands over to the hu
 test('offline at the hand-over: the offline screen slides in over the hub, and its retry knows when the network is back', async ({ page, context }) => {
   await openApp(page);
   await goOffline(page, context);
-  await page.clock.runFor(2000);
+  await page.clock.runFor(800);
   // It slides in over the hub, which settles under it.
   await expect(live(page)).toHaveAttribute('data-route', 'offline');
   await expect(live(page)).toHaveClass(/layer-slide-in/);
@@ -91,7 +92,7 @@ test('offline at the hand-over: the offline screen slides in over the hub, and i
 test('"Keep playing" leaves the offline screen for the hub', async ({ page, context }) => {
   await openApp(page);
   await goOffline(page, context);
-  await page.clock.runFor(2400);
+  await page.clock.runFor(1200);
   await expect(live(page)).toHaveAttribute('data-route', 'offline');
   await page.getByRole('button', { name: 'Keep playing' }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'home');

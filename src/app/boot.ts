@@ -21,7 +21,6 @@ import { countPlayDay } from '../progression/playDay';
 import { startAwardWatcher } from '../progression/awardWatcher';
 import { startFrameScaler } from './frame';
 import { registerOfflineInstall } from '../services/offlineInstall';
-import { preloadScreens } from './chunks';
 import { Root } from './Root';
 import { deafToLoops, watchMotion } from './motion';
 import { notePageSplash, SPLASH_SPRITES } from '../screens/SplashScreen';
@@ -161,8 +160,8 @@ export async function boot(container: HTMLElement): Promise<void> {
       //    splash shows is let in at once.
       once(() => void startDeviceServices().catch((err: unknown) => console.error(err))),
       once(() => registerOfflineInstall(() => stack.current().name === 'splash')),
-      // 8. Every screen's code, so the hub and every later screen open in the frame they are asked for.
-      once(() => void preloadScreens()),
+      // 8. Every screen's code comes in during the splash, once its words are on (see SplashScreen),
+      //    so the hub and every later screen open in the frame they are asked for.
       // A puzzle's link opens it once the splash has given way.
       once(watchSharedLinks),
     ]),

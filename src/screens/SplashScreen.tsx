@@ -72,6 +72,18 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
       );
     };
     const shownAt = pageSplash?.shownAt ?? performance.now();
+    // The screens' code comes in once the last of the splash's words is on screen (at 1.5 s): until
+    // then the network and the page's thread serve the splash alone, whose loop is drawn on that
+    // thread. The word's entrance begins in a frame's animation step; the task posted from there
+    // runs once that frame has painted. A splash whose motion is paused fetches at the hand-over.
+    const content = halo.current?.parentElement;
+    const lastWordIn = (e: AnimationEvent) => {
+      if (e.animationName !== 'splash-show' || !(e.target as Element).classList.contains('splash-free')) return;
+      const next = new MessageChannel();
+      next.port1.onmessage = () => void preloadScreens();
+      next.port2.postMessage(0);
+    };
+    content?.addEventListener('animationstart', lastWordIn);
     // The hub opens once its code is in, so it renders in the splash's last frame, not after it.
     const id = setTimeout(
       () => {
@@ -82,6 +94,7 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
     );
     return () => {
       gone = true;
+      content?.removeEventListener('animationstart', lastWordIn);
       clearTimeout(id);
       clearTimeout(waitId);
     };
