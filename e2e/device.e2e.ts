@@ -101,7 +101,7 @@ test('a session of splash, hub, a puzzle and a match asks no other origin, and a
   await page.getByRole('button', { name: /^Play as/ }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'pomzariPlay', { timeout: 15_000 });
   // A few seconds of the match, steering as a player would.
-  const box = (await page.locator('canvas').first().boundingBox())!;
+  const box = (await page.locator('.az-canvas').boundingBox())!;
   for (const [dx, dy] of [[0.8, 0.4], [0.2, 0.6], [0.5, 0.9]]) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -15,7 +15,7 @@ function fakeContext(): CanvasRenderingContext2D {
       if (key === 'measureText') return () => ({ width: 20 });
       return (...args: unknown[]) => {
         if (key === 'fill' && args[0] && typeof args[0] === 'object') calls.push('fillPath');
-        if (key === 'drawImage') calls.push('drawImage');
+        if (key === 'drawImage') calls.push(`drawImage ${(args[0] as { width: number }).width}`);
       };
     },
     set(target, key, value) {
@@ -115,6 +115,40 @@ describe('ArenaRenderer', () => {
     expect(r.pathCache.get(2)).toBeNull();
     expect(r.pathCache.get(0)).toBe(shapes[0]);
     expect(r.pathCache.get(1)).toBe(shapes[1]);
+  });
+
+  it('moves the ground by a CSS transform in whole device pixels and draws only what moves', () => {
+    const { engine, r, draw } = make(false);
+    r.resize(390, 844, 1.25, 3);
+    draw(0, 0);
+    const world = r.ground.firstElementChild as HTMLElement;
+    const [x, y] = world.style.transform.match(/-?[\d.]+/g)!.map(Number);
+    expect(x * 3).toBeCloseTo(Math.round(-r.camX * 3));
+    expect(y * 3).toBeCloseTo(Math.round(-r.camY * 3));
+    // The layers keep the screen's own resolution while the live canvas draws at less.
+    expect(r.canvas.width).toBe(Math.round(390 * 1.25));
+    expect(r.wdpr).toBe(2.5);
+    calls.length = 0;
+    engine.players[0].x += 20;
+    draw(16, 1 / 60);
+    expect(world.style.transform).not.toBe(`translate(${x}px, ${y}px)`);
+    // No copy of the floor or the territories onto the live canvas, only sprite-sized pictures.
+    const copies = calls.filter((c) => c.startsWith('drawImage')).map((c) => Number(c.split(' ')[1]));
+    expect(copies.length).toBeGreaterThan(0);
+    expect(Math.max(...copies)).toBeLessThan(120);
+    expect(calls.filter((c) => c === 'fillPath')).toHaveLength(0);
+  });
+
+  it('keeps the layers when only the live canvas changes resolution', () => {
+    const { engine, r, draw } = make(false);
+    r.resize(390, 844, 2, 2);
+    draw(0, 0);
+    const shapes = [...r.pathCache.values()];
+    r.setRatio(1.5);
+    expect(r.canvas.width).toBe(Math.round(390 * 1.5));
+    expect(engine.territoryDirty).toBe(false);
+    draw(16, 0);
+    expect([...r.pathCache.values()]).toEqual(shapes);
   });
 
   it('lets at most 48 shards fly: six knockouts worth', () => {

@@ -1,13 +1,18 @@
-// Draws a running match on the match screen's canvas once per frame: the floor with its
-// obstacles and the territories from two off-screen layers, the rippling trails, the characters
-// with bounce, squash, shadow, shield and sparkles, name tags, capture waves and knockout shards.
+// Draws a running match. The floor with its obstacles and the territories are two canvases of the
+// whole arena under the live one, painted only when they change and moved by a CSS transform for
+// the camera, so following the player is the compositor's work, not a redraw. The live canvas gets
+// what moves, once per frame: the rippling trails, the characters with bounce, squash, shadow,
+// shield and sparkles, name tags, capture waves and knockout shards.
 // It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`. Moving
 // things (characters, trail heads, the camera) are drawn where `Motion` places them between steps.
-// A frame allocates nothing: layers, gradients, pools and scratch buffers are made up front.
+// A frame allocates nothing it can reuse: gradients, pools and scratch buffers are made up front.
 import { characterById, type FruitCharacter } from '../art/characters';
 import { rasterize } from '../art/raster';
 import { skinPrice } from '../profile/tables';
-import { contour, territoryPath, type ContourShape } from './contour';
+import { StillLayer } from './StillLayer';
+import { TerritoryLayer } from './TerritoryLayer';
+import { pathOf, type LandLook, type TerritoryShape } from './TerritoryLayerPaint';
+import { contour } from './contour';
 import { roundRectPath } from '../lib/roundRect';
 import type { ArenaEngine } from './engine';
 import { WORLD_H, WORLD_W } from './masks';
@@ -15,7 +20,10 @@ import type { MatchRenderer, ScreenPoint } from './controller';
 import { headingForTrail, trailLong, trailThreatened } from './danger';
 import type { Motion } from './motion';
 
-/** Pixels per world unit of the two layers never exceed this. */
+/**
+ * Pixels per world unit of the floor and territory layers never exceed this: at 2.5 the two
+ * layers of the 450 x 900 arena are 1125 x 2250 pixels, 10 MB each, and still sharp on a 3x screen.
+ */
 export const MAX_LAYER_DPR = 2.5;
 export const YOU_SIZE = 62;
 export const RIVAL_SIZE = 54;
@@ -28,10 +36,14 @@ const WAVE_MS = 900;
 const SHARD_DELAY_MS = 200;
 const SHARD_MS = 700;
 const TAU = Math.PI * 2;
-/** World units around a changed territory that its shadow and strokes can reach. */
-const REPAINT_MARGIN = 8;
+/** The drifting light: a disc this wide (world units), its top this far down, its centre swaying about GLOW_X. */
+const GLOW_SIZE = 340;
+const GLOW_TOP = 130;
+const GLOW_X = 120;
+/** The ground shadow's half width and half height, in sprite sizes. */
+const SHADOW_RX = 0.62;
+const SHADOW_RY = 0.24;
 
-const BACKDROP = '#1d0c46';
 const TRAIL_SHADOW = 'rgba(34, 10, 58, 0.15)';
 const TRAIL_SHINE = 'rgba(255, 255, 255, 0.55)';
 const TAG_FONT = '800 12px "Baloo 2", Rubik, system-ui, sans-serif';
@@ -39,27 +51,12 @@ const TAG_SHADOW = 'rgba(30, 8, 60, 0.35)';
 const YOU_TEXT = '#c8102e';
 const P2_TEXT = '#1f5fd6';
 const GOLD = '#ffd24a';
-/** The humans' land: a bright rim, and a pattern each (P1 stripes, P2 dots) at this opacity. */
-const RIM = 'rgba(255, 255, 255, 0.95)';
-const PATTERN_ALPHA = 0.28;
-const PATTERN_TILE = 12;
 const TRAIL_CORE = 'rgba(255, 255, 255, 0.92)';
 const DANGER = '#ff1f4b';
 /** How far above its position the player's sprite and name tag reach (layout units). */
 const TAG_REACH = 72;
 /** Rivals up to this far (world units) outside the view can earn an edge arrow. */
 const ARROW_REACH = 220;
-
-/** A territory's outline ready to draw: one path for the even-odd fill and the strokes. */
-export interface TerritoryShape {
-  path: Path2D;
-  /** The same polygons, for stroking. */
-  edge: Path2D;
-  minX: number;
-  maxX: number;
-  minY: number;
-  maxY: number;
-}
 
 interface Wave {
   x: number;
@@ -92,41 +89,17 @@ export function hexAlpha(hex: string, a: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
 
-/** Outline points closer than this (world units, squared) to the last kept one are dropped. */
-const MIN_GAP2 = 2.2 * 2.2;
-
-/**
- * The polygons as one path. The smoothed outlines carry a point every unit or so; every second
- * or third is enough for the eye and halves the work of each fill and stroke.
- */
-function pathOf(shape: ContourShape): Path2D {
-  const path = new Path2D();
-  for (const poly of shape.polygons) {
-    let lx = poly[0].x;
-    let ly = poly[0].y;
-    path.moveTo(lx, ly);
-    for (let i = 1; i < poly.length; i++) {
-      const { x, y } = poly[i];
-      const dx = x - lx;
-      const dy = y - ly;
-      if (dx * dx + dy * dy < MIN_GAP2) continue;
-      path.lineTo(x, y);
-      lx = x;
-      ly = y;
-    }
-    path.closePath();
-  }
-  return path;
-}
-
-function territoryShape(shape: ContourShape | null): TerritoryShape | null {
-  if (!shape) return null;
-  const path = pathOf(shape);
-  return { path, edge: path, minX: shape.minX, maxX: shape.maxX, minY: shape.minY, maxY: shape.maxY };
-}
-
 function makeCanvas(): HTMLCanvasElement {
   return document.createElement('canvas');
+}
+
+/** An absolutely placed box at the top left of its parent. */
+function placed<T extends HTMLElement>(el: T): T {
+  el.style.position = 'absolute';
+  el.style.left = '0';
+  el.style.top = '0';
+  el.style.pointerEvents = 'none';
+  return el;
 }
 
 export interface RendererOptions {
@@ -144,13 +117,11 @@ interface Look {
   size: number;
   /** 0 for a bot, 1 for P1 (or the solo player), 2 for P2. */
   human: number;
-  /** Territory body from c1 at 95 % to c2 at 88 %, and the outline in c3 at 55 %. */
-  bodyTop: string;
-  bodyBottom: string;
-  outline: string;
+  land: LandLook;
   trail: string;
   ring: string;
-  shadow: CanvasGradient;
+  /** The ground shadow, an ellipse of c2 fading out, drawn once at the surface's pixel size. */
+  shadow: Bitmap | null;
   sparkles: boolean;
   /** The plain, `-win` and `-ko` sprites: the raster, and a copy at the surface's pixel size. */
   rasters: Array<Bitmap | null>;
@@ -176,9 +147,26 @@ export class ArenaRenderer implements MatchRenderer {
   follow = 0;
   youLabel: string;
   p2Label: string;
+  /**
+   * The view's ground: the floor, the drifting light and the territories, clipped to the view and
+   * moved together by the camera. The screen puts it under the live canvas.
+   */
+  readonly ground: HTMLDivElement = placed(document.createElement('div'));
+  /** The whole arena at `zoom` layout units per world unit, moved by the camera. */
+  private readonly world: HTMLDivElement = placed(document.createElement('div'));
+  /** The floor is painted here, off the page, and shown in it by `floorLayer`. */
   readonly floor: HTMLCanvasElement = makeCanvas();
-  readonly terr: HTMLCanvasElement = makeCanvas();
-  readonly pathCache = new Map<number, TerritoryShape | null>();
+  private readonly floorLayer = new StillLayer();
+  private readonly terrLayer: TerritoryLayer;
+  /** The drifting light over the floor, under the territories. */
+  private readonly glow: HTMLDivElement = placed(document.createElement('div'));
+  private layersBuilt = false;
+  /** Device pixels per layout unit of the screen itself, whatever the live canvas is drawn at. */
+  device = 1;
+  /** The world's and the light's offsets last written to their styles (device pixels). */
+  private worldX = NaN;
+  private worldY = NaN;
+  private glowX = NaN;
   /** Character id → drawn sprite size in world units. */
   readonly sprite = new Map<string, number>();
   readonly waves: Wave[] = Array.from({ length: WAVE_POOL }, () => ({ x: 0, y: 0, t0: 0, color: '#ffffff', active: false }));
@@ -188,20 +176,13 @@ export class ArenaRenderer implements MatchRenderer {
 
   private readonly ctx: CanvasRenderingContext2D;
   private readonly fctx: CanvasRenderingContext2D;
-  private readonly tctx: CanvasRenderingContext2D;
   private readonly looks: Look[];
   private readonly order: Int32Array;
-  /** The drifting light, pre-rendered at the surface's resolution: a blit is cheaper than a gradient fill. */
-  private readonly glow: HTMLCanvasElement = makeCanvas();
   private readonly shield: CanvasGradient;
   private readonly clock: () => number;
   private obstacles: Path2D | null | undefined;
-  /** The humans' land patterns (P1, P2) at the territory layer's resolution. */
-  private patterns: Array<CanvasPattern | null> = [null, null];
   /** Layout units at the top that the HUD covers: the camera may look that far past the arena's top. */
   topInset = 0;
-  /** The next territory redraw covers the whole layer (after a resize). */
-  private repaintAll = true;
   private tagWidths = new Map<string, number>();
   // Scratch for the rippled trail points, grown when a trail outgrows it.
   private tx = new Float64Array(512);
@@ -212,19 +193,27 @@ export class ArenaRenderer implements MatchRenderer {
     public engine: ArenaEngine,
     opts: RendererOptions = {},
   ) {
-    // Opaque: the floor covers the surface, and an opaque canvas composites faster.
-    const ctx = canvas.getContext('2d', { alpha: false });
+    // See-through: the ground shows under it.
+    const ctx = canvas.getContext('2d');
     const fctx = this.floor.getContext('2d');
-    const tctx = this.terr.getContext('2d');
-    if (!ctx || !fctx || !tctx) throw new Error('The arena needs a 2D canvas');
+    if (!ctx || !fctx) throw new Error('The arena needs a 2D canvas');
     this.ctx = ctx;
     this.fctx = fctx;
-    this.tctx = tctx;
     this.fitAll = opts.fitAll ?? false;
     this.youLabel = opts.youLabel ?? 'You';
     this.p2Label = opts.p2Label ?? 'P2';
     this.clock = opts.now ?? (() => performance.now());
     this.order = new Int32Array(engine.players.length);
+
+    this.ground.style.overflow = 'hidden';
+    this.ground.className = 'az-ground';
+    this.world.style.transformOrigin = '0 0';
+    this.world.style.willChange = 'transform';
+    this.glow.style.willChange = 'transform';
+    this.glow.style.background = 'radial-gradient(closest-side, rgba(255, 255, 255, 0.4), rgba(255, 255, 255, 0))';
+    placed(this.floorLayer.el);
+    this.world.append(this.floorLayer.el, this.glow);
+    this.ground.append(this.world);
 
     // A unit bubble, lit from the upper left; drawn scaled to each shield's radius.
     this.shield = ctx.createRadialGradient(-0.32, -0.38, 0, 0, 0, 1);
@@ -236,19 +225,20 @@ export class ArenaRenderer implements MatchRenderer {
       const char = characterById(p.charId);
       const size = p.id === 0 ? YOU_SIZE : RIVAL_SIZE;
       this.sprite.set(p.charId, size);
-      const shadow = ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
-      shadow.addColorStop(0, hexAlpha(char.c2, 0.45));
-      shadow.addColorStop(1, hexAlpha(char.c2, 0));
       const look: Look = {
         char,
         size,
         human: p.human ? p.id + 1 : 0,
-        bodyTop: hexAlpha(char.c1, 0.95),
-        bodyBottom: hexAlpha(char.c2, 0.88),
-        outline: hexAlpha(char.c3, 0.55),
+        land: {
+          bodyTop: hexAlpha(char.c1, 0.95),
+          bodyBottom: hexAlpha(char.c2, 0.88),
+          outline: hexAlpha(char.c3, 0.55),
+          edge: char.c3,
+          human: p.human ? p.id + 1 : 0,
+        },
         trail: hexAlpha(char.c2, 0.9),
         ring: char.c2,
-        shadow,
+        shadow: null,
         sparkles: skinPrice(char.id) > 0,
         rasters: [null, null, null],
         fits: [null, null, null],
@@ -267,39 +257,76 @@ export class ArenaRenderer implements MatchRenderer {
       });
       return look;
     });
+    this.terrLayer = new TerritoryLayer(this.looks.map((l) => l.land));
+    placed(this.terrLayer.el);
+    this.world.append(this.terrLayer.el);
+  }
+
+  /** The outlines of the territories drawn on this thread. */
+  get pathCache(): ReadonlyMap<number, TerritoryShape | null> {
+    return this.terrLayer.pathCache;
+  }
+
+  /** Stops the territory layer's painter. */
+  dispose(): void {
+    this.terrLayer.dispose();
   }
 
   // ---- sizing ----
 
-  /** Sizes the surface to w × h layout units at dpr pixels each and rebuilds the floor. */
-  resize(w: number, h: number, dpr: number): void {
+  /**
+   * Sizes the view to w × h layout units: the live canvas at `dpr` pixels a unit, the floor and
+   * territory layers from the screen's own `device` ratio (which a lower `dpr` leaves alone).
+   */
+  resize(w: number, h: number, dpr: number, device = dpr): void {
     this.w = w;
     this.h = h;
-    this.dpr = dpr;
-    this.canvas.width = Math.round(w * dpr);
-    this.canvas.height = Math.round(h * dpr);
-    this.canvas.style.width = `${w}px`;
-    this.canvas.style.height = `${h}px`;
+    this.device = device;
+    this.ground.style.width = `${w}px`;
+    this.ground.style.height = `${h}px`;
     this.zoom = this.fitAll
       ? Math.min(w / WORLD_W, Math.max(h / 2, h - this.topInset) / WORLD_H)
       : Math.max(1, w / WORLD_W, h / WORLD_H);
-    this.wdpr = Math.min(dpr * this.zoom, MAX_LAYER_DPR);
+    const z = this.zoom;
+    for (const el of [this.world, this.floorLayer.el, this.terrLayer.el]) {
+      el.style.width = `${WORLD_W * z}px`;
+      el.style.height = `${WORLD_H * z}px`;
+    }
+    this.glow.style.width = this.glow.style.height = `${GLOW_SIZE * z}px`;
+    this.glow.style.top = `${GLOW_TOP * z}px`;
+    this.worldX = this.worldY = this.glowX = NaN;
+    const wdpr = Math.min(device * z, MAX_LAYER_DPR);
+    const rebuild = wdpr !== this.wdpr || !this.layersBuilt;
+    this.wdpr = wdpr;
+    this.layersBuilt = true;
     this.tagWidths.clear();
-    for (const look of this.looks) for (let i = 0; i < MOODS.length; i++) this.fitSprite(look, i);
-    this.buildGlow();
+    this.setRatio(dpr, true);
+    if (!rebuild) return;
     this.buildFloor();
-    this.buildPatterns();
-    this.repaintAll = true;
+    this.terrLayer.resize(wdpr);
     this.engine.territoryDirty = true;
+  }
+
+  /** Draws the live canvas at `dpr` pixels a layout unit from the next frame on; the layers stay. */
+  setRatio(dpr: number, force = false): void {
+    if (dpr === this.dpr && !force) return;
+    this.dpr = dpr;
+    this.canvas.width = Math.round(this.w * dpr);
+    this.canvas.height = Math.round(this.h * dpr);
+    this.canvas.style.width = `${this.w}px`;
+    this.canvas.style.height = `${this.h}px`;
+    for (const look of this.looks) {
+      for (let i = 0; i < MOODS.length; i++) this.fitSprite(look, i);
+      this.fitShadow(look);
+    }
   }
 
   /** Draws another engine of the same lineup from now on (a replay played again from its start). */
   attach(engine: ArenaEngine): void {
     this.engine = engine;
-    this.pathCache.clear();
+    this.terrLayer.reset();
     for (const p of engine.players) engine.dirtyOwners.add(p.id);
     engine.territoryDirty = true;
-    this.repaintAll = true;
     for (const w of this.waves) w.active = false;
     for (const s of this.shards) s.active = false;
   }
@@ -387,18 +414,25 @@ export class ArenaRenderer implements MatchRenderer {
     }
   }
 
-  private buildGlow(): void {
+  /** The ground shadow at this surface's pixel size: a blit each frame instead of a gradient fill. */
+  private fitShadow(look: Look): void {
     const k = this.dpr * this.zoom;
-    const size = Math.max(1, Math.round(340 * k));
-    this.glow.width = size;
-    this.glow.height = size;
-    const g = this.glow.getContext('2d');
+    const S = look.size;
+    const c = makeCanvas();
+    c.width = Math.max(1, Math.round(2 * SHADOW_RX * S * k));
+    c.height = Math.max(1, Math.round(2 * SHADOW_RY * S * k));
+    const g = c.getContext('2d');
     if (!g) return;
-    const light = g.createRadialGradient(size / 2, size / 2, 0, size / 2, size / 2, size / 2);
-    light.addColorStop(0, 'rgba(255, 255, 255, 0.4)');
-    light.addColorStop(1, 'rgba(255, 255, 255, 0)');
-    g.fillStyle = light;
-    g.fillRect(0, 0, size, size);
+    // A unit disc of the character's gradient, squeezed into the ellipse.
+    g.setTransform(c.width / 2, 0, 0, c.height / 2, c.width / 2, c.height / 2);
+    const fade = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+    fade.addColorStop(0, hexAlpha(look.char.c2, 0.45));
+    fade.addColorStop(1, hexAlpha(look.char.c2, 0));
+    g.fillStyle = fade;
+    g.beginPath();
+    g.arc(0, 0, 1, 0, TAU);
+    g.fill();
+    look.shadow = c;
   }
 
   /** Sets the HUD's height; in two-player mode the whole arena then fits below it. */
@@ -406,41 +440,7 @@ export class ArenaRenderer implements MatchRenderer {
     const next = Math.max(0, Math.round(inset));
     if (next === this.topInset) return;
     this.topInset = next;
-    if (this.fitAll) this.resize(this.w, this.h, this.dpr);
-  }
-
-  /** The humans' land patterns: diagonal stripes for P1, dots for P2, in white. */
-  private buildPatterns(): void {
-    const k = this.wdpr;
-    const px = Math.max(2, Math.round(PATTERN_TILE * k));
-    for (let i = 0; i < 2; i++) {
-      const tile = makeCanvas();
-      tile.width = px;
-      tile.height = px;
-      const g = tile.getContext('2d');
-      if (!g) continue;
-      g.setTransform(px / PATTERN_TILE, 0, 0, px / PATTERN_TILE, 0, 0);
-      g.fillStyle = g.strokeStyle = `rgba(255, 255, 255, ${PATTERN_ALPHA})`;
-      if (i === 0) {
-        g.lineWidth = 2.4;
-        g.beginPath();
-        for (let d = -PATTERN_TILE; d <= PATTERN_TILE; d += PATTERN_TILE / 2) {
-          g.moveTo(d, PATTERN_TILE);
-          g.lineTo(d + PATTERN_TILE, 0);
-        }
-        g.stroke();
-      } else {
-        g.beginPath();
-        g.arc(PATTERN_TILE / 4, PATTERN_TILE / 4, 1.9, 0, TAU);
-        g.moveTo((3 * PATTERN_TILE) / 4 + 1.9, (3 * PATTERN_TILE) / 4);
-        g.arc((3 * PATTERN_TILE) / 4, (3 * PATTERN_TILE) / 4, 1.9, 0, TAU);
-        g.fill();
-      }
-      const pattern = this.tctx.createPattern(tile, 'repeat');
-      // The tile is drawn at the layer's resolution; the pattern maps it back to world units.
-      if (pattern && typeof DOMMatrix === 'function') pattern.setTransform(new DOMMatrix([1 / k, 0, 0, 1 / k, 0, 0]));
-      this.patterns[i] = pattern ?? null;
-    }
+    if (this.fitAll) this.resize(this.w, this.h, this.dpr, this.device);
   }
 
   /** The floor layer: pastel ground, grid, frame and the obstacles, at `wdpr` pixels per unit. */
@@ -450,8 +450,6 @@ export class ArenaRenderer implements MatchRenderer {
     const k = this.wdpr;
     f.width = Math.round(WORLD_W * k);
     f.height = Math.round(WORLD_H * k);
-    this.terr.width = f.width;
-    this.terr.height = f.height;
     ctx.setTransform(k, 0, 0, k, 0, 0);
 
     const ground = ctx.createLinearGradient(0, 0, WORLD_W, WORLD_H);
@@ -527,125 +525,19 @@ export class ArenaRenderer implements MatchRenderer {
       ctx.lineJoin = 'round';
       ctx.stroke(ob);
     }
+    // Once shown, the painted floor is not needed until the next resize paints it again.
+    this.floorLayer.present(f, () => {
+      f.width = 0;
+      f.height = 0;
+    });
   }
 
-  /**
-   * Repaints the territory layer where ownership changed: outlines are rebuilt only for the owners
-   * in `dirtyOwners`, and only the region their old and new shapes cover is cleared and painted
-   * again (with every territory that reaches into it, in id order, so the result is the same as
-   * a full repaint).
-   */
+  /** Repaints the territory layer where ownership changed since the last repaint. */
   redrawTerritory(): void {
     const e = this.engine;
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    const grow = (b: TerritoryShape | null | undefined) => {
-      if (!b) return;
-      if (b.minX < x0) x0 = b.minX;
-      if (b.minY < y0) y0 = b.minY;
-      if (b.maxX > x1) x1 = b.maxX;
-      if (b.maxY > y1) y1 = b.maxY;
-    };
-    for (const owner of e.dirtyOwners) {
-      grow(this.pathCache.get(owner));
-      const shape = e.counts[owner] > 0 ? territoryShape(territoryPath(e.own, owner)) : null;
-      this.pathCache.set(owner, shape);
-      grow(shape);
-    }
+    this.terrLayer.paint(e.own, e.counts, e.dirtyOwners);
     e.dirtyOwners.clear();
-    if (this.repaintAll) {
-      this.repaintAll = false;
-      x0 = y0 = -REPAINT_MARGIN;
-      x1 = WORLD_W + REPAINT_MARGIN;
-      y1 = WORLD_H + REPAINT_MARGIN;
-    }
     e.territoryDirty = false;
-    if (x1 < x0) return;
-    // Shadows fall 3 units low and the strokes reach a few units out.
-    x0 -= REPAINT_MARGIN;
-    y0 -= REPAINT_MARGIN;
-    x1 += REPAINT_MARGIN;
-    y1 += REPAINT_MARGIN;
-
-    const ctx = this.tctx;
-    const k = this.wdpr;
-    ctx.setTransform(k, 0, 0, k, 0, 0);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(x0, y0, x1 - x0, y1 - y0);
-    ctx.clip();
-    ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
-    ctx.lineJoin = 'round';
-    ctx.lineCap = 'round';
-    for (const p of e.players) {
-      if (e.counts[p.id] <= 0) continue;
-      let shape = this.pathCache.get(p.id);
-      if (shape === undefined) {
-        shape = territoryShape(territoryPath(e.own, p.id));
-        this.pathCache.set(p.id, shape);
-      }
-      if (!shape) continue;
-      if (shape.maxX + REPAINT_MARGIN < x0 || shape.minX - REPAINT_MARGIN > x1) continue;
-      if (shape.maxY + REPAINT_MARGIN < y0 || shape.minY - REPAINT_MARGIN > y1) continue;
-      this.paintTerritory(shape, this.looks[p.id]);
-    }
-    ctx.restore();
-  }
-
-  private paintTerritory(shape: TerritoryShape, look: Look): void {
-    const ctx = this.tctx;
-    const { path, edge, minX, maxX, minY, maxY } = shape;
-
-    ctx.translate(0, 3);
-    ctx.fillStyle = 'rgba(52, 16, 84, 0.22)';
-    ctx.fill(path, 'evenodd');
-    ctx.translate(0, -3);
-
-    const body = ctx.createLinearGradient(0, minY, 0, Math.max(maxY, minY + 1));
-    body.addColorStop(0, look.bodyTop);
-    body.addColorStop(1, look.bodyBottom);
-    ctx.fillStyle = body;
-    ctx.fill(path, 'evenodd');
-
-    const bw = maxX - minX;
-    const bh = maxY - minY;
-    const cx = (minX + maxX) / 2;
-    const cy = minY + 0.95 * bh;
-    const sheen = ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.max(1, 0.6 * Math.max(bw, bh)));
-    sheen.addColorStop(0, 'rgba(255, 255, 255, 0.22)');
-    sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
-    ctx.fillStyle = sheen;
-    ctx.fill(path, 'evenodd');
-
-    ctx.save();
-    ctx.clip(path, 'evenodd');
-    ctx.translate(2, 3);
-    ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
-    ctx.lineWidth = 5;
-    ctx.stroke(edge);
-    ctx.restore();
-
-    const pattern = look.human > 0 ? this.patterns[look.human - 1] : null;
-    if (pattern) {
-      ctx.fillStyle = pattern;
-      ctx.fill(path, 'evenodd');
-    }
-
-    if (look.human > 0) {
-      // Your own land at a glance: a bright rim around the character's own edge colour.
-      ctx.strokeStyle = RIM;
-      ctx.lineWidth = 6;
-      ctx.stroke(edge);
-      ctx.strokeStyle = look.char.c3;
-      ctx.lineWidth = 2.5;
-      ctx.stroke(edge);
-      return;
-    }
-    ctx.strokeStyle = look.outline;
-    ctx.lineWidth = 2.5;
-    ctx.stroke(edge);
   }
 
   // ---- the frame ----
@@ -657,24 +549,28 @@ export class ArenaRenderer implements MatchRenderer {
     this.moveCamera(dt, motion);
 
     const ctx = this.ctx;
-    const k = this.dpr * this.zoom;
-    // Whole device pixels, so the layers are copied rather than resampled.
-    const ox = Math.round(-this.camX * k);
-    const oy = Math.round(-this.camY * k);
-    const ww = WORLD_W * k;
-    const wh = WORLD_H * k;
-    const cw = this.canvas.width;
-    const ch = this.canvas.height;
+    const z = this.zoom;
+    const d = this.device;
+    // The ground moves by whole device pixels, so the compositor copies its layers rather than
+    // resampling them; the live canvas is drawn at the same offset.
+    const wx = Math.round(-this.camX * z * d);
+    const wy = Math.round(-this.camY * z * d);
+    if (wx !== this.worldX || wy !== this.worldY) {
+      this.worldX = wx;
+      this.worldY = wy;
+      this.world.style.transform = `translate(${wx / d}px, ${wy / d}px)`;
+    }
+    const gx = Math.round((GLOW_X - GLOW_SIZE / 2 + 50 * Math.sin(now / 1432)) * z * d);
+    if (gx !== this.glowX) {
+      this.glowX = gx;
+      this.glow.style.transform = `translateX(${gx / d}px)`;
+    }
+    const k = this.dpr * z;
+    const ox = (wx / d) * this.dpr;
+    const oy = (wy / d) * this.dpr;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    if (ox > 0 || oy > 0 || ox + ww < cw || oy + wh < ch) {
-      ctx.fillStyle = BACKDROP;
-      ctx.fillRect(0, 0, cw, ch);
-    }
-    ctx.drawImage(this.floor, ox, oy, ww, wh);
-    const lx = 120 + 50 * Math.sin(now / 1432);
-    ctx.drawImage(this.glow, Math.round(ox + (lx - 170) * k), Math.round(oy + 130 * k));
-    ctx.drawImage(this.terr, ox, oy, ww, wh);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.setTransform(k, 0, 0, k, ox, oy);
 
     this.drawWaves(now);
@@ -880,11 +776,17 @@ export class ArenaRenderer implements MatchRenderer {
     this.strokeTrail(n, 0, 0);
   }
 
+  /**
+   * Strokes the rippled trail through every second point and the head: the points lie 3 units
+   * apart, a ripple is some 30 long, and each point less is less for the stroker to join.
+   */
   private strokeTrail(n: number, dx: number, dy: number): void {
     const ctx = this.ctx;
+    const { tx, ty } = this;
     ctx.beginPath();
-    ctx.moveTo(this.tx[0] + dx, this.ty[0] + dy);
-    for (let i = 1; i < n; i++) ctx.lineTo(this.tx[i] + dx, this.ty[i] + dy);
+    ctx.moveTo(tx[0] + dx, ty[0] + dy);
+    for (let i = 2; i < n - 1; i += 2) ctx.lineTo(tx[i] + dx, ty[i] + dy);
+    ctx.lineTo(tx[n - 1] + dx, ty[n - 1] + dy);
     ctx.stroke();
   }
 
@@ -928,16 +830,9 @@ export class ArenaRenderer implements MatchRenderer {
       const gx = px;
       const gy = py + 0.3 * S;
 
-      // Ground shadow: a unit disc of the character's gradient, squeezed into an ellipse.
       ctx.setTransform(k, 0, 0, k, ox, oy);
       ctx.globalAlpha = 1;
-      ctx.translate(gx, gy);
-      ctx.scale(0.62 * S, 0.24 * S);
-      ctx.fillStyle = look.shadow;
-      ctx.beginPath();
-      ctx.arc(0, 0, 1, 0, TAU);
-      ctx.fill();
-      ctx.setTransform(k, 0, 0, k, ox, oy);
+      if (look.shadow) ctx.drawImage(look.shadow, gx - SHADOW_RX * S, gy - SHADOW_RY * S, 2 * SHADOW_RX * S, 2 * SHADOW_RY * S);
 
       if (p.trail.length > 0) {
         const q = (now % 900) / 900;

@@ -64,6 +64,9 @@ function effects(renderer: ArenaRenderer): MatchEffects {
   };
 }
 
+/** The live canvas is never drawn sharper than this many pixels a layout unit. */
+const LIVE_MAX_RATIO = 2;
+
 const noSubscribe = () => () => {};
 const noView = () => null;
 
@@ -242,24 +245,26 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       youLabel: setup.duo ? 'P1' : translate(p.lang, 'you'),
       p2Label: 'P2',
     });
+    canvas.before(renderer.ground);
     const controller = new MatchController(engine, effects(renderer), { tutorial });
     setM({ controller, renderer, duo: setup.duo });
     selectTrack('day');
-    return () => controller.dispose();
+    return () => {
+      controller.dispose();
+      renderer.dispose();
+      renderer.ground.remove();
+    };
     // The match is fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The canvas resolution adapts to how fast this device draws; the HUD and controls stay sharp.
   const ratioRef = useRef<{ device: number; control: PixelRatioController } | null>(null);
-  const sizeRef = useRef({ w: 0, h: 0 });
   useLayoutEffect(() => {
     if (!m) return;
-    const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    const device = Math.min(2, dpr * frame.s);
-    if (ratioRef.current?.device !== device) ratioRef.current = { device, control: new PixelRatioController(device) };
-    sizeRef.current = { w: frame.w, h: frame.h };
-    m.renderer.resize(frame.w, frame.h, ratioRef.current.control.ratio);
+    const device = (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1) * frame.s;
+    if (ratioRef.current?.device !== device) ratioRef.current = { device, control: new PixelRatioController(Math.min(LIVE_MAX_RATIO, device)) };
+    m.renderer.resize(frame.w, frame.h, ratioRef.current.control.ratio, device);
   }, [m, frame.w, frame.h, frame.s]);
 
   useEffect(() => {
@@ -304,7 +309,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
         return;
       }
       const ratio = ratioRef.current?.control;
-      if (ratio && ratio.frame(now - last)) m.renderer.resize(sizeRef.current.w, sizeRef.current.h, ratio.ratio);
+      if (ratio && ratio.frame(now - last)) m.renderer.setRatio(ratio.ratio);
       last = now;
       const ind = m.controller.indicator;
       if (ind.shown && (ind.x !== lx || ind.y !== ly || ind.kx !== lkx || ind.ky !== lky)) {
@@ -402,7 +407,9 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
 
   return (
     <main className="az-match" data-state={state} data-heading={hud?.heading}>
-      <canvas ref={canvasRef} className={v?.desaturated ? 'az-canvas az-canvas-grey' : 'az-canvas'} aria-hidden="true" />
+      <div className={v?.desaturated ? 'az-view az-view-grey' : 'az-view'} aria-hidden="true">
+        <canvas ref={canvasRef} className="az-canvas" />
+      </div>
       <p className="kit-sr" aria-live="polite" data-testid="arena-standing">{standing}</p>
       <div
         className="az-touch"

@@ -121,9 +121,14 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
       youLabel: rec.duo ? 'P1' : t('you'),
       p2Label: 'P2',
     });
+    canvas.before(renderer.ground);
     const watch = { playback, renderer };
     setW(watch);
     setHud(hudOf(watch));
+    return () => {
+      renderer.dispose();
+      renderer.ground.remove();
+    };
     // The match's labels are fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rec]);
@@ -134,7 +139,7 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
     w.renderer.fitAll = follow === ALL;
     if (follow !== ALL) w.renderer.follow = follow;
     // The arena fills the frame above the dock, so the followed player is never under it.
-    w.renderer.resize(frame.w, Math.max(200, frame.h - dockH + DOCK_OVERLAP), Math.min(2, dpr * frame.s));
+    w.renderer.resize(frame.w, Math.max(200, frame.h - dockH + DOCK_OVERLAP), Math.min(2, dpr * frame.s), dpr * frame.s);
     kick.current();
   }, [w, frame.w, frame.h, frame.s, follow, dockH]);
 
@@ -229,7 +234,9 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
 
   return (
     <div className="az-match az-replay" data-playing={played ? 'true' : 'false'}>
-      <canvas ref={canvasRef} className="az-canvas" />
+      <div className="az-view">
+        <canvas ref={canvasRef} className="az-canvas" />
+      </div>
       <div className="az-hud-band" />
       <div className="az-replay-top" style={{ paddingTop: topInset(frame.safeTop) - 12 }}>
         <BackButton />

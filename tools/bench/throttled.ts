@@ -57,7 +57,15 @@ async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<R
   await throttleCpu(page, THROTTLE);
   await page.mouse.move(195, 300);
   await page.mouse.down();
+  const state = page.locator('.layer[data-live] .az-match');
   const run = await record(page, '.az-canvas', async (i) => {
+    // A knockout is revived at once, so the frames counted are the match's, not the overlay's.
+    if (i % 4 === 0 && (await state.getAttribute('data-state')) === 'ko') {
+      await page.mouse.up();
+      await page.getByRole('button', { name: /Revive/ }).click({ timeout: 2000 }).catch(() => {});
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+    }
     const a = i * 0.3;
     await page.mouse.move(195 + Math.cos(a) * 150, 460 + Math.sin(a) * 220);
     await page.waitForTimeout(100);
