@@ -242,8 +242,11 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     const loop = (now: number) => {
       raf = 0;
       inFrame = true;
-      play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
-      inFrame = false;
+      try {
+        play.frame(now, slept ? MAX_SLEEP_SECONDS : undefined);
+      } finally {
+        inFrame = false;
+      }
       slept = false;
       const r = board.current;
       if (play.paused || play.howToOpen || !r) {
