@@ -1,6 +1,6 @@
 // Pomzari's two-card walkthrough: loops claim land, cut trails knock rivals out. Over the match
 // before the first game and from the pause sheet, or on its own as the `howTo` route.
-import { useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { clientToFrame } from '../app/frame';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
@@ -50,38 +50,84 @@ function Sprite({ id, x, y, size }: { id: string; x: number; y: number; size: nu
   return <use href={`#${id}`} x={x - size / 2} y={y - size / 2} width={size} height={size} />;
 }
 
-function LoopPicture() {
+const ART = { w: 390, h: 844 };
+const LOOP_PATH = 'M226 500C286 440 344 452 346 520C348 590 290 628 222 574';
+/** The loop's box with its stroke, in art units. */
+const LOOP_BOX = { x: 214, y: 432, w: 142, h: 204 };
+/** The dash pattern's period is 21 units; three phases a third of it apart make the march. */
+const MARCH_PHASES = [0, 1, 2];
+
+function Art({ children }: { children: ReactNode }) {
   return (
-    <svg className="az-howto-art" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
-      <Blob x={150} y={520} paint="t-strawberry" edge="#b3123a" />
-      <path
-        d="M226 500C286 440 344 452 346 520C348 590 290 628 222 574"
-        fill="none"
-        stroke="rgba(52,16,84,0.18)"
-        strokeWidth={9}
-        strokeLinecap="round"
-        transform="translate(0 2)"
-      />
-      <path d="M226 500C286 440 344 452 346 520C348 590 290 628 222 574" className="az-howto-dash" />
-      <path d="M236 566L214 568L224 588Z" fill="#ff4d6d" stroke="#b3123a" strokeWidth={2} strokeLinejoin="round" />
-      <Sprite id="ch-strawberry" x={214} y={470} size={84} />
+    <svg className="az-howto-art" viewBox={`0 0 ${ART.w} ${ART.h}`} preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+      {children}
     </svg>
   );
 }
 
-function CutPicture() {
+/**
+ * The art's own units laid over the screen as `Art` lays them, for the parts that move: each is a
+ * small layer moved by opacity and transform alone, so the pictures are never painted again.
+ */
+function ArtStage({ w, h, children }: { w: number; h: number; children: ReactNode }) {
+  const s = Math.max(w / ART.w, h / ART.h);
   return (
-    <svg className="az-howto-art" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
-      <Blob x={292} y={652} paint="t-strawberry" edge="#b3123a" scale={0.85} />
-      <Blob x={86} y={372} paint="t-grape" edge="#5420b5" scale={0.78} />
-      {/* The grape's open trail, cut where the strawberry's trail crosses it. */}
-      <path d="M128 410C170 470 250 475 305 430" className="az-howto-trail az-howto-trail-grape" />
-      <path d="M278 596C252 556 220 506 212 459S206 414 200 398" className="az-howto-trail az-howto-trail-berry" />
-      <circle cx={212} cy={459} r={16} className="az-howto-pulse" />
-      <path d="M212 437L217 454L234 459L217 464L212 481L207 464L190 459L207 454Z" fill="#ffd24a" stroke="#e08a12" strokeWidth={1.5} />
-      <Sprite id="ch-strawberry" x={198} y={366} size={72} />
-      <Sprite id="ch-grape-ko" x={322} y={414} size={74} />
-    </svg>
+    <div className="az-howto-stage" style={{ left: (w - ART.w * s) / 2, top: (h - ART.h * s) / 2, transform: `scale(${s})` }} aria-hidden="true">
+      {children}
+    </div>
+  );
+}
+
+function LoopPicture({ w, h }: { w: number; h: number }) {
+  const box = LOOP_BOX;
+  return (
+    <>
+      <Art>
+        <Blob x={150} y={520} paint="t-strawberry" edge="#b3123a" />
+        <path d={LOOP_PATH} fill="none" stroke="rgba(52,16,84,0.18)" strokeWidth={9} strokeLinecap="round" transform="translate(0 2)" />
+      </Art>
+      <ArtStage w={w} h={h}>
+        {/* The dashes march round the loop: one phase of them shows at a time, a third of a period on. */}
+        {MARCH_PHASES.map((k) => (
+          <svg
+            key={k}
+            className="az-howto-dash"
+            width={box.w}
+            height={box.h}
+            viewBox={`${box.x} ${box.y} ${box.w} ${box.h}`}
+            style={{ left: box.x, top: box.y, animationDelay: `${-(MARCH_PHASES.length - k) * 0.3}s` }}
+          >
+            <path d={LOOP_PATH} strokeDashoffset={-7 * k} />
+          </svg>
+        ))}
+      </ArtStage>
+      <Art>
+        <path d="M236 566L214 568L224 588Z" fill="#ff4d6d" stroke="#b3123a" strokeWidth={2} strokeLinejoin="round" />
+        <Sprite id="ch-strawberry" x={214} y={470} size={84} />
+      </Art>
+    </>
+  );
+}
+
+function CutPicture({ w, h }: { w: number; h: number }) {
+  return (
+    <>
+      <Art>
+        <Blob x={292} y={652} paint="t-strawberry" edge="#b3123a" scale={0.85} />
+        <Blob x={86} y={372} paint="t-grape" edge="#5420b5" scale={0.78} />
+        {/* The grape's open trail, cut where the strawberry's trail crosses it. */}
+        <path d="M128 410C170 470 250 475 305 430" className="az-howto-trail az-howto-trail-grape" />
+        <path d="M278 596C252 556 220 506 212 459S206 414 200 398" className="az-howto-trail az-howto-trail-berry" />
+      </Art>
+      <ArtStage w={w} h={h}>
+        <div className="az-howto-pulse" style={{ left: 212 - 16, top: 459 - 16 }} />
+      </ArtStage>
+      <Art>
+        <path d="M212 437L217 454L234 459L217 464L212 481L207 464L190 459L207 454Z" fill="#ffd24a" stroke="#e08a12" strokeWidth={1.5} />
+        <Sprite id="ch-strawberry" x={198} y={366} size={72} />
+        <Sprite id="ch-grape-ko" x={322} y={414} size={74} />
+      </Art>
+    </>
   );
 }
 
@@ -117,7 +163,7 @@ function ControlDemo({ onTap, label, finger, keys }: { onTap: () => void; label:
 
 export function ArenaHowTo({ onDone }: ArenaHowToProps) {
   const t = useLanguage();
-  const { h, safeBottom } = useFrame();
+  const { w, h, safeBottom } = useFrame();
   const [card, setCard] = useState<1 | 2>(1);
   const finger = selectProfile((p) => p.pomzari.control === 'finger');
   const duo = selectProfile((p) => p.pomzari.mode === 'duo');
@@ -146,7 +192,7 @@ export function ArenaHowTo({ onDone }: ArenaHowToProps) {
   const Root = onDone ? 'div' : 'main';
   return (
     <Root className="az-howto" onClick={tapBand}>
-      {card === 1 ? <LoopPicture /> : <CutPicture />}
+      {card === 1 ? <LoopPicture w={w} h={h} /> : <CutPicture w={w} h={h} />}
       <div className="az-howto-band" />
       <div className="az-howto-top">
         <TopSpacer />
