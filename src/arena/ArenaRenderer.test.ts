@@ -1,37 +1,18 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ArenaEngine } from './engine';
 import { ArenaRenderer, SHARD_POOL } from './ArenaRenderer';
+import { installFakeCanvas } from './fakeCanvas';
 import { Motion } from './motion';
 
-// jsdom has no 2D canvas: a context that accepts every call and records the few that matter.
+// Of the canvas calls, the few that matter here.
 const calls: string[] = [];
-function fakeContext(): CanvasRenderingContext2D {
-  const gradient = { addColorStop: () => {} };
-  return new Proxy({} as Record<string | symbol, unknown>, {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      if (key === 'measureText') return () => ({ width: 20 });
-      return (...args: unknown[]) => {
-        if (key === 'fill' && args[0] && typeof args[0] === 'object') calls.push('fillPath');
-        if (key === 'drawImage') calls.push(`drawImage ${(args[0] as { width: number }).width}`);
-      };
-    },
-    set(target, key, value) {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
 
 beforeAll(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => fakeContext()) as never);
-  globalThis.Path2D = class {
-    moveTo() {}
-    lineTo() {}
-    closePath() {}
-  } as unknown as typeof Path2D;
+  installFakeCanvas((key, args) => {
+    if (key === 'fill' && args[0] && typeof args[0] === 'object') calls.push('fillPath');
+    if (key === 'drawImage') calls.push(`drawImage ${(args[0] as { width: number }).width}`);
+  });
 });
 
 function make(fitAll: boolean, ids = ['strawberry', 'grape', 'lemon']) {
