@@ -48,9 +48,9 @@ async function pageSplashMarkup(): Promise<string> {
 }
 
 /**
- * The app page paints its first frame, the splash, before any module has loaded: its body carries
- * a copy of the splash rendered at build time, sized by the first-frame script, which runs before
- * the body is parsed. The app's own first render takes that copy's place.
+ * The built app page paints its first frame, the splash, before any module has loaded: its body
+ * carries a copy of the splash rendered at build time, sized by the first-frame script, which runs
+ * before the body is parsed. The app's own first render takes that copy's place.
  */
 function firstFrame(): Plugin {
   let script: Promise<string> | undefined;
@@ -74,8 +74,11 @@ function firstFrame(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (ctx.filename !== appEntry) return html;
+        // The dev server brings its styles in by script, after the first frame: there the app
+        // draws the splash itself.
+        const page = ctx.server ? html : html.replace('<div id="root"></div>', await (markup ??= pageSplashMarkup()));
         return {
-          html: html.replace('<div id="root"></div>', await (markup ??= pageSplashMarkup())),
+          html: page,
           tags: [{ tag: 'script', attrs: { src: `/${FIRST_FRAME_JS}` }, injectTo: 'head' }],
         };
       },

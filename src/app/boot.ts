@@ -1,7 +1,6 @@
 // Start-up, in a fixed order: each step may rely on the ones before it. Only what the splash
 // needs runs before its first paint; the rest follows in small tasks while the splash plays.
-import { createElement } from 'react';
-import { flushSync } from 'react-dom';
+import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites, SPRITE_IDS } from '../art/sprites';
 import { claimWriter, initPlatform, onSaveWritten, onWriterLost, preloadEntry, startDeviceServices } from '../services/device';
@@ -128,9 +127,11 @@ export async function boot(container: HTMLElement): Promise<void> {
   // 3. The root: the frame, the screen layers of the stack (the splash) and the toast view. The
   //    page's own copy of the splash is on screen already; the first render takes its place in
   //    one step, and the live splash carries on its motion from where the copy had got to.
+  //    With the copy showing, nothing waits on this render, so it runs in short slices between
+  //    the copy's frames; its result goes on the page in one step.
   attempt(() => notePageSplash());
   const root = createRoot(deafToLoops(container));
-  flushSync(() => root.render(createElement(Root)));
+  startTransition(() => root.render(createElement(Root)));
 
   afterFirstPaint(() =>
     runInSlices([
