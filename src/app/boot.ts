@@ -161,9 +161,8 @@ export async function boot(container: HTMLElement): Promise<void> {
       //    splash shows is let in at once.
       once(() => void startDeviceServices().catch((err: unknown) => console.error(err))),
       once(() => registerOfflineInstall(() => stack.current().name === 'splash')),
-      // 8. Every screen's code comes in during the splash, once its words are on (see SplashScreen),
-      //    so the hub and every later screen open in the frame they are asked for.
-      // A puzzle's link opens it once the splash has given way.
+      // 8. A puzzle's link opens it once the splash has given way. (Every screen's code is fetched
+      //    by the splash itself, once its words are on, so that until then it has the page alone.)
       once(watchSharedLinks),
     ]),
   );

@@ -1,6 +1,6 @@
-// The board's glows without a blur in the frame: a glowing mark is drawn once, blur and all, into
-// a small canvas at the board's drawing scale and stamped from there; a glowing line gets a few
-// wide translucent strokes under it whose steps follow the falloff a blur would give it.
+// The board's glows without a full-size blur in the frame: a glowing mark is drawn once, blur and
+// all, into a small canvas at the board's drawing scale and stamped from there; the glow under the
+// lines is blurred in a coarse layer of its own and laid on the board scaled up.
 
 /** A canvas to draw a sprite into; a real one in the app, none (or a fake) in tests. */
 export interface SpriteCanvas {
@@ -12,9 +12,6 @@ export interface SpriteCanvas {
 export type MakeSpriteCanvas = () => SpriteCanvas | null;
 
 export const makeSpriteCanvas: MakeSpriteCanvas = () => (typeof document === 'undefined' ? null : document.createElement('canvas'));
-
-/** Draws the mark, glow included, centred on (0, 0) in board units. */
-export type DrawMark = (ctx: CanvasRenderingContext2D) => void;
 
 /** A canvas shadow's reach past its shape, in blur lengths: the blur is two deviations, and three hold it all. */
 const REACH = 1.5;
