@@ -234,3 +234,17 @@ test('a shop tile is named by what it shows, and a price is told in words', asyn
   await liveLayer(page).locator('.tabbar-tab').nth(1).click();
   await expect(page.getByRole('button', { name: 'Player IQ 100', exact: true })).toBeVisible();
 });
+
+test.describe('the coin balance is told as coins, not a bare number', () => {
+  for (const [lang, name] of [
+    ['en', '240 coins'],
+    ['hi', '240 सिक्के'],
+  ] as const) {
+    test(lang, async ({ page }) => {
+      await openHub(page, lang);
+      await expect(liveLayer(page).getByRole('img', { name, exact: true })).toBeVisible();
+      await liveLayer(page).locator('.tabbar-tab').first().click();
+      await expect(liveLayer(page).getByRole('img', { name, exact: true })).toBeVisible();
+    });
+  }
+});
