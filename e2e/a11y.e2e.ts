@@ -178,7 +178,7 @@ test('a keyboard alone opens the pack list, a level and the pause sheet from the
   await expectRoute(page, 'lumetraPlay');
   await settle(page);
 
-  await tabTo(page, /^Paused$/);
+  await tabTo(page, /^Pause$/);
   await page.keyboard.press('Enter');
   const pause = page.getByRole('dialog', { name: 'Paused' });
   await expect(pause).toBeVisible();
@@ -191,7 +191,7 @@ test('a keyboard alone opens the pack list, a level and the pause sheet from the
 
   await page.keyboard.press('Escape');
   await expect(pause).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Paused' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeFocused();
 });
 
 test('on the hub, Tab goes through the controls in the order they are laid out, the tab bar last', async ({ page }) => {

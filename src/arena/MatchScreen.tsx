@@ -93,7 +93,7 @@ function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   return (
     <div className="az-hud">
       <div className="az-hud-row">
-        <IconButton icon="i-pause" label={t('paused')} onClick={() => m.controller.pauseButton()} />
+        <IconButton icon="i-pause" label={t('pauseGame')} onClick={() => m.controller.pauseButton()} />
         <div className="az-hud-bar-wrap">
           <div className="az-hud-bar">
             {hud.pct > 0 && <div className="az-hud-fill" style={{ width: `max(16%, ${share}%)` }} />}
