@@ -5,6 +5,7 @@
 import { computeFrame } from './frame';
 import { FRAME_VARS } from './firstFrameVars';
 import { loadSplashFaces, splashLanguage } from './firstFrameFonts';
+import { afterFirstPaint } from './firstPaint';
 
 const root = document.documentElement;
 const { s, h, left } = computeFrame(window.innerWidth, window.innerHeight);
@@ -18,16 +19,13 @@ if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) root.datase
 // Any computed value makes the browser take the stylesheets in.
 void getComputedStyle(root).color;
 // The splash's faces are asked for once the first frame is out, so that nothing is added to it;
-// they are in long before the app lays out the splash's words. (A page out of sight draws no
-// frame: its faces come when its words need them.)
-requestAnimationFrame(() =>
-  setTimeout(() => {
-    let storage: Storage | null = null;
-    try {
-      storage = window.localStorage;
-    } catch {
-      // storage refused: the device's language decides
-    }
-    loadSplashFaces(document, splashLanguage(storage, navigator.language || null));
-  }, 0),
-);
+// they are in long before the app lays out the splash's words.
+afterFirstPaint(() => {
+  let storage: Storage | null = null;
+  try {
+    storage = window.localStorage;
+  } catch {
+    // storage refused: the device's language decides
+  }
+  loadSplashFaces(document, splashLanguage(storage, navigator.language || null));
+});
