@@ -3,7 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { lowContrastText } from './contrast';
-import { TRIANGLE, TRIANGLE_SOLUTION, expectRoute, liveLayer, seedSaveOnce, traceStroke } from './support';
+import { TRIANGLE, TRIANGLE_SOLUTION, expectHoldsFocus, expectRoute, liveLayer, seedSaveOnce, traceStroke } from './support';
 
 // Noon, so a test never crosses midnight.
 const T0 = new Date('2025-03-12T12:00:00');
@@ -182,12 +182,7 @@ test('a keyboard alone opens the pack list, a level and the pause sheet from the
   await page.keyboard.press('Enter');
   const pause = page.getByRole('dialog', { name: 'Paused' });
   await expect(pause).toBeVisible();
-  // The sheet holds the focus: Tab goes round its own controls.
-  await expect(pause).toBeFocused();
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('Tab');
-    expect(await pause.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  }
+  await expectHoldsFocus(page, pause);
 
   await page.keyboard.press('Escape');
   await expect(pause).toHaveCount(0);
