@@ -3,7 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { lowContrastText } from './contrast';
-import { TRIANGLE, TRIANGLE_SOLUTION, expectRoute, liveLayer, seedSaveOnce, traceStroke } from './support';
+import { TRIANGLE, TRIANGLE_SOLUTION, expectHoldsFocus, expectRoute, liveLayer, seedSaveOnce, traceStroke } from './support';
 
 // Noon, so a test never crosses midnight.
 const T0 = new Date('2025-03-12T12:00:00');
@@ -178,20 +178,15 @@ test('a keyboard alone opens the pack list, a level and the pause sheet from the
   await expectRoute(page, 'lumetraPlay');
   await settle(page);
 
-  await tabTo(page, /^Paused$/);
+  await tabTo(page, /^Pause$/);
   await page.keyboard.press('Enter');
   const pause = page.getByRole('dialog', { name: 'Paused' });
   await expect(pause).toBeVisible();
-  // The sheet holds the focus: Tab goes round its own controls.
-  await expect(pause).toBeFocused();
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('Tab');
-    expect(await pause.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  }
+  await expectHoldsFocus(page, pause);
 
   await page.keyboard.press('Escape');
   await expect(pause).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Paused' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeFocused();
 });
 
 test('on the hub, Tab goes through the controls in the order they are laid out, the tab bar last', async ({ page }) => {
@@ -233,4 +228,18 @@ test('a shop tile is named by what it shows, and a price is told in words', asyn
   await expect(page.getByRole('button', { name: 'Player IQ 100', exact: true })).toHaveCount(0);
   await liveLayer(page).locator('.tabbar-tab').nth(1).click();
   await expect(page.getByRole('button', { name: 'Player IQ 100', exact: true })).toBeVisible();
+});
+
+test.describe('the coin balance is told as coins, not a bare number', () => {
+  for (const [lang, name] of [
+    ['en', '240 coins'],
+    ['hi', '240 सिक्के'],
+  ] as const) {
+    test(lang, async ({ page }) => {
+      await openHub(page, lang);
+      await expect(liveLayer(page).getByRole('img', { name, exact: true })).toBeVisible();
+      await liveLayer(page).locator('.tabbar-tab').first().click();
+      await expect(liveLayer(page).getByRole('img', { name, exact: true })).toBeVisible();
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { drawnVertices } from '../src/puzzle/view';
-import { boardPoint, TRIANGLE, TRIANGLE_SOLUTION as SOLUTION, savedProfile as saved, seedSaveOnce, traceStroke } from './support';
+import { boardPoint, expectHoldsFocus, TRIANGLE, TRIANGLE_SOLUTION as SOLUTION, savedProfile as saved, seedSaveOnce, traceStroke } from './support';
 
 // Noon, so a test never crosses midnight.
 const T0 = new Date('2025-03-12T12:00:00');
@@ -45,6 +45,7 @@ test('a fresh player gets the walkthrough on Easy level 1, then solves the Trian
   await openEasyLevel1(page);
   await expect(page.getByRole('heading', { name: 'How to play' })).toBeVisible();
   await expect(page.getByText('Touch the glowing dot')).toBeVisible();
+  await expectHoldsFocus(page, page.getByRole('dialog', { name: 'How to play' }), 4);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('One stroke, each line once')).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { liveLayer as liveRoute, openStopped, savedProfile } from './support';
+import { expectHoldsFocus, liveLayer as liveRoute, openStopped, savedProfile } from './support';
 
 // Noon, so that minutes of match time never cross midnight.
 const T0 = new Date('2025-03-10T12:00:00');
@@ -37,6 +37,8 @@ test('a first match: how-to, countdown, two minutes of play, then the place, coi
 
   await expect(match(page)).toHaveAttribute('data-state', 'tutorial');
   await expect(page.getByText('Draw a loop to claim land')).toBeVisible();
+  // Laid over the match, the walkthrough keeps the keyboard to itself.
+  await expectHoldsFocus(page, page.getByRole('dialog', { name: 'How to play' }), 4);
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(match(page)).toHaveAttribute('data-state', 'countdown');
   await expect(page.getByText('Get ready!')).toBeVisible();
@@ -160,6 +162,7 @@ test('knocked out early, "See results" shows the place at the end of the match',
   // No coins for a revive: it shows, disabled, with the reason.
   await expect(page.getByRole('button', { name: /Revive for 30/ })).toBeDisabled();
   await expect(page.getByText('Needs 30 coins, you have 0')).toBeVisible();
+  await expectHoldsFocus(page, page.getByRole('dialog', { name: 'Splat!' }), 4);
   // The HUD, whose figures would disagree with the overlay's, is hidden under it.
   await expect(page.locator('.az-hud')).toHaveCount(0);
   await page.getByRole('button', { name: 'See results' }).click();

@@ -1,5 +1,5 @@
 // What the browser tests share: the save, the live screen layer, seeding a profile, the board.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { drawnVertices } from '../src/puzzle/view';
 
 export const SAVE = 'korvane.save';
@@ -79,4 +79,13 @@ export async function traceStroke(
 
 export async function expectRoute(page: Page, route: string, timeout?: number) {
   await expect(liveLayer(page)).toHaveAttribute('data-route', route, timeout ? { timeout } : undefined);
+}
+
+/** A modal dialog has the keyboard's focus, and Tab only ever goes round its own controls. */
+export async function expectHoldsFocus(page: Page, dialog: Locator, presses = 12) {
+  await expect(dialog).toBeFocused();
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
 }

@@ -1,6 +1,7 @@
 // The stage: the scaled frame, the screen layers of the stack inside it, and the toast above them.
-import { Component, lazy, memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import { stack } from './stack';
+import { Activity, Component, lazy, memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { sameRoute, stack } from './stack';
+import type { Route } from './routes';
 import { presentLayer, ScreenTransitions, type TransitionLayer } from './transitions';
 import { RouteScreen } from './RouteTable';
 import { ScreenLiveContext } from './screenLive';
@@ -55,24 +56,42 @@ class ScreenBoundary extends Component<{ hub: boolean; children: ReactNode }, { 
   }
 }
 
+/** A layer's screen: drawn again only when its route changes (not when the layer around it does). */
+const LayerScreen = memo(
+  function LayerScreen({ route }: { route: Route }) {
+    return (
+      <ScreenBoundary hub={route.name === 'home'}>
+        <Suspense fallback={null}>
+          <RouteScreen route={route} />
+        </Suspense>
+      </ScreenBoundary>
+    );
+  },
+  (a, b) => sameRoute(a.route, b.route),
+);
+
+/**
+ * One screen layer. A prepared layer is rendered out of sight at low priority, with none of its
+ * effects running, and is neither focusable nor read out; going live it shows the same tree, so
+ * the change of screen costs only the showing.
+ */
 const Layer = memo(function Layer({ layer, covered }: { layer: TransitionLayer; covered: boolean }) {
   const { motion, z, input } = presentLayer(layer);
   return (
-    <div
-      className={`layer ${MOTION_CLASS[motion]}`}
-      style={{ zIndex: z }}
-      data-route={layer.route.name}
-      data-live={input ? '' : undefined}
-      inert={!input || covered}
-    >
-      <ScreenLiveContext.Provider value={input}>
-        <ScreenBoundary hub={layer.route.name === 'home'}>
-          <Suspense fallback={null}>
-            <RouteScreen route={layer.route} />
-          </Suspense>
-        </ScreenBoundary>
-      </ScreenLiveContext.Provider>
-    </div>
+    <Activity mode={layer.prepared ? 'hidden' : 'visible'}>
+      <div
+        className={layer.prepared ? 'layer-prepared' : `layer ${MOTION_CLASS[motion]}`}
+        style={{ zIndex: z }}
+        data-route={layer.prepared ? undefined : layer.route.name}
+        data-live={input ? '' : undefined}
+        inert={!input || covered}
+        aria-hidden={layer.prepared || undefined}
+      >
+        <ScreenLiveContext.Provider value={input}>
+          <LayerScreen route={layer.route} />
+        </ScreenLiveContext.Provider>
+      </div>
+    </Activity>
   );
 });
 
@@ -90,7 +109,7 @@ export function Root() {
         style={{ height: h, transform: `translateX(${left}px) scale(${s})`, ['--hit' as string]: `${hitUnits(s)}px` }}
       >
         {layers.map((layer) => (
-          <Layer key={layer.key} layer={layer} covered={elsewhere} />
+          <Layer key={layer.id} layer={layer} covered={elsewhere} />
         ))}
         <div className="toast-layer">
           <ToastView />

@@ -5,6 +5,7 @@ import { setAppPaused } from '../services/music';
 import { flushSave, getProfile } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { handleBack } from './back';
+import { openSharedLink } from '../puzzle/sharedLink';
 
 export function wireDevice(): void {
   setDeviceHooks({
@@ -17,5 +18,6 @@ export function wireDevice(): void {
       return { title: translate(lang, 'notifTitle'), body: translate(lang, 'notifBody') };
     },
     vibrationAllowed: () => getProfile().settings.vib,
+    linkOpened: openSharedLink,
   });
 }

@@ -12,6 +12,8 @@ export interface StackSnapshot {
   readonly route: Route;
   readonly key: number;
   readonly dir: StackDir;
+  /** The route expected next, which the screens may get ready out of sight; cleared by any change. */
+  readonly next?: Route;
 }
 
 export interface StackEntry {
@@ -98,6 +100,16 @@ export class ScreenStack {
     this.reset({ name: 'home', tab });
   }
 
+  /**
+   * Tells the screens which route comes next, so that it can be readied out of sight; the next
+   * change of the stack takes it up if it goes there, and drops it otherwise.
+   */
+  prepare(route: Route): void {
+    if (this.snap.next && sameRoute(this.snap.next, route)) return;
+    this.snap = { ...this.snap, next: route };
+    this.changed.notify();
+  }
+
   /** Switches the hub's tab in place: same key, so no screen transition. Only while the hub is on top. */
   tab(tab: HomeTab): void {
     this.routes[this.routes.length - 1] = { name: 'home', tab };
@@ -129,7 +141,8 @@ export class ScreenStack {
   }
 }
 
-function sameRoute(a: Route, b: Route): boolean {
+/** The same screen with the same parameters. */
+export function sameRoute(a: Route, b: Route): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 

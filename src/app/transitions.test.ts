@@ -107,4 +107,49 @@ describe('ScreenTransitions', () => {
     expect(presentLayer(leaving)).toEqual({ motion: 'settleOut', z: 1, input: false });
     expect(presentLayer(entering)).toEqual({ motion: 'slideIn', z: 2, input: true });
   });
+
+  describe('a prepared layer', () => {
+    const HUB = { name: 'home', tab: 'home' } as const;
+    const byName = (tr: ScreenTransitions, name: string) => tr.layers().find((l) => l.route.name === name)!;
+
+    it('waits out of sight, last, taking no input, and becomes the screen it was readied for', () => {
+      const { stack, tr, view } = setup();
+      stack.prepare(HUB);
+      const readied = byName(tr, 'home');
+      expect(readied.prepared).toBe(true);
+      expect(tr.layers()[tr.layers().length - 1]).toBe(readied);
+      expect(presentLayer(readied)).toEqual({ motion: 'none', z: 1, input: false });
+      stack.home();
+      const live = byName(tr, 'home');
+      expect(live).toMatchObject({ id: readied.id, key: stack.snapshot().key, prepared: false, leaving: false, dir: -1 });
+      expect(view()).toEqual(['splash#0 leaving -1', 'home#1 -1']);
+      expect(presentLayer(live)).toEqual({ motion: 'settleIn', z: 1, input: true });
+    });
+
+    it('is readied once however often it is asked for', () => {
+      const { stack, tr } = setup();
+      let notes = 0;
+      tr.subscribe(() => notes++);
+      stack.prepare(HUB);
+      const first = tr.layers();
+      stack.prepare({ ...HUB });
+      expect(tr.layers()).toBe(first);
+      expect(notes).toBe(1);
+    });
+
+    it.each([
+      ['another screen comes', (s: ScreenStack) => s.push({ name: 'lumetraShared', code: 'x' })],
+      ['the hub on another tab comes', (s: ScreenStack) => s.home('shop')],
+      ['the stack goes back to the screen on show', (s: ScreenStack) => s.popTo('splash')],
+    ])('is dropped when %s', (_, change) => {
+      const { stack, tr } = setup();
+      stack.prepare(HUB);
+      const readied = byName(tr, 'home');
+      change(stack);
+      expect(tr.layers().some((l) => l.prepared)).toBe(false);
+      expect(tr.layers().some((l) => l.id === readied.id)).toBe(false);
+      // Every layer left has the identity of its own stack key.
+      for (const l of tr.layers()) expect(l.id).toBe(l.key);
+    });
+  });
 });

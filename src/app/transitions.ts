@@ -1,16 +1,22 @@
-// The screen layers on show: the live screen, plus the ones animating out for a moment.
+// The screen layers on show: the live screen, plus the ones animating out for a moment, plus the
+// screen expected next, readied out of sight so that showing it costs only the showing.
 import type { Route } from './routes';
-import { TRANSITION_CLEANUP_MS, type StackDir, type StackSnapshot } from './stack';
+import { sameRoute, TRANSITION_CLEANUP_MS, type StackDir, type StackSnapshot } from './stack';
 import { realSchedule, type Schedule } from './timers';
 import { createSignal } from './signal';
 
 export { TRANSITION_CLEANUP_MS };
 
 export interface TransitionLayer {
+  /** The stack's key of the screen; a prepared layer has none of its own yet (-1). */
   readonly key: number;
+  /** The layer's identity on the page: a prepared layer keeps it when it goes live. */
+  readonly id: number;
   readonly route: Route;
   readonly dir: StackDir;
   readonly leaving: boolean;
+  /** Readied out of sight for the next change; takes no input and runs nothing until it goes live. */
+  readonly prepared: boolean;
 }
 
 export type LayerMotion = 'none' | 'slideIn' | 'slideOut' | 'settleIn' | 'settleOut';
@@ -24,6 +30,7 @@ export interface LayerPresentation {
 
 /** How a layer shows: forward changes slide the new screen in over the old one, back changes slide the old one off. */
 export function presentLayer(layer: TransitionLayer): LayerPresentation {
+  if (layer.prepared) return { motion: 'none', z: 1, input: false };
   if (layer.leaving) {
     if (layer.dir < 0) return { motion: 'slideOut', z: 3, input: false };
     if (layer.dir > 0) return { motion: 'settleOut', z: 1, input: false };
@@ -40,23 +47,33 @@ export class ScreenTransitions {
   private readonly changed = createSignal();
 
   /** Starts with the first screen, which shows without motion. */
+  // Prepared layers count down from -1, so no identity is ever shared with a stack key.
+  private preparedIds = 0;
+
   constructor(first: StackSnapshot, private readonly schedule: Schedule = realSchedule) {
-    this.list = [{ key: first.key, route: first.route, dir: 0, leaving: false }];
+    this.list = [{ key: first.key, id: first.key, route: first.route, dir: 0, leaving: false, prepared: false }];
   }
 
   apply(snap: StackSnapshot): void {
-    const newest = this.list[this.list.length - 1];
+    const prepared = this.list.find((l) => l.prepared);
+    const shown = this.list.filter((l) => !l.prepared);
+    const newest = shown[shown.length - 1];
     if (newest.key === snap.key) {
       // Same screen, new parameters (a tab switch, or popTo of the top route): no animation.
-      if (newest.route !== snap.route) {
-        this.list = [...this.list.slice(0, -1), { ...newest, route: snap.route }];
+      let list = newest.route === snap.route ? shown : [...shown.slice(0, -1), { ...newest, route: snap.route }];
+      // The prepared layer goes last, where it stays when it goes live, so the page never moves it.
+      if (snap.next) list = [...list, prepared && sameRoute(prepared.route, snap.next) ? prepared : this.preparedLayer(snap.next)];
+      if (list.length !== this.list.length || list.some((l, i) => l !== this.list[i])) {
+        this.list = list;
         this.changed.notify();
       }
       return;
     }
     // A layer already on its way out goes at once; the rest start leaving in this change's direction.
-    const kept = this.list.filter((l) => !l.leaving).map((l) => ({ ...l, dir: snap.dir, leaving: true }));
-    this.list = [...kept, { key: snap.key, route: snap.route, dir: snap.dir, leaving: false }];
+    // A prepared layer of the new screen becomes it; one of another screen is dropped.
+    const kept = shown.filter((l) => !l.leaving).map((l) => ({ ...l, dir: snap.dir, leaving: true }));
+    const id = prepared && sameRoute(prepared.route, snap.route) ? prepared.id : snap.key;
+    this.list = [...kept, { key: snap.key, id, route: snap.route, dir: snap.dir, leaving: false, prepared: false }];
     this.cancelCleanup?.();
     this.cancelCleanup = this.schedule(() => {
       this.cancelCleanup = null;
@@ -70,4 +87,8 @@ export class ScreenTransitions {
 
   readonly subscribe = this.changed.subscribe;
 
+  private preparedLayer(route: Route): TransitionLayer {
+    this.preparedIds -= 1;
+    return { key: -1, id: this.preparedIds, route, dir: 0, leaving: false, prepared: true };
+  }
 }

@@ -7,6 +7,7 @@ import { stack } from '../app/stack';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { PrimaryButton, TopSpacer } from '../app/widgets';
+import { useModalDialog } from '../app/widgets/useDialogFocus';
 import { useLanguage } from '../i18n/useLanguage';
 import { selectProfile } from '../profile/selectProfile';
 import { hasTouchScreen } from '../services/device';
@@ -188,10 +189,12 @@ export function ArenaHowTo({ onDone }: ArenaHowToProps) {
     if (y >= BAND_TOP && y <= h - BAND_BOTTOM) turn();
   };
 
-  // Its own screen is the page's main region; laid over a match, it sits inside the match's.
+  // Its own screen is the page's main region; laid over a match, it is a dialog inside the match's,
+  // holding the keyboard's focus until it is done.
+  const dialog = useModalDialog(t('howToPlay'));
   const Root = onDone ? 'div' : 'main';
   return (
-    <Root className="az-howto" onClick={tapBand}>
+    <Root className="az-howto" onClick={tapBand} {...(onDone ? dialog : {})}>
       {card === 1 ? <LoopPicture w={w} h={h} /> : <CutPicture w={w} h={h} />}
       <div className="az-howto-band" />
       <div className="az-howto-top">

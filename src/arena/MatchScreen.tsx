@@ -13,6 +13,7 @@ import { PixelRatioController } from '../app/pixelRatio';
 import { useSettledText } from '../app/useSettledText';
 import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, SecondaryButton } from '../app/widgets';
 import { topInset } from '../app/widgets/layout';
+import { useModalDialog } from '../app/widgets/useDialogFocus';
 import { characterById, characterName } from '../art/characters';
 import { translate } from '../i18n/translate';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
@@ -93,7 +94,7 @@ function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   return (
     <div className="az-hud">
       <div className="az-hud-row">
-        <IconButton icon="i-pause" label={t('paused')} onClick={() => m.controller.pauseButton()} />
+        <IconButton icon="i-pause" label={t('pauseGame')} onClick={() => m.controller.pauseButton()} />
         <div className="az-hud-bar-wrap">
           <div className="az-hud-bar">
             {hud.pct > 0 && <div className="az-hud-fill" style={{ width: `max(16%, ${share}%)` }} />}
@@ -168,10 +169,11 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   const coins = selectProfile((p) => p.coins);
   const cost = BalanceConfig.reviveCost;
   const short = coins < cost;
+  const dialog = useModalDialog(t('splat'));
   if (!ko) return null;
   const killer = characterById(ko.killerChar);
   return (
-    <div className="az-ko" role="dialog" aria-modal="true" aria-label={t('splat')}>
+    <div className="az-ko" {...dialog}>
       <div className="az-ko-backdrop" />
       <div className="az-ko-panel">
         <Icon id={`ch-${characterById(me.charId).id}-ko`} size={150} className="az-ko-pic" />

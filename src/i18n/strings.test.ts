@@ -13,8 +13,8 @@ const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2|W A S
 const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
 
 describe('StringTable', () => {
-  it('holds all 377 keys', () => {
-    expect(entries).toHaveLength(377);
+  it('holds all 378 keys', () => {
+    expect(entries).toHaveLength(378);
   });
 
   it('gives every singular form the placeholders of its key, the count among them', () => {

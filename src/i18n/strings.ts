@@ -280,6 +280,7 @@ const table = {
   needCoinsHint: ['You need {n} coins for a hint', 'संकेत के लिए आपको {n} सिक्के चाहिए'],
   dailyBonus: ['Bonus +{n} coins', 'बोनस +{n} सिक्के'],
   dailyAlready: ['Already solved today · practice run', 'आज पहले ही हल हो चुकी है · अभ्यास'],
+  pauseGame: ['Pause', 'खेल रोकें'],
   paused: ['Paused', 'खेल रुका है'],
   pausedLine: ['Level {n} · {a} of {b} lines traced', 'लेवल {n} · {b} में से {a} लकीरें खींची गईं'],
   boardText: ['{name} · {a} of {b} lines traced', '{name} · {b} में से {a} लकीरें खींची गईं'],

@@ -143,7 +143,7 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
             <span className="hub-iq">IQ {p.iq}</span>
           </span>
         </button>
-        <div className="hub-coins">
+        <div className="hub-coins" role="img" aria-label={t('rewardCoinsOnly', { n: formatCount(p.coins) })}>
           <Icon id="i-coin" size={24} />
           <AnimatedCounter value={p.coins} duration={900} format={formatCount} />
         </div>

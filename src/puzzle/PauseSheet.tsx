@@ -2,7 +2,7 @@
 // and the way to the walkthrough. It takes no back press: its screen decides what back does.
 import type { ReactNode } from 'react';
 import { GradientTitle, Icon, IconButton, PrimaryButton, SecondaryButton } from '../app/widgets';
-import { useDialogFocus } from '../app/widgets/useDialogFocus';
+import { useModalDialog } from '../app/widgets/useDialogFocus';
 import { useLanguage } from '../i18n/useLanguage';
 import { selectProfile } from '../profile/selectProfile';
 import { updateProfile } from '../profile/store';
@@ -57,7 +57,7 @@ function OpenPause({
 }: Omit<PauseSheetProps, 'open'>) {
   const t = useLanguage();
   const settings = selectProfile(selectSettings);
-  const focus = useDialogFocus();
+  const dialog = useModalDialog(title);
   const hasExtra = children !== undefined && children !== null && children !== false;
   const tone = coral ? 'coral' : 'cyan';
   const toggles: Array<{ key: Switch; on: boolean; icon: string; label: string }> = [
@@ -66,7 +66,7 @@ function OpenPause({
     { key: 'vib', on: settings.vib, icon: 'i-vibration', label: t('vib') },
   ];
   return (
-    <div className={`pz-pause pz-pause-${tone}`} role="dialog" aria-modal="true" aria-label={title} ref={focus.ref} tabIndex={-1} onKeyDown={focus.onKeyDown}>
+    <div className={`pz-pause pz-pause-${tone}`} {...dialog}>
       <div className="pz-pause-backdrop" />
       <div className="pz-pause-panel">
         <GradientTitle variant={tone} size={40} as="h2" className="pz-pause-title">

@@ -363,7 +363,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       <div className={failed ? 'pz-fail-tint kit-bg-fail pz-on' : 'pz-fail-tint kit-bg-fail'} aria-hidden="true" />
       <TopSpacer />
       <header className="pz-play-header">
-        <IconButton icon="i-pause" label={t('paused')} onClick={() => play.pause()} />
+        <IconButton icon="i-pause" label={t('pauseGame')} onClick={() => play.pause()} />
         <div className="pz-play-titles">
           <GradientTitle variant="cyan" size={24} as="h1">
             {texts.title}

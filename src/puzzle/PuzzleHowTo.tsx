@@ -6,6 +6,7 @@ import type { ScreenProps } from '../app/routes';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { GlassCard, Icon, PrimaryButton, ScreenShell, TopSpacer } from '../app/widgets';
+import { useModalDialog } from '../app/widgets/useDialogFocus';
 import { useLanguage } from '../i18n/useLanguage';
 import { playSound } from '../services/sound';
 import { BoardPicture } from './BoardPicture';
@@ -151,9 +152,12 @@ export function PuzzleHowTo({ onFinish }: PuzzleHowToProps) {
     { mascot: 'm-vudo-celebrating', title: t('t3'), body: t('t3b') },
   ];
   const s = steps[step];
+  // Laid over the play screen it is a dialog, holding the keyboard's focus until it is done.
+  const dialog = useModalDialog(t('howToPlay'));
 
   return (
     <div
+      {...(onFinish ? dialog : {})}
       className="pz-howto"
       // On the first step a tap anywhere moves on; the buttons stop their own taps from counting twice.
       onClick={step === 0 ? advance : undefined}

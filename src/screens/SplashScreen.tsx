@@ -14,6 +14,8 @@ import { SplashView } from './SplashView';
 export { SPLASH_SPRITES } from './SplashView';
 
 export const SPLASH_MS = 2400;
+/** Where the splash leads. */
+const HUB = { name: 'home', tab: 'home' } as const;
 /** How much longer the splash may wait for the screens' code on a slow fetch before the hub opens anyway. */
 const CHUNK_WAIT_MS = 4000;
 
@@ -61,7 +63,7 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
     const leave = () => {
       if (gone) return;
       gone = true;
-      stack.home();
+      stack.home(HUB.tab);
       checkOnline().then(
         (online) => {
           if (!online) stack.push({ name: 'offline' });
@@ -80,7 +82,12 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
     const lastWordIn = (e: AnimationEvent) => {
       if (e.animationName !== 'splash-show' || !(e.target as Element).classList.contains('splash-free')) return;
       const next = new MessageChannel();
-      next.port1.onmessage = () => void preloadScreens();
+      // With the code in, the hub is readied out of sight in the splash's last second, so that
+      // the hand-over only has to show it.
+      next.port1.onmessage = () =>
+        void preloadScreens().then(() => {
+          if (!gone) stack.prepare(HUB);
+        });
       next.port2.postMessage(0);
     };
     content?.addEventListener('animationstart', lastWordIn);

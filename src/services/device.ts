@@ -28,6 +28,8 @@ export interface DeviceHooks {
   reminderText(): { title: string; body: string };
   /** Whether the player allows vibration at this moment. */
   vibrationAllowed(): boolean;
+  /** Phone: the game was opened through a link (a shared puzzle's, say) with this address. */
+  linkOpened(url: string): void;
 }
 
 const NO_HOOKS: DeviceHooks = {
@@ -36,6 +38,7 @@ const NO_HOOKS: DeviceHooks = {
   activeChanged: () => {},
   reminderText: () => ({ title: 'Korvane', body: '' }),
   vibrationAllowed: () => true,
+  linkOpened: () => {},
 };
 
 let hooks: DeviceHooks = NO_HOOKS;
@@ -313,6 +316,11 @@ export async function startDeviceServices(): Promise<void> {
     await p.onActiveChange?.(appActiveChanged);
   } catch {
     // visibility events still save on hide
+  }
+  try {
+    await p.onLinkOpened?.((url) => hooks.linkOpened(url));
+  } catch {
+    // a link tapped outside the game then opens the game's web page instead
   }
   try {
     await p.styleSystemBars?.();

@@ -13,7 +13,11 @@ const cap = vi.hoisted(() => {
   return {
     listeners,
     prefs: new Map<string, string>(),
-    App: { addListener: vi.fn(addListener('App')), minimizeApp: vi.fn(async () => {}) },
+    App: {
+      addListener: vi.fn(addListener('App')),
+      minimizeApp: vi.fn(async () => {}),
+      getLaunchUrl: vi.fn(async (): Promise<{ url: string } | undefined> => undefined),
+    },
     Network: { addListener: vi.fn(addListener('Network')), getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
     Haptics: {
       impact: vi.fn(async (_: unknown) => {}),
@@ -55,6 +59,10 @@ import { REPLAYS_KEY, SAVE_KEY, flushSave, getProfile, loadProfile, saveHolds, u
 import { translate } from '../i18n/translate';
 import type { HapticKind } from './platform';
 import { wireDevice } from '../app/deviceWiring';
+import { stack } from '../app/stack';
+import { AppLinks } from '../profile/appLinks';
+import { encodePuzzle } from '../puzzle/shareCode';
+import { watchSharedLinks } from '../puzzle/sharedLink';
 
 // The door as the app's start-up wires it.
 wireDevice();
@@ -162,6 +170,36 @@ describe('the life cycle on the phone', () => {
     expect(cap.Network.getStatus).toHaveBeenCalled();
     expect(cap.StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#130b3b' });
     expect(cap.StatusBar.setStyle).toHaveBeenCalledWith({ style: 'DARK' });
+  });
+});
+
+describe('a link tapped on the phone', () => {
+  it('opens its puzzle once the splash gives way, once per link; any other address changes nothing', async () => {
+    const linkTo = (name: string) => {
+      const code = encodePuzzle({ v: [[20, 20], [80, 20], [50, 80]], e: [[0, 1], [1, 2], [2, 0]], name });
+      return { code, url: `${AppLinks.webPlayUrl}#p=${code}` };
+    };
+    const first = linkTo('Tri');
+    cap.App.getLaunchUrl.mockResolvedValueOnce({ url: first.url });
+    installPlatform(createNativePlatform());
+    watchSharedLinks();
+    await startDeviceServices();
+    // The tap that launched the app may be told again as an open event while the splash shows.
+    fire('App.appUrlOpen', { url: first.url });
+    expect(stack.current().name).toBe('splash');
+    const below = stack.entries().length;
+    stack.home();
+    expect(stack.current()).toEqual({ name: 'lumetraShared', code: first.code });
+    const depth = stack.entries().length;
+    expect(depth).toBe(below + 1);
+
+    fire('App.appUrlOpen', { url: AppLinks.privacyUrl });
+    fire('App.appUrlOpen', { url: 'not a link' });
+    expect(stack.entries()).toHaveLength(depth);
+
+    const second = linkTo('Other');
+    fire('App.appUrlOpen', { url: second.url });
+    expect(stack.current()).toEqual({ name: 'lumetraShared', code: second.code });
   });
 });
 

@@ -95,6 +95,11 @@ export function createNativePlatform(): Platform {
       // With a listener in place the system no longer closes the app on back by itself.
       await App.addListener('backButton', () => cb());
     },
+    async onLinkOpened(cb) {
+      await App.addListener('appUrlOpen', (e) => cb(e.url));
+      const launch = await App.getLaunchUrl();
+      if (launch?.url) cb(launch.url);
+    },
     minimize: () => App.minimizeApp(),
     async styleSystemBars() {
       await StatusBar.setStyle({ style: Style.Dark });

@@ -71,6 +71,8 @@ export interface Platform {
   onActiveChange?(cb: (active: boolean) => void): Promise<void>;
   /** Phone: the hardware back button. */
   onBackButton?(cb: () => void): Promise<void>;
+  /** Phone: the address of a link the game was opened with, at launch and each time after. */
+  onLinkOpened?(cb: (url: string) => void): Promise<void>;
   /** Phone: sends the app to the background. */
   minimize?(): Promise<void>;
   /** Phone: status and navigation bar colours. */

@@ -44,6 +44,20 @@ describe('music sequencer', () => {
     expect(fader.lastTarget()).toEqual({ value: MUSIC_ON_GAIN, time: clock.t, tc: 0.35 });
   });
 
+  it('makes no audio output while the music is off and not playing', () => {
+    const output = vi.fn(() => null);
+    const never = () => {
+      throw new Error('no timer while silent');
+    };
+    const timers = { setInterval: never, clearInterval: never, setTimeout: never, clearTimeout: never };
+    const seq = new MusicSequencer({ output, wanted: () => false, timers, playStep: () => {} });
+    seq.refresh();
+    seq.select('night');
+    seq.refresh();
+    expect(output).not.toHaveBeenCalled();
+    expect(seq.running).toBe(false);
+  });
+
   it('does nothing without an audio service', () => {
     const { seq, played } = rig({ audio: false });
     seq.refresh();

@@ -78,10 +78,12 @@ export class MusicSequencer {
   }
 
   refresh(): void {
+    const wanted = this.deps.wanted();
+    // Silence needs no audio graph: making one costs the page a long moment.
+    if (!wanted && !this.running) return;
     const out = this.deps.output();
     if (!out) return;
     const now = out.clock();
-    const wanted = this.deps.wanted();
     if (!(wanted && this.running && now < this.switchInAt)) {
       this.switchInAt = -Infinity;
       for (const g of out.faders) {

@@ -108,7 +108,9 @@ describe('music state', () => {
     const { sound, music, graphMod } = await load({ music: false });
     sound.unlockAudio();
     expect(music.musicSequencerForTest().running).toBe(false);
-    expect(musicTarget(graphMod)).toBe(0.0001);
+    // The music bus stays at its silent start, or is faded to silence.
+    const bus = (graphMod.existingAudioGraph()!.music as FakeGain).gain;
+    expect(musicTarget(graphMod) ?? bus.value).toBeLessThanOrEqual(0.0001);
   });
 
   it('fades out when the app becomes inactive and back in when it returns', async () => {

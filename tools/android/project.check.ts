@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { AppLinks } from '../../src/profile/appLinks';
 import { ADAPTIVE_DP, DENSITIES, LAUNCHER_DP, LAUNCHER_FILES, WEB_ONLY_FILES, androidDir, publicDir, resDir } from './layout';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -50,6 +51,14 @@ describe('the Android project', () => {
   it('locks the game to portrait', () => {
     const activity = /<activity[\s\S]*?android:name="\.MainActivity"[\s\S]*?>/.exec(manifest)?.[0] ?? '';
     expect(activity).toContain('android:screenOrientation="portrait"');
+  });
+
+  it('opens the links of shared puzzles, the web game\'s own address', () => {
+    const play = new URL(AppLinks.webPlayUrl);
+    const filter = /<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/.exec(manifest)?.[0] ?? '';
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW" />');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE" />');
+    expect(filter).toContain(`<data android:scheme="${play.protocol.slice(0, -1)}" android:host="${play.hostname}" android:pathPrefix="${play.pathname}" />`);
   });
 
   it('may post the daily reminder, with its own status-bar icon', () => {

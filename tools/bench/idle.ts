@@ -54,7 +54,7 @@ const PUZZLE: readonly Step[] = [
     await p.getByRole('button', { name: /^Easy/ }).click();
   }],
   ['puzzle play, no finger', async (p) => p.getByRole('button', { name: 'Level 1', exact: true }).click()],
-  ['puzzle pause sheet', async (p) => live(p).getByRole('button', { name: 'Paused' }).click()],
+  ['puzzle pause sheet', async (p) => live(p).getByRole('button', { name: 'Pause', exact: true }).click()],
 ];
 
 const ARENA: readonly Step[] = [
@@ -62,7 +62,7 @@ const ARENA: readonly Step[] = [
     await p.getByRole('button', { name: /Pomzari/ }).first().click();
     await p.getByRole('button', { name: /^Play as/ }).click();
     await p.locator('.layer[data-live] .az-match[data-state="play"]').waitFor({ timeout: 20_000 });
-    await live(p).getByRole('button', { name: 'Paused' }).click();
+    await live(p).getByRole('button', { name: 'Pause', exact: true }).click();
   }],
   ['page hidden (arena paused)', hide],
 ];

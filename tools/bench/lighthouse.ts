@@ -3,7 +3,7 @@
 // build served locally, for a returning player (a save whose hub opens without the daily sheet).
 // Lighthouse opens the page, which shows the splash and then the hub, and scores the whole load.
 import { createServer } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,6 +59,12 @@ async function audit(url: string): Promise<Run> {
       disableStorageReset: true,
     });
     const lhr = result?.lhr;
+    if (lhr && process.env.LIGHTHOUSE_JSON) {
+      mkdirSync(process.env.LIGHTHOUSE_JSON, { recursive: true });
+      writeFileSync(join(process.env.LIGHTHOUSE_JSON, `run-${Date.now()}.json`), JSON.stringify(lhr));
+      const trace = (result.artifacts as { Trace?: unknown }).Trace;
+      if (trace) writeFileSync(join(process.env.LIGHTHOUSE_JSON, `trace-${Date.now()}.json`), JSON.stringify(trace));
+    }
     if (!lhr) return { score: null, lcpMs: null, tbtMs: null, ttiMs: null, error: 'Lighthouse gave no result' };
     const value = (id: string) => lhr.audits[id]?.numericValue ?? null;
     const score = lhr.categories.performance?.score;

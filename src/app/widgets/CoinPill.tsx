@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { selectProfile } from '../../profile/selectProfile';
 import { formatCount } from '../../profile/calendar';
+import { useLanguage } from '../../i18n/useLanguage';
 import { AnimatedCounter } from './AnimatedCounter';
 import { Icon } from './Icon';
 
@@ -12,11 +13,14 @@ export interface CoinPillProps {
   style?: CSSProperties;
 }
 
-/** The player's coins, counting to each new balance. */
+/** The player's coins, counting to each new balance; a screen reader hears the balance itself, in words. */
 export function CoinPill({ height = 36, iconSize = 22, fontSize = 14, className, style }: CoinPillProps) {
   const coins = selectProfile((p) => p.coins);
+  const t = useLanguage();
   return (
     <div
+      role="img"
+      aria-label={t('rewardCoinsOnly', { n: formatCount(coins) })}
       className={className ? `kit-coinpill ${className}` : 'kit-coinpill'}
       style={{ height, fontSize, paddingLeft: Math.max(4, (height - iconSize) / 2), ...style }}
     >

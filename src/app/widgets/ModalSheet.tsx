@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { holdTaps } from '../tapGuard';
 import { useBackHandler } from '../useBackHandler';
-import { useDialogFocus } from './useDialogFocus';
+import { useModalDialog } from './useDialogFocus';
 
 export interface ModalSheetProps {
   open: boolean;
@@ -45,9 +45,9 @@ export function ModalSheet({ open, onClose, top = 110, dismissable = true, label
 type OpenSheetProps = Omit<ModalSheetProps, 'open'> & { top: number; dismissable: boolean };
 
 function OpenSheet({ top, dismissable, onClose, label, className, children }: OpenSheetProps) {
-  const focus = useDialogFocus();
+  const dialog = useModalDialog(label);
   return (
-    <div className="kit-sheet" role="dialog" aria-modal="true" aria-label={label} ref={focus.ref} tabIndex={-1} onKeyDown={focus.onKeyDown}>
+    <div className="kit-sheet" {...dialog}>
       <div
         className="kit-sheet-backdrop"
         data-testid="sheet-backdrop"

@@ -40,3 +40,12 @@ export function useDialogFocus(): DialogFocus {
   };
   return { ref, onKeyDown };
 }
+
+/**
+ * What makes an element, mounted only while open, the modal dialog named `label`: spread it on
+ * the element, and the keyboard's focus stays inside as long as it is mounted.
+ */
+export function useModalDialog(label: string | undefined) {
+  const { ref, onKeyDown } = useDialogFocus();
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': label, ref, tabIndex: -1, onKeyDown } as const;
+}
