@@ -114,7 +114,7 @@ test.describe('on a 360 x 640 phone', () => {
   });
 });
 
-test('interface emoji are drawn, and emoji inside texts come from the bundled colour font', async ({ page }) => {
+test('the interface draws its symbols, never leaving them to an emoji font', async ({ page }) => {
   await seedSaveOnce(page, JSON.stringify({ daily: { popupShown: todayKey() }, lumetra: { zen: true }, pomzari: { tutorialDone: true } }));
   await page.goto('/');
   await expect(live(page)).toHaveAttribute('data-route', 'home', { timeout: 10_000 });
@@ -129,8 +129,10 @@ test('interface emoji are drawn, and emoji inside texts come from the bundled co
   await live(page).getByRole('button', { name: 'Back' }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'home');
   await page.getByRole('button', { name: /Pomzari/ }).first().click();
-  await expect(page.getByRole('button', { name: /^Play as .+ \p{Extended_Pictographic}/u })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Korvane Emoji') && f.status === 'loaded')))
-    .toBe(true);
+  await expect(live(page)).toHaveAttribute('data-route', 'pomzariSelect');
+  // The fruit beside "Play as" and the mode picker's figures are the game's own drawings.
+  await expect(live(page).getByRole('button', { name: 'Play as Berri', exact: true }).locator('svg')).toBeVisible();
+  await expect(live(page).getByRole('button', { name: 'Solo', exact: true }).locator('svg')).toBeVisible();
+  const pictographs = await live(page).evaluate((el) => (el as HTMLElement).innerText.match(/\p{Extended_Pictographic}/gu) ?? []);
+  expect(pictographs).toEqual([]);
 });

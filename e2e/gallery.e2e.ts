@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { SPRITE_IDS } from '../src/art/sprites';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -37,8 +38,9 @@ test('every sprite paints when rasterised at 64 px', async ({ page }) => {
     return out;
   });
   const ids = Object.keys(counts);
-  expect(ids.length).toBe(110);
-  expect(await page.locator('[data-sprite]').count()).toBe(110);
+  // The gallery shows the whole catalogue, each sprite once.
+  expect(ids.sort()).toEqual([...SPRITE_IDS].sort());
+  expect(await page.locator('[data-sprite]').count()).toBe(SPRITE_IDS.length);
   // Blank sprites are listed by name so a failure says which drawing is missing.
   const blank = ids.filter((id) => counts[id].any === 0);
   expect(blank).toEqual([]);

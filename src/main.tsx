@@ -2,7 +2,6 @@
 // first module only brings in the styles that copy needs, then, once the copy has painted, the
 // rest of the app in a chunk of its own, so that nothing of the app runs before the first frame.
 import './app/widgets/kit.css';
-import './app/widgets/emoji.css';
 import './app/app.css';
 import './screens/brand.css';
 import './screens/SplashScreen.css';

@@ -35,10 +35,38 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   };
 }
 
+/**
+ * Runs `fn` in a task of its own, after what is already queued. A message, not a timer: it is
+ * not clamped, and nothing that stops the page's clocks holds it back.
+ */
+export function nextTask(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(0);
+}
+
 let preloaded: Promise<void> | null = null;
 
-/** Fetches every screen's chunk; settles once each has loaded or failed. */
+/**
+ * Fetches every screen's chunk, one asked for per task (each puts its files' preload links in
+ * the page, and all of them at once make one long task); settles once each has loaded or failed.
+ */
 export function preloadScreens(): Promise<void> {
-  preloaded ??= Promise.allSettled(chunks.map((c) => fetchChunk(c))).then(() => undefined);
+  preloaded ??= new Promise<void>((settled) => {
+    const asked: Promise<unknown>[] = [];
+    let i = 0;
+    const step = () => {
+      if (i < chunks.length) {
+        asked.push(fetchChunk(chunks[i++]).catch(() => undefined));
+        nextTask(step);
+      } else {
+        void Promise.all(asked).then(() => settled());
+      }
+    };
+    step();
+  });
   return preloaded;
 }

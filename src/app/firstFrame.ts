@@ -4,6 +4,7 @@
 // that the first frame has less to do.
 import { computeFrame } from './frame';
 import { FRAME_VARS } from './firstFrameVars';
+import { loadSplashFaces, splashLanguage } from './firstFrameFonts';
 
 const root = document.documentElement;
 const { s, h, left } = computeFrame(window.innerWidth, window.innerHeight);
@@ -14,5 +15,13 @@ root.dataset.splashShownAt = String(performance.now());
 // The device's wish for less motion holds from the first frame; the player's own setting follows
 // once the save is read.
 if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) root.dataset.motion = 'reduce';
-// Any computed value makes the browser take the stylesheets in.
+// Any computed value makes the browser take the stylesheets in; the splash's faces are asked for
+// from them.
 void getComputedStyle(root).color;
+let storage: Storage | null = null;
+try {
+  storage = window.localStorage;
+} catch {
+  // storage refused: the device's language decides
+}
+loadSplashFaces(document, splashLanguage(storage, navigator.language || null));

@@ -453,7 +453,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
               <div ref={ringRef} className="az-ring" hidden={!v.fingerDown} />
               {playing && !v.fingerDown && !keyed && (
                 <div className="az-touch-hint" style={{ bottom: 40 + frame.safeBottom }}>
-                  <span aria-hidden="true">👆</span> {t('touchToGo')}
+                  <Icon id="i-finger" size={20} /> {t('touchToGo')}
                 </div>
               )}
             </>

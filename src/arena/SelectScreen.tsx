@@ -16,7 +16,7 @@ import { BackButton } from '../screens/ScreenHeader';
 import { useFrame } from '../app/useFrame';
 import { BotCountPicker, MatchSettingsRow, MatchSettingsSheet, ModePicker } from './pickers';
 import { PomzariTitle } from './PomzariTitle';
-import { fruitEmoji, mainAction, openingPicks, pickCharacter, shownIndex, type Picks } from './selection';
+import { mainAction, openingPicks, pickCharacter, shownIndex, type Picks } from './selection';
 import './arena.css';
 
 const STAGE_W = 390;
@@ -104,7 +104,7 @@ export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
     action.kind === 'unlock' || action.kind === 'switch'
       ? t('unlockFor', { n: action.price })
       : action.kind === 'play'
-        ? t('playAs', { name: `${characterName(sc, t.lang)} ${fruitEmoji(sc.id)}`.trim() })
+        ? t('playAs', { name: characterName(sc, t.lang) })
         : t('startDuo');
   const locked = action.kind === 'unlock' || action.kind === 'switch';
 
@@ -196,6 +196,7 @@ export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
           onClick={main}
         >
           {label}
+          {action.kind === 'play' && <Icon id={`td-${sc.id}`} size={30} className="az-main-fruit" />}
         </PrimaryButton>
       </div>
 

@@ -92,8 +92,8 @@ export function SpeedControlPicker() {
           value={control}
           onPick={pickControl}
           items={[
-            { value: 'finger', label: <><span aria-hidden="true">👆</span> {t('ctrlFinger')}</>, aria: t('ctrlFinger') },
-            { value: 'stick', label: <><span aria-hidden="true">🕹️</span> {t('ctrlStick')}</>, aria: t('ctrlStick') },
+            { value: 'finger', label: <><Icon id="i-finger" size={18} /> {t('ctrlFinger')}</>, aria: t('ctrlFinger') },
+            { value: 'stick', label: <><Icon id="i-stick" size={18} /> {t('ctrlStick')}</>, aria: t('ctrlStick') },
           ]}
         />
       </Row>
@@ -111,8 +111,8 @@ export function ModePicker() {
         value={mode}
         onPick={pickMode}
         items={[
-          { value: 'solo', label: <><span aria-hidden="true">👤</span> {t('modeSolo')}</>, aria: t('modeSolo') },
-          { value: 'duo', label: <><span aria-hidden="true">👥</span> {t('modeDuo')}</>, aria: t('modeDuo') },
+          { value: 'solo', label: <><Icon id="i-profile" size={18} /> {t('modeSolo')}</>, aria: t('modeSolo') },
+          { value: 'duo', label: <><Icon id="i-people" size={18} /> {t('modeDuo')}</>, aria: t('modeDuo') },
         ]}
       />
     </Row>

@@ -17,23 +17,6 @@ export interface Picks {
 /** The selectable numbers of players, humans included. */
 export const PlayerCounts: readonly number[] = [2, 3, 4, 6, 8];
 
-export const FruitEmoji: Readonly<Record<string, string>> = {
-  watermelon: '🍉',
-  mango: '🥭',
-  strawberry: '🍓',
-  grape: '🍇',
-  lemon: '🍋',
-  orange: '🍊',
-  cherry: '🍒',
-  carrot: '🥕',
-  broccoli: '🥦',
-  eggplant: '🍆',
-};
-
-export function fruitEmoji(id: string): string {
-  return Object.hasOwn(FruitEmoji, id) ? FruitEmoji[id] : '';
-}
-
 function indexOf(id: string): number {
   return CHARS.findIndex((c) => c.id === id);
 }

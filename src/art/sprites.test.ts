@@ -4,7 +4,7 @@ import { CHARS } from './characters';
 import { installSprites, SPRITE_IDS, SPRITE_SHEET_ID, SpriteCatalogue, spriteSheetMarkup, spriteViewBox, standalone } from './sprites';
 
 const LINE_ICONS =
-  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock help'.split(' ');
+  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock finger stick people help'.split(' ');
 const PICTURE_ICONS = 'gem coin star starOff trophy lock chest heartJ'.split(' ');
 const LEVELS = ['easy', 'medium', 'hard'].flatMap((p) => [1, 2, 3, 4, 5, 6].map((n) => `${p}_0${n}`));
 const PAINTS = [
@@ -34,8 +34,8 @@ function parse(markup: string): Document {
 }
 
 describe('the sprite catalogue', () => {
-  it('holds exactly the 110 sprites of the table', () => {
-    expect(EXPECTED.size).toBe(110);
+  it('holds exactly the 113 sprites of the table', () => {
+    expect(EXPECTED.size).toBe(113);
     expect([...SPRITE_IDS].sort()).toEqual([...EXPECTED.keys()].sort());
   });
 
@@ -116,7 +116,7 @@ describe('the sprite sheet', () => {
     expect(first).toBe(SpriteCatalogue);
     expect(globalThis.Zelvan).toBe(first);
     expect(sheet.namespaceURI).toBe('http://www.w3.org/2000/svg');
-    expect(sheet.getElementsByTagName('symbol')).toHaveLength(110);
+    expect(sheet.getElementsByTagName('symbol')).toHaveLength(113);
 
     expect(installSprites()).toBe(first);
     expect(document.querySelectorAll(`#${SPRITE_SHEET_ID}`)).toHaveLength(1);

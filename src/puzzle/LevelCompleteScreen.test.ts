@@ -47,7 +47,7 @@ describe('the level complete screen', () => {
     [{}, 'Level 3 solved in 0:12 · first try'],
     [{ attempts: 2 }, 'Level 3 solved in 0:12 · second try'],
     [{ attempts: 4 }, 'Level 3 solved in 0:12 · attempt 4'],
-    [{ zen: true }, 'Level 3 · Solved in Zen mode 🌙'],
+    [{ zen: true }, 'Level 3 · Solved in Zen mode'],
     [{ pack: 'Daily' as const, index: 0, levelNo: 1 }, 'Daily Challenge solved in 0:12 · first try'],
     [{ pack: 'Weekly' as const, index: 1, levelNo: 2, attempts: 3 }, 'Weekly 2/5 · 0:12 · attempt 3'],
   ])('result line for %o', (over, line) => expect(resultLine(t, result(over))).toBe(line));

@@ -45,7 +45,7 @@ export function tryText(t: BoundTranslate, attempts: number): string {
 export function resultLine(t: BoundTranslate, r: SolveResult): string {
   const time = formatMinSec(r.seconds);
   const tries = tryText(t, r.attempts);
-  if (r.zen) return `${t('levelN', { n: r.levelNo })} · ${t('zenSolved')} 🌙`;
+  if (r.zen) return `${t('levelN', { n: r.levelNo })} · ${t('zenSolved')}`;
   if (r.pack === 'Weekly') return `${t('weeklyN', { n: r.index + 1 })} · ${time} · ${tries}`;
   if (r.pack === 'Daily') return t('dailySolvedIn', { t: time, try: tries });
   return t('solvedIn', { n: r.levelNo, t: time, try: tries });
@@ -149,7 +149,10 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         <GradientTitle variant={headline.variant} size={t.lang === 'hi' ? 54 : 46} big as="h1" className="pz-pop-in">
           {t(headline.key)}
         </GradientTitle>
-        <div className="pz-result-line">{resultLine(t, r)}</div>
+        <div className="pz-result-line">
+          {resultLine(t, r)}
+          {r.zen && <Icon id="i-moon" size={18} className="pz-result-moon" />}
+        </div>
         <div className="pz-stars" aria-label={`${r.stars} ★`}>
           {STAR_SIZES.map((size, k) => (
             <span

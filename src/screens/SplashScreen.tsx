@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
-import { preloadScreens } from '../app/chunks';
+import { nextTask, preloadScreens } from '../app/chunks';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { useLanguage } from '../i18n/useLanguage';
@@ -81,14 +81,14 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
     const content = halo.current?.parentElement;
     const lastWordIn = (e: AnimationEvent) => {
       if (e.animationName !== 'splash-show' || !(e.target as Element).classList.contains('splash-free')) return;
-      const next = new MessageChannel();
       // With the code in, the hub is readied out of sight in the splash's last second, so that
       // the hand-over only has to show it.
-      next.port1.onmessage = () =>
-        void preloadScreens().then(() => {
-          if (!gone) stack.prepare(HUB);
-        });
-      next.port2.postMessage(0);
+      nextTask(
+        () =>
+          void preloadScreens().then(() => {
+            if (!gone) stack.prepare(HUB);
+          }),
+      );
     };
     content?.addEventListener('animationstart', lastWordIn);
     // The hub opens once its code is in, so it renders in the splash's last frame, not after it.

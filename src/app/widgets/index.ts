@@ -1,6 +1,5 @@
 // The widget kit every screen is built from.
 import './kit.css';
-import './emoji.css';
 
 export { ScreenShell, type ScreenShellProps } from './ScreenShell';
 export { StarField } from './StarField';
