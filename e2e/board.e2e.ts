@@ -19,6 +19,15 @@ const COUNT = `(() => {
     if (this.canvas.dataset && this.canvas.dataset.testid === 'board') window.__boardPictures++;
     return clear.apply(this, args);
   };
+  // The board may draw on an offscreen canvas its element handed its drawing to; on these
+  // screens nothing else draws on one in the page.
+  if (typeof OffscreenCanvasRenderingContext2D === 'function') {
+    const offClear = OffscreenCanvasRenderingContext2D.prototype.clearRect;
+    OffscreenCanvasRenderingContext2D.prototype.clearRect = function (...args) {
+      window.__boardPictures++;
+      return offClear.apply(this, args);
+    };
+  }
 })();`;
 
 const counts = (page: Page) =>

@@ -49,6 +49,29 @@ describe('the adaptive pixel ratio', () => {
     expect(run(c, 16.7, 30_000)).toEqual([]);
   });
 
+  // At 60 Hz a frame that misses its turn takes two: frame rates under 55 mix 17 and 33 ms frames.
+  it.each([
+    ['one frame in four dropped (48 fps)', [16.7, 16.7, 16.7, 33.3], [2.5]],
+    ['one in three dropped (45 fps)', [16.7, 16.7, 33.3], [2.5]],
+    ['every frame a little late (52 fps)', [19], [2.5]],
+  ])('%s: the ratio it steps to in the first 1.2 s', (_, cadence, changes) => {
+    const c = new PixelRatioController(3);
+    const seen: number[] = [];
+    for (let t = 0, i = 0; t < 1200; i++) {
+      const ms = cadence[i % cadence.length];
+      t += ms;
+      if (c.frame(ms)) seen.push(c.ratio);
+    }
+    expect(seen).toEqual(changes);
+  });
+
+  it('one frame in ten dropped (55 fps) never steps down, however long it goes on', () => {
+    const c = new PixelRatioController(3);
+    const changes: number[] = [];
+    for (let i = 0; i < 6000; i++) if (c.frame(i % 10 === 9 ? 33.3 : 16.7)) changes.push(c.ratio);
+    expect(changes).toEqual([]);
+  });
+
   it('a lone hitch among frames on time never steps down', () => {
     const c = new PixelRatioController(3);
     const changes: number[] = [];

@@ -22,6 +22,38 @@ export interface BoardCanvas {
   getContext(kind: '2d'): CanvasRenderingContext2D | null;
 }
 
+/**
+ * The board's surface for `el`: its drawing handed to an offscreen canvas where the browser can,
+ * so the page's own updates (the finger moving, a text changing) never copy an unchanged picture
+ * again on their way to the screen; the element itself where it cannot.
+ */
+export function boardSurface(el: HTMLCanvasElement): BoardCanvas {
+  if (typeof el.transferControlToOffscreen !== 'function') return el;
+  let off: OffscreenCanvas;
+  try {
+    off = el.transferControlToOffscreen();
+  } catch {
+    return el; // its control is already elsewhere, or a context was taken: draw on the element
+  }
+  return {
+    get width() {
+      return off.width;
+    },
+    set width(px: number) {
+      off.width = px;
+    },
+    get height() {
+      return off.height;
+    },
+    set height(px: number) {
+      off.height = px;
+    },
+    style: el.style,
+    // The offscreen context draws with the same calls the board makes.
+    getContext: (kind) => off.getContext(kind) as unknown as CanvasRenderingContext2D | null,
+  };
+}
+
 /** `every` frame while an effect plays out, `still` when the picture changes only with the stroke. */
 export type FrameNeed = 'every' | 'still';
 

@@ -1,7 +1,7 @@
 // The Lumetra play screen: the board on a canvas drawn when its picture changes, over it the finger
 // and the slow pulses moved by the compositor, and around it the header, the top area, the footer
 // line, the controls and the fail and pause sheets.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
@@ -23,7 +23,7 @@ import { haptic, onAppHidden } from '../services/device';
 import { refreshMusic, selectTrack } from '../services/music';
 import { playSound } from '../services/sound';
 import { BoardEffects, SPARK_POOL, type EffectElement } from './BoardEffects';
-import { BoardRenderer, type BoardOverlay } from './BoardRenderer';
+import { boardSurface, BoardRenderer, type BoardOverlay } from './BoardRenderer';
 import { levelAt } from './catalogue';
 import { ControlButton } from './ControlButton';
 import { creationLevel, solveCreation } from './creationPlay';
@@ -128,6 +128,58 @@ function createPlay(
   });
 }
 
+/** The elements over the canvas, placed by the frame loop: the screen's renders pass them by. */
+interface OverlayRefs {
+  pulses: Record<Pulse, HTMLDivElement | null>;
+  finger: HTMLDivElement | null;
+  band: HTMLDivElement | null;
+  burst: HTMLDivElement | null;
+}
+
+/** What goes over the canvas; drawn again only for a new size or a change of rest, never for a move or a lock. */
+const BoardOverlays = memo(function BoardOverlays({ side, resting, refs }: { side: number; resting: boolean; refs: OverlayRefs }) {
+  return (
+    <div className={resting ? 'pz-pulses pz-rest' : 'pz-pulses'} aria-hidden="true" style={{ ['--u' as string]: `${side / VIEW_SIZE}px` }}>
+      <div className="pz-pulse pz-pulse-guide" ref={(el) => void (refs.pulses.guide = el)}>
+        <i className="pz-ring" />
+        <i className="pz-dot" />
+      </div>
+      <div className="pz-pulse pz-pulse-hint" ref={(el) => void (refs.pulses.hint = el)}>
+        <i className="pz-ring" />
+        <i className="pz-dot" />
+      </div>
+      <div className="pz-pulse pz-pulse-fail" ref={(el) => void (refs.pulses.fail = el)}>
+        <i className="pz-dot" />
+      </div>
+      <div className="pz-burst" ref={(el) => void (refs.burst = el)}>
+        <div className="pz-flash" />
+        {SPARK_SLOTS.map((k) => (
+          <div className="pz-spark" key={k}>
+            <i />
+          </div>
+        ))}
+      </div>
+      <div className="pz-band" ref={(el) => void (refs.band = el)}>
+        <i />
+      </div>
+      <div className="pz-pulse pz-finger" ref={(el) => void (refs.finger = el)}>
+        <i className="pz-halo" />
+        <i className="pz-dot" />
+      </div>
+    </div>
+  );
+});
+
+/** The clock, drawn again on its own each second: the rest of the screen has nothing new then. */
+function PlayClock({ play }: { play: PuzzlePlay }) {
+  const second = useSyncExternalStore(play.subscribe, play.getClockSecond, play.getClockSecond);
+  return (
+    <div className="pz-clock" role="timer" aria-live="off">
+      {formatMinSec(second)}
+    </div>
+  );
+}
+
 export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const t = useLanguage();
   const { s: scale, safeBottom, h: frameH } = useFrame();
@@ -158,18 +210,15 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     const canvas = canvasRef.current;
     if (!canvas) return;
     if (ratioRef.current?.device !== deviceRatio) ratioRef.current = { device: deviceRatio, control: new PixelRatioController(deviceRatio) };
-    board.current ??= new BoardRenderer(canvas);
+    board.current ??= new BoardRenderer(boardSurface(canvas));
     board.current.resize(side, ratioRef.current.control.ratio);
   }, [side, deviceRatio]);
 
   // What goes over the canvas, placed on each frame from the stroke; an element is touched only when it moves.
-  const pulseRefs = useRef<Record<Pulse, HTMLDivElement | null>>({ guide: null, hint: null, fail: null });
-  const fingerRef = useRef<HTMLDivElement | null>(null);
-  const bandRef = useRef<HTMLDivElement | null>(null);
-  const burstRef = useRef<HTMLDivElement | null>(null);
+  const [overlayRefs] = useState<OverlayRefs>(() => ({ pulses: { guide: null, hint: null, fail: null }, finger: null, band: null, burst: null }));
   // The lock's sparks and flash, on elements made once.
   useLayoutEffect(() => {
-    const host = burstRef.current;
+    const host = overlayRefs.burst;
     if (!host) return;
     const sparks: Array<[EffectElement, EffectElement]> = [];
     for (const el of host.querySelectorAll<HTMLElement>('.pz-spark')) sparks.push([el, el.firstElementChild as HTMLElement]);
@@ -199,7 +248,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       for (let k = 0; k < PULSES.length; k++) {
         const kind = PULSES[k];
         const i = at[kind];
-        const el = pulseRefs.current[kind];
+        const el = overlayRefs.pulses[kind];
         if (!el || i === shown[kind]) continue;
         shown[kind] = i;
         if (i < 0) {
@@ -214,8 +263,8 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       shown.fx = at.fx;
       shown.fy = at.fy;
       shown.band = at.band;
-      const finger = fingerRef.current;
-      const band = bandRef.current;
+      const finger = overlayRefs.finger;
+      const band = overlayRefs.band;
       const u = r.size / VIEW_SIZE;
       const fx = (VIEW_MARGIN + at.fx) * u;
       const fy = (VIEW_MARGIN + at.fy) * u;
@@ -310,23 +359,33 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     shakeRef.current?.animate?.(SHAKE, { duration: 420, easing: 'linear' });
   }, [fails]);
 
-  // Where the board is on the page, read again whenever the layout may have moved it: a render (the
-  // hint card giving way, the frame rescaling) or a resize or rotation in the middle of a stroke.
+  // Where the board is on the page, read at each touch and again at the next move whenever the
+  // layout may have moved it: a render (the hint card giving way, the frame rescaling) or a resize
+  // or rotation in the middle of a stroke. Read then, not at the render, so it costs no layout of
+  // its own: by the next move the frame has laid the page out.
+  const rectStale = useRef(true);
   const readRect = () => {
     const r = canvasRef.current?.getBoundingClientRect();
     if (!r) return;
+    rectStale.current = false;
     rect.current.left = r.left;
     rect.current.top = r.top;
     rect.current.width = r.width || 1;
     rect.current.height = r.height || 1;
   };
-  useLayoutEffect(readRect);
+  useLayoutEffect(() => {
+    rectStale.current = true;
+  });
   useEffect(() => {
-    window.addEventListener('resize', readRect);
-    return () => window.removeEventListener('resize', readRect);
+    const moved = () => void (rectStale.current = true);
+    window.addEventListener('resize', moved);
+    return () => window.removeEventListener('resize', moved);
   }, []);
 
-  const boardPoint = (e: PointerEvent<HTMLCanvasElement>) => toBoardUnits(e.clientX, e.clientY, rect.current, point.current);
+  const boardPoint = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (rectStale.current) readRect();
+    return toBoardUnits(e.clientX, e.clientY, rect.current, point.current);
+  };
   const onDown = (e: PointerEvent<HTMLCanvasElement>) => {
     const canvas = e.currentTarget;
     readRect();
@@ -340,7 +399,9 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     }
   };
   const onMove = (e: PointerEvent<HTMLCanvasElement>) => {
-    if (play.stroke.dragging) wake.current();
+    // A mouse passing over the board with no stroke going says nothing to the rules.
+    if (!play.stroke.dragging) return;
+    wake.current();
     play.pointerMove(boardPoint(e), e.pointerId);
   };
   const onUp = (e: PointerEvent<HTMLCanvasElement>) => {
@@ -372,9 +433,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
         </div>
         <div className="pz-play-corner">
           {texts.showClock ? (
-            <div className="pz-clock" role="timer" aria-live="off">
-              {formatMinSec(play.seconds)}
-            </div>
+            <PlayClock play={play} />
           ) : (
             <CoinPill />
           )}
@@ -416,34 +475,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             onPointerUp={onUp}
             onPointerCancel={onUp}
           />
-          <div className={play.paused || play.howToOpen ? 'pz-pulses pz-rest' : 'pz-pulses'} aria-hidden="true" style={{ ['--u' as string]: `${side / VIEW_SIZE}px` }}>
-            <div className="pz-pulse pz-pulse-guide" ref={(el) => void (pulseRefs.current.guide = el)}>
-              <i className="pz-ring" />
-              <i className="pz-dot" />
-            </div>
-            <div className="pz-pulse pz-pulse-hint" ref={(el) => void (pulseRefs.current.hint = el)}>
-              <i className="pz-ring" />
-              <i className="pz-dot" />
-            </div>
-            <div className="pz-pulse pz-pulse-fail" ref={(el) => void (pulseRefs.current.fail = el)}>
-              <i className="pz-dot" />
-            </div>
-            <div className="pz-burst" ref={burstRef}>
-              <div className="pz-flash" />
-              {SPARK_SLOTS.map((k) => (
-                <div className="pz-spark" key={k}>
-                  <i />
-                </div>
-              ))}
-            </div>
-            <div className="pz-band" ref={bandRef}>
-              <i />
-            </div>
-            <div className="pz-pulse pz-finger" ref={fingerRef}>
-              <i className="pz-halo" />
-              <i className="pz-dot" />
-            </div>
-          </div>
+          <BoardOverlays side={side} resting={play.paused || play.howToOpen} refs={overlayRefs} />
         </div>
         <div className="pz-footer">{texts.footer}</div>
       </div>

@@ -505,18 +505,21 @@ describe('the clock', () => {
     expect(p.seconds).toBeCloseTo(0.12);
   });
 
-  it('notifies the screen only when the whole second changes', () => {
+  it('notifies the screen only when the whole second changes, and then only the clock has news', () => {
     const h = harness(TRIANGLE);
     const p = h.play;
     p.frame(0);
     p.pointerDown(h.at(0));
     let calls = 0;
     p.subscribe(() => calls++);
+    const version = p.getVersion();
     for (let ms = 20; ms <= 980; ms += 20) p.frame(ms);
     expect(calls).toBe(0);
     p.frame(1000);
     p.frame(1020);
     expect(calls).toBe(1);
+    expect(p.getClockSecond()).toBe(1);
+    expect(p.getVersion()).toBe(version);
   });
 
   it('keeps the time a still board slept through, up to the cap the loop gives, and says when to wake', () => {

@@ -184,8 +184,11 @@ export class PuzzlePlay {
 
   // ---- change notices for the screen ----
 
-  /** Bumped whenever something the screen shows (other than the board) changes. */
+  /** Bumped whenever something the screen shows (other than the board and the clock) changes. */
   readonly getVersion = (): number => this.version;
+
+  /** The whole seconds the clock shows; a new one tells the listeners without a new version, so only the clock redraws. */
+  readonly getClockSecond = (): number => this.shownSecond;
 
   readonly subscribe = (fn: () => void): (() => void) => {
     this.listeners.push(fn);
@@ -197,6 +200,10 @@ export class PuzzlePlay {
 
   private changed(): void {
     this.version++;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const fn of this.listeners.slice()) fn();
   }
 
@@ -515,7 +522,7 @@ export class PuzzlePlay {
       const whole = Math.floor(this.seconds);
       if (whole !== this.shownSecond) {
         this.shownSecond = whole;
-        this.changed();
+        this.notify();
       }
     }
     return dt;
