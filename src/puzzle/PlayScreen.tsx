@@ -219,6 +219,31 @@ const BoardOverlays = memo(function BoardOverlays({ side, resting, refs }: { sid
   );
 });
 
+interface PlayHeaderProps {
+  play: PuzzlePlay;
+  pauseLabel: string;
+  onPause: () => void;
+  title: string;
+  subtitle: string;
+  showClock: boolean;
+}
+
+/** The pause button, the titles and the clock (or the coins): drawn again only when one of them changes. */
+const PlayHeader = memo(function PlayHeader({ play, pauseLabel, onPause, title, subtitle, showClock }: PlayHeaderProps) {
+  return (
+    <header className="pz-play-header">
+      <IconButton icon="i-pause" label={pauseLabel} onClick={onPause} />
+      <div className="pz-play-titles">
+        <GradientTitle variant="cyan" size={24} as="h1">
+          {title}
+        </GradientTitle>
+        <div className="pz-play-subtitle">{subtitle}</div>
+      </div>
+      <div className="pz-play-corner">{showClock ? <PlayClock play={play} /> : <CoinPill />}</div>
+    </header>
+  );
+});
+
 /** The clock, drawn again on its own each second: the rest of the screen has nothing new then. */
 function PlayClock({ play }: { play: PuzzlePlay }) {
   const second = useSyncExternalStore(play.subscribe, play.getClockSecond, play.getClockSecond);
@@ -236,6 +261,13 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const effects = useRef<BoardEffects | null>(null);
   const [opened] = useState(() => new Date());
   const [play] = useState(() => createPlay(props, board, effects, opened));
+  // The same handlers at every render, so the parts that show nothing new are passed by.
+  const [on] = useState(() => ({
+    pause: () => play.pause(),
+    hint: () => play.useHint(),
+    undo: () => play.undoLine(),
+    restart: () => play.resetBoard(),
+  }));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
   const [side] = useState(() => boardSide(frameScaler.current().h));
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -482,22 +514,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     <ScreenShell background="game" stars="play" starOpacity={0.75} className="pz-play">
       <div className={failed ? 'pz-fail-tint kit-bg-fail pz-on' : 'pz-fail-tint kit-bg-fail'} aria-hidden="true" />
       <TopSpacer />
-      <header className="pz-play-header">
-        <IconButton icon="i-pause" label={t('pauseGame')} onClick={() => play.pause()} />
-        <div className="pz-play-titles">
-          <GradientTitle variant="cyan" size={24} as="h1">
-            {texts.title}
-          </GradientTitle>
-          <div className="pz-play-subtitle">{texts.subtitle}</div>
-        </div>
-        <div className="pz-play-corner">
-          {texts.showClock ? (
-            <PlayClock play={play} />
-          ) : (
-            <CoinPill />
-          )}
-        </div>
-      </header>
+      <PlayHeader play={play} pauseLabel={t('paused')} onPause={on.pause} title={texts.title} subtitle={texts.subtitle} showClock={texts.showClock} />
 
       <div className="pz-top-area">
         {texts.top.kind === 'hint' && (
@@ -550,10 +567,10 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
           variant={controls.hint.variant}
           badge={controls.hint.badge}
           freeBadge={controls.hint.free}
-          onClick={() => play.useHint()}
+          onClick={on.hint}
         />
-        <ControlButton label={t('undo')} icon="i-undo" variant={controls.undo} onClick={() => play.undoLine()} />
-        <ControlButton label={t('restart')} icon="i-restart" variant={controls.restart} onClick={() => play.resetBoard()} />
+        <ControlButton label={t('undo')} icon="i-undo" variant={controls.undo} onClick={on.undo} />
+        <ControlButton label={t('restart')} icon="i-restart" variant={controls.restart} onClick={on.restart} />
       </div>
 
       {failed && (
