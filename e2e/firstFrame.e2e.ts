@@ -70,3 +70,22 @@ test('the live splash carries on the motion of the page\'s copy, and its 2.4 s c
   await expect(liveLayer(page)).toHaveAttribute('data-route', 'home');
   await expect(layers(page)).toHaveCount(2);
 });
+
+// The page's first script asks for the faces of the splash's words in the player's language.
+for (const [name, lang, faces] of [
+  ['English', 'en', ['baloo-2-latin-800', 'rubik-latin-500', 'rubik-latin-700']],
+  ['Hindi', 'hi', ['baloo-2-devanagari-500', 'baloo-2-devanagari-700', 'baloo-2-latin-800', 'rubik-latin-500', 'rubik-latin-700']],
+] as const) {
+  test(`in ${name}, the faces of the splash's words are asked for before any of the app has run, and no others`, async ({ page }) => {
+    const files = new Set<string>();
+    page.on('request', (r) => {
+      const face = /\/([a-z0-9-]+)-normal[^/]*\.woff2$/.exec(r.url());
+      if (face) files.add(face[1]);
+    });
+    await page.addInitScript((text) => localStorage.setItem('korvane.save', text), JSON.stringify({ ...JSON.parse(SEED), lang }));
+    const release = await holdStartUp(page);
+    await page.goto('/');
+    await expect.poll(() => [...files].sort()).toEqual(faces);
+    release();
+  });
+}

@@ -116,6 +116,28 @@ test('the arrow keys steer: the heading turns toward a key while it is held', as
   await page.keyboard.up(key);
 });
 
+// The live picture (trails, characters, tags) is painted in a worker where the browser can, and
+// on the page where it has no workers; either way it shows over the ground.
+for (const [where, noWorkers] of [['worker', false], ['page', true]] as const) {
+  test(`the match's live picture is painted (${where})`, async ({ page }) => {
+    if (noWorkers) await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
+    await openHub(page, { pomzari: { tutorialDone: true } });
+    await toMatch(page);
+    await page.clock.runFor(4100);
+    await expect(match(page)).toHaveAttribute('data-state', 'play');
+    await page.clock.runFor(500);
+    const canvas = page.locator('.layer[data-live] .az-canvas:visible');
+    await expect(canvas).toHaveAttribute('data-live', where);
+    // The player stands just below the middle of the view: without the live canvas it is gone.
+    const view = (await canvas.boundingBox())!;
+    const clip = { x: view.x + view.width / 2 - 50, y: view.y + view.height * 0.55 - 70, width: 100, height: 100 };
+    const shown = await page.screenshot({ clip });
+    await canvas.evaluate((c) => (c.style.visibility = 'hidden'));
+    const ground = await page.screenshot({ clip });
+    expect(shown.equals(ground)).toBe(false);
+  });
+}
+
 test('knocked out early, "See results" shows the place at the end of the match', async ({ page }) => {
   test.setTimeout(120_000);
   await openHub(page, { coins: 0, pomzari: { tutorialDone: true } });

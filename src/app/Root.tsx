@@ -1,5 +1,5 @@
 // The stage: the scaled frame, the screen layers of the stack inside it, and the toast above them.
-import { Activity, Component, lazy, memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Component, lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { sameRoute, stack } from './stack';
 import type { Route } from './routes';
 import { presentLayer, ScreenTransitions, type TransitionLayer } from './transitions';
@@ -87,7 +87,9 @@ const Layer = memo(function Layer({ layer, covered }: { layer: TransitionLayer; 
         inert={!input || covered}
         aria-hidden={layer.prepared || undefined}
       >
-        <ScreenLiveContext.Provider value={input}>
+        {/* A prepared layer runs no effects, the only readers of this; it reads as the live
+            screen it is readied to be, so that going live draws nothing again. */}
+        <ScreenLiveContext.Provider value={input || layer.prepared}>
           <LayerScreen route={layer.route} />
         </ScreenLiveContext.Provider>
       </div>
@@ -95,7 +97,14 @@ const Layer = memo(function Layer({ layer, covered }: { layer: TransitionLayer; 
   );
 });
 
-export function Root() {
+export interface RootProps {
+  /** Called once, after the root's first render has reached the page. */
+  readonly onShown?: () => void;
+}
+
+export function Root({ onShown }: RootProps) {
+  const shown = useRef(onShown);
+  useEffect(() => shown.current?.(), []);
   const { s, h, left } = useFrame();
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
   const elsewhere = useSyncExternalStore(subscribeWindows, isElsewhere, isElsewhere);

@@ -30,6 +30,8 @@ import { watchSharedLinks } from '../puzzle/sharedLink';
 const SLICE_MS = 8;
 /** Start-up goes on after this long even if no frame comes (a page opened in the background). */
 const NO_FRAME_MS = 250;
+/** ...and after this long even if the root has not come on. */
+const NO_ROOT_MS = 1000;
 
 /** Sprites added to the sheet per start-up step after the splash has painted. */
 const SPRITES_PER_STEP = 12;
@@ -82,7 +84,7 @@ function runInSlices(steps: readonly Step[]): void {
 }
 
 /** Calls `fn` once, in the first task after the next frame has painted. */
-function afterFirstPaint(fn: () => void): void {
+function afterNextFrame(fn: () => void): void {
   let started = false;
   const go = () => {
     if (started) return;
@@ -129,11 +131,21 @@ export async function boot(container: HTMLElement): Promise<void> {
   //    one step, and the live splash carries on its motion from where the copy had got to.
   //    With the copy showing, nothing waits on this render, so it runs in short slices between
   //    the copy's frames; its result goes on the page in one step.
+  //    The steps below start once the live splash is on the page: the style pass that puts it
+  //    there then covers the splash alone, not the sprites and the rest that the steps add.
   attempt(() => notePageSplash());
   const root = createRoot(deafToLoops(container));
-  startTransition(() => root.render(createElement(Root)));
+  let stepsStarted = false;
+  const startSteps = () => {
+    if (stepsStarted) return;
+    stepsStarted = true;
+    afterNextFrame(steps);
+  };
+  startTransition(() => root.render(createElement(Root, { onShown: startSteps })));
+  // A root that never comes on must not hold the rest of start-up back.
+  setTimeout(startSteps, NO_ROOT_MS);
 
-  afterFirstPaint(() =>
+  const steps = () =>
     runInSlices([
       // 4. The rest of the sprite sheet, then the level catalogue, a level at a time, before
       //    anything that asks about levels.
@@ -164,6 +176,5 @@ export async function boot(container: HTMLElement): Promise<void> {
       // 8. A puzzle's link opens it once the splash has given way. (Every screen's code is fetched
       //    by the splash itself, once its words are on, so that until then it has the page alone.)
       once(watchSharedLinks),
-    ]),
-  );
+    ]);
 }

@@ -50,8 +50,11 @@ export function nextTask(fn: () => void): void {
 
 let preloaded: Promise<void> | null = null;
 
+/** How long one task may spend asking for chunks before it gives the page its turn. */
+const ASK_SLICE_MS = 4;
+
 /**
- * Fetches every screen's chunk, one asked for per task (each puts its files' preload links in
+ * Fetches every screen's chunk, asked for a few per task (each puts its files' preload links in
  * the page, and all of them at once make one long task); settles once each has loaded or failed.
  */
 export function preloadScreens(): Promise<void> {
@@ -59,12 +62,10 @@ export function preloadScreens(): Promise<void> {
     const asked: Promise<unknown>[] = [];
     let i = 0;
     const step = () => {
-      if (i < chunks.length) {
-        asked.push(fetchChunk(chunks[i++]).catch(() => undefined));
-        nextTask(step);
-      } else {
-        void Promise.all(asked).then(() => settled());
-      }
+      const t0 = performance.now();
+      while (i < chunks.length && performance.now() - t0 < ASK_SLICE_MS) asked.push(fetchChunk(chunks[i++]).catch(() => undefined));
+      if (i < chunks.length) nextTask(step);
+      else void Promise.all(asked).then(() => settled());
     };
     step();
   });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ArenaEngine } from './engine';
-import { ArenaRenderer, SHARD_POOL } from './ArenaRenderer';
+import { ArenaRenderer } from './ArenaRenderer';
+import { SHARD_POOL } from './LivePainter';
 import { installFakeCanvas } from './fakeCanvas';
 import { Motion } from './motion';
 
@@ -135,8 +136,11 @@ describe('ArenaRenderer', () => {
   it('lets at most 48 shards fly: six knockouts worth', () => {
     const { r, draw } = make(false);
     for (let i = 0; i < 7; i++) r.shatter(100, 100, 'grape');
-    expect(r.shards.filter((s) => s.active)).toHaveLength(SHARD_POOL);
+    const shards = r.live.painter!.shards;
+    expect(shards.filter((s) => s.active)).toHaveLength(SHARD_POOL);
+    expect(r.busy()).toBe(true);
     draw(1000, 1 / 60);
-    expect(r.shards.filter((s) => s.active)).toHaveLength(0);
+    expect(shards.filter((s) => s.active)).toHaveLength(0);
+    expect(r.busy()).toBe(false);
   });
 });

@@ -2,23 +2,33 @@
 // whole arena under the live one, painted only when they change and moved by a CSS transform for
 // the camera, so following the player is the compositor's work, not a redraw. The live canvas gets
 // what moves, once per frame: the rippling trails, the characters with bounce, squash, shadow,
-// shield and sparkles, name tags, capture waves and knockout shards.
+// shield and sparkles, name tags, capture waves and knockout shards. This renderer only fills a
+// snapshot of that picture (`LivePainter`'s numbers) and moves the camera; `LiveLayer` paints it,
+// in a worker where it can.
 // It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`. Moving
 // things (characters, trail heads, the camera) are drawn where `Motion` places them between steps.
-// A frame allocates nothing it can reuse: gradients, pools and scratch buffers are made up front.
-import { characterById, type FruitCharacter } from '../art/characters';
+// A frame allocates nothing it can reuse: the snapshot buffer and the styles' last values are kept.
+import { characterById } from '../art/characters';
 import { rasterize } from '../art/raster';
 import { skinPrice } from '../profile/tables';
+import { LiveLayer, type LiveSpawn } from './LiveLayer';
+import {
+  ARROW_REACH, hexAlpha, HEADER, MOODS, P_ALIVE, P_ANGLE, P_ARROW, P_JIGGLE, P_KO, P_KOX, P_KOY, P_LONG, P_NPTS, P_OUT,
+  P_PTS, P_SHIELD, P_THREAT, P_X, P_Y, RASTER_SCALE, S_ARROWS, S_CAMX, S_CAMY, S_DT, S_H, S_K, S_NOW, S_OX, S_OY,
+  S_PLAYERS, S_POINTS, S_TOP, S_W, S_ZOOM, SHARD_DELAY_MS, SHARD_MS, snapshotLength, STRIDE, viewRect, WAVE_MS,
+  type LiveLook, type Rect,
+} from './LivePainter';
 import { StillLayer } from './StillLayer';
 import { TerritoryLayer } from './TerritoryLayer';
 import { pathOf, type LandLook, type TerritoryShape } from './TerritoryLayerPaint';
 import { contour } from './contour';
-import { roundRectPath } from '../lib/roundRect';
 import type { ArenaEngine } from './engine';
 import { WORLD_H, WORLD_W } from './masks';
 import type { MatchRenderer, ScreenPoint } from './controller';
 import { headingForTrail, trailLong, trailThreatened } from './danger';
 import type { Motion } from './motion';
+
+export { hexAlpha };
 
 /**
  * Pixels per world unit of the floor and territory layers never exceed this: at 2.5 the two
@@ -27,67 +37,13 @@ import type { Motion } from './motion';
 export const MAX_LAYER_DPR = 2.5;
 export const YOU_SIZE = 62;
 export const RIVAL_SIZE = 54;
-/** Sprites are rasterised at this multiple of their drawn size, for sharp edges when zoomed. */
-export const RASTER_SCALE = 2.5;
-export const SHARD_POOL = 48;
-const SHARDS_PER_KO = 8;
-const WAVE_POOL = 24;
-const WAVE_MS = 900;
-const SHARD_DELAY_MS = 200;
-const SHARD_MS = 700;
 const TAU = Math.PI * 2;
 /** The drifting light: a disc this wide (world units), its top this far down, its centre swaying about GLOW_X. */
 const GLOW_SIZE = 340;
 const GLOW_TOP = 130;
 const GLOW_X = 120;
-/** The ground shadow's half width and half height, in sprite sizes. */
-const SHADOW_RX = 0.62;
-const SHADOW_RY = 0.24;
-
-const TRAIL_SHADOW = 'rgba(34, 10, 58, 0.15)';
-const TRAIL_SHINE = 'rgba(255, 255, 255, 0.55)';
-const TAG_FONT = '800 12px "Baloo 2", Rubik, system-ui, sans-serif';
-const TAG_SHADOW = 'rgba(30, 8, 60, 0.35)';
-const YOU_TEXT = '#c8102e';
-const P2_TEXT = '#1f5fd6';
-const GOLD = '#ffd24a';
-const TRAIL_CORE = 'rgba(255, 255, 255, 0.92)';
-const DANGER = '#ff1f4b';
 /** How far above its position the player's sprite and name tag reach (layout units). */
 const TAG_REACH = 72;
-/** Rivals up to this far (world units) outside the view can earn an edge arrow. */
-const ARROW_REACH = 220;
-
-interface Wave {
-  x: number;
-  y: number;
-  t0: number;
-  color: string;
-  active: boolean;
-}
-
-interface Shard {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  rot: number;
-  vr: number;
-  t0: number;
-  c2: string;
-  c3: string;
-  active: boolean;
-}
-
-type Bitmap = CanvasImageSource;
-
-/** A colour written as six hex digits ("#ff4d6d"), with an opacity. */
-export function hexAlpha(hex: string, a: number): string {
-  const h = hex.replace('#', '');
-  const n = parseInt(h.length === 3 ? h.replace(/./g, (c) => c + c) : h.slice(0, 6), 16);
-  if (!Number.isFinite(n)) return `rgba(255, 255, 255, ${a})`;
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}
 
 function makeCanvas(): HTMLCanvasElement {
   return document.createElement('canvas');
@@ -109,30 +65,9 @@ export interface RendererOptions {
   p2Label?: string;
   /** The clock that stamps waves and shards; the frame timestamps' clock. */
   now?: () => number;
+  /** Where the live picture is painted: a worker by default. */
+  spawn?: LiveSpawn;
 }
-
-/** Per-player drawing styles, prepared once. */
-interface Look {
-  char: FruitCharacter;
-  size: number;
-  /** 0 for a bot, 1 for P1 (or the solo player), 2 for P2. */
-  human: number;
-  land: LandLook;
-  trail: string;
-  ring: string;
-  /** The ground shadow, an ellipse of c2 fading out, drawn once at the surface's pixel size. */
-  shadow: Bitmap | null;
-  sparkles: boolean;
-  /** The plain, `-win` and `-ko` sprites: the raster, and a copy at the surface's pixel size. */
-  rasters: Array<Bitmap | null>;
-  fits: Array<Bitmap | null>;
-  fitPx: number[];
-}
-
-const PLAIN = 0;
-const WIN = 1;
-const KO = 2;
-const MOODS = ['', '-win', '-ko'] as const;
 
 export class ArenaRenderer implements MatchRenderer {
   w = 390;
@@ -145,8 +80,6 @@ export class ArenaRenderer implements MatchRenderer {
   fitAll: boolean;
   /** The player the camera follows when not showing the whole arena. */
   follow = 0;
-  youLabel: string;
-  p2Label: string;
   /**
    * The view's ground: the floor, the drifting light and the territories, clipped to the view and
    * moved together by the camera. The screen puts it under the live canvas.
@@ -160,6 +93,8 @@ export class ArenaRenderer implements MatchRenderer {
   private readonly terrLayer: TerritoryLayer;
   /** The drifting light over the floor, under the territories. */
   private readonly glow: HTMLDivElement = placed(document.createElement('div'));
+  /** The live picture: trails, characters and effects. */
+  readonly live: LiveLayer;
   private layersBuilt = false;
   /** Device pixels per layout unit of the screen itself, whatever the live canvas is drawn at. */
   device = 1;
@@ -169,41 +104,34 @@ export class ArenaRenderer implements MatchRenderer {
   private glowX = NaN;
   /** Character id → drawn sprite size in world units. */
   readonly sprite = new Map<string, number>();
-  readonly waves: Wave[] = Array.from({ length: WAVE_POOL }, () => ({ x: 0, y: 0, t0: 0, color: '#ffffff', active: false }));
-  readonly shards: Shard[] = Array.from({ length: SHARD_POOL }, () => ({
-    x: 0, y: 0, vx: 0, vy: 0, rot: 0, vr: 0, t0: 0, c2: '#ffffff', c3: '#000000', active: false,
-  }));
+  /** Waves and shards are still to be seen until this time (the clock's). */
+  private effectsUntil = -Infinity;
+  /** The last frame's time, and the effect time the frames that were not drawn owe the next one. */
+  private lastNow = -Infinity;
+  private owedDt = 0;
+  /** The time the last picture was handed to the painter, and the interval before it (0: none yet). */
+  private shownAt = NaN;
+  private shownGap = 0;
 
-  private readonly ctx: CanvasRenderingContext2D;
   private readonly fctx: CanvasRenderingContext2D;
-  private readonly looks: Look[];
-  private readonly order: Int32Array;
-  private readonly shield: CanvasGradient;
   private readonly clock: () => number;
   private obstacles: Path2D | null | undefined;
+  private labels: [string, string];
+  private readonly view: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 };
   /** Layout units at the top that the HUD covers: the camera may look that far past the arena's top. */
   topInset = 0;
-  private tagWidths = new Map<string, number>();
-  // Scratch for the rippled trail points, grown when a trail outgrows it.
-  private tx = new Float64Array(512);
-  private ty = new Float64Array(512);
 
   constructor(
-    readonly canvas: HTMLCanvasElement,
+    canvas: HTMLCanvasElement,
     public engine: ArenaEngine,
     opts: RendererOptions = {},
   ) {
-    // See-through: the ground shows under it.
-    const ctx = canvas.getContext('2d');
     const fctx = this.floor.getContext('2d');
-    if (!ctx || !fctx) throw new Error('The arena needs a 2D canvas');
-    this.ctx = ctx;
+    if (!fctx) throw new Error('The arena needs a 2D canvas');
     this.fctx = fctx;
     this.fitAll = opts.fitAll ?? false;
-    this.youLabel = opts.youLabel ?? 'You';
-    this.p2Label = opts.p2Label ?? 'P2';
+    this.labels = [opts.youLabel ?? 'You', opts.p2Label ?? 'P2'];
     this.clock = opts.now ?? (() => performance.now());
-    this.order = new Int32Array(engine.players.length);
 
     this.ground.style.overflow = 'hidden';
     this.ground.className = 'az-ground';
@@ -215,51 +143,60 @@ export class ArenaRenderer implements MatchRenderer {
     this.world.append(this.floorLayer.el, this.glow);
     this.ground.append(this.world);
 
-    // A unit bubble, lit from the upper left; drawn scaled to each shield's radius.
-    this.shield = ctx.createRadialGradient(-0.32, -0.38, 0, 0, 0, 1);
-    this.shield.addColorStop(0, 'rgba(255, 255, 255, 0.35)');
-    this.shield.addColorStop(0.7, 'rgba(200, 250, 255, 0.12)');
-    this.shield.addColorStop(1, 'rgba(110, 235, 255, 0.5)');
-
-    this.looks = engine.players.map((p) => {
-      const char = characterById(p.charId);
+    const chars = engine.players.map((p) => characterById(p.charId));
+    const lands: LandLook[] = [];
+    const looks: LiveLook[] = engine.players.map((p, i) => {
+      const char = chars[i];
       const size = p.id === 0 ? YOU_SIZE : RIVAL_SIZE;
       this.sprite.set(p.charId, size);
-      const look: Look = {
-        char,
-        size,
-        human: p.human ? p.id + 1 : 0,
-        land: {
-          bodyTop: hexAlpha(char.c1, 0.95),
-          bodyBottom: hexAlpha(char.c2, 0.88),
-          outline: hexAlpha(char.c3, 0.55),
-          edge: char.c3,
-          human: p.human ? p.id + 1 : 0,
-        },
-        trail: hexAlpha(char.c2, 0.9),
-        ring: char.c2,
-        shadow: null,
-        sparkles: skinPrice(char.id) > 0,
-        rasters: [null, null, null],
-        fits: [null, null, null],
-        fitPx: [0, 0, 0],
-      };
-      const px = Math.round(RASTER_SCALE * size);
+      const human = p.human ? p.id + 1 : 0;
+      lands.push({
+        bodyTop: hexAlpha(char.c1, 0.95),
+        bodyBottom: hexAlpha(char.c2, 0.88),
+        outline: hexAlpha(char.c3, 0.55),
+        edge: char.c3,
+        human,
+      });
+      return { size, human, sparkles: skinPrice(char.id) > 0, trail: hexAlpha(char.c2, 0.9), ring: char.c2, c2: char.c2 };
+    });
+    this.live = new LiveLayer(canvas, looks, opts.spawn);
+    this.live.setLabels(...this.labels);
+    looks.forEach((look, player) => {
+      const px = Math.round(RASTER_SCALE * look.size);
       MOODS.forEach((mood, i) => {
         try {
-          rasterize(`ch-${char.id}${mood}`, px).then((b) => {
-            look.rasters[i] = b;
-            this.fitSprite(look, i);
-          }, () => {});
+          rasterize(`ch-${chars[player].id}${mood}`, px).then((b) => this.live.setRaster(player, i, b), () => {});
         } catch {
           // A sprite that cannot be rasterised is simply not drawn.
         }
       });
-      return look;
     });
-    this.terrLayer = new TerritoryLayer(this.looks.map((l) => l.land));
+    this.terrLayer = new TerritoryLayer(lands);
     placed(this.terrLayer.el);
     this.world.append(this.terrLayer.el);
+  }
+
+  /** The live canvas in the page. */
+  get canvas(): HTMLCanvasElement {
+    return this.live.canvas;
+  }
+
+  get youLabel(): string {
+    return this.labels[0];
+  }
+
+  set youLabel(label: string) {
+    this.labels[0] = label;
+    this.live.setLabels(...this.labels);
+  }
+
+  get p2Label(): string {
+    return this.labels[1];
+  }
+
+  set p2Label(label: string) {
+    this.labels[1] = label;
+    this.live.setLabels(...this.labels);
   }
 
   /** The outlines of the territories drawn on this thread. */
@@ -267,9 +204,18 @@ export class ArenaRenderer implements MatchRenderer {
     return this.terrLayer.pathCache;
   }
 
-  /** Stops the territory layer's painter. */
+  /**
+   * The interval (ms) between the picture handed over by the latest frame and the one before it,
+   * or 0 when that frame handed over none: how often the player sees a new picture.
+   */
+  get shownInterval(): number {
+    return this.shownGap;
+  }
+
+  /** Stops the painters. */
   dispose(): void {
     this.terrLayer.dispose();
+    this.live.dispose();
   }
 
   // ---- sizing ----
@@ -299,7 +245,6 @@ export class ArenaRenderer implements MatchRenderer {
     const rebuild = wdpr !== this.wdpr || !this.layersBuilt;
     this.wdpr = wdpr;
     this.layersBuilt = true;
-    this.tagWidths.clear();
     this.setRatio(dpr, true);
     if (!rebuild) return;
     this.buildFloor();
@@ -311,14 +256,7 @@ export class ArenaRenderer implements MatchRenderer {
   setRatio(dpr: number, force = false): void {
     if (dpr === this.dpr && !force) return;
     this.dpr = dpr;
-    this.canvas.width = Math.round(this.w * dpr);
-    this.canvas.height = Math.round(this.h * dpr);
-    this.canvas.style.width = `${this.w}px`;
-    this.canvas.style.height = `${this.h}px`;
-    for (const look of this.looks) {
-      for (let i = 0; i < MOODS.length; i++) this.fitSprite(look, i);
-      this.fitShadow(look);
-    }
+    this.live.resize(this.w, this.h, dpr, dpr * this.zoom);
   }
 
   /** Draws another engine of the same lineup from now on (a replay played again from its start). */
@@ -327,8 +265,8 @@ export class ArenaRenderer implements MatchRenderer {
     this.terrLayer.reset();
     for (const p of engine.players) engine.dirtyOwners.add(p.id);
     engine.territoryDirty = true;
-    for (const w of this.waves) w.active = false;
-    for (const s of this.shards) s.active = false;
+    this.live.clearEffects();
+    this.effectsUntil = -Infinity;
   }
 
   /** Layout position of a world point. */
@@ -343,97 +281,24 @@ export class ArenaRenderer implements MatchRenderer {
   // ---- effects ----
 
   capture(x: number, y: number, color: string): void {
-    let w = this.waves.find((v) => !v.active);
-    // With every slot busy the oldest wave makes room.
-    if (!w) w = this.waves.reduce((a, b) => (a.t0 <= b.t0 ? a : b));
-    w.x = x;
-    w.y = y;
-    w.t0 = this.clock();
-    w.color = color;
-    w.active = true;
+    const t0 = this.clock();
+    this.effectsUntil = Math.max(this.effectsUntil, t0 + WAVE_MS);
+    this.live.wave(x, y, t0, color);
   }
 
+  /** Waves or shards are still to be seen. */
   busy(): boolean {
-    for (const w of this.waves) if (w.active) return true;
-    for (const s of this.shards) if (s.active) return true;
-    return false;
+    return this.effectsUntil >= this.lastNow;
   }
 
   shatter(x: number, y: number, charId: string): void {
     const c = characterById(charId);
     const t0 = this.clock() + SHARD_DELAY_MS;
-    let k = 0;
-    for (const s of this.shards) {
-      if (k === SHARDS_PER_KO) break;
-      if (s.active) continue;
-      const dir = (k / SHARDS_PER_KO) * TAU + Math.random() * 0.4;
-      const speed = 70 + 60 * Math.random();
-      s.x = x;
-      s.y = y - 14;
-      s.vx = Math.cos(dir) * speed;
-      s.vy = Math.sin(dir) * speed - 40;
-      s.rot = Math.random() * 6;
-      s.vr = (Math.random() - 0.5) * 12;
-      s.t0 = t0;
-      s.c2 = c.c2;
-      s.c3 = c.c3;
-      s.active = true;
-      k++;
-    }
+    this.effectsUntil = Math.max(this.effectsUntil, t0 + SHARD_MS);
+    this.live.shatter(x, y, t0, c.c2, c.c3);
   }
 
   // ---- layers ----
-
-  /**
-   * Copies a sprite's raster down to the size it is drawn at on this surface, once per size: a
-   * large source resampled every frame costs far more than drawing a bitmap at its own scale.
-   */
-  private fitSprite(look: Look, i: number): void {
-    const raster = look.rasters[i];
-    if (!raster) return;
-    const px = Math.max(1, Math.round(look.size * this.dpr * this.zoom));
-    const key = look.fitPx[i];
-    if (key === px) return;
-    look.fitPx[i] = px;
-    const fit = makeCanvas();
-    fit.width = px;
-    fit.height = px;
-    const g = fit.getContext('2d');
-    if (!g) return;
-    g.imageSmoothingQuality = 'high';
-    g.drawImage(raster, 0, 0, px, px);
-    look.fits[i] = fit;
-    // An image bitmap is immutable, so drawing it needs no copy of a canvas each time.
-    if (typeof createImageBitmap === 'function') {
-      createImageBitmap(fit).then(
-        (b) => {
-          if (look.fitPx[i] === px) look.fits[i] = b;
-        },
-        () => {},
-      );
-    }
-  }
-
-  /** The ground shadow at this surface's pixel size: a blit each frame instead of a gradient fill. */
-  private fitShadow(look: Look): void {
-    const k = this.dpr * this.zoom;
-    const S = look.size;
-    const c = makeCanvas();
-    c.width = Math.max(1, Math.round(2 * SHADOW_RX * S * k));
-    c.height = Math.max(1, Math.round(2 * SHADOW_RY * S * k));
-    const g = c.getContext('2d');
-    if (!g) return;
-    // A unit disc of the character's gradient, squeezed into the ellipse.
-    g.setTransform(c.width / 2, 0, 0, c.height / 2, c.width / 2, c.height / 2);
-    const fade = g.createRadialGradient(0, 0, 0, 0, 0, 1);
-    fade.addColorStop(0, hexAlpha(look.char.c2, 0.45));
-    fade.addColorStop(1, hexAlpha(look.char.c2, 0));
-    g.fillStyle = fade;
-    g.beginPath();
-    g.arc(0, 0, 1, 0, TAU);
-    g.fill();
-    look.shadow = c;
-  }
 
   /** Sets the HUD's height; in two-player mode the whole arena then fits below it. */
   setTopInset(inset: number): void {
@@ -542,13 +407,24 @@ export class ArenaRenderer implements MatchRenderer {
 
   // ---- the frame ----
 
-  /** One frame at `now` (ms); `dt` is the frame's time in seconds (effects run on it), `motion` places the players. */
+  /**
+   * One frame at `now` (ms); `dt` is the frame's time in seconds (effects run on it), `motion`
+   * places the players. While the painter still holds the last snapshot nothing is handed over
+   * and the ground stays where that snapshot put it.
+   */
   draw(now: number, dt: number, motion: Motion): void {
     const e = this.engine;
     if (e.territoryDirty) this.redrawTerritory();
     this.moveCamera(dt, motion);
+    this.lastNow = now;
+    this.owedDt += dt;
+    this.shownGap = 0;
 
-    const ctx = this.ctx;
+    let points = 0;
+    for (const p of e.players) if (p.alive) points += this.trailPoints(p.id);
+    const s = this.live.acquire(snapshotLength(e.players.length, points));
+    if (!s) return;
+
     const z = this.zoom;
     const d = this.device;
     // The ground moves by whole device pixels, so the compositor copies its layers rather than
@@ -565,79 +441,79 @@ export class ArenaRenderer implements MatchRenderer {
       this.glowX = gx;
       this.glow.style.transform = `translateX(${gx / d}px)`;
     }
-    const k = this.dpr * z;
-    const ox = (wx / d) * this.dpr;
-    const oy = (wy / d) * this.dpr;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.setTransform(k, 0, 0, k, ox, oy);
-
-    this.drawWaves(now);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    for (const p of e.players) if (p.alive && p.pts.length > 0) this.drawTrail(p.id, now, motion);
-    this.drawCharacters(now, k, ox, oy, motion);
-    this.drawShards(now, dt, k, ox, oy);
-    if (!this.fitAll) this.drawEdgeArrows(now, motion);
-    ctx.globalAlpha = 1;
+    this.fill(s, now, wx / d, wy / d, motion);
+    this.owedDt = 0;
+    this.shownGap = Number.isNaN(this.shownAt) ? 0 : now - this.shownAt;
+    this.shownAt = now;
+    this.live.present(s);
   }
 
-  /** Arrows on the view's edge for rivals just out of view that are heading for your open trail. */
-  private drawEdgeArrows(now: number, motion: Motion): void {
+  /** The trail points of player `id` drawn before its head. */
+  private trailPoints(id: number): number {
+    const p = this.engine.players[id];
+    const pts = p.pts;
+    if (pts.length === 0) return 0;
+    // A point laid down by the latest step lies ahead of the drawn head: the head stands in for it.
+    const last = pts[pts.length - 1];
+    return pts.length > 1 && last.x === p.x && last.y === p.y ? pts.length - 1 : pts.length;
+  }
+
+  /** Writes the frame's snapshot; `ox`, `oy` are the world's offset in layout units. */
+  private fill(s: Float64Array, now: number, ox: number, oy: number, motion: Motion): void {
     const e = this.engine;
+    const n = e.players.length;
+    s[S_NOW] = now;
+    s[S_DT] = this.owedDt;
+    s[S_K] = this.dpr * this.zoom;
+    s[S_OX] = ox * this.dpr;
+    s[S_OY] = oy * this.dpr;
+    s[S_ZOOM] = this.zoom;
+    s[S_CAMX] = this.camX;
+    s[S_CAMY] = this.camY;
+    s[S_W] = this.w;
+    s[S_H] = this.h;
+    s[S_TOP] = this.topInset;
+    s[S_PLAYERS] = n;
     const me = e.players[0];
-    if (!me.alive || me.trail.length === 0) return;
-    const ctx = this.ctx;
-    const z = this.zoom;
-    const x0 = this.camX;
-    const y0 = this.camY + this.topInset / z;
-    const x1 = this.camX + this.w / z;
-    const y1 = this.camY + this.h / z;
-    const margin = 22 / z;
-    const pulse = 0.75 + 0.25 * Math.sin(now / 90);
-    for (const r of e.players) {
-      if (r === me) continue;
-      const rx = motion.x(r.id);
-      const ry = motion.y(r.id);
-      const inside = rx >= x0 && rx <= x1 && ry >= y0 && ry <= y1;
-      if (inside || rx < x0 - ARROW_REACH || rx > x1 + ARROW_REACH || ry < y0 - ARROW_REACH || ry > y1 + ARROW_REACH) continue;
-      if (!headingForTrail(e, 0, r)) continue;
-      // On the edge where the line from the view's centre to the rival leaves it.
-      const cx = (x0 + x1) / 2;
-      const cy = (y0 + y1) / 2;
-      const dx = rx - cx;
-      const dy = ry - cy;
-      const hw = (x1 - x0) / 2 - margin;
-      const hh = (y1 - y0) / 2 - margin;
-      const s = Math.min(hw / Math.max(1e-6, Math.abs(dx)), hh / Math.max(1e-6, Math.abs(dy)));
-      const ax = cx + dx * s;
-      const ay = cy + dy * s;
-      const a = Math.atan2(dy, dx);
-      const size = 13 / z;
-      ctx.save();
-      ctx.translate(ax, ay);
-      ctx.rotate(a);
-      ctx.globalAlpha = pulse;
-      ctx.fillStyle = DANGER;
-      ctx.strokeStyle = '#ffffff';
-      ctx.lineWidth = 2.5 / z;
-      ctx.beginPath();
-      ctx.moveTo(size, 0);
-      ctx.lineTo(-size * 0.8, -size * 0.9);
-      ctx.lineTo(-size * 0.4, 0);
-      ctx.lineTo(-size * 0.8, size * 0.9);
-      ctx.closePath();
-      ctx.fill();
-      ctx.stroke();
-      ctx.fillStyle = this.looks[r.id].ring;
-      ctx.beginPath();
-      ctx.arc(-size * 1.45, 0, size * 0.5, 0, TAU);
-      ctx.fill();
-      ctx.stroke();
-      ctx.restore();
+    const arrows = !this.fitAll && me.alive && me.trail.length > 0;
+    s[S_ARROWS] = arrows ? 1 : 0;
+    let at = HEADER + n * STRIDE;
+    s[S_POINTS] = at;
+    const view = viewRect(s, this.view);
+    for (const p of e.players) {
+      const o = HEADER + p.id * STRIDE;
+      const x = motion.x(p.id);
+      const y = motion.y(p.id);
+      s[o + P_ALIVE] = p.alive ? 1 : 0;
+      s[o + P_X] = x;
+      s[o + P_Y] = y;
+      s[o + P_KO] = !p.alive && e.time - p.koAt < 0.2 ? 1 : 0;
+      s[o + P_KOX] = p.koX;
+      s[o + P_KOY] = p.koY;
+      const tau = e.time - p.jiggleAt;
+      s[o + P_JIGGLE] = tau >= 0 && tau < 0.3 ? Math.sin((tau / 0.3) * 3 * Math.PI) * 0.08 * (1 - tau / 0.3) : 0;
+      s[o + P_ANGLE] = p.angle;
+      s[o + P_OUT] = p.trail.length > 0 ? 1 : 0;
+      s[o + P_SHIELD] = p.shieldUntil > e.time ? p.shieldUntil - e.time : 0;
+      const m = p.alive ? this.trailPoints(p.id) : 0;
+      const human = p.human && m > 0;
+      s[o + P_THREAT] = human && trailThreatened(e, p.id) ? 1 : 0;
+      s[o + P_LONG] = human && trailLong(e, p.id) ? 1 : 0;
+      s[o + P_ARROW] = arrows && p !== me && this.arrowFor(x, y, view) && headingForTrail(e, 0, p) ? 1 : 0;
+      s[o + P_NPTS] = m;
+      s[o + P_PTS] = at;
+      const pts = p.pts;
+      for (let i = 0; i < m; i++) {
+        s[at++] = pts[i].x;
+        s[at++] = pts[i].y;
+      }
     }
-    ctx.globalAlpha = 1;
+  }
+
+  /** A rival at x, y out of view but near enough to earn an edge arrow. */
+  private arrowFor(x: number, y: number, v: Rect): boolean {
+    const inside = x >= v.x0 && x <= v.x1 && y >= v.y0 && y <= v.y1;
+    return !inside && x >= v.x0 - ARROW_REACH && x <= v.x1 + ARROW_REACH && y >= v.y0 - ARROW_REACH && y <= v.y1 + ARROW_REACH;
   }
 
   private moveCamera(dt: number, motion: Motion): void {
@@ -667,298 +543,4 @@ export class ArenaRenderer implements MatchRenderer {
     this.camY += (ty - this.camY) * f;
   }
 
-  private drawWaves(now: number): void {
-    const ctx = this.ctx;
-    for (const w of this.waves) {
-      if (!w.active) continue;
-      const a = now - w.t0;
-      if (a > WAVE_MS) {
-        w.active = false;
-        continue;
-      }
-      if (a < 0) continue;
-      const q = Math.min(1, a / 600);
-      const eased = 1 - (1 - q) ** 3;
-      ctx.globalAlpha = 0.35 * (1 - q);
-      ctx.fillStyle = '#ffffff';
-      ctx.beginPath();
-      ctx.arc(w.x, w.y, 10 + 90 * eased, 0, TAU);
-      ctx.fill();
-      ctx.strokeStyle = w.color;
-      for (let ring = 0; ring < 2; ring++) {
-        const u = Math.min(1, Math.max(0, (a - 150 * ring) / 750));
-        if (u <= 0 || u >= 1) continue;
-        ctx.globalAlpha = 0.7 * (1 - u);
-        ctx.lineWidth = 3 * (1 - u) + 1;
-        ctx.beginPath();
-        ctx.arc(w.x, w.y, 14 + 70 * u, 0, TAU);
-        ctx.stroke();
-      }
-    }
-    ctx.globalAlpha = 1;
-  }
-
-  /** The open trail through its points and the head, each point but the head rippling along the normal. */
-  private drawTrail(id: number, now: number, motion: Motion): void {
-    const p = this.engine.players[id];
-    const pts = p.pts;
-    const hx = motion.x(id);
-    const hy = motion.y(id);
-    // A point laid down by the latest step lies ahead of the drawn head: the head stands in for it.
-    const last = pts[pts.length - 1];
-    const m = pts.length > 1 && last.x === p.x && last.y === p.y ? pts.length - 1 : pts.length;
-    const n = m + 1;
-    if (this.tx.length < n) {
-      let size = this.tx.length;
-      while (size < n) size *= 2;
-      this.tx = new Float64Array(size);
-      this.ty = new Float64Array(size);
-    }
-    const tx = this.tx;
-    const ty = this.ty;
-    const phase = (now / 1000) * 4 * Math.PI;
-    for (let i = 0; i < n; i++) {
-      if (i === n - 1) {
-        tx[i] = hx;
-        ty[i] = hy;
-        break;
-      }
-      const x = pts[i].x;
-      const y = pts[i].y;
-      const a = i > 0 ? pts[i - 1] : pts[i];
-      const bx = i + 1 < n - 1 ? pts[i + 1].x : hx;
-      const by = i + 1 < n - 1 ? pts[i + 1].y : hy;
-      const dx = bx - a.x;
-      const dy = by - a.y;
-      const len = Math.hypot(dx, dy);
-      const off = 0.9 * Math.sin(phase + 0.6 * i);
-      if (len > 1e-6) {
-        tx[i] = x - (dy / len) * off;
-        ty[i] = y + (dx / len) * off;
-      } else {
-        tx[i] = x;
-        ty[i] = y;
-      }
-    }
-    const ctx = this.ctx;
-    const look = this.looks[id];
-    if (look.human === 0) {
-      ctx.lineWidth = 11;
-      ctx.strokeStyle = TRAIL_SHADOW;
-      this.strokeTrail(n, 0, 2);
-      ctx.strokeStyle = look.trail;
-      this.strokeTrail(n, 0, 0);
-      ctx.lineWidth = 3;
-      ctx.strokeStyle = TRAIL_SHINE;
-      this.strokeTrail(n, -1, -2);
-      return;
-    }
-    // A human's trail: wider, with a bright core; it flashes while a rival could cut it and
-    // pulses while it is long.
-    const e = this.engine;
-    const threat = trailThreatened(e, id);
-    const flash = threat && Math.sin(now / 70) > 0;
-    const swell = trailLong(e, id) ? 2.5 * (0.5 + 0.5 * Math.sin(now / 120)) : 0;
-    ctx.lineWidth = 13 + swell;
-    ctx.strokeStyle = TRAIL_SHADOW;
-    this.strokeTrail(n, 0, 2);
-    if (threat) {
-      // A red halo all the while, and the trail itself blinking white: seen whatever its colour.
-      ctx.lineWidth = 21 + swell;
-      ctx.strokeStyle = flash ? 'rgba(255, 31, 75, 0.75)' : 'rgba(255, 31, 75, 0.4)';
-      this.strokeTrail(n, 0, 0);
-      ctx.lineWidth = 13 + swell;
-    }
-    ctx.strokeStyle = flash ? '#ffffff' : look.trail;
-    this.strokeTrail(n, 0, 0);
-    ctx.lineWidth = 4;
-    ctx.strokeStyle = flash ? DANGER : TRAIL_CORE;
-    this.strokeTrail(n, 0, 0);
-  }
-
-  /**
-   * Strokes the rippled trail through every second point and the head: the points lie 3 units
-   * apart, a ripple is some 30 long, and each point less is less for the stroker to join.
-   */
-  private strokeTrail(n: number, dx: number, dy: number): void {
-    const ctx = this.ctx;
-    const { tx, ty } = this;
-    ctx.beginPath();
-    ctx.moveTo(tx[0] + dx, ty[0] + dy);
-    for (let i = 2; i < n - 1; i += 2) ctx.lineTo(tx[i] + dx, ty[i] + dy);
-    ctx.lineTo(tx[n - 1] + dx, ty[n - 1] + dy);
-    ctx.stroke();
-  }
-
-  private drawCharacters(now: number, k: number, ox: number, oy: number, motion: Motion): void {
-    const e = this.engine;
-    const players = e.players;
-    const order = this.order;
-    const n = players.length;
-    // Insertion sort by y: those lower on the screen are drawn last, over the others.
-    for (let i = 0; i < n; i++) {
-      let j = i;
-      const y = motion.y(i);
-      while (j > 0 && motion.y(order[j - 1]) > y) {
-        order[j] = order[j - 1];
-        j--;
-      }
-      order[j] = i;
-    }
-    const ctx = this.ctx;
-    for (let o = 0; o < n; o++) {
-      const p = players[order[o]];
-      const look = this.looks[p.id];
-      const S = look.size;
-      if (!p.alive) {
-        const ko = look.fits[KO];
-        if (e.time - p.koAt < 0.2 && ko) {
-          ctx.setTransform(k, 0, 0, k, ox, oy);
-          ctx.globalAlpha = 1;
-          ctx.drawImage(ko, p.koX - S / 2, p.koY - 0.62 * S, S, S);
-        }
-        continue;
-      }
-      const tau = e.time - p.jiggleAt;
-      const j = tau >= 0 && tau < 0.3 ? Math.sin((tau / 0.3) * 3 * Math.PI) * 0.08 * (1 - tau / 0.3) : 0;
-      const c = now / 95 + 1.7 * p.id;
-      const hop = Math.abs(Math.sin(c)) * 3.2;
-      const squash = Math.sin(2 * c) * 0.045;
-      const tilt = Math.cos(p.angle) * 0.13;
-      const px = motion.x(p.id);
-      const py = motion.y(p.id);
-      const gx = px;
-      const gy = py + 0.3 * S;
-
-      ctx.setTransform(k, 0, 0, k, ox, oy);
-      ctx.globalAlpha = 1;
-      if (look.shadow) ctx.drawImage(look.shadow, gx - SHADOW_RX * S, gy - SHADOW_RY * S, 2 * SHADOW_RX * S, 2 * SHADOW_RY * S);
-
-      if (p.trail.length > 0) {
-        const q = (now % 900) / 900;
-        ctx.globalAlpha = 0.6 * (1 - q);
-        ctx.strokeStyle = look.ring;
-        ctx.lineWidth = 2.5;
-        ctx.beginPath();
-        ctx.ellipse(gx, gy, S * (0.36 + 0.3 * q), S * (0.13 + 0.1 * q), 0, 0, TAU);
-        ctx.stroke();
-        ctx.globalAlpha = 1;
-      }
-
-      const bmp = j !== 0 && look.fits[WIN] ? look.fits[WIN] : look.fits[PLAIN];
-      if (bmp) {
-        ctx.translate(gx, gy);
-        ctx.rotate(tilt);
-        ctx.scale((1 + j) * (1 - squash), (1 - j) * (1 + squash));
-        ctx.drawImage(bmp, -S / 2, -0.92 * S - hop, S, S);
-        ctx.setTransform(k, 0, 0, k, ox, oy);
-      }
-
-      if (p.shieldUntil > e.time) {
-        const blink = p.shieldUntil - e.time < 1 ? (Math.sin(now / 60) >= 0 ? 0.9 : 0.35) : 1;
-        const r = 0.62 * S;
-        ctx.globalAlpha = 0.9 * blink;
-        ctx.translate(gx, py - 0.2 * S);
-        ctx.scale(r, r);
-        ctx.fillStyle = this.shield;
-        ctx.beginPath();
-        ctx.arc(0, 0, 1, 0, TAU);
-        ctx.fill();
-        ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
-        ctx.lineWidth = 2 / r;
-        ctx.stroke();
-        ctx.setTransform(k, 0, 0, k, ox, oy);
-        ctx.globalAlpha = 1;
-      }
-
-      if (look.sparkles) {
-        const cy = py - 0.18 * S - hop;
-        for (let s = 0; s < 3; s++) {
-          const a = now / 700 + (s * TAU) / 3;
-          const t = 2.4 + 0.8 * Math.sin(now / 200 + s);
-          this.star(gx + Math.cos(a) * 0.48 * S, cy + Math.sin(a) * 0.48 * S * 0.45, t, s === 1 ? GOLD : '#ffffff');
-        }
-      }
-
-      if (p.human) this.nameTag(p.id === 0 ? this.youLabel : this.p2Label, gx, py - 0.62 * S - 16 - hop, p.id === 0);
-    }
-  }
-
-  private star(x: number, y: number, t: number, color: string): void {
-    const ctx = this.ctx;
-    const tip = 1.6 * t;
-    const in_ = 0.45 * t;
-    ctx.fillStyle = color;
-    ctx.beginPath();
-    ctx.moveTo(x, y - tip);
-    ctx.lineTo(x + in_, y - in_);
-    ctx.lineTo(x + tip, y);
-    ctx.lineTo(x + in_, y + in_);
-    ctx.lineTo(x, y + tip);
-    ctx.lineTo(x - in_, y + in_);
-    ctx.lineTo(x - tip, y);
-    ctx.lineTo(x - in_, y - in_);
-    ctx.closePath();
-    ctx.fill();
-  }
-
-  private nameTag(label: string, x: number, cy: number, you: boolean): void {
-    const ctx = this.ctx;
-    ctx.font = TAG_FONT;
-    let tw = this.tagWidths.get(label);
-    if (tw === undefined) {
-      tw = ctx.measureText(label).width;
-      this.tagWidths.set(label, tw);
-    }
-    const w = tw + 20;
-    const top = cy - 11;
-    ctx.fillStyle = TAG_SHADOW;
-    ctx.beginPath();
-    roundRectPath(ctx, x - w / 2, top + 2, w, 22, 11);
-    ctx.fill();
-    ctx.fillStyle = '#ffffff';
-    ctx.beginPath();
-    roundRectPath(ctx, x - w / 2, top, w, 22, 11);
-    ctx.moveTo(x - 5, top + 21);
-    ctx.lineTo(x + 5, top + 21);
-    ctx.lineTo(x, top + 27);
-    ctx.closePath();
-    ctx.fill();
-    ctx.fillStyle = you ? YOU_TEXT : P2_TEXT;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(label, x, cy + 1);
-  }
-
-  private drawShards(now: number, dt: number, k: number, ox: number, oy: number): void {
-    const ctx = this.ctx;
-    ctx.lineWidth = 0.8;
-    for (const s of this.shards) {
-      if (!s.active || now < s.t0) continue;
-      const q = (now - s.t0) / SHARD_MS;
-      if (q >= 1) {
-        s.active = false;
-        continue;
-      }
-      s.x += s.vx * dt;
-      s.y += s.vy * dt;
-      s.vy += 260 * dt;
-      s.rot += s.vr * dt;
-      ctx.setTransform(k, 0, 0, k, ox, oy);
-      ctx.translate(s.x, s.y);
-      ctx.rotate(s.rot);
-      ctx.globalAlpha = 1 - q;
-      ctx.fillStyle = s.c2;
-      ctx.strokeStyle = s.c3;
-      ctx.beginPath();
-      ctx.moveTo(-5, -4);
-      ctx.lineTo(6, -2);
-      ctx.lineTo(1, 6);
-      ctx.closePath();
-      ctx.fill();
-      ctx.stroke();
-    }
-    ctx.setTransform(k, 0, 0, k, ox, oy);
-    ctx.globalAlpha = 1;
-  }
 }

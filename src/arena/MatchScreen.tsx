@@ -304,15 +304,15 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     let ly = NaN;
     let lkx = NaN;
     let lky = NaN;
-    let last = NaN;
     const tick = (now: number) => {
       if (!m.controller.frame(now)) {
         running = false;
         return;
       }
+      // Paced by the pictures the player sees: a painter that falls behind hands over fewer.
       const ratio = ratioRef.current?.control;
-      if (ratio && ratio.frame(now - last)) m.renderer.setRatio(ratio.ratio);
-      last = now;
+      const shown = m.renderer.shownInterval;
+      if (ratio && shown > 0 && ratio.frame(shown)) m.renderer.setRatio(ratio.ratio);
       const ind = m.controller.indicator;
       if (ind.shown && (ind.x !== lx || ind.y !== ly || ind.kx !== lkx || ind.ky !== lky)) {
         lx = ind.x;
@@ -330,7 +330,6 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     const start = () => {
       if (running) return;
       running = true;
-      last = NaN;
       id = requestAnimationFrame(tick);
     };
     // The first frame draws the picture even when nothing moves.

@@ -1,6 +1,8 @@
 // Arena frame cost in the browser: builds the app into a temporary folder, serves it, opens an
 // 8-player match in headless Chromium at 390 x 844 and times each frame callback of the running
-// match (engine steps, events and drawing, with the canvas flushed so its raster work counts).
+// match on the page's thread (engine steps, events, the snapshot of the live picture, and its
+// drawing where the page draws it, with the canvas flushed so its raster work counts). Where a
+// worker paints the live picture, the worker's painting time per frame is reported beside it.
 // One line per pixel ratio: median and 95th percentile over a few hundred frames.
 // Before that, without a browser: the share of frames in which the player's drawn position stands
 // still while it moves, with the match controller driven at 60 Hz and 120 Hz frame pacing, for the
@@ -18,15 +20,27 @@ import { serveStatic as serve } from './_static';
 import { think } from '../../src/arena/bots';
 import { buildMatch, engineFor, MatchController, type MatchEffects } from '../../src/arena/controller';
 import { MatchRewards } from '../../src/arena/rewards';
+import { S_PAINT_MS } from '../../src/arena/LivePainter';
 import type { Motion } from '../../src/arena/motion';
 import { getProfile, updateProfile } from '../../src/profile/store';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const FRAMES = 480;
 // Runs in the page before the app: times every animation-frame callback while the match plays.
-function recorder(): void {
-  const w = window as unknown as { __frames: number[] };
+function recorder(paintSlot: number): void {
+  const w = window as unknown as { __frames: number[]; __paints: number[] };
   w.__frames = [];
+  w.__paints = [];
+  // A worker painting the live picture sends each snapshot back with its painting time.
+  const Base = window.Worker;
+  window.Worker = class extends Base {
+    constructor(url: string | URL, opts?: WorkerOptions) {
+      super(url, opts);
+      this.addEventListener('message', (e: MessageEvent) => {
+        if (e.data instanceof ArrayBuffer) w.__paints.push(new Float64Array(e.data)[paintSlot]);
+      });
+    }
+  };
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb: FrameRequestCallback) =>
     raf((now) => {
@@ -37,8 +51,10 @@ function recorder(): void {
       }
       const t0 = performance.now();
       cb(now);
-      // Reading a pixel makes the canvas rasterise its commands now, inside the measurement.
-      document.querySelector<HTMLCanvasElement>('.az-canvas')?.getContext('2d')?.getImageData(0, 0, 1, 1);
+      // Reading a pixel makes the canvas rasterise its commands now, inside the measurement (a
+      // canvas handed to a worker cannot be read here).
+      const c = document.querySelector<HTMLCanvasElement>('.az-canvas');
+      if (c?.dataset.live === 'page') c.getContext('2d')?.getImageData(0, 0, 1, 1);
       w.__frames.push(performance.now() - t0);
     });
 }
@@ -47,7 +63,7 @@ function pct(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function measure(browser: Browser, url: string, dpr: number): Promise<number[]> {
+async function measure(browser: Browser, url: string, dpr: number): Promise<{ frames: number[]; paints: number[] }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr });
   const page = await ctx.newPage();
   const d = new Date();
@@ -65,7 +81,7 @@ async function measure(browser: Browser, url: string, dpr: number): Promise<numb
       localStorage.setItem('korvane.save', text);
     }
   }, JSON.stringify(save));
-  await page.addInitScript(recorder);
+  await page.addInitScript(recorder, S_PAINT_MS);
   await page.goto(url);
   await page.getByRole('button', { name: /Pomzari/ }).first().click({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Play as/ }).click();
@@ -91,9 +107,12 @@ async function measure(browser: Browser, url: string, dpr: number): Promise<numb
     await page.waitForTimeout(100);
   }
   await page.mouse.up();
-  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice());
+  const { frames, paints } = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __paints: number[] };
+    return { frames: w.__frames.slice(), paints: w.__paints.slice() };
+  });
   await ctx.close();
-  return frames;
+  return { frames, paints };
 }
 
 interface Stills {
@@ -217,11 +236,16 @@ export async function run(): Promise<void> {
     const { port } = server.address() as AddressInfo;
     browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     for (const dpr of [1, 2]) {
-      const frames = await measure(browser, `http://127.0.0.1:${port}/`, dpr);
+      const { frames, paints } = await measure(browser, `http://127.0.0.1:${port}/`, dpr);
       const sorted = frames.slice().sort((x, y) => x - y);
+      const painted = paints.slice().sort((x, y) => x - y);
+      const worker = painted.length > 0
+        ? `; live picture painted in a worker: median ${pct(painted, 0.5).toFixed(2)} ms, p95 ${pct(painted, 0.95).toFixed(2)} ms ` +
+          `(its raster follows, off this thread)`
+        : '';
       console.log(
         `arena frame in Chromium, 8 players, 390 x 844 at ${dpr}x: median ${pct(sorted, 0.5).toFixed(2)} ms, ` +
-          `p95 ${pct(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms over ${sorted.length} frames`,
+          `p95 ${pct(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms over ${sorted.length} frames${worker}`,
       );
     }
   } finally {

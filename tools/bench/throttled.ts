@@ -25,6 +25,8 @@ interface Run {
   fps: number;
   longestMs: number;
   ratio: number;
+  /** New pictures a second where a worker paints them (each frame's snapshot comes back painted). */
+  pictures?: number;
 }
 
 async function record(page: Page, canvas: string, move: (i: number) => Promise<void>): Promise<Run> {
@@ -47,8 +49,23 @@ async function record(page: Page, canvas: string, move: (i: number) => Promise<v
   }, canvas);
 }
 
+// Page script, before the app's: the time of every snapshot a worker sends back painted, in
+// `__pictureTimes`.
+const PICTURE_CLOCK = `(() => {
+  window.__pictureTimes = [];
+  const Base = window.Worker;
+  if (!Base) return;
+  window.Worker = class extends Base {
+    constructor(url, opts) {
+      super(url, opts);
+      this.addEventListener('message', (e) => { if (e.data instanceof ArrayBuffer) window.__pictureTimes.push(performance.now()); });
+    }
+  };
+})()`;
+
 async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<Run> {
   const { context, page } = await bench.page(quietSave());
+  await page.addInitScript(PICTURE_CLOCK);
   await page.goto(bench.url);
   await waitForHub(page);
   await page.getByRole('button', { name: /Pomzari/ }).first().click();
@@ -70,9 +87,17 @@ async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<R
     await page.mouse.move(195 + Math.cos(a) * 150, 460 + Math.sin(a) * 220);
     await page.waitForTimeout(100);
   });
+  // Over the frames counted: from the second after recording began.
+  const pictures = await page.evaluate(() => {
+    const w = window as unknown as { __frameTimes: number[]; __pictureTimes: number[] };
+    const from = w.__frameTimes[0] + 1000;
+    const to = w.__frameTimes[w.__frameTimes.length - 1];
+    const n = w.__pictureTimes.filter((t) => t >= from && t <= to).length;
+    return n > 0 ? (n * 1000) / (to - from) : undefined;
+  });
   await page.mouse.up();
   await context.close();
-  return run;
+  return { ...run, pictures };
 }
 
 // Easy 2, the split square: the finger traces its outline (four locks, each with its sparks and
@@ -129,7 +154,8 @@ export async function run(): Promise<void> {
       const r = await go(bench);
       console.log(
         `throttled ${THROTTLE}x, ${label}, 390 x 844 at 3x: ${r.fps.toFixed(1)} fps (target >= ${TARGET_FPS}), ` +
-          `longest frame ${r.longestMs.toFixed(0)} ms, canvas pixel ratio settled at ${r.ratio.toFixed(2)}`,
+          `longest frame ${r.longestMs.toFixed(0)} ms, canvas pixel ratio settled at ${r.ratio.toFixed(2)}` +
+          (r.pictures === undefined ? '' : `; ${r.pictures.toFixed(1)} new pictures a second from the worker`),
       );
     }
   } finally {
