@@ -514,7 +514,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     <ScreenShell background="game" stars="play" starOpacity={0.75} className="pz-play">
       <div className={failed ? 'pz-fail-tint kit-bg-fail pz-on' : 'pz-fail-tint kit-bg-fail'} aria-hidden="true" />
       <TopSpacer />
-      <PlayHeader play={play} pauseLabel={t('paused')} onPause={on.pause} title={texts.title} subtitle={texts.subtitle} showClock={texts.showClock} />
+      <PlayHeader play={play} pauseLabel={t('pauseGame')} onPause={on.pause} title={texts.title} subtitle={texts.subtitle} showClock={texts.showClock} />
 
       <div className="pz-top-area">
         {texts.top.kind === 'hint' && (
