@@ -1,13 +1,15 @@
-// Draws a running match. The floor with its obstacles and the territories are two canvases of the
-// whole arena under the live one, painted only when they change and moved by a CSS transform for
-// the camera, so following the player is the compositor's work, not a redraw. The live canvas gets
-// what moves, once per frame: the rippling trails, the characters with bounce, squash, shadow,
-// shield and sparkles, name tags, capture waves and knockout shards. This renderer only fills a
-// snapshot of that picture (`LivePainter`'s numbers) and moves the camera; `LiveLayer` paints it,
-// in a worker where it can.
+// Draws a running match. The ground (the floor with its obstacles, the drifting light and the
+// territories) is painted only when it changes; what moves (the rippling trails, the characters
+// with bounce, squash, shadow, shield and sparkles, name tags, capture waves and knockout shards)
+// is painted every frame. This renderer moves the camera and fills a snapshot of the frame
+// (`LivePainter`'s numbers); `LiveLayer` paints it. Where a worker can paint, the worker paints
+// everything on the one page canvas, the ground copied under the picture pixel for pixel, so the
+// page neither draws nor restyles anything per frame. Elsewhere the ground is two canvases of the
+// whole arena under the live one, moved by a CSS transform for the camera, and the picture is
+// painted on this thread.
 // It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`. Moving
 // things (characters, trail heads, the camera) are drawn where `Motion` places them between steps.
-// A frame allocates nothing it can reuse: the snapshot buffer and the styles' last values are kept.
+// A frame allocates nothing it can reuse: the snapshot buffers and the styles' last values are kept.
 import { characterById } from '../art/characters';
 import { rasterize } from '../art/raster';
 import { skinPrice } from '../profile/tables';
@@ -20,8 +22,8 @@ import {
 } from './LivePainter';
 import { StillLayer } from './StillLayer';
 import { TerritoryLayer } from './TerritoryLayer';
-import { pathOf, type LandLook, type TerritoryShape } from './TerritoryLayerPaint';
-import { contour } from './contour';
+import { GLOW_SIZE, GLOW_TOP, glowLeft, obstaclePath, paintFloor } from './GroundPaint';
+import type { LandLook, TerritoryShape } from './TerritoryLayerPaint';
 import type { ArenaEngine } from './engine';
 import { WORLD_H, WORLD_W } from './masks';
 import type { MatchRenderer, ScreenPoint } from './controller';
@@ -37,11 +39,9 @@ export { hexAlpha };
 export const MAX_LAYER_DPR = 2.5;
 export const YOU_SIZE = 62;
 export const RIVAL_SIZE = 54;
-const TAU = Math.PI * 2;
-/** The drifting light: a disc this wide (world units), its top this far down, its centre swaying about GLOW_X. */
-const GLOW_SIZE = 340;
-const GLOW_TOP = 130;
-const GLOW_X = 120;
+/** The live canvas is never drawn sharper than this many pixels a layout unit over the page's ground layers. */
+const LIVE_MAX_RATIO = 2;
+const NO_SHAPES: ReadonlyMap<number, TerritoryShape | null> = new Map();
 /** How far above its position the player's sprite and name tag reach (layout units). */
 const TAG_REACH = 72;
 
@@ -67,6 +67,8 @@ export interface RendererOptions {
   now?: () => number;
   /** Where the live picture is painted: a worker by default. */
   spawn?: LiveSpawn;
+  /** Whether a worker painting the picture paints the ground under it (the default) or the page shows it. */
+  groundWithPicture?: boolean;
 }
 
 export class ArenaRenderer implements MatchRenderer {
@@ -90,12 +92,15 @@ export class ArenaRenderer implements MatchRenderer {
   /** The floor is painted here, off the page, and shown in it by `floorLayer`. */
   readonly floor: HTMLCanvasElement = makeCanvas();
   private readonly floorLayer = new StillLayer();
-  private readonly terrLayer: TerritoryLayer;
   /** The drifting light over the floor, under the territories. */
   private readonly glow: HTMLDivElement = placed(document.createElement('div'));
   /** The live picture: trails, characters and effects. */
   readonly live: LiveLayer;
   private layersBuilt = false;
+  /** The page's own ground layers, once they are shown. */
+  private terrLayer: TerritoryLayer | null = null;
+  private readonly lands: LandLook[];
+  private sized = false;
   /** Device pixels per layout unit of the screen itself, whatever the live canvas is drawn at. */
   device = 1;
   /** The world's and the light's offsets last written to their styles (device pixels). */
@@ -139,9 +144,6 @@ export class ArenaRenderer implements MatchRenderer {
     this.world.style.willChange = 'transform';
     this.glow.style.willChange = 'transform';
     this.glow.style.background = 'radial-gradient(closest-side, rgba(255, 255, 255, 0.4), rgba(255, 255, 255, 0))';
-    placed(this.floorLayer.el);
-    this.world.append(this.floorLayer.el, this.glow);
-    this.ground.append(this.world);
 
     const chars = engine.players.map((p) => characterById(p.charId));
     const lands: LandLook[] = [];
@@ -159,7 +161,13 @@ export class ArenaRenderer implements MatchRenderer {
       });
       return { size, human, sparkles: skinPrice(char.id) > 0, trail: hexAlpha(char.c2, 0.9), ring: char.c2, c2: char.c2 };
     });
-    this.live = new LiveLayer(canvas, looks, opts.spawn);
+    this.lands = lands;
+    // Where a worker paints the picture it paints the ground under it too: one canvas, and the
+    // camera moves nothing in the page.
+    const ground = opts.groundWithPicture === false ? undefined : { blocked: engine.blocked.slice(), lands };
+    this.live = new LiveLayer(canvas, looks, opts.spawn, ground);
+    this.live.onLocal = () => this.showLayers();
+    if (!this.live.paintsGround) this.showLayers();
     this.live.setLabels(...this.labels);
     looks.forEach((look, player) => {
       const px = Math.round(RASTER_SCALE * look.size);
@@ -171,9 +179,29 @@ export class ArenaRenderer implements MatchRenderer {
         }
       });
     });
-    this.terrLayer = new TerritoryLayer(lands);
-    placed(this.terrLayer.el);
-    this.world.append(this.terrLayer.el);
+  }
+
+  /** The ground as layers of this page under the live canvas, moved by the camera. */
+  private showLayers(): void {
+    if (this.terrLayer) return;
+    placed(this.floorLayer.el);
+    const terr = new TerritoryLayer(this.lands);
+    this.terrLayer = terr;
+    placed(terr.el);
+    this.world.append(this.floorLayer.el, this.glow, terr.el);
+    this.ground.append(this.world);
+    this.layersBuilt = false;
+    for (const p of this.engine.players) this.engine.dirtyOwners.add(p.id);
+    this.engine.territoryDirty = true;
+    if (this.sized) this.resize(this.w, this.h, this.dpr, this.device);
+  }
+
+  /**
+   * The sharpest the live canvas is drawn at: where it carries the ground, as sharp as the
+   * ground's own layers would be.
+   */
+  get topRatio(): number {
+    return this.live.paintsGround ? MAX_LAYER_DPR : LIVE_MAX_RATIO;
   }
 
   /** The live canvas in the page. */
@@ -201,7 +229,7 @@ export class ArenaRenderer implements MatchRenderer {
 
   /** The outlines of the territories drawn on this thread. */
   get pathCache(): ReadonlyMap<number, TerritoryShape | null> {
-    return this.terrLayer.pathCache;
+    return this.terrLayer ? this.terrLayer.pathCache : NO_SHAPES;
   }
 
   /**
@@ -214,7 +242,7 @@ export class ArenaRenderer implements MatchRenderer {
 
   /** Stops the painters. */
   dispose(): void {
-    this.terrLayer.dispose();
+    this.terrLayer?.dispose();
     this.live.dispose();
   }
 
@@ -228,13 +256,19 @@ export class ArenaRenderer implements MatchRenderer {
     this.w = w;
     this.h = h;
     this.device = device;
+    this.sized = true;
     this.ground.style.width = `${w}px`;
     this.ground.style.height = `${h}px`;
     this.zoom = this.fitAll
       ? Math.min(w / WORLD_W, Math.max(h / 2, h - this.topInset) / WORLD_H)
       : Math.max(1, w / WORLD_W, h / WORLD_H);
     const z = this.zoom;
-    for (const el of [this.world, this.floorLayer.el, this.terrLayer.el]) {
+    const terr = this.terrLayer;
+    if (!terr) {
+      this.setRatio(dpr, true);
+      return;
+    }
+    for (const el of [this.world, this.floorLayer.el, terr.el]) {
       el.style.width = `${WORLD_W * z}px`;
       el.style.height = `${WORLD_H * z}px`;
     }
@@ -248,11 +282,14 @@ export class ArenaRenderer implements MatchRenderer {
     this.setRatio(dpr, true);
     if (!rebuild) return;
     this.buildFloor();
-    this.terrLayer.resize(wdpr);
+    terr.resize(wdpr);
     this.engine.territoryDirty = true;
   }
 
-  /** Draws the live canvas at `dpr` pixels a layout unit from the next frame on; the layers stay. */
+  /**
+   * Draws the live canvas at `dpr` pixels a layout unit from the next frame on; the page's layers
+   * stay (a ground painted with the picture follows it).
+   */
   setRatio(dpr: number, force = false): void {
     if (dpr === this.dpr && !force) return;
     this.dpr = dpr;
@@ -262,7 +299,8 @@ export class ArenaRenderer implements MatchRenderer {
   /** Draws another engine of the same lineup from now on (a replay played again from its start). */
   attach(engine: ArenaEngine): void {
     this.engine = engine;
-    this.terrLayer.reset();
+    if (this.terrLayer) this.terrLayer.reset();
+    else this.live.resetLand();
     for (const p of engine.players) engine.dirtyOwners.add(p.id);
     engine.territoryDirty = true;
     this.live.clearEffects();
@@ -311,85 +349,8 @@ export class ArenaRenderer implements MatchRenderer {
   /** The floor layer: pastel ground, grid, frame and the obstacles, at `wdpr` pixels per unit. */
   buildFloor(): void {
     const f = this.floor;
-    const ctx = this.fctx;
-    const k = this.wdpr;
-    f.width = Math.round(WORLD_W * k);
-    f.height = Math.round(WORLD_H * k);
-    ctx.setTransform(k, 0, 0, k, 0, 0);
-
-    const ground = ctx.createLinearGradient(0, 0, WORLD_W, WORLD_H);
-    ground.addColorStop(0, '#ffd6ea');
-    ground.addColorStop(0.5, '#e9ddff');
-    ground.addColorStop(1, '#cdf3ff');
-    ctx.fillStyle = ground;
-    ctx.fillRect(0, 0, WORLD_W, WORLD_H);
-
-    ctx.strokeStyle = 'rgba(255, 255, 255, 0.6)';
-    ctx.lineWidth = 1.4;
-    ctx.beginPath();
-    for (let x = 0; x <= WORLD_W; x += 26) {
-      ctx.moveTo(x, 0);
-      ctx.lineTo(x, WORLD_H);
-    }
-    for (let y = 0; y <= WORLD_H; y += 26) {
-      ctx.moveTo(0, y);
-      ctx.lineTo(WORLD_W, y);
-    }
-    ctx.stroke();
-
-    ctx.strokeStyle = 'rgba(140, 80, 220, 0.45)';
-    ctx.lineWidth = 4;
-    ctx.strokeRect(2, 2, WORLD_W - 4, WORLD_H - 4);
-
-    if (this.obstacles === undefined) {
-      const blocked = this.engine.blocked;
-      const shape = contour((c) => blocked[c]);
-      this.obstacles = shape ? pathOf(shape) : null;
-    }
-    // Obstacles are grey stone, a colour no character's land comes near.
-    const ob = this.obstacles;
-    if (ob) {
-      ctx.save();
-      ctx.translate(0, 4);
-      ctx.fillStyle = 'rgba(40, 32, 30, 0.34)';
-      ctx.fill(ob, 'evenodd');
-      ctx.restore();
-
-      const stone = ctx.createLinearGradient(0, 0, WORLD_W, WORLD_H);
-      stone.addColorStop(0, '#dcd8d2');
-      stone.addColorStop(0.5, '#b3aea6');
-      stone.addColorStop(1, '#8a857d');
-      ctx.fillStyle = stone;
-      ctx.fill(ob, 'evenodd');
-
-      ctx.save();
-      ctx.clip(ob, 'evenodd');
-      ctx.save();
-      ctx.translate(2.5, 3.5);
-      ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
-      ctx.lineWidth = 6;
-      ctx.stroke(ob);
-      ctx.restore();
-      // Speckles of darker and lighter grit, in a fixed scatter.
-      for (let tone = 0; tone < 2; tone++) {
-        ctx.fillStyle = tone === 0 ? 'rgba(70, 64, 58, 0.22)' : 'rgba(255, 255, 255, 0.3)';
-        ctx.beginPath();
-        for (let row = 0, y = 6 + 9 * tone; y < WORLD_H; row++, y += 17) {
-          for (let x = (row * 7 + 11 * tone) % 17; x < WORLD_W; x += 17) {
-            const r = 1 + ((x * 13 + y * 7) % 5) / 4;
-            ctx.moveTo(x + r, y);
-            ctx.arc(x, y, r, 0, TAU);
-          }
-        }
-        ctx.fill();
-      }
-      ctx.restore();
-
-      ctx.strokeStyle = '#5a554e';
-      ctx.lineWidth = 2.5;
-      ctx.lineJoin = 'round';
-      ctx.stroke(ob);
-    }
+    if (this.obstacles === undefined) this.obstacles = obstaclePath(this.engine.blocked);
+    paintFloor(f, this.fctx, this.wdpr, this.obstacles);
     // Once shown, the painted floor is not needed until the next resize paints it again.
     this.floorLayer.present(f, () => {
       f.width = 0;
@@ -397,10 +358,11 @@ export class ArenaRenderer implements MatchRenderer {
     });
   }
 
-  /** Repaints the territory layer where ownership changed since the last repaint. */
+  /** Repaints the territories where ownership changed since the last repaint. */
   redrawTerritory(): void {
     const e = this.engine;
-    this.terrLayer.paint(e.own, e.counts, e.dirtyOwners);
+    if (this.terrLayer) this.terrLayer.paint(e.own, e.counts, e.dirtyOwners);
+    else this.live.paintLand(e.own, e.counts, e.dirtyOwners);
     e.dirtyOwners.clear();
     e.territoryDirty = false;
   }
@@ -426,6 +388,13 @@ export class ArenaRenderer implements MatchRenderer {
     if (!s) return;
 
     const z = this.zoom;
+    if (!this.terrLayer) {
+      // The ground is painted with the picture, from whole pixels, so it is copied, not resampled.
+      const k = this.dpr * z;
+      this.fill(s, now, Math.round(-this.camX * k), Math.round(-this.camY * k), motion);
+      this.present(s, now);
+      return;
+    }
     const d = this.device;
     // The ground moves by whole device pixels, so the compositor copies its layers rather than
     // resampling them; the live canvas is drawn at the same offset.
@@ -436,12 +405,16 @@ export class ArenaRenderer implements MatchRenderer {
       this.worldY = wy;
       this.world.style.transform = `translate(${wx / d}px, ${wy / d}px)`;
     }
-    const gx = Math.round((GLOW_X - GLOW_SIZE / 2 + 50 * Math.sin(now / 1432)) * z * d);
+    const gx = Math.round(glowLeft(now) * z * d);
     if (gx !== this.glowX) {
       this.glowX = gx;
       this.glow.style.transform = `translateX(${gx / d}px)`;
     }
-    this.fill(s, now, wx / d, wy / d, motion);
+    this.fill(s, now, (wx / d) * this.dpr, (wy / d) * this.dpr, motion);
+    this.present(s, now);
+  }
+
+  private present(s: Float64Array<ArrayBuffer>, now: number): void {
     this.owedDt = 0;
     this.shownGap = Number.isNaN(this.shownAt) ? 0 : now - this.shownAt;
     this.shownAt = now;
@@ -458,15 +431,15 @@ export class ArenaRenderer implements MatchRenderer {
     return pts.length > 1 && last.x === p.x && last.y === p.y ? pts.length - 1 : pts.length;
   }
 
-  /** Writes the frame's snapshot; `ox`, `oy` are the world's offset in layout units. */
+  /** Writes the frame's snapshot; `ox`, `oy` are the world's offset in the live canvas's pixels. */
   private fill(s: Float64Array, now: number, ox: number, oy: number, motion: Motion): void {
     const e = this.engine;
     const n = e.players.length;
     s[S_NOW] = now;
     s[S_DT] = this.owedDt;
     s[S_K] = this.dpr * this.zoom;
-    s[S_OX] = ox * this.dpr;
-    s[S_OY] = oy * this.dpr;
+    s[S_OX] = ox;
+    s[S_OY] = oy;
     s[S_ZOOM] = this.zoom;
     s[S_CAMX] = this.camX;
     s[S_CAMY] = this.camY;

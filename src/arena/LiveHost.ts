@@ -1,17 +1,22 @@
 // The painter's side of the messages between the page and wherever the live picture is painted:
-// the canvas and the looks once, then sizes, sprites, name tags and effects as they change, and a
-// snapshot each frame, which goes back to the page as soon as it is painted. No DOM: the worker
+// the canvas and the looks once (and the arena, when the ground is painted there too), then sizes,
+// sprites, name tags, effects and changes of land as they come, and a snapshot each frame, which
+// goes back to the page as soon as it is painted. No DOM: the worker
 // runs it, and so can a test, on this thread.
+import { GroundPainter, type GroundSetup } from './GroundPaint';
 import { LivePainter, S_PAINT_MS, type AnyCanvas, type LiveLook, type Surfaces, type TagPicture } from './LivePainter';
 
 export type LiveMessage =
-  | { type: 'init'; canvas: AnyCanvas; looks: LiveLook[] }
+  /** With `ground`, the floor, the light and the territories are painted under the picture too. */
+  | { type: 'init'; canvas: AnyCanvas; looks: LiveLook[]; ground?: GroundSetup }
   | { type: 'size'; width: number; height: number; k: number }
   | { type: 'sprite'; player: number; mood: number; bitmap: TagPicture['bitmap'] }
   | { type: 'tag'; index: number; tag: TagPicture | null }
   | { type: 'wave'; x: number; y: number; t0: number; color: string }
   | { type: 'shatter'; x: number; y: number; t0: number; c2: string; c3: string }
-  | { type: 'clear' };
+  | { type: 'clear' }
+  | { type: 'land'; own: Int8Array; counts: Int32Array; dirty: number[] }
+  | { type: 'reset' };
 
 /** What the host says back: a painted snapshot's buffer, or that it cannot paint at all. */
 export type LiveReply = ArrayBuffer | { type: 'failed' };
@@ -36,9 +41,21 @@ export class LiveHost {
       return;
     }
     if (m.type === 'init') {
-      const ctx = m.canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-      if (ctx) this.painter = new LivePainter(m.canvas, ctx, m.looks, this.surfaces);
-      else this.reply({ type: 'failed' });
+      // Over its own ground the picture covers every pixel: an opaque canvas hides what lies under it.
+      const ctx = m.canvas.getContext('2d', { alpha: !m.ground }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      if (!ctx) {
+        this.reply({ type: 'failed' });
+        return;
+      }
+      this.painter = new LivePainter(m.canvas, ctx, m.looks, this.surfaces);
+      if (m.ground) {
+        const make = (w: number, h: number) => {
+          const c = this.surfaces.canvas(w, h);
+          if (!c) throw new Error('No canvas for the ground');
+          return c;
+        };
+        this.painter.ground = new GroundPainter(m.ground, make);
+      }
       return;
     }
     const p = this.painter;
@@ -61,6 +78,12 @@ export class LiveHost {
         break;
       case 'clear':
         p.clearEffects();
+        break;
+      case 'land':
+        p.ground?.paint(m.own, m.counts, m.dirty);
+        break;
+      case 'reset':
+        p.ground?.reset();
         break;
     }
   }

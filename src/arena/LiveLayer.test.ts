@@ -6,6 +6,7 @@ import { ArenaEngine } from './engine';
 import { installFakeCanvas } from './fakeCanvas';
 import { LiveHost, type LiveMessage, type LiveReply } from './LiveHost';
 import { pageSurfaces, type LivePort, type LiveSpawn } from './LiveLayer';
+import type { GroundSetup } from './GroundPaint';
 import { hexAlpha, type LiveLook, type Surfaces } from './LivePainter';
 import { Motion } from './motion';
 
@@ -78,21 +79,22 @@ function threadPort(auto = true) {
     terminate() {
       port.terminated = true;
     },
-    /** Starts it as `spawnWorker` starts a worker: the canvas and the looks first. */
-    spawn(_canvas: HTMLCanvasElement, looks: LiveLook[]) {
-      port.postMessage({ type: 'init', canvas: painted, looks });
+    /** Starts it as `spawnWorker` starts a worker: the canvas, the looks and the arena first. */
+    spawn(_canvas: HTMLCanvasElement, looks: LiveLook[], ground?: GroundSetup) {
+      port.postMessage({ type: 'init', canvas: painted, looks, ...(ground ? { ground } : {}) });
       return port;
     },
   };
   return port;
 }
 
-function make(spawn: LiveSpawn) {
+/** A match of four; with `ground`, a worker painting the picture paints the ground too. */
+function make(spawn: LiveSpawn, ground = false) {
   const engine = new ArenaEngine(['strawberry', 'grape', 'lemon', 'kiwi'], { seed: 9, humans: 1 });
   const canvas = document.createElement('canvas');
   canvas.className = 'az-canvas';
   document.body.append(canvas);
-  const r = new ArenaRenderer(canvas, engine, { now: () => 0, youLabel: 'You', spawn });
+  const r = new ArenaRenderer(canvas, engine, { now: () => 0, youLabel: 'You', spawn, groundWithPicture: ground });
   r.resize(390, 844, 2, 3);
   const motion = new Motion(engine.players);
   // Each player's sprites, as the page would rasterise them.
@@ -220,13 +222,14 @@ describe('LiveLayer', () => {
     const port = threadPort();
     const m = make(
       spawn ??
-        ((canvas, looks) => {
+        ((canvas, looks, ground) => {
           // Handed over: this thread can no longer draw on that canvas.
           canvas.getContext = (() => {
             throw new DOMException('transferred', 'InvalidStateError');
           }) as never;
-          return port.spawn(canvas, looks);
+          return port.spawn(canvas, looks, ground);
         }),
+      true,
     );
     await play(m);
     fail(port);
@@ -243,9 +246,46 @@ describe('LiveLayer', () => {
     expect(r.live.inWorker).toBe(false);
     expect(r.canvas.dataset.live).toBe('page');
     await play(m);
+    // The page shows the ground again, as layers moved by the camera, and outlines the land here.
+    const world = r.ground.firstElementChild as HTMLElement;
+    expect(world.querySelectorAll('canvas')).toHaveLength(2);
+    expect(world.style.transform).toMatch(/^translate/);
+    expect(r.pathCache.size).toBeGreaterThan(0);
     const log = drawing(logs.get(r.canvas));
     expect(log.filter((l) => l === 'stroke()').length).toBeGreaterThan(10);
     expect(log.some((l) => l.startsWith('drawImage([124x124]'))).toBe(true);
+  });
+
+  it('paints the ground under the picture in the worker, copied pixel for pixel, and the page moves nothing', async () => {
+    const port = threadPort();
+    const m = make(port.spawn, true);
+    const { r, engine, motion } = m;
+    expect(r.live.paintsGround).toBe(true);
+    expect(r.topRatio).toBe(2.5);
+    // No ground of the page's own: nothing to move by the camera, nothing outlined here.
+    expect(r.ground.childElementCount).toBe(0);
+    await play(m);
+    expect(r.pathCache.size).toBe(0);
+    const ground = port.host.painter!.ground!;
+    expect(ground.territory.pathCache.size).toBeGreaterThan(0);
+    const copies = (size: string) =>
+      drawing(logs.get(port.painted))
+        .filter((l) => l.startsWith(`drawImage(${size}`))
+        .map((l) => l.slice(l.indexOf(']') + 3, -1).split(', ').map(Number));
+    // The floor and the territories (both the whole arena at 2 pixels a unit) each frame, unscaled
+    // from whole pixels.
+    const floor = copies('[900x1800]');
+    expect(floor.length).toBe(2 * 30);
+    for (const [, , sw, sh, dx, dy, dw, dh] of floor) {
+      expect([sw, sh, dx, dy].every(Number.isInteger)).toBe(true);
+      expect([dw, dh]).toEqual([sw, sh]);
+    }
+    // A lower resolution paints the ground again at its scale.
+    r.setRatio(1.5);
+    motion.beforeStep();
+    engine.step(1 / 60);
+    r.draw(1000, 1 / 60, motion);
+    expect(copies('[675x1350]')).toHaveLength(2);
   });
 
   it('stops its worker when disposed', () => {

@@ -1,9 +1,13 @@
-// The live canvas of a match, over the ground. Where the browser lets a worker draw on a page
-// canvas, the canvas is handed to a worker that paints each frame's snapshot, so this thread only
-// steps the match and fills the snapshot; elsewhere, or once the worker fails, the same painter
-// runs here. Two snapshot buffers go back and forth, so a frame can be handed over before the
-// page has heard that the last one was painted; while the worker holds both, the frame is not
-// drawn and the caller leaves the ground where it is, so the two always show the same moment.
+// The live canvas of a match. Where the browser lets a worker draw on a page canvas, the canvas
+// is handed to a worker that paints each frame's snapshot, so this thread only steps the match and
+// fills the snapshot; elsewhere, or once the worker fails, the same painter runs here over the
+// page's own ground layers. Snapshot buffers go back and forth, so a frame can be handed over
+// before the page has heard that the last one was painted; while the worker holds them all, the
+// frame is not drawn. A worker that paints the ground too keeps three: ground and picture are one
+// canvas there, so a frame in waiting shows nothing out of step. Over the page's ground it keeps
+// two, and the caller leaves the ground where it is while none is free, so the page's layers and
+// the picture never stand more than a frame apart.
+import type { GroundSetup } from './GroundPaint';
 import type { LiveMessage, LiveReply } from './LiveHost';
 import {
   LivePainter, paintTag, S_PAINT_MS, TAG_FONT, type LiveLook, type Surfaces, type TagPicture,
@@ -20,7 +24,7 @@ export interface LivePort {
 }
 
 /** Starts the painter elsewhere with the page canvas handed over; null where that cannot be. */
-export type LiveSpawn = (canvas: HTMLCanvasElement, looks: LiveLook[]) => LivePort | null;
+export type LiveSpawn = (canvas: HTMLCanvasElement, looks: LiveLook[], ground?: GroundSetup) => LivePort | null;
 
 /** Pictures made on this thread, as page canvases. */
 export const pageSurfaces: Surfaces = {
@@ -35,13 +39,13 @@ export const pageSurfaces: Surfaces = {
 };
 
 /** A worker painting on the page canvas, where the browser has both. */
-export const spawnWorker: LiveSpawn = (canvas, looks) => {
+export const spawnWorker: LiveSpawn = (canvas, looks, ground) => {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof canvas.transferControlToOffscreen !== 'function') {
     return null;
   }
   const offscreen = canvas.transferControlToOffscreen();
   const worker = new Worker(new URL('./LiveWorker.ts', import.meta.url), { type: 'module' });
-  const init: LiveMessage = { type: 'init', canvas: offscreen, looks };
+  const init: LiveMessage = { type: 'init', canvas: offscreen, looks, ...(ground ? { ground } : {}) };
   worker.postMessage(init, [offscreen]);
   return worker as unknown as LivePort;
 };
@@ -68,18 +72,25 @@ export class LiveLayer {
   /** How long the last painted frame took to paint (ms), wherever it was painted. */
   paintMs = 0;
 
-  constructor(canvas: HTMLCanvasElement, private readonly looks: LiveLook[], spawn: LiveSpawn = spawnWorker) {
+  /** Called once the worker has failed and this thread paints: the ground is then the page's to show. */
+  onLocal: (() => void) | null = null;
+  /** The worker paints the ground under the picture. */
+  private groundHere = false;
+
+  /** With `ground`, a worker paints the floor, the light and the territories under the picture too. */
+  constructor(canvas: HTMLCanvasElement, private readonly looks: LiveLook[], spawn: LiveSpawn = spawnWorker, ground?: GroundSetup) {
     this.canvas = canvas;
     this.rasters = looks.map(() => [null, null, null]);
     let port: LivePort | null = null;
     try {
-      port = spawn(canvas, looks);
+      port = spawn(canvas, looks, ground);
     } catch {
       // A canvas handed over without a painter for it is replaced below.
     }
     if (port) {
-      this.free.push(new Float64Array(1024), new Float64Array(1024));
+      for (let i = ground ? 3 : 2; i > 0; i--) this.free.push(new Float64Array(1024));
       this.port = port;
+      this.groundHere = ground !== undefined;
       port.onmessage = (ev) => this.answer(ev.data);
       port.onerror = () => this.takeOver();
     } else {
@@ -91,6 +102,23 @@ export class LiveLayer {
   /** Painted in a worker. */
   get inWorker(): boolean {
     return this.port !== null;
+  }
+
+  /** The worker paints the ground too: the page shows no ground of its own. */
+  get paintsGround(): boolean {
+    return this.port !== null && this.groundHere;
+  }
+
+  /** The ground's territories where the `dirty` owners' land changed (`own`, `counts`: the engine's). */
+  paintLand(own: Int8Array, counts: Int32Array, dirty: Iterable<number>): void {
+    const cells = own.slice();
+    const n = counts.slice();
+    this.post({ type: 'land', own: cells, counts: n, dirty: [...dirty] }, [cells.buffer, n.buffer]);
+  }
+
+  /** Another match of the same lineup on the ground: every outline is built again. */
+  resetLand(): void {
+    this.post({ type: 'reset' });
   }
 
   private answer(m: LiveReply): void {
@@ -154,6 +182,10 @@ export class LiveLayer {
     if (this.free.length === 0) this.free.push(new Float64Array(1024));
     this.free.length = 1;
     this.goLocal();
+    if (this.groundHere) {
+      this.groundHere = false;
+      this.onLocal?.();
+    }
   }
 
   /** The canvas at w x h layout units and `dpr` pixels a unit, `k` pixels a world unit. */

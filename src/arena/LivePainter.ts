@@ -4,6 +4,7 @@
 // the page's thread or in a worker, onto a page canvas or an offscreen one, so the picture is the
 // same wherever it is drawn. A frame allocates nothing: pools, scratch and pictures are made when
 // the size changes.
+import type { GroundPainter } from './GroundPaint';
 import { roundRectPath } from '../lib/roundRect';
 
 export type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -223,6 +224,8 @@ export class LivePainter {
   private readonly view: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 };
   /** The pixel scale the fitted pictures are for. */
   private k = 0;
+  /** The ground painted under the picture, where the whole arena is painted here. */
+  ground: GroundPainter | null = null;
   // Scratch for the rippled trail points, grown when a trail outgrows it.
   private tx = new Float64Array(512);
   private ty = new Float64Array(512);
@@ -248,6 +251,7 @@ export class LivePainter {
     if (this.canvas.width !== width) this.canvas.width = width;
     if (this.canvas.height !== height) this.canvas.height = height;
     this.setScale(k);
+    this.ground?.resize(k);
   }
 
   private setScale(k: number): void {
@@ -369,7 +373,7 @@ export class LivePainter {
 
   // ---- the frame ----
 
-  /** Paints the snapshot `s`; the picture is cleared first. */
+  /** Paints the snapshot `s` over the ground, or over a cleared canvas. */
   paint(s: Float64Array): void {
     const ctx = this.ctx;
     const now = s[S_NOW];
@@ -377,9 +381,13 @@ export class LivePainter {
     const ox = s[S_OX];
     const oy = s[S_OY];
     this.setScale(k);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (this.ground) {
+      this.ground.draw(ctx, this.canvas.width, this.canvas.height, ox, oy, now);
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    }
     ctx.setTransform(k, 0, 0, k, ox, oy);
 
     this.drawWaves(now);

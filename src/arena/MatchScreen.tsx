@@ -65,9 +65,6 @@ function effects(renderer: ArenaRenderer): MatchEffects {
   };
 }
 
-/** The live canvas is never drawn sharper than this many pixels a layout unit. */
-const LIVE_MAX_RATIO = 2;
-
 const noSubscribe = () => () => {};
 const noView = () => null;
 
@@ -265,7 +262,9 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   useLayoutEffect(() => {
     if (!m) return;
     const device = (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1) * frame.s;
-    if (ratioRef.current?.device !== device) ratioRef.current = { device, control: new PixelRatioController(Math.min(LIVE_MAX_RATIO, device)) };
+    if (ratioRef.current?.device !== device) {
+      ratioRef.current = { device, control: new PixelRatioController(Math.min(m.renderer.topRatio, device)) };
+    }
     m.renderer.resize(frame.w, frame.h, ratioRef.current.control.ratio, device);
   }, [m, frame.w, frame.h, frame.s]);
 

@@ -139,7 +139,7 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
     w.renderer.fitAll = follow === ALL;
     if (follow !== ALL) w.renderer.follow = follow;
     // The arena fills the frame above the dock, so the followed player is never under it.
-    w.renderer.resize(frame.w, Math.max(200, frame.h - dockH + DOCK_OVERLAP), Math.min(2, dpr * frame.s), dpr * frame.s);
+    w.renderer.resize(frame.w, Math.max(200, frame.h - dockH + DOCK_OVERLAP), Math.min(w.renderer.topRatio, dpr * frame.s), dpr * frame.s);
     kick.current();
   }, [w, frame.w, frame.h, frame.s, follow, dockH]);
 
