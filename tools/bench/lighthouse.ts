@@ -2,6 +2,8 @@
 // mobile preset (a mid-range phone: simulated slow 4G and 4x CPU slowdown) against the production
 // build served locally, for a returning player (a save whose hub opens without the daily sheet).
 // Lighthouse opens the page, which shows the splash and then the hub, and scores the whole load.
+// With LIGHTHOUSE_JSON=<folder>, each run's report and trace are kept there, to see what the
+// figures rest on (long tasks, the largest paint's element, the request chains).
 import { createServer } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
