@@ -1,4 +1,5 @@
 // One of the square controls under the board (hint, undo, restart).
+import { memo } from 'react';
 import { Icon } from '../app/widgets';
 import type { ControlVariant } from './play';
 import './puzzle.css';
@@ -15,8 +16,8 @@ export interface ControlButtonProps {
   freeBadge?: boolean;
 }
 
-/** The variant only changes the look: the action runs in every variant. */
-export function ControlButton({ label, onClick, icon, variant, badge, freeBadge = false }: ControlButtonProps) {
+/** The variant only changes the look: the action runs in every variant. Drawn again only when a prop changes. */
+export const ControlButton = memo(function ControlButton({ label, onClick, icon, variant, badge, freeBadge = false }: ControlButtonProps) {
   return (
     <button type="button" className={`pz-control pz-control-${variant} tappable`} onClick={onClick}>
       <span className="pz-control-face">
@@ -31,4 +32,4 @@ export function ControlButton({ label, onClick, icon, variant, badge, freeBadge 
       <span className="pz-control-label">{label}</span>
     </button>
   );
-}
+});

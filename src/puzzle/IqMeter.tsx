@@ -1,6 +1,6 @@
 // The IQ gauge of the play and complete screens: a bar from 85 to 161 with a marker on the value;
 // given an earlier value below it, the gain glides in and is called out in gold.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Icon } from '../app/widgets';
 import { BalanceConfig } from '../profile/tables';
 import './puzzle.css';
@@ -25,7 +25,8 @@ export function iqFraction(v: number): number {
 
 const pct = (f: number) => `${(f * 100).toFixed(3)}%`;
 
-export function IqMeter({ iq, from, className }: IqMeterProps) {
+/** Drawn again only when a prop changes: the play screen's renders for its stroke pass it by. */
+export const IqMeter = memo(function IqMeter({ iq, from, className }: IqMeterProps) {
   const gain = from !== undefined && from < iq;
   const [phase, setPhase] = useState<0 | 1 | 2>(0);
 
@@ -69,4 +70,4 @@ export function IqMeter({ iq, from, className }: IqMeterProps) {
       <Icon id="m-genius" size={44} className="pz-iq-badge" />
     </div>
   );
-}
+});

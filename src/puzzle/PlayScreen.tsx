@@ -35,6 +35,7 @@ import {
   type BoardPoint, type PlayEffects, type ScreenRect,
 } from './play';
 import { dailyPays, grantSolve, takeHint } from './rewards';
+import { TransformTracks } from './overlayTracks';
 import { drawnVertices } from './view';
 import './puzzle.css';
 
@@ -136,6 +137,54 @@ interface OverlayRefs {
   burst: HTMLDivElement | null;
 }
 
+/** The finger's and the band's moves, as tracks; the band's end as last written, in pixels. */
+interface OverlayTracks {
+  u: number;
+  /** The finger's x and y. */
+  finger: TransformTracks;
+  bandX: number;
+  bandY: number;
+  /** The band's angle and its length as a share of its full one. */
+  band: TransformTracks;
+  /** The dashes drawn back by the length's inverse. */
+  dashes: TransformTracks;
+  stop(): void;
+}
+
+/** The finger may wander off the board while it holds the stroke; a board past its edge it shows nowhere anyway. */
+const FINGER_REACH = 1;
+/** The band is never longer than a few boards' diagonal, nor its dashes drawn back more than this. */
+const BAND_MAX = 3;
+const DASH_MAX = 1000;
+
+function overlayTracks(finger: HTMLElement, band: HTMLElement, dashes: HTMLElement, u: number): OverlayTracks {
+  const side = VIEW_SIZE * u;
+  const from = BAND_FROM * u;
+  const reach = FINGER_REACH * side;
+  const f = new TransformTracks(finger, [
+    { min: -reach, max: side + reach, css: (x) => `translateX(${x}px)` },
+    { min: -reach, max: side + reach, css: (y) => `translateY(${y}px)` },
+  ]);
+  const b = new TransformTracks(band, [
+    { min: -Math.PI, max: Math.PI, css: (a) => `rotate(${a}rad)` },
+    { min: 0, max: BAND_MAX, css: (k) => `translateX(${from}px) scaleX(${k})` },
+  ]);
+  const d = new TransformTracks(dashes, [{ min: 0, max: DASH_MAX, css: (k) => `scaleX(${k})` }]);
+  return {
+    u,
+    finger: f,
+    bandX: NaN,
+    bandY: NaN,
+    band: b,
+    dashes: d,
+    stop: () => {
+      f.stop();
+      b.stop();
+      d.stop();
+    },
+  };
+}
+
 /** What goes over the canvas; drawn again only for a new size or a change of rest, never for a move or a lock. */
 const BoardOverlays = memo(function BoardOverlays({ side, resting, refs }: { side: number; resting: boolean; refs: OverlayRefs }) {
   return (
@@ -170,6 +219,31 @@ const BoardOverlays = memo(function BoardOverlays({ side, resting, refs }: { sid
   );
 });
 
+interface PlayHeaderProps {
+  play: PuzzlePlay;
+  pauseLabel: string;
+  onPause: () => void;
+  title: string;
+  subtitle: string;
+  showClock: boolean;
+}
+
+/** The pause button, the titles and the clock (or the coins): drawn again only when one of them changes. */
+const PlayHeader = memo(function PlayHeader({ play, pauseLabel, onPause, title, subtitle, showClock }: PlayHeaderProps) {
+  return (
+    <header className="pz-play-header">
+      <IconButton icon="i-pause" label={pauseLabel} onClick={onPause} />
+      <div className="pz-play-titles">
+        <GradientTitle variant="cyan" size={24} as="h1">
+          {title}
+        </GradientTitle>
+        <div className="pz-play-subtitle">{subtitle}</div>
+      </div>
+      <div className="pz-play-corner">{showClock ? <PlayClock play={play} /> : <CoinPill />}</div>
+    </header>
+  );
+});
+
 /** The clock, drawn again on its own each second: the rest of the screen has nothing new then. */
 function PlayClock({ play }: { play: PuzzlePlay }) {
   const second = useSyncExternalStore(play.subscribe, play.getClockSecond, play.getClockSecond);
@@ -187,6 +261,13 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const effects = useRef<BoardEffects | null>(null);
   const [opened] = useState(() => new Date());
   const [play] = useState(() => createPlay(props, board, effects, opened));
+  // The same handlers at every render, so the parts that show nothing new are passed by.
+  const [on] = useState(() => ({
+    pause: () => play.pause(),
+    hint: () => play.useHint(),
+    undo: () => play.undoLine(),
+    restart: () => play.resetBoard(),
+  }));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
   const [side] = useState(() => boardSide(frameScaler.current().h));
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -215,10 +296,10 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   }, [side, deviceRatio]);
 
   // What goes over the canvas, placed on each frame from the stroke; an element is touched only when it moves.
-  const [overlayRefs] = useState<OverlayRefs>(() => ({ pulses: { guide: null, hint: null, fail: null }, finger: null, band: null, burst: null }));
+  const marks = useRef<OverlayRefs>({ pulses: { guide: null, hint: null, fail: null }, finger: null, band: null, burst: null });
   // The lock's sparks and flash, on elements made once.
   useLayoutEffect(() => {
-    const host = overlayRefs.burst;
+    const host = marks.current.burst;
     if (!host) return;
     const sparks: Array<[EffectElement, EffectElement]> = [];
     for (const el of host.querySelectorAll<HTMLElement>('.pz-spark')) sparks.push([el, el.firstElementChild as HTMLElement]);
@@ -241,6 +322,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     let slept = false;
     let inFrame = false;
     let lastFrame = NaN;
+    let tracks: OverlayTracks | null = null;
     const place = (r: BoardRenderer) => {
       const { at, shown } = overlay;
       r.overlay(play.level, play.stroke, at);
@@ -248,7 +330,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       for (let k = 0; k < PULSES.length; k++) {
         const kind = PULSES[k];
         const i = at[kind];
-        const el = overlayRefs.pulses[kind];
+        const el = marks.current.pulses[kind];
         if (!el || i === shown[kind]) continue;
         shown[kind] = i;
         if (i < 0) {
@@ -263,29 +345,37 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       shown.fx = at.fx;
       shown.fy = at.fy;
       shown.band = at.band;
-      const finger = overlayRefs.finger;
-      const band = overlayRefs.band;
+      const { finger, band } = marks.current;
+      const dashes = band?.firstElementChild as HTMLElement | null;
       const u = r.size / VIEW_SIZE;
+      if (!finger || !band || !dashes) return;
+      if (tracks?.u !== u) {
+        tracks?.stop();
+        tracks = overlayTracks(finger, band, dashes, u);
+      }
       const fx = (VIEW_MARGIN + at.fx) * u;
       const fy = (VIEW_MARGIN + at.fy) * u;
-      if (finger) {
-        if (Number.isNaN(fx)) delete finger.dataset.on;
-        else {
-          finger.style.transform = `translate(${fx}px, ${fy}px)`;
-          finger.dataset.on = '';
-        }
+      if (Number.isNaN(fx)) delete finger.dataset.on;
+      else {
+        tracks.finger.set(0, fx);
+        tracks.finger.set(1, fy);
+        if (finger.dataset.on === undefined) finger.dataset.on = '';
       }
-      const dashes = band?.firstElementChild as HTMLElement | null;
-      if (band && dashes) {
-        const ax = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][0]) * u;
-        const ay = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][1]) * u;
-        const k = (Math.hypot(fx - ax, fy - ay) / u - BAND_FROM) / BAND_LENGTH;
-        if (at.band < 0 || !(k > 1e-3)) delete band.dataset.on;
-        else {
-          band.style.transform = `translate(${ax}px, ${ay}px) rotate(${Math.atan2(fy - ay, fx - ax)}rad) translateX(${BAND_FROM * u}px) scaleX(${k})`;
-          dashes.style.transform = `scaleX(${1 / k})`;
-          band.dataset.on = '';
+      const ax = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][0]) * u;
+      const ay = at.band < 0 ? 0 : (VIEW_MARGIN + v[at.band][1]) * u;
+      const k = (Math.hypot(fx - ax, fy - ay) / u - BAND_FROM) / BAND_LENGTH;
+      if (at.band < 0 || !(k > 1e-3)) delete band.dataset.on;
+      else {
+        // The band's end moves only with a lock or an undo; its angle and length with the finger.
+        if (ax !== tracks.bandX || ay !== tracks.bandY) {
+          tracks.bandX = ax;
+          tracks.bandY = ay;
+          band.style.translate = `${ax}px ${ay}px`;
         }
+        tracks.band.set(0, Math.atan2(fy - ay, fx - ax));
+        tracks.band.set(1, k);
+        tracks.dashes.set(0, 1 / k);
+        if (band.dataset.on === undefined) band.dataset.on = '';
       }
     };
     const loop = (now: number) => {
@@ -337,6 +427,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       stop();
       if (timer !== null) clearTimeout(timer);
       cancelAnimationFrame(raf);
+      tracks?.stop();
       wake.current = () => {};
     };
   }, [play, overlay]);
@@ -423,22 +514,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     <ScreenShell background="game" stars="play" starOpacity={0.75} className="pz-play">
       <div className={failed ? 'pz-fail-tint kit-bg-fail pz-on' : 'pz-fail-tint kit-bg-fail'} aria-hidden="true" />
       <TopSpacer />
-      <header className="pz-play-header">
-        <IconButton icon="i-pause" label={t('pauseGame')} onClick={() => play.pause()} />
-        <div className="pz-play-titles">
-          <GradientTitle variant="cyan" size={24} as="h1">
-            {texts.title}
-          </GradientTitle>
-          <div className="pz-play-subtitle">{texts.subtitle}</div>
-        </div>
-        <div className="pz-play-corner">
-          {texts.showClock ? (
-            <PlayClock play={play} />
-          ) : (
-            <CoinPill />
-          )}
-        </div>
-      </header>
+      <PlayHeader play={play} pauseLabel={t('pauseGame')} onPause={on.pause} title={texts.title} subtitle={texts.subtitle} showClock={texts.showClock} />
 
       <div className="pz-top-area">
         {texts.top.kind === 'hint' && (
@@ -475,7 +551,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             onPointerUp={onUp}
             onPointerCancel={onUp}
           />
-          <BoardOverlays side={side} resting={play.paused || play.howToOpen} refs={overlayRefs} />
+          <BoardOverlays side={side} resting={play.paused || play.howToOpen} refs={marks.current} />
         </div>
         <div className="pz-footer">{texts.footer}</div>
       </div>
@@ -491,10 +567,10 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
           variant={controls.hint.variant}
           badge={controls.hint.badge}
           freeBadge={controls.hint.free}
-          onClick={() => play.useHint()}
+          onClick={on.hint}
         />
-        <ControlButton label={t('undo')} icon="i-undo" variant={controls.undo} onClick={() => play.undoLine()} />
-        <ControlButton label={t('restart')} icon="i-restart" variant={controls.restart} onClick={() => play.resetBoard()} />
+        <ControlButton label={t('undo')} icon="i-undo" variant={controls.undo} onClick={on.undo} />
+        <ControlButton label={t('restart')} icon="i-restart" variant={controls.restart} onClick={on.restart} />
       </div>
 
       {failed && (
