@@ -27,5 +27,5 @@ export function pageSplashMarkup(): string {
       </div>
     </div>,
   );
-  return `${spriteSheetMarkup(SPLASH_SPRITES)}<div id="root">${stage}</div>`;
+  return `${spriteSheetMarkup(SPLASH_SPRITES, { onlyTheirPaints: true })}<div id="root">${stage}</div>`;
 }

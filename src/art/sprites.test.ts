@@ -123,6 +123,19 @@ describe('the sprite sheet', () => {
     expect(document.getElementById(SPRITE_SHEET_ID)).toBe(sheet);
   });
 
+  it('can come with only the paints of its sprites; installing into it adds every other paint once', () => {
+    document.getElementById(SPRITE_SHEET_ID)?.remove();
+    document.body.insertAdjacentHTML('afterbegin', spriteSheetMarkup(['ch-strawberry'], { onlyTheirPaints: true }));
+    const sheet = document.getElementById(SPRITE_SHEET_ID)!;
+    const paintIds = () => [...sheet.querySelectorAll('defs > [id]')].map((e) => e.id);
+    expect(paintIds().sort()).toEqual(['g-strawberry', 'gloss', 'leafG']);
+    installSprites(['ch-strawberry']);
+    expect(document.getElementById(SPRITE_SHEET_ID)).toBe(sheet);
+    expect(paintIds().sort()).toEqual([...PAINTS].sort());
+    installSprites();
+    expect(paintIds()).toHaveLength(PAINTS.length);
+  });
+
   it('can go in a few sprites first; a later call adds only the missing ones to the same sheet', () => {
     document.getElementById(SPRITE_SHEET_ID)?.remove();
     installSprites(['ch-strawberry', 'i-star']);

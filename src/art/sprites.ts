@@ -121,15 +121,25 @@ function symbolMarkup(ids: readonly string[]): string {
   return ids.map((id) => `<symbol id="${id}" viewBox="${SPRITES[id].viewBox}">${SPRITES[id].body}</symbol>`).join('');
 }
 
-/** The sprite sheet as one SVG document: every paint once, then one symbol per sprite (`ids`, all by default). */
-export function spriteSheetMarkup(ids: readonly string[] = SPRITE_IDS): string {
+/**
+ * The sprite sheet as one SVG document: every paint once, then one symbol per sprite (`ids`, all
+ * by default). With `onlyTheirPaints`, only the paints those sprites draw with (the page's own
+ * copy of the first screen, which has little time for anything else); installing sprites into
+ * such a sheet adds the rest.
+ */
+export function spriteSheetMarkup(ids: readonly string[] = SPRITE_IDS, opts: { onlyTheirPaints?: boolean } = {}): string {
   const symbols = symbolMarkup(ids);
+  const defs = opts.onlyTheirPaints ? paintsUsed(inlined(ids.map((id) => spriteOf(id).body).join(''), [])) : `<defs>${paintMarkup(Object.keys(Paints))}</defs>`;
   return (
     `<svg xmlns="${SVG_NS}" id="${SPRITE_SHEET_ID}" aria-hidden="true" focusable="false" ` +
     // Not display:none: gradients and filters inside a hidden sheet stop painting in some engines.
     `style="position:absolute;width:0;height:0;overflow:hidden;pointer-events:none">` +
-    `<defs>${Object.values(Paints).join('')}</defs>${symbols}</svg>`
+    `${defs}${symbols}</svg>`
   );
+}
+
+function paintMarkup(ids: readonly string[]): string {
+  return ids.map((id) => Paints[id]).join('');
 }
 
 export const SpriteCatalogue: ZelvanCatalogue = Object.freeze({
@@ -161,9 +171,17 @@ export function installSprites(ids: readonly string[] = SPRITE_IDS): ZelvanCatal
     if (!sheet) {
       const host = document.body ?? document.documentElement;
       host.insertBefore(parseSvg(spriteSheetMarkup(ids)), host.firstChild);
-    } else if (sheet.getElementsByTagName('symbol').length < SPRITE_IDS.length) {
-      const missing = ids.filter((id) => !document.getElementById(id));
-      if (missing.length > 0) sheet.append(...parseSvg(`<svg xmlns="${SVG_NS}">${symbolMarkup(missing)}</svg>`).children);
+    } else {
+      // A sheet that came with only some paints gets the rest first.
+      const paints = Object.keys(Paints).filter((id) => !document.getElementById(id));
+      if (paints.length > 0) {
+        const defs = sheet.querySelector('defs') ?? sheet.insertBefore(document.createElementNS(SVG_NS, 'defs'), sheet.firstChild);
+        defs.append(...parseSvg(`<svg xmlns="${SVG_NS}">${paintMarkup(paints)}</svg>`).children);
+      }
+      if (sheet.getElementsByTagName('symbol').length < SPRITE_IDS.length) {
+        const missing = ids.filter((id) => !document.getElementById(id));
+        if (missing.length > 0) sheet.append(...parseSvg(`<svg xmlns="${SVG_NS}">${symbolMarkup(missing)}</svg>`).children);
+      }
     }
   }
   globalThis.Zelvan ??= SpriteCatalogue;

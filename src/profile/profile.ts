@@ -22,9 +22,7 @@ export function newPlayerId(random: () => number = Math.random): string {
   return id;
 }
 
-export function languageOfTag(tag: string | null | undefined): Lang {
-  return tag && tag.toLowerCase().startsWith('hi') ? 'hi' : 'en';
-}
+export { languageOfTag } from './languageTag';
 
 export function defaultProfile(lang: Lang, now = Date.now(), random: () => number = Math.random): Profile {
   return {
