@@ -226,6 +226,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const live = useScreenLive();
   const control = selectProfile((p) => p.pomzari.control);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const mainRef = useRef<HTMLElement>(null);
   const ringRef = useRef<HTMLDivElement>(null);
   const stickRef = useRef<HTMLDivElement>(null);
   const knobRef = useRef<HTMLDivElement>(null);
@@ -303,6 +304,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     let ly = NaN;
     let lkx = NaN;
     let lky = NaN;
+    let lh = NaN;
     const tick = (now: number) => {
       if (!m.controller.frame(now)) {
         running = false;
@@ -312,6 +314,12 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       const ratio = ratioRef.current?.control;
       const shown = m.renderer.shownInterval;
       if (ratio && shown > 0 && ratio.frame(shown)) m.renderer.setRatio(ratio.ratio);
+      // Written here, not rendered: the heading moves with every turn, the HUD seldom.
+      const heading = m.controller.heading;
+      if (heading !== lh && mainRef.current) {
+        lh = heading;
+        mainRef.current.dataset.heading = String(heading);
+      }
       const ind = m.controller.indicator;
       if (ind.shown && (ind.x !== lx || ind.y !== ly || ind.kx !== lkx || ind.ky !== lky)) {
         lx = ind.x;
@@ -406,7 +414,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   );
 
   return (
-    <main className="az-match" data-state={state} data-heading={hud?.heading}>
+    <main ref={mainRef} className="az-match" data-state={state}>
       <div className={v?.desaturated ? 'az-view az-view-grey' : 'az-view'} aria-hidden="true">
         <canvas ref={canvasRef} className="az-canvas" />
       </div>

@@ -110,8 +110,6 @@ export interface HudSnapshot {
   readonly kos: number;
   /** The whole ranking, best first. */
   readonly board: readonly RankEntry[];
-  /** Player 0's heading in radians, to two decimals, exposed on the match element as a data attribute. */
-  readonly heading: number;
 }
 
 export interface KoInfo {
@@ -217,7 +215,9 @@ interface PointerSlot {
   active: boolean;
 }
 
-const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [], heading: 0 };
+const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [] };
+/** A share as the HUD shows it, to a tenth of a percent. */
+const tenths = (pct: number) => Math.round(pct * 10);
 
 export class MatchController {
   readonly duo: boolean;
@@ -290,6 +290,11 @@ export class MatchController {
       if (i >= 0) this.listeners.splice(i, 1);
     };
   };
+
+  /** Player 0's heading in radians, to two decimals; the screen shows it on the match element as a data attribute. */
+  get heading(): number {
+    return Math.round(this.engine.players[0].angle * 100) / 100;
+  }
 
   /** The state the rules run on (ahead of `view().state` during the knockout's delay). */
   get state(): MatchState {
@@ -407,14 +412,15 @@ export class MatchController {
     const time = Math.max(0, BalanceConfig.matchSeconds - e.time);
     const p2 = this.duo ? e.pct(1) : 0;
     const board = ranking;
-    const heading = Math.round(me.angle * 100) / 100;
     const h = this.hud;
+    // Compared as the HUD shows them (shares to a tenth, the board's to whole percent, the clock
+    // to whole seconds), so the screen renders again only when what it shows changes.
     const same =
-      h.p2 === p2 && h.pct === pct && h.time === time && h.rank === rank && h.kos === me.kos && h.heading === heading &&
-      h.board.length === board.length &&
-      board.every((r, i) => r.id === h.board[i].id && r.pct === h.board[i].pct);
+      tenths(h.p2) === tenths(p2) && tenths(h.pct) === tenths(pct) && Math.floor(h.time) === Math.floor(time) &&
+      h.rank === rank && h.kos === me.kos && h.board.length === board.length &&
+      board.every((r, i) => r.id === h.board[i].id && Math.round(r.pct) === Math.round(h.board[i].pct) && r.alive === h.board[i].alive);
     if (same) return;
-    this.hud = { p2, pct, time, rank, kos: me.kos, board, heading };
+    this.hud = { p2, pct, time, rank, kos: me.kos, board };
     this.publish();
   }
 
