@@ -34,10 +34,12 @@ async function settle(page: Page) {
   // A screen's code may still be on its way: its layer is live before its content is drawn.
   await expect(liveLayer(page).locator('main').first()).toBeVisible();
   await page.clock.runFor(600);
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     for (const a of document.getAnimations()) {
       if (a.effect?.getComputedTiming().iterations !== Infinity) a.finish();
     }
+    // A face still on its way would be measured in its stand-in, with thinner strokes.
+    await document.fonts.ready;
   });
 }
 

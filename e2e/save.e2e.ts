@@ -78,6 +78,16 @@ test('three taps on Unlock 150 ms apart spend once', async ({ page }) => {
   await page.getByRole('button', { name: 'Duo · Cherry pair' }).click();
   const ok = page.getByRole('dialog', { name: 'Unlock Duo?' }).getByRole('button', { name: 'Unlock for 120' });
   await expect(ok).toBeVisible();
+  // The taps go to where the button rests, not where the sheet's opening motion has it now.
+  await ok.evaluate((el) =>
+    Promise.all(
+      el
+        .closest('[role="dialog"]')!
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   await tapRepeatedly(page, (await ok.boundingBox())!, 3, 150);
   await page.waitForTimeout(600);
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
