@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { liveLayer as live, openStopped, seedSaveOnce, todayKey } from './support';
+import { liveLayer as live, openStopped, seedSaveOnce, todayKey, untilAtRest } from './support';
 
 // How the screens fit a phone: the daily popup's timing, Hindi layouts, and touch targets.
 
@@ -66,6 +66,7 @@ test.describe('in Hindi', () => {
 /** The control `loc` takes a touch at each corner of a 44 x 44 CSS px square centred on it. */
 async function expectThumbTarget(loc: Locator) {
   await expect(loc).toBeVisible();
+  await untilAtRest(loc);
   const missed = await loc.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const cx = r.left + r.width / 2;

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAVE, expectRoute, todayKey } from './support';
+import { SAVE, expectRoute, todayKey, untilAtRest } from './support';
 
 // What the player has is never lost: not to a storage that fails, nor to a tap that lands twice.
 
@@ -79,15 +79,7 @@ test('three taps on Unlock 150 ms apart spend once', async ({ page }) => {
   const ok = page.getByRole('dialog', { name: 'Unlock Duo?' }).getByRole('button', { name: 'Unlock for 120' });
   await expect(ok).toBeVisible();
   // The taps go to where the button rests, not where the sheet's opening motion has it now.
-  await ok.evaluate((el) =>
-    Promise.all(
-      el
-        .closest('[role="dialog"]')!
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
+  await untilAtRest(ok);
   await tapRepeatedly(page, (await ok.boundingBox())!, 3, 150);
   await page.waitForTimeout(600);
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));

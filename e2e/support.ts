@@ -89,3 +89,16 @@ export async function expectHoldsFocus(page: Page, dialog: Locator, presses = 12
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   }
 }
+
+/** Waits until no motion of a limited length moves `loc` or what holds it, so its box is where it rests. */
+export async function untilAtRest(loc: Locator) {
+  await loc.evaluate((el) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.contains(el) === true)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}
