@@ -46,10 +46,10 @@ export class ScreenTransitions {
   private cancelCleanup: (() => void) | null = null;
   private readonly changed = createSignal();
 
-  /** Starts with the first screen, which shows without motion. */
   // Prepared layers count down from -1, so no identity is ever shared with a stack key.
   private preparedIds = 0;
 
+  /** Starts with the first screen, which shows without motion. */
   constructor(first: StackSnapshot, private readonly schedule: Schedule = realSchedule) {
     this.list = [{ key: first.key, id: first.key, route: first.route, dir: 0, leaving: false, prepared: false }];
   }
