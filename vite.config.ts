@@ -22,7 +22,7 @@ async function firstFrameScript(): Promise<string> {
       write: false,
       emptyOutDir: false,
       target: 'es2022',
-      lib: { entry: join(root, 'src/app/firstFrame.ts'), formats: ['iife'], name: 'korvaneFirstFrame', fileName: () => FIRST_FRAME_JS },
+      lib: { entry: join(root, 'src/app/start/firstFrame.ts'), formats: ['iife'], name: 'korvaneFirstFrame', fileName: () => FIRST_FRAME_JS },
     },
   });
   const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
@@ -38,7 +38,7 @@ async function pageSplashMarkup(): Promise<string> {
     resolveId: (id) => (id.endsWith('.css') ? '\0no-styles' : null),
     load: (id) => (id === '\0no-styles' ? 'export {}' : null),
   };
-  const { module } = await runnerImport<typeof import('./src/app/pageSplash')>('/src/app/pageSplash.tsx', {
+  const { module } = await runnerImport<typeof import('./src/app/start/pageSplash')>('/src/app/start/pageSplash.tsx', {
     configFile: false,
     root,
     logLevel: 'silent',

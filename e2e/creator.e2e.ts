@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { drawnVertices } from '../src/puzzle/view';
+import { drawnVertices } from '../src/puzzle/core/view';
 import { expectRoute, liveLayer, savedProfile, seedSaveOnce, traceStroke } from './support';
 
 const T0 = new Date('2025-03-12T12:00:00');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { drawnVertices } from '../src/puzzle/view';
+import { drawnVertices } from '../src/puzzle/core/view';
 import { boardPoint, expectHoldsFocus, TRIANGLE, TRIANGLE_SOLUTION as SOLUTION, savedProfile as saved, seedSaveOnce, traceStroke } from './support';
 
 // Noon, so a test never crosses midnight.

@@ -8,7 +8,7 @@ const SEED = JSON.stringify({ daily: { popupShown: '2025-03-10' }, lumetra: { tu
 async function throughSplash(page: Page) {
   await openStopped(page, T0, SEED);
   // The page may have gone quiet once before the splash started fetching the screens' code.
-  const homeIn = page.waitForResponse((r) => /\/HomeScreen-/.test(r.url()));
+  const homeIn = page.waitForResponse((r) => /\/TabsScreen-/.test(r.url()));
   // The screens' code comes in once the splash's words are on, 1.5 s into its motion.
   await page.clock.runFor(1600);
   await homeIn;

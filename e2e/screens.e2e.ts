@@ -31,7 +31,7 @@ const openSettings = (page: Page, name = 'Settings') => open(page, page.getByRol
 /** Past the moment the splash fetches the screens' code, with all of it in, then off the network. */
 async function goOffline(page: Page, context: BrowserContext) {
   // The page may have gone quiet once before the splash started fetching the screens' code.
-  const screensIn = Promise.all([/\/HomeScreen-/, /\/OfflineScreen-/].map((re) => page.waitForResponse((r) => re.test(r.url()))));
+  const screensIn = Promise.all([/\/TabsScreen-/, /\/OfflineScreen-/].map((re) => page.waitForResponse((r) => re.test(r.url()))));
   // The screens' code comes in once the splash's words are on, 1.5 s into its motion.
   await page.clock.runFor(1600);
   await screensIn;

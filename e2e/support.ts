@@ -1,6 +1,6 @@
 // What the browser tests share: the save, the live screen layer, seeding a profile, the board.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { drawnVertices } from '../src/puzzle/view';
+import { drawnVertices } from '../src/puzzle/core/view';
 
 export const SAVE = 'korvane.save';
 

@@ -5,6 +5,6 @@ import './app/widgets/kit.css';
 import './app/app.css';
 import './screens/brand.css';
 import './screens/SplashScreen.css';
-import { afterFirstPaint } from './app/firstPaint';
+import { afterFirstPaint } from './app/start/firstPaint';
 
-afterFirstPaint(() => void import('./app/boot').then(({ boot }) => boot(document.getElementById('root')!)));
+afterFirstPaint(() => void import('./app/start/boot').then(({ boot }) => boot(document.getElementById('root')!)));

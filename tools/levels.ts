@@ -3,8 +3,8 @@
 //   daily <day key>       the Daily Challenge of a day, e.g. daily 2025-01-15
 //   weekly <week key>     the five Weekly Event puzzles of a week, e.g. weekly 2025-W03
 import { pathToFileURL } from 'node:url';
-import { ensureCatalogue, seededPuzzle, weeklyPuzzlesOf } from '../src/puzzle/catalogue';
-import type { Puzzle } from '../src/puzzle/model';
+import { ensureCatalogue, seededPuzzle, weeklyPuzzlesOf } from '../src/puzzle/core/catalogue';
+import type { Puzzle } from '../src/puzzle/core/model';
 import { weekKey } from '../src/profile/calendar';
 import { PackCatalogue } from '../src/profile/tables';
 

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { recordMatch } from '../src/arena/replayFixture';
+import { recordMatch } from '../src/arena/replay/replayFixture';
 import { parseSimArgs, replayFile, replayRecord, simulate, type SimResult } from './sim';
 
 describe('sim arguments', () => {

@@ -6,9 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { CHARS } from '../src/art/characters';
-import { think } from '../src/arena/bots';
-import { ArenaEngine } from '../src/arena/engine';
-import { parseReplay, rankRows, ReplayRun, unpackInputs, type RankRow } from '../src/arena/replay';
+import { think } from '../src/arena/engine/bots';
+import { ArenaEngine } from '../src/arena/engine/engine';
+import { parseReplay, rankRows, ReplayRun, unpackInputs, type RankRow } from '../src/arena/replay/replay';
 
 export const USAGE =
   'usage: npm run sim -- [--players 2..8] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]\n' +

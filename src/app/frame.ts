@@ -1,5 +1,5 @@
 // Fits the 390-unit portrait frame to the window, and converts window positions to frame units.
-import { createSignal } from './signal';
+import { createSignal } from '../lib/signal';
 
 /** Logical width of the frame. */
 export const FRAME_W = 390;

@@ -1,7 +1,7 @@
 // One window of the game writes the save. A window that opens while another writes, or that
 // has lost the writer's place to another, shows a small screen with "Play here", which takes the
 // place over with the latest save. A save another window writes is taken, never written over.
-import { createSignal } from './signal';
+import { createSignal } from '../lib/signal';
 
 export interface WindowEffects {
   /** Takes the writer's place (from another window with `steal`); true when this window has it. */

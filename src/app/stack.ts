@@ -1,6 +1,6 @@
 // The one navigation stack. Every change publishes a snapshot that the screen layers follow.
 import type { HomeTab, Route, RouteName } from './routes';
-import { createSignal } from './signal';
+import { createSignal } from '../lib/signal';
 
 /** How long a leaving screen stays on show (the screen transitions clean up after it). */
 export const TRANSITION_CLEANUP_MS = 360;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../services/sound', () => ({ unlockAudio: vi.fn(), playSound: vi.fn() }));
-vi.mock('../services/device', () => ({ haptic: vi.fn() }));
+vi.mock('../services/audio/sound', () => ({ unlockAudio: vi.fn(), playSound: vi.fn() }));
+vi.mock('../services/device/device', () => ({ haptic: vi.fn() }));
 
-import { unlockAudio, playSound } from '../services/sound';
-import { haptic } from '../services/device';
+import { unlockAudio, playSound } from '../services/audio/sound';
+import { haptic } from '../services/device/device';
 import { startTapFeedback } from './tapFeedback';
 
 function press(el: Element) {

@@ -1,6 +1,6 @@
 // Every press of a control is felt and heard at once, on pointer-down, before its action on release.
-import { unlockAudio, playSound } from '../services/sound';
-import { haptic } from '../services/device';
+import { unlockAudio, playSound } from '../services/audio/sound';
+import { haptic } from '../services/device/device';
 
 /** The control marked `tappable` that a press landed on, unless it is disabled. */
 export function tappableAt(target: EventTarget | null): Element | null {

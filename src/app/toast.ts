@@ -1,7 +1,7 @@
 // Transient messages floating above every screen: one at a time, each for its full life, in
 // the order they were raised.
-import { realSchedule, type Schedule } from './timers';
-import { createSignal } from './signal';
+import { realSchedule, type Schedule } from '../lib/timers';
+import { createSignal } from '../lib/signal';
 import { stack } from './stack';
 
 export type ToastKind = 'info' | 'reward';

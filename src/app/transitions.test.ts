@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { presentLayer, ScreenTransitions, TRANSITION_CLEANUP_MS } from './transitions';
 import { ScreenStack } from './stack';
-import type { Schedule } from './timers';
+import type { Schedule } from '../lib/timers';
 
 /** A hand-driven clock for the clean-up timer. */
 function fakeClock() {

@@ -2,8 +2,8 @@
 // screen expected next, readied out of sight so that showing it costs only the showing.
 import type { Route } from './routes';
 import { sameRoute, TRANSITION_CLEANUP_MS, type StackDir, type StackSnapshot } from './stack';
-import { realSchedule, type Schedule } from './timers';
-import { createSignal } from './signal';
+import { realSchedule, type Schedule } from '../lib/timers';
+import { createSignal } from '../lib/signal';
 
 export { TRANSITION_CLEANUP_MS };
 

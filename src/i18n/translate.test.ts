@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../services/device';
-import { createFakePlatform } from '../services/fakePlatform';
-import type { Platform } from '../services/platform';
+import { installPlatform } from '../services/device/device';
+import { createFakePlatform } from '../services/device/fakePlatform';
+import type { Platform } from '../services/device/platform';
 import type { StringKey } from './strings';
 import { countdown, isSingular, ordinal, translate, type TextParams } from './translate';
 import { deviceLanguage } from '../profile/store';

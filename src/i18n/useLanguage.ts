@@ -1,6 +1,6 @@
 // Screens translate through this hook, so a language switch redraws every mounted screen at once.
 import type { Lang, Profile } from '../profile/profile';
-import { selectProfile } from '../profile/selectProfile';
+import { useProfile } from '../profile/useProfile';
 import type { StringKey } from './strings';
 import { translate, type TextParams } from './translate';
 
@@ -28,5 +28,5 @@ const selectLang = (p: Profile): Lang => p.lang;
 
 /** `const t = useLanguage(); t('zenL'); t.lang === 'hi'`. Re-renders only when `lang` changes. */
 export function useLanguage(): BoundTranslate {
-  return translatorFor(selectProfile(selectLang));
+  return translatorFor(useProfile(selectLang));
 }

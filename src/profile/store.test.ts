@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../services/device';
-import { createFakePlatform, type FakePlatform } from '../services/fakePlatform';
+import { installPlatform } from '../services/device/device';
+import { createFakePlatform, type FakePlatform } from '../services/device/fakePlatform';
 import { defaultProfile } from './profile';
 import {
   DAMAGED_KEY,

@@ -2,13 +2,13 @@
 // player has is ever written over without being read first: a failed read, a save of a newer
 // version and another window that writes all hold the saves back.
 import { defaultProfile, languageOfTag, readStored, saveText, type Lang, type Profile } from './profile';
-import { preloadSave, readSave, writeSave, deviceLanguageTag } from '../services/device';
+import { preloadSave, readSave, writeSave, deviceLanguageTag } from '../services/device/device';
 
 export { creditCoins } from './profile';
 
-import { SAVE_KEY } from '../services/storageKeys';
+import { SAVE_KEY } from '../services/device/storageKeys';
 
-export { SAVE_KEY, REPLAYS_KEY } from '../services/storageKeys';
+export { SAVE_KEY, REPLAYS_KEY } from '../services/device/storageKeys';
 /** The latest stored text that could not be loaded whole, kept before a save replaces it. */
 export const DAMAGED_KEY = 'korvane.save.damaged';
 export const SAVE_DELAY_MS = 120;

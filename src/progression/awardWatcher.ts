@@ -5,7 +5,7 @@ import type { Profile } from '../profile/profile';
 import { getProfile, onProfileChanged, onProfileReplaced } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { showToast } from '../app/toast';
-import { realSchedule, type Schedule } from '../app/timers';
+import { realSchedule, type Schedule } from '../lib/timers';
 import { AwardCatalogue, awardName, unlockedAwardIds } from './awards';
 
 export interface WatcherEffects {

@@ -2,7 +2,7 @@
 import type { Lang, Profile } from '../profile/profile';
 import { SKIN_COUNT } from '../profile/tables';
 import { creditCoins, getProfile, updateProfile } from '../profile/store';
-import { solvedLevelCount, totalStars } from '../puzzle/catalogue';
+import { solvedLevelCount, totalStars } from '../puzzle/core/catalogue';
 
 export type AwardCategory = 'lumetra' | 'pomzari' | 'all';
 

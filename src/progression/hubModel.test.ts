@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultProfile, type Profile } from '../profile/profile';
-import { packLevels } from '../puzzle/catalogue';
+import { packLevels } from '../puzzle/core/catalogue';
 import { lumetraProgress } from './hubModel';
 
 function solved(p: Profile, pack: 'Easy' | 'Medium' | 'Hard', count: number, stars = 3): void {

@@ -1,7 +1,7 @@
 // What the hub's cards say, computed from the profile.
 import type { Profile } from '../profile/profile';
 import type { PackId } from '../profile/tables';
-import { nextLevelIndex, packLevels, packStars, proposedPack } from '../puzzle/catalogue';
+import { nextLevelIndex, packLevels, packStars, proposedPack } from '../puzzle/core/catalogue';
 
 export interface LumetraProgress {
   pack: PackId;

@@ -5,7 +5,7 @@ import { useFrame } from '../app/useFrame';
 import { GlassCard, ScreenShell, ScrollArea, SecondaryButton, TopSpacer } from '../app/widgets';
 import { useLanguage } from '../i18n/useLanguage';
 import { AppInfo } from '../profile/tables';
-import { openLink } from '../services/device';
+import { openLink } from '../services/device/device';
 import { documentParagraphs } from './documents';
 import { ScreenHeader } from './ScreenHeader';
 import './screens.css';

@@ -6,7 +6,7 @@ import { showToast } from '../app/toast';
 import { PrimaryButton, SecondaryButton } from '../app/widgets';
 import { NoticeLayout } from './NoticeLayout';
 import { useLanguage } from '../i18n/useLanguage';
-import { checkOnline, haptic } from '../services/device';
+import { checkOnline, haptic } from '../services/device/device';
 import './screens.css';
 
 export function OfflineScreen(_: ScreenProps<'offline'>) {

@@ -8,17 +8,17 @@ import {
   ConfirmDialog, GlassCard, GradientTitle, Icon, ModalSheet, PrimaryButton, ScreenShell, ScrollArea, TONES, Toggle,
   ToneSwatches, TopSpacer, homeTone,
 } from '../app/widgets';
-import { clearReplays } from '../arena/replayShelf';
+import { clearReplays } from '../arena/replay/replayShelf';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
 import type { Profile, Tone } from '../profile/profile';
 import { formatCount, formatDayTime } from '../profile/calendar';
-import { totalStars } from '../puzzle/catalogue';
-import { selectProfile } from '../profile/selectProfile';
+import { totalStars } from '../puzzle/core/catalogue';
+import { useProfile } from '../profile/useProfile';
 import { getProfile, replaceProfile, resetProfile, updateProfile } from '../profile/store';
 import { AppInfo } from '../profile/tables';
-import { haptic, isNative, openStorePage, saveDownload, setReminder, shareFiles } from '../services/device';
-import { refreshMusic } from '../services/music';
-import { applyUpdate, subscribeUpdate, updateReady } from '../services/offlineInstall';
+import { haptic, isNative, openStorePage, saveDownload, setReminder, shareFiles } from '../services/device/device';
+import { refreshMusic } from '../services/audio/music';
+import { applyUpdate, subscribeUpdate, updateReady } from '../services/device/offlineInstall';
 import { WithHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
 import { ScreenHeader } from './ScreenHeader';
@@ -108,7 +108,7 @@ function ToneBackdrop({ tone }: { tone: Tone }) {
 }
 
 function AboutCard({ t }: { t: BoundTranslate }) {
-  const playerId = selectProfile((p) => p.playerId);
+  const playerId = useProfile((p) => p.playerId);
   return (
     <button type="button" className="settings-about tappable soft" onClick={() => stack.push({ name: 'ysme' })}>
       <span className="settings-about-word" lang={t.lang}>
@@ -130,12 +130,12 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
   const t = useLanguage();
   const update = useSyncExternalStore(subscribeUpdate, updateReady, updateReady);
   const { safeBottom } = useFrame();
-  const sound = selectProfile((p) => p.settings.sound);
-  const music = selectProfile((p) => p.settings.music);
-  const vib = selectProfile((p) => p.settings.vib);
-  const notif = selectProfile((p) => p.settings.notif);
-  const reduceMotion = selectProfile((p) => p.settings.reduceMotion);
-  const tone = selectProfile((p) => p.tone);
+  const sound = useProfile((p) => p.settings.sound);
+  const music = useProfile((p) => p.settings.music);
+  const vib = useProfile((p) => p.settings.vib);
+  const notif = useProfile((p) => p.settings.notif);
+  const reduceMotion = useProfile((p) => p.settings.reduceMotion);
+  const tone = useProfile((p) => p.tone);
   const [sheet, setSheet] = useState<'none' | 'howTo' | 'reset'>('none');
   const close = () => setSheet('none');
   const picker = useRef<HTMLInputElement>(null);

@@ -4,11 +4,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
-import { nextTask, preloadScreens } from '../app/chunks';
+import { nextTask, preloadScreens } from '../app/start/chunks';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { useLanguage } from '../i18n/useLanguage';
-import { checkOnline } from '../services/device';
+import { checkOnline } from '../services/device/device';
 import { SplashView } from './SplashView';
 
 export { SPLASH_SPRITES } from './SplashView';

@@ -1,7 +1,7 @@
 import { backupText } from '../profile/backup';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultProfile, type Profile } from '../profile/profile';
-import type { HapticKind } from '../services/platform';
+import type { HapticKind } from '../services/device/platform';
 import { createSettingsActions, type SettingsEffects } from './settingsActions';
 
 interface Rig {

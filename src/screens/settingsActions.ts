@@ -2,7 +2,7 @@
 // in, so the rules (the reminder's refusal, the confirming haptic) are tested without a phone.
 import { translate } from '../i18n/translate';
 import type { Profile, Tone } from '../profile/profile';
-import type { HapticKind, ShareFile, ShareOutcome, SharePayload } from '../services/platform';
+import type { HapticKind, ShareFile, ShareOutcome, SharePayload } from '../services/device/platform';
 import { backupFileName, backupText, readBackup, type BackupRead } from '../profile/backup';
 import { dayKey } from '../profile/calendar';
 import { defaultProfile } from '../profile/profile';

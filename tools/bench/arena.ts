@@ -2,10 +2,10 @@
 // capture and the contour of a large ragged territory. One line per figure.
 import { mulberry32 } from '../../src/lib/random';
 import { CHARS } from '../../src/art/characters';
-import { think } from '../../src/arena/bots';
-import { contour, territoryPath } from '../../src/arena/contour';
-import { ArenaEngine } from '../../src/arena/engine';
-import { COLS, ROWS } from '../../src/arena/masks';
+import { think } from '../../src/arena/engine/bots';
+import { contour, territoryPath } from '../../src/arena/engine/contour';
+import { ArenaEngine } from '../../src/arena/engine/engine';
+import { COLS, ROWS } from '../../src/arena/engine/masks';
 
 const DT = 1 / 60;
 const MATCH_STEPS = 120 * 60;

@@ -17,11 +17,11 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../chromium.mjs';
 import { serveStatic as serve } from './_static';
-import { think } from '../../src/arena/bots';
-import { buildMatch, engineFor, MatchController, type MatchEffects } from '../../src/arena/controller';
-import { MatchRewards } from '../../src/arena/rewards';
-import { S_PAINT_MS } from '../../src/arena/LivePainter';
-import type { Motion } from '../../src/arena/motion';
+import { think } from '../../src/arena/engine/bots';
+import { buildMatch, engineFor, MatchController, type MatchEffects } from '../../src/arena/match/controller';
+import { MatchRewards } from '../../src/arena/match/rewards';
+import { S_PAINT_MS } from '../../src/arena/render/LivePainter';
+import type { Motion } from '../../src/arena/engine/motion';
 import { getProfile, updateProfile } from '../../src/profile/store';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');

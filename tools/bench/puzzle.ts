@@ -1,8 +1,8 @@
 // Lumetra core benchmarks: the start-up catalogue build, seeded puzzles, the stroke analysis.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { buildCatalogue, ensureCatalogue, packLevels, seededPuzzle } from '../../src/puzzle/catalogue';
-import { analyse } from '../../src/puzzle/model';
+import { buildCatalogue, ensureCatalogue, packLevels, seededPuzzle } from '../../src/puzzle/core/catalogue';
+import { analyse } from '../../src/puzzle/core/model';
 import { dayKey } from '../../src/profile/calendar';
 
 const here = fileURLToPath(import.meta.url);

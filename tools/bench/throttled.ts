@@ -5,10 +5,10 @@ import { normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openWebBench, quietSave, throttleCpu, waitForHub } from './_web';
-import { DesignedLevels } from '../../src/puzzle/designs';
-import { puzzleFromDesign } from '../../src/puzzle/model';
-import { VIEW_MARGIN, VIEW_SIZE } from '../../src/puzzle/play';
-import { drawnVertices } from '../../src/puzzle/view';
+import { DesignedLevels } from '../../src/puzzle/core/designs';
+import { puzzleFromDesign } from '../../src/puzzle/core/model';
+import { VIEW_MARGIN, VIEW_SIZE } from '../../src/puzzle/play/play';
+import { drawnVertices } from '../../src/puzzle/core/view';
 
 const THROTTLE = 4;
 const SECONDS = 10;

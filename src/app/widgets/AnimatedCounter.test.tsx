@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../services/sound', () => ({ playSound: vi.fn() }));
-import { playSound } from '../../services/sound';
+vi.mock('../../services/audio/sound', () => ({ playSound: vi.fn() }));
+import { playSound } from '../../services/audio/sound';
 import { AnimatedCounter } from './AnimatedCounter';
 
 // Fake display frames on a fake clock: each `frames(n)` advances 20 ms per frame.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { playSound } from '../../services/sound';
+import { playSound } from '../../services/audio/sound';
 import { COUNTER_DURATION_MS, CounterMotion } from './counterMotion';
 
 export interface AnimatedCounterProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { selectProfile } from '../../profile/selectProfile';
+import { useProfile } from '../../profile/useProfile';
 import { formatCount } from '../../profile/calendar';
 import { useLanguage } from '../../i18n/useLanguage';
 import { AnimatedCounter } from './AnimatedCounter';
@@ -15,7 +15,7 @@ export interface CoinPillProps {
 
 /** The player's coins, counting to each new balance; a screen reader hears the balance itself, in words. */
 export function CoinPill({ height = 36, iconSize = 22, fontSize = 14, className, style }: CoinPillProps) {
-  const coins = selectProfile((p) => p.coins);
+  const coins = useProfile((p) => p.coins);
   const t = useLanguage();
   return (
     <div

@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../services/sound', () => ({ playSound: vi.fn(), unlockAudio: vi.fn() }));
-vi.mock('../../services/device', () => ({ haptic: vi.fn() }));
-import { playSound } from '../../services/sound';
-import { haptic } from '../../services/device';
+vi.mock('../../services/audio/sound', () => ({ playSound: vi.fn(), unlockAudio: vi.fn() }));
+vi.mock('../../services/device/device', () => ({ haptic: vi.fn() }));
+import { playSound } from '../../services/audio/sound';
+import { haptic } from '../../services/device/device';
 import { startTapFeedback } from '../tapFeedback';
 import { PrimaryButton } from './PrimaryButton';
 

@@ -1,6 +1,6 @@
 // The background of the screen on show, so the stage around a narrow frame (a desktop window)
 // can carry it on past the frame's edges.
-import { createSignal } from '../signal';
+import { createSignal } from '../../lib/signal';
 import type { BackgroundName } from './backgrounds';
 
 let current: BackgroundName = 'splash';

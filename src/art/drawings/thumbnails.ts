@@ -1,7 +1,7 @@
 // Thumbnails of the designed levels: the graph through the same view as the board, the start marked.
-import { DesignedLevels } from '../../puzzle/designs';
-import { analyse, type DesignRecord } from '../../puzzle/model';
-import { drawnVertices } from '../../puzzle/view';
+import { DesignedLevels } from '../../puzzle/core/designs';
+import { analyse, type DesignRecord } from '../../puzzle/core/model';
+import { drawnVertices } from '../../puzzle/core/view';
 
 const f = (v: number) => +v.toFixed(2);
 

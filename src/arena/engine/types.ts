@@ -1,0 +1,75 @@
+// The records of a match that the engine, the bot brain and everything drawing or scoring a
+// match share. Kept apart from the engine so the brain can read a match without importing it.
+import type { RandomSource } from '../../lib/random';
+
+export type Personality = 'greedy' | 'cautious' | 'hunter';
+export type BotMode = 'home' | 'out' | 'return' | 'hunt';
+export type KoReason = 'cut' | 'land';
+
+export interface ArenaPoint {
+  x: number;
+  y: number;
+}
+
+export interface ArenaPlayer {
+  id: number;
+  charId: string;
+  you: boolean;
+  human: boolean;
+  personality: Personality;
+  x: number;
+  y: number;
+  angle: number;
+  target: number;
+  speed: number;
+  alive: boolean;
+  cell: number;
+  trail: number[];
+  pts: ArenaPoint[];
+  kos: number;
+  captures: number;
+  bestCapture: number;
+  respawnAt: number;
+  plan: ArenaPoint[];
+  mode: BotMode;
+  thinkAt: number;
+  maxTrail: number;
+  jiggleAt: number;
+  koAt: number;
+  koX: number;
+  koY: number;
+  restUntil: number;
+  huntUntil: number;
+  shieldUntil: number;
+}
+
+export type ArenaEvent =
+  | { type: 'capture'; p: number; x: number; y: number; pct: number }
+  | { type: 'ko'; victim: number; killer: number; reason: KoReason; x: number; y: number }
+  | { type: 'respawn'; p: number };
+
+export interface RankEntry {
+  id: number;
+  pct: number;
+  you: boolean;
+  human: boolean;
+  charId: string;
+  alive: boolean;
+}
+
+export interface ArenaOptions {
+  seed?: number;
+  arena?: string;
+  humans?: number;
+  autoRespawnHumans?: boolean;
+}
+
+/** What the bot brain reads of a match; the engine is one. */
+export interface BotWorld {
+  readonly time: number;
+  readonly players: readonly ArenaPlayer[];
+  readonly own: Int8Array;
+  readonly rng: RandomSource;
+  isBlocked(x: number, y: number): boolean;
+  nearestOwn(p: ArenaPlayer): ArenaPoint | null;
+}
