@@ -22,10 +22,17 @@ async function firstFrameScript(): Promise<string> {
       write: false,
       emptyOutDir: false,
       target: 'es2022',
-      lib: { entry: join(root, 'src/app/start/firstFrame.ts'), formats: ['iife'], name: 'korvaneFirstFrame', fileName: () => FIRST_FRAME_JS },
+      lib: {
+        entry: join(root, 'src/app/start/firstFrame.ts'),
+        formats: ['iife'],
+        name: 'korvaneFirstFrame',
+        fileName: () => FIRST_FRAME_JS,
+      },
     },
   });
-  const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
+  const chunk = (Array.isArray(out) ? out : [out])
+    .flatMap((o) => ('output' in o ? o.output : []))
+    .find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error('the first-frame script did not build');
   return chunk.code;
 }

@@ -3,7 +3,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { lowContrastText } from './contrast';
-import { TRIANGLE, TRIANGLE_SOLUTION, expectHoldsFocus, expectRoute, liveLayer, seedSaveOnce, traceStroke } from './support';
+import {
+  TRIANGLE,
+  TRIANGLE_SOLUTION,
+  expectHoldsFocus,
+  expectRoute,
+  liveLayer,
+  seedSaveOnce,
+  traceStroke,
+} from './support';
 
 // Noon, so a test never crosses midnight.
 const T0 = new Date('2025-03-12T12:00:00');
@@ -56,7 +64,9 @@ async function expectNoViolations(page: Page) {
     // Off by default in the engine; a name that hides the visible text is what this suite is for.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  const found = violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim()}`));
+  const found = violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim()}`),
+  );
   expect(found).toEqual([]);
   // What the engine leaves undecided (text over gradients and glass), measured on the pixels
   // with the page's clock held (a second ahead), so that nothing moves between the pictures.
@@ -68,27 +78,36 @@ async function expectNoViolations(page: Page) {
 
 const SCREENS: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   ['the hub', async () => {}],
-  ['the shop, both sections', async (page) => {
-    await liveLayer(page).locator('.tabbar-tab').first().click();
-    await settle(page);
-    await expectNoViolations(page);
-    await liveLayer(page).locator('.segmented-item').nth(1).click();
-  }],
+  [
+    'the shop, both sections',
+    async (page) => {
+      await liveLayer(page).locator('.tabbar-tab').first().click();
+      await settle(page);
+      await expectNoViolations(page);
+      await liveLayer(page).locator('.segmented-item').nth(1).click();
+    },
+  ],
   ['the settings', (page) => go(page, '.hub-settings', 'settings')],
   ['the arena select screen', (page) => go(page, '.game-pomzari', 'pomzariSelect')],
   ['the pack list', (page) => go(page, '.game-lumetra', 'lumetraPacks')],
-  ['the level grid', async (page) => {
-    await go(page, '.game-lumetra', 'lumetraPacks');
-    await go(page, '.pz-pack', 'lumetraLevels');
-  }],
-  ['the play screen and its pause sheet', async (page) => {
-    await go(page, '.game-lumetra', 'lumetraPacks');
-    await go(page, '.pz-pack', 'lumetraLevels');
-    await go(page, '.pz-tile', 'lumetraPlay');
-    await expectNoViolations(page);
-    await liveLayer(page).locator('.pz-play-header button').first().click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-  }],
+  [
+    'the level grid',
+    async (page) => {
+      await go(page, '.game-lumetra', 'lumetraPacks');
+      await go(page, '.pz-pack', 'lumetraLevels');
+    },
+  ],
+  [
+    'the play screen and its pause sheet',
+    async (page) => {
+      await go(page, '.game-lumetra', 'lumetraPacks');
+      await go(page, '.pz-pack', 'lumetraLevels');
+      await go(page, '.pz-tile', 'lumetraPlay');
+      await expectNoViolations(page);
+      await liveLayer(page).locator('.pz-play-header button').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
 ];
 
 for (const lang of ['en', 'hi'] as const) {
@@ -103,7 +122,9 @@ for (const lang of ['en', 'hi'] as const) {
   });
 }
 
-test('the contrast measure finds pale text on a light ground and a gradient title that fades into the page', async ({ page }) => {
+test('the contrast measure finds pale text on a light ground and a gradient title that fades into the page', async ({
+  page,
+}) => {
   await page.setContent(`
     <body style="margin:0;background:#0b0730;font:16px sans-serif">
       <div class="frame"><div class="layer" data-live>
@@ -114,7 +135,10 @@ test('the contrast measure finds pale text on a light ground and a gradient titl
       </div></div>
     </body>`);
   const low = await lowContrastText(page);
-  expect(low.map((l) => [l.text, l.needed])).toEqual([['White on a glow', 4.5], ['Fading title', 3]]);
+  expect(low.map((l) => [l.text, l.needed])).toEqual([
+    ['White on a glow', 4.5],
+    ['Fading title', 3],
+  ]);
 });
 
 test('the board is described by its level and the lines traced', async ({ page }) => {
@@ -155,16 +179,19 @@ async function tabTo(page: Page, name: RegExp, limit = 40) {
   throw new Error(`no control named ${name} within ${limit} presses of Tab`);
 }
 
-test('a keyboard alone opens the pack list, a level and the pause sheet from the hub, and Escape goes back', async ({ page }) => {
+test('a keyboard alone opens the pack list, a level and the pause sheet from the hub, and Escape goes back', async ({
+  page,
+}) => {
   await openHub(page);
   await settle(page);
 
   await tabTo(page, /Lumetra/);
   // A focused control shows it.
-  const ring = () => page.evaluate(() => {
-    const el = document.activeElement!;
-    return `${el.className}: ${el.matches(':focus-visible')} ${getComputedStyle(el).outlineStyle}`;
-  });
+  const ring = () =>
+    page.evaluate(() => {
+      const el = document.activeElement!;
+      return `${el.className}: ${el.matches(':focus-visible')} ${getComputedStyle(el).outlineStyle}`;
+    });
   await expect.poll(ring).toMatch(/game-lumetra.*: true solid$/);
   await page.keyboard.press('Enter');
   await expectRoute(page, 'lumetraPacks');
@@ -202,7 +229,12 @@ test('on the hub, Tab goes through the controls in the order they are laid out, 
       if (!el || el === document.body) return null;
       const scroller = el.closest('.kit-scroll');
       const r = el.getBoundingClientRect();
-      return { name: el.getAttribute('aria-label') ?? el.innerText, x: r.left, y: r.top + (scroller?.scrollTop ?? 0), bar: !!el.closest('nav') };
+      return {
+        name: el.getAttribute('aria-label') ?? el.innerText,
+        x: r.left,
+        y: r.top + (scroller?.scrollTop ?? 0),
+        bar: !!el.closest('nav'),
+      };
     });
     // The first press may still find the page itself focused.
     if (!at && seen.length === 0) continue;

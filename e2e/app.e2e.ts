@@ -7,17 +7,63 @@ const TODAY = '2025-03-10';
 
 /** The fields of the saved profile, in the order the save format writes them. */
 const FIELD_ORDER = [
-  'v', 'createdAt', 'playerId', 'name', 'lang', 'tone', 'settings', 'coins', 'coinsEarned', 'hints',
-  'iq', 'bestIQ', 'lumetra', 'weekly', 'showcase', 'pomzari', 'owned', 'selected', 'trails', 'trail',
-  'daily', 'streakBest', 'daysPlayed', 'lastPlayed', 'claimed',
+  'v',
+  'createdAt',
+  'playerId',
+  'name',
+  'lang',
+  'tone',
+  'settings',
+  'coins',
+  'coinsEarned',
+  'hints',
+  'iq',
+  'bestIQ',
+  'lumetra',
+  'weekly',
+  'showcase',
+  'pomzari',
+  'owned',
+  'selected',
+  'trails',
+  'trail',
+  'daily',
+  'streakBest',
+  'daysPlayed',
+  'lastPlayed',
+  'claimed',
 ];
 const SECTION_ORDER: Record<string, string[]> = {
   settings: ['sound', 'music', 'vib', 'notif', 'reduceMotion'],
-  lumetra: ['stars', 'noHint', 'firstTry', 'fast', 'hintsUsed', 'packsDone', 'tutorialDone', 'dailyLast', 'dailyCount', 'zen'],
+  lumetra: [
+    'stars',
+    'noHint',
+    'firstTry',
+    'fast',
+    'hintsUsed',
+    'packsDone',
+    'tutorialDone',
+    'dailyLast',
+    'dailyCount',
+    'zen',
+  ],
   weekly: ['week', 'done', 'rewarded'],
   pomzari: [
-    'matches', 'wins', 'kos', 'bestTerritory', 'captures', 'bestCapture', 'top3', 'trophies', 'tutorialDone',
-    'players', 'speed', 'control', 'mode', 'arena', 'p2',
+    'matches',
+    'wins',
+    'kos',
+    'bestTerritory',
+    'captures',
+    'bestCapture',
+    'top3',
+    'trophies',
+    'tutorialDone',
+    'players',
+    'speed',
+    'control',
+    'mode',
+    'arena',
+    'p2',
   ],
   daily: ['day', 'last', 'popupShown', 'streak'],
 };
@@ -77,7 +123,14 @@ test('a stored text that is not JSON gives a fresh profile and stays until the n
 });
 
 test('a stored record loses consent and birthYear at the next save and keeps everything else', async ({ page }) => {
-  const old = { coins: 250, daysPlayed: 4, lastPlayed: '2025-03-01', consent: true, birthYear: 1990, futureKey: 'kept' };
+  const old = {
+    coins: 250,
+    daysPlayed: 4,
+    lastPlayed: '2025-03-01',
+    consent: true,
+    birthYear: 1990,
+    futureKey: 'kept',
+  };
   await openApp(page, JSON.stringify(old));
   await page.clock.runFor(200);
   const saved = JSON.parse((await stored(page))!);
@@ -91,7 +144,10 @@ test('Escape pops a pushed route, and at the root does nothing visible', async (
   await openApp(page, JSON.stringify({ daily: { popupShown: TODAY } }));
   await toHub(page);
 
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'lumetraPacks');
   await page.clock.runFor(400);
 

@@ -4,7 +4,12 @@ import { SAVE, expectRoute, todayKey } from './support';
 
 // A backup file made in one browser restores, after a confirm, in another.
 
-const seedWith = (save: object) => ({ daily: { popupShown: todayKey() }, lumetra: { tutorialDone: true }, pomzari: { tutorialDone: true }, ...save });
+const seedWith = (save: object) => ({
+  daily: { popupShown: todayKey() },
+  lumetra: { tutorialDone: true },
+  pomzari: { tutorialDone: true },
+  ...save,
+});
 
 async function openSettings(page: Page, save: object) {
   await page.addInitScript(
@@ -21,11 +26,21 @@ async function openSettings(page: Page, save: object) {
 
 const stored = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE))!);
 
-test('a backup made in one browser restores in another after a confirm; a file that is no backup changes nothing', async ({ browser }) => {
+test('a backup made in one browser restores in another after a confirm; a file that is no backup changes nothing', async ({
+  browser,
+}) => {
   const one = await browser.newContext();
   const a = await one.newPage();
-  await openSettings(a, { name: 'Asha', coins: 777, lumetra: { tutorialDone: true, stars: { easy_01: 3, easy_02: 2 } }, pomzari: { tutorialDone: true, trophies: 4 } });
-  const [download] = await Promise.all([a.waitForEvent('download'), a.getByRole('button', { name: 'Back up progress' }).click()]);
+  await openSettings(a, {
+    name: 'Asha',
+    coins: 777,
+    lumetra: { tutorialDone: true, stars: { easy_01: 3, easy_02: 2 } },
+    pomzari: { tutorialDone: true, trophies: 4 },
+  });
+  const [download] = await Promise.all([
+    a.waitForEvent('download'),
+    a.getByRole('button', { name: 'Back up progress' }).click(),
+  ]);
   expect(download.suggestedFilename()).toMatch(/^korvane-backup-\d{4}-\d{2}-\d{2}\.json$/);
   const file = await readFile(await download.path());
   await one.close();
@@ -35,13 +50,19 @@ test('a backup made in one browser restores in another after a confirm; a file t
   await openSettings(b, { name: 'Ravi', coins: 50 });
 
   // Not a backup: refused, nothing changes.
-  let chooser = await Promise.all([b.waitForEvent('filechooser'), b.getByRole('button', { name: 'Restore from backup' }).click()]);
+  let chooser = await Promise.all([
+    b.waitForEvent('filechooser'),
+    b.getByRole('button', { name: 'Restore from backup' }).click(),
+  ]);
   await chooser[0].setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"hello":1}') });
   await expect(b.getByText('This file is not a Korvane backup.')).toBeVisible();
   expect(await stored(b)).toMatchObject({ name: 'Ravi', coins: 50 });
 
   await b.waitForTimeout(400);
-  chooser = await Promise.all([b.waitForEvent('filechooser'), b.getByRole('button', { name: 'Restore from backup' }).click()]);
+  chooser = await Promise.all([
+    b.waitForEvent('filechooser'),
+    b.getByRole('button', { name: 'Restore from backup' }).click(),
+  ]);
   await chooser[0].setFiles({ name: download.suggestedFilename(), mimeType: 'application/json', buffer: file });
   const dialog = b.getByRole('dialog', { name: 'Restore this backup?' });
   await expect(dialog).toBeVisible();
@@ -49,6 +70,10 @@ test('a backup made in one browser restores in another after a confirm; a file t
   await dialog.getByRole('button', { name: 'Restore' }).click();
   await expectRoute(b, 'home');
   await expect.poll(async () => (await stored(b)).name).toBe('Asha');
-  expect(await stored(b)).toMatchObject({ coins: 777, lumetra: { stars: { easy_01: 3, easy_02: 2 } }, pomzari: { trophies: 4 } });
+  expect(await stored(b)).toMatchObject({
+    coins: 777,
+    lumetra: { stars: { easy_01: 3, easy_02: 2 } },
+    pomzari: { trophies: 4 },
+  });
   await two.close();
 });

@@ -42,7 +42,10 @@ async function openLevel1(page: Page) {
   await seedSaveOnce(page, SEED);
   await page.goto('/');
   await expectRoute(page, 'home', 10_000);
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expectRoute(page, 'lumetraPlay');
@@ -58,7 +61,9 @@ const guideAnimations = (page: Page) =>
       .map((a) => a.playState),
   );
 
-test('a board at rest draws nothing: its guide pulses on the compositor, the page asking for no frames but the clock\'s', async ({ page }) => {
+test("a board at rest draws nothing: its guide pulses on the compositor, the page asking for no frames but the clock's", async ({
+  page,
+}) => {
   await openLevel1(page);
   expect(await guideAnimations(page)).toEqual(['running']);
   const before = await counts(page);
@@ -69,14 +74,21 @@ test('a board at rest draws nothing: its guide pulses on the compositor, the pag
   expect(after.asks - before.asks).toBeLessThanOrEqual(3);
 });
 
-test('a finger wandering between vertices redraws no picture of the board; a locked line redraws it', async ({ page }) => {
+test('a finger wandering between vertices redraws no picture of the board; a locked line redraws it', async ({
+  page,
+}) => {
   await openLevel1(page);
   const start = await boardPoint(page, TRIANGLE[0]);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.waitForTimeout(200);
   const held = await counts(page);
-  for (const p of [[40, 40], [60, 50], [50, 60], [45, 45]] as const) {
+  for (const p of [
+    [40, 40],
+    [60, 50],
+    [50, 60],
+    [45, 45],
+  ] as const) {
     const q = await boardPoint(page, p);
     await page.mouse.move(q.x, q.y, { steps: 5 });
   }
@@ -91,7 +103,7 @@ test('a finger wandering between vertices redraws no picture of the board; a loc
 
 test.describe('with the device asking for less motion', () => {
   test.use({ reducedMotion: 'reduce' });
-  test('the board\'s guide shows, holding still', async ({ page }) => {
+  test("the board's guide shows, holding still", async ({ page }) => {
     await openLevel1(page);
     expect((await guideAnimations(page)).filter((s) => s === 'running')).toEqual([]);
   });

@@ -24,7 +24,8 @@ export async function lowContrastText(page: Page): Promise<LowContrast[]> {
   await page.evaluate(hideTexts, 'letters' as const);
   const behind = await page.screenshot({ scale: 'css' });
   await page.evaluate(hideTexts, 'none' as const);
-  const low = found === 0 ? [] : await page.evaluate(measure, [shown.toString('base64'), behind.toString('base64')] as const);
+  const low =
+    found === 0 ? [] : await page.evaluate(measure, [shown.toString('base64'), behind.toString('base64')] as const);
   await running.evaluate((list) => list.forEach((a) => a.play()));
   await running.dispose();
   return low;
@@ -49,15 +50,21 @@ function markTexts(): number {
   let n = 0;
   for (const el of root.querySelectorAll<HTMLElement>('*')) {
     delete el.dataset.cx;
-    const own = [...el.childNodes].filter((c) => c.nodeType === Node.TEXT_NODE && /[\p{L}\p{N}]/u.test(c.textContent ?? ''));
+    const own = [...el.childNodes].filter(
+      (c) => c.nodeType === Node.TEXT_NODE && /[\p{L}\p{N}]/u.test(c.textContent ?? ''),
+    );
     // Disabled controls are exempt, and so is what is hidden from screen readers: here that is
     // only decoration, such as a locked pack's card dimmed under its cover.
     if (own.length === 0 || el.closest(':disabled, [aria-disabled="true"], [aria-hidden="true"], svg')) continue;
     const range = document.createRange();
-    const boxes = own.flatMap((t) => {
-      range.selectNodeContents(t);
-      return [...range.getClientRects()];
-    }).filter((r) => r.width > 1 && r.height > 1 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth);
+    const boxes = own
+      .flatMap((t) => {
+        range.selectNodeContents(t);
+        return [...range.getClientRects()];
+      })
+      .filter(
+        (r) => r.width > 1 && r.height > 1 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth,
+      );
     if (boxes.length === 0) continue;
     // Text even partly under another layer (content scrolled beneath the floating tab bar) is
     // not on show as it is.
@@ -101,10 +108,11 @@ function hideTexts(what: 'shadows' | 'letters' | 'none') {
   if (what === 'none') return;
   const style = document.createElement('style');
   style.id = id;
-  style.textContent = what === 'shadows'
-    ? `.frame *, .frame *::before, .frame *::after { text-shadow: none !important; }
+  style.textContent =
+    what === 'shadows'
+      ? `.frame *, .frame *::before, .frame *::after { text-shadow: none !important; }
       [data-cx-gradient] { filter: none !important; }`
-    : `.frame *, .frame *::before, .frame *::after { color: transparent !important;
+      : `.frame *, .frame *::before, .frame *::after { color: transparent !important;
       -webkit-text-fill-color: transparent !important; -webkit-text-stroke-color: transparent !important;
       text-shadow: none !important; caret-color: transparent !important; }
       [data-cx-gradient] { background: none !important; filter: none !important; }`;
@@ -135,7 +143,13 @@ async function measure([shownPng, behindPng]: readonly [string, string]) {
   const lum = (r: number, g: number, b: number) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
   const low: Array<{ text: string; ratio: number; needed: number }> = [];
   for (const el of document.querySelectorAll<HTMLElement>('[data-cx]')) {
-    const m = JSON.parse(el.dataset.cx!) as { text: string; boxes: number[][]; colours: number[][]; opacity: number; large: boolean };
+    const m = JSON.parse(el.dataset.cx!) as {
+      text: string;
+      boxes: number[][];
+      colours: number[][];
+      opacity: number;
+      large: boolean;
+    };
     delete el.dataset.cx;
     delete el.dataset.cxGradient;
     const ratios: number[] = [];

@@ -4,10 +4,22 @@ import { drawnVertices } from '../src/puzzle/core/view';
 import { expectRoute, liveLayer, savedProfile, seedSaveOnce, traceStroke } from './support';
 
 const T0 = new Date('2025-03-12T12:00:00');
-const seed = (lang: string) => JSON.stringify({ lang, daily: { popupShown: '2025-03-12' }, lumetra: { tutorialDone: true } });
+const seed = (lang: string) =>
+  JSON.stringify({ lang, daily: { popupShown: '2025-03-12' }, lumetra: { tutorialDone: true } });
 // A square with one diagonal: the two ends of the diagonal are the odd dots, so a stroke starts at one.
-const SQUARE: ReadonlyArray<readonly [number, number]> = [[20, 20], [80, 20], [80, 80], [20, 80]];
-const LINES = [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]] as const;
+const SQUARE: ReadonlyArray<readonly [number, number]> = [
+  [20, 20],
+  [80, 20],
+  [80, 80],
+  [20, 80],
+];
+const LINES = [
+  [0, 1],
+  [1, 2],
+  [2, 3],
+  [3, 0],
+  [0, 2],
+] as const;
 const STROKE = [0, 1, 2, 3, 0, 2];
 
 async function openApp(page: Page, path = '/', lang = 'en') {
@@ -56,7 +68,10 @@ async function solve(page: Page) {
 test('draw a square with one diagonal, play it, and open its code in a fresh browser', async ({ page, browser }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Create/ }).click();
   await expectRoute(page, 'lumetraCreate');
   const status = liveLayer(page).getByRole('status');
@@ -116,7 +131,10 @@ test('draw a square with one diagonal, play it, and open its code in a fresh bro
 
 test('a damaged code is refused with a reason and changes nothing', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^My puzzles/ }).click();
   await expectRoute(page, 'lumetraMine');
   await page.getByRole('button', { name: 'Enter a code' }).click();
@@ -150,7 +168,10 @@ for (const lang of ['en', 'hi'] as const) {
     };
     const label = LABELS[lang];
     await openApp(page, '/', lang);
-    await page.getByRole('button', { name: /Lumetra/ }).first().click();
+    await page
+      .getByRole('button', { name: /Lumetra/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: label.create }).click();
     await drawSquareWithDiagonal(page);
     await check();

@@ -4,8 +4,6 @@ import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, liveLayer as live, todayKey, traceSt
 // The browser build as an installed offline app: the service worker, the network it never needs,
 // and the share card's download.
 
-
-
 /** A player past the walkthroughs and today's reward popup, so the session goes straight to play. */
 async function seedPlayer(page: Page) {
   const seed = { daily: { popupShown: todayKey() }, lumetra: { tutorialDone: true }, pomzari: { tutorialDone: true } };
@@ -24,14 +22,19 @@ async function installOffline(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
 }
 
 /** Hub → Lumetra → Easy → level 1, solved in one stroke, to the level complete screen. */
 async function solveEasyLevel1(page: Page) {
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPlay');
@@ -62,14 +65,23 @@ test('after one visit the game starts with the network off', async ({ page, cont
   // Offline at the hand-over, so the notice comes over the hub; the game goes on under it.
   await expect(live(page)).toHaveAttribute('data-route', 'offline', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Keep playing' }).click();
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPacks');
   // The fonts came from the device too.
-  expect(await page.evaluate(() => document.fonts.check('16px Rubik') && document.fonts.check('800 16px "Baloo 2"'))).toBe(true);
+  expect(
+    await page.evaluate(() => document.fonts.check('16px Rubik') && document.fonts.check('800 16px "Baloo 2"')),
+  ).toBe(true);
   expect(failed).toEqual([]);
 });
 
-test('a session of splash, hub, a puzzle and a match asks no other origin, and after load reaches no network at all', async ({ page, context, baseURL }) => {
+test('a session of splash, hub, a puzzle and a match asks no other origin, and after load reaches no network at all', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   const origin = new URL(baseURL!).origin;
   const all = recordRequests(context);
   // The page's own policy allows only its origin; anything it blocks is a fault of the build.
@@ -96,13 +108,20 @@ test('a session of splash, hub, a puzzle and a match asks no other origin, and a
     await page.waitForTimeout(400);
   }
 
-  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await page
+    .getByRole('button', { name: /Pomzari/ })
+    .first()
+    .click();
   await expect(live(page)).toHaveAttribute('data-route', 'pomzariSelect');
   await page.getByRole('button', { name: /^Play as/ }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'pomzariPlay', { timeout: 15_000 });
   // A few seconds of the match, steering as a player would.
   const box = (await page.locator('.az-canvas').boundingBox())!;
-  for (const [dx, dy] of [[0.8, 0.4], [0.2, 0.6], [0.5, 0.9]]) {
+  for (const [dx, dy] of [
+    [0.8, 0.4],
+    [0.2, 0.6],
+    [0.5, 0.9],
+  ]) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * dx, box.y + box.height * dy, { steps: 10 });
@@ -111,7 +130,9 @@ test('a session of splash, hub, a puzzle and a match asks no other origin, and a
   }
 
   expect(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual([]);
-  const foreign = all.map((r) => r.url()).filter((u) => !u.startsWith('data:') && !u.startsWith('blob:') && new URL(u).origin !== origin);
+  const foreign = all
+    .map((r) => r.url())
+    .filter((u) => !u.startsWith('data:') && !u.startsWith('blob:') && new URL(u).origin !== origin);
   expect(foreign).toEqual([]);
 
   const session = all.slice(afterLoad);
@@ -124,7 +145,10 @@ test('a session of splash, hub, a puzzle and a match asks no other origin, and a
   }
 });
 
-test('sharing a solved level saves a 1080 x 1350 card that is not blank, and copies the message', async ({ page, context }) => {
+test('sharing a solved level saves a 1080 x 1350 card that is not blank, and copies the message', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await seedPlayer(page);
   await page.goto('/');

@@ -2,7 +2,11 @@ import { test, expect, type Page, type Route } from '@playwright/test';
 import { appStarted, layers, liveLayer } from './support';
 
 const T0 = new Date('2025-03-10T12:00:00');
-const SEED = JSON.stringify({ daily: { popupShown: '2025-03-10' }, lumetra: { tutorialDone: true }, pomzari: { tutorialDone: true } });
+const SEED = JSON.stringify({
+  daily: { popupShown: '2025-03-10' },
+  lumetra: { tutorialDone: true },
+  pomzari: { tutorialDone: true },
+});
 
 /** Holds the app's start-up chunk back until `release` is called; every other file goes through. */
 async function holdStartUp(page: Page) {
@@ -39,7 +43,9 @@ test.describe('in a short, wide window', () => {
   });
 });
 
-test('the live splash carries on the motion of the page\'s copy, and its 2.4 s count from when the copy came on', async ({ page }) => {
+test("the live splash carries on the motion of the page's copy, and its 2.4 s count from when the copy came on", async ({
+  page,
+}) => {
   const release = await holdStartUp(page);
   await page.clock.install({ time: T0.getTime() - 60_000 });
   await page.clock.pauseAt(T0.getTime() + 100);
@@ -74,15 +80,24 @@ test('the live splash carries on the motion of the page\'s copy, and its 2.4 s c
 // The page's first script asks for the faces of the splash's words in the player's language.
 for (const [name, lang, faces] of [
   ['English', 'en', ['baloo-2-latin-800', 'rubik-latin-500', 'rubik-latin-700']],
-  ['Hindi', 'hi', ['baloo-2-devanagari-500', 'baloo-2-devanagari-700', 'baloo-2-latin-800', 'rubik-latin-500', 'rubik-latin-700']],
+  [
+    'Hindi',
+    'hi',
+    ['baloo-2-devanagari-500', 'baloo-2-devanagari-700', 'baloo-2-latin-800', 'rubik-latin-500', 'rubik-latin-700'],
+  ],
 ] as const) {
-  test(`in ${name}, the faces of the splash's words are asked for before any of the app has run, and no others`, async ({ page }) => {
+  test(`in ${name}, the faces of the splash's words are asked for before any of the app has run, and no others`, async ({
+    page,
+  }) => {
     const files = new Set<string>();
     page.on('request', (r) => {
       const face = /\/([a-z0-9-]+)-normal[^/]*\.woff2$/.exec(r.url());
       if (face) files.add(face[1]);
     });
-    await page.addInitScript((text) => localStorage.setItem('korvane.save', text), JSON.stringify({ ...JSON.parse(SEED), lang }));
+    await page.addInitScript(
+      (text) => localStorage.setItem('korvane.save', text),
+      JSON.stringify({ ...JSON.parse(SEED), lang }),
+    );
     const release = await holdStartUp(page);
     await page.goto('/');
     await expect.poll(() => [...files].sort()).toEqual(faces);

@@ -23,7 +23,9 @@ async function openHub(page: Page, seed: object) {
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Daily Reward' });
 const tab = (page: Page, name: string) => page.locator('.tabbar').getByRole('button', { name, exact: true });
 
-test('a tab switch 100 ms after the hub appears opens no daily sheet, and keeps the popup for the hub', async ({ page }) => {
+test('a tab switch 100 ms after the hub appears opens no daily sheet, and keeps the popup for the hub', async ({
+  page,
+}) => {
   await openHub(page, {});
   await page.clock.runFor(100);
   await tab(page, 'Shop').click();
@@ -38,9 +40,14 @@ test('a tab switch 100 ms after the hub appears opens no daily sheet, and keeps 
 });
 
 test.describe('in Hindi', () => {
-  test('the pause sheet splits its two lower buttons into equal halves, each label inside its button', async ({ page }) => {
+  test('the pause sheet splits its two lower buttons into equal halves, each label inside its button', async ({
+    page,
+  }) => {
     await openHub(page, { lang: 'hi', daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
-    await page.getByRole('button', { name: /Lumetra/ }).first().click();
+    await page
+      .getByRole('button', { name: /Lumetra/ })
+      .first()
+      .click();
     await page.clock.runFor(400);
     await page.getByRole('button', { name: /^आसान/ }).click();
     await page.clock.runFor(400);
@@ -72,7 +79,12 @@ async function expectThumbTarget(loc: Locator) {
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
     const out: string[] = [];
-    for (const [dx, dy] of [[-21.5, -21.5], [21.5, -21.5], [-21.5, 21.5], [21.5, 21.5]]) {
+    for (const [dx, dy] of [
+      [-21.5, -21.5],
+      [21.5, -21.5],
+      [-21.5, 21.5],
+      [21.5, 21.5],
+    ]) {
       const hit = document.elementFromPoint(cx + dx, cy + dy);
       if (!hit || !(hit === el || el.contains(hit))) out.push(`${dx},${dy} → ${hit?.className ?? 'nothing'}`);
     }
@@ -84,7 +96,9 @@ async function expectThumbTarget(loc: Locator) {
 test.describe('on a 360 x 640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('small controls still take a thumb: header buttons, swatches, segments, the daily close and the document link', async ({ page }) => {
+  test('small controls still take a thumb: header buttons, swatches, segments, the daily close and the document link', async ({
+    page,
+  }) => {
     // The real clock: this is about places, not moments.
     await seedSaveOnce(page, '{}');
     await page.goto('/');
@@ -107,7 +121,9 @@ test.describe('on a 360 x 640 phone', () => {
       await expect(swatch).toHaveText(name);
       await expectThumbTarget(swatch);
     }
-    await live(page).getByRole('button', { name: /Privacy policy/ }).click();
+    await live(page)
+      .getByRole('button', { name: /Privacy policy/ })
+      .click();
     await expect(live(page)).toHaveAttribute('data-route', 'doc');
     const terms = live(page).getByRole('button', { name: 'Terms', exact: true });
     await terms.scrollIntoViewIfNeeded();
@@ -116,24 +132,42 @@ test.describe('on a 360 x 640 phone', () => {
 });
 
 test('the interface draws its symbols, never leaving them to an emoji font', async ({ page }) => {
-  await seedSaveOnce(page, JSON.stringify({ daily: { popupShown: todayKey() }, lumetra: { zen: true }, pomzari: { tutorialDone: true } }));
+  await seedSaveOnce(
+    page,
+    JSON.stringify({ daily: { popupShown: todayKey() }, lumetra: { zen: true }, pomzari: { tutorialDone: true } }),
+  );
   await page.goto('/');
   await expect(live(page)).toHaveAttribute('data-route', 'home', { timeout: 10_000 });
-  const typed = () => live(page).evaluate((el) => (el as HTMLElement).innerText.match(/[\u2713\u2764\u{1F319}\u{1F512}\u{1F3C6}]/gu) ?? []);
+  const typed = () =>
+    live(page).evaluate(
+      (el) => (el as HTMLElement).innerText.match(/[\u2713\u2764\u{1F319}\u{1F512}\u{1F3C6}]/gu) ?? [],
+    );
   await expect(page.getByRole('button', { name: /In loving memory/ }).locator('svg')).toBeVisible();
   expect(await typed()).toEqual([]);
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPacks');
-  await expect(live(page).getByRole('switch', { name: /Zen mode/ }).locator('svg')).toBeVisible();
+  await expect(
+    live(page)
+      .getByRole('switch', { name: /Zen mode/ })
+      .locator('svg'),
+  ).toBeVisible();
   expect(await typed()).toEqual([]);
 
   await live(page).getByRole('button', { name: 'Back' }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'home');
-  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await page
+    .getByRole('button', { name: /Pomzari/ })
+    .first()
+    .click();
   await expect(live(page)).toHaveAttribute('data-route', 'pomzariSelect');
   // The fruit beside "Play as" and the mode picker's figures are the game's own drawings.
   await expect(live(page).getByRole('button', { name: 'Play as Berri', exact: true }).locator('svg')).toBeVisible();
   await expect(live(page).getByRole('button', { name: 'Solo', exact: true }).locator('svg')).toBeVisible();
-  const pictographs = await live(page).evaluate((el) => (el as HTMLElement).innerText.match(/\p{Extended_Pictographic}/gu) ?? []);
+  const pictographs = await live(page).evaluate(
+    (el) => (el as HTMLElement).innerText.match(/\p{Extended_Pictographic}/gu) ?? [],
+  );
   expect(pictographs).toEqual([]);
 });

@@ -7,7 +7,15 @@ async function hubFonts(page: Page, lang: 'en' | 'hi') {
   page.on('request', (r) => {
     if (/\.woff2?$/.test(r.url())) files.push(r.url());
   });
-  await seedSaveOnce(page, JSON.stringify({ lang, daily: { popupShown: todayKey() }, lumetra: { tutorialDone: true }, pomzari: { tutorialDone: true } }));
+  await seedSaveOnce(
+    page,
+    JSON.stringify({
+      lang,
+      daily: { popupShown: todayKey() },
+      lumetra: { tutorialDone: true },
+      pomzari: { tutorialDone: true },
+    }),
+  );
   await page.goto('/');
   await expect(liveLayer(page)).toHaveAttribute('data-route', 'home', { timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready);

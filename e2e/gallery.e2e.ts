@@ -49,7 +49,9 @@ test('every sprite paints when rasterised at 64 px', async ({ page }) => {
   expect(faint).toEqual([]);
 });
 
-test('a long toast wraps to two lines inside 360 units; a longer one ends the second in an ellipsis', async ({ page }) => {
+test('a long toast wraps to two lines inside 360 units; a longer one ends the second in an ellipsis', async ({
+  page,
+}) => {
   await page.goto('/gallery.html');
   const pills = page.locator('.g-toast-clip .kit-toast');
   // The gallery page sizes every box border-box; the app does not. Measure the pills under the
@@ -60,7 +62,11 @@ test('a long toast wraps to two lines inside 360 units; a longer one ends the se
     pills.nth(i).evaluate((el) => {
       const cs = getComputedStyle(el);
       const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
-      return { w: (el as HTMLElement).offsetWidth, lines: (el.clientHeight - pad) / parseFloat(cs.lineHeight), cut: el.scrollHeight > el.clientHeight + 1 };
+      return {
+        w: (el as HTMLElement).offsetWidth,
+        lines: (el.clientHeight - pad) / parseFloat(cs.lineHeight),
+        cut: el.scrollHeight > el.clientHeight + 1,
+      };
     });
   const wrapped = await measure(0);
   expect(wrapped.w).toBeLessThanOrEqual(360);

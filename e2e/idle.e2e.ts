@@ -15,7 +15,11 @@ async function listenedTypes(page: Page): Promise<string[]> {
   const types = new Set<string>();
   for (const expression of ['document', 'window']) {
     const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId!,
+      depth: -1,
+      pierce: true,
+    });
     for (const l of listeners) types.add(l.type);
   }
   await cdp.detach();
@@ -24,7 +28,10 @@ async function listenedTypes(page: Page): Promise<string[]> {
 
 const running = (page: Page) =>
   page.evaluate(() =>
-    document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a as CSSAnimation).animationName ?? '?'),
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map((a) => (a as CSSAnimation).animationName ?? '?'),
   );
 
 // A listener for the end of each animation loop makes Chromium wake the page at every loop of
@@ -33,7 +40,9 @@ test('the hub and its sheets listen for no animation loop end', async ({ page })
   await seedSaveOnce(page, seed());
   await page.goto('/');
   await expectRoute(page, 'home', 10_000);
-  await liveLayer(page).getByRole('button', { name: /Daily Reward/ }).click();
+  await liveLayer(page)
+    .getByRole('button', { name: /Daily Reward/ })
+    .click();
   await expect(page.getByRole('dialog')).toBeVisible();
   // The sheet's portal has mounted, and with it its listeners.
   const types = await listenedTypes(page);
@@ -50,7 +59,10 @@ test.describe('with the device asking for less motion', () => {
     await expectRoute(page, 'home', 10_000);
     await page.waitForTimeout(800);
     expect(await running(page)).toEqual([]);
-    await liveLayer(page).getByRole('button', { name: /Lumetra/ }).first().click();
+    await liveLayer(page)
+      .getByRole('button', { name: /Lumetra/ })
+      .first()
+      .click();
     await liveLayer(page).getByRole('button', { name: /^Easy/ }).click();
     await expectRoute(page, 'lumetraLevels');
     await expect(liveLayer(page).locator('.pz-tile-current')).toHaveText('3');
@@ -63,13 +75,20 @@ test('without less motion the current tile pulses by opacity and transform alone
   await seedSaveOnce(page, seed());
   await page.goto('/');
   await expectRoute(page, 'home', 10_000);
-  await liveLayer(page).getByRole('button', { name: /Lumetra/ }).first().click();
+  await liveLayer(page)
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await liveLayer(page).getByRole('button', { name: /^Easy/ }).click();
   await expectRoute(page, 'lumetraLevels');
   const props = await liveLayer(page)
     .locator('.pz-tile-current')
     .evaluate((tile) =>
-      tile.getAnimations({ subtree: true }).flatMap((a) => ((a.effect as KeyframeEffect).getKeyframes() as Keyframe[]).flatMap((k) => Object.keys(k))),
+      tile
+        .getAnimations({ subtree: true })
+        .flatMap((a) => ((a.effect as KeyframeEffect).getKeyframes() as Keyframe[]).flatMap((k) => Object.keys(k))),
     );
-  expect(new Set(props.filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)))).toEqual(new Set(['opacity', 'transform']));
+  expect(new Set(props.filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)))).toEqual(
+    new Set(['opacity', 'transform']),
+  );
 });

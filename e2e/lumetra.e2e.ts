@@ -1,11 +1,18 @@
 import { test, expect, type Page } from '@playwright/test';
 import { drawnVertices } from '../src/puzzle/core/view';
-import { boardPoint, expectHoldsFocus, TRIANGLE, TRIANGLE_SOLUTION as SOLUTION, savedProfile as saved, seedSaveOnce, traceStroke } from './support';
+import {
+  boardPoint,
+  expectHoldsFocus,
+  TRIANGLE,
+  TRIANGLE_SOLUTION as SOLUTION,
+  savedProfile as saved,
+  seedSaveOnce,
+  traceStroke,
+} from './support';
 
 // Noon, so a test never crosses midnight.
 const T0 = new Date('2025-03-12T12:00:00');
 const TODAY = '2025-03-12';
-
 
 /** Opens the app on a fake clock, past the splash; `seed` is put in storage before the first load. */
 async function openHub(page: Page, seed?: object) {
@@ -18,7 +25,10 @@ async function openHub(page: Page, seed?: object) {
 
 /** Hub → Lumetra → Easy → level 1, as a player taps through. */
 async function openEasyLevel1(page: Page) {
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Lumetra' })).toBeVisible();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
@@ -33,9 +43,17 @@ function trace(page: Page, vertices: readonly number[], lift = true) {
 const footer = (page: Page) => page.locator('.pz-footer');
 
 // Easy level 4, the Envelope, where the board draws it.
-const ENVELOPE = drawnVertices([[12, 22], [88, 22], [88, 82], [12, 82], [50, 56]]);
+const ENVELOPE = drawnVertices([
+  [12, 22],
+  [88, 22],
+  [88, 82],
+  [12, 82],
+  [50, 56],
+]);
 
-test('a fresh player gets the walkthrough on Easy level 1, then solves the Triangle for 3 stars and 15 coins', async ({ page }) => {
+test('a fresh player gets the walkthrough on Easy level 1, then solves the Triangle for 3 stars and 15 coins', async ({
+  page,
+}) => {
   await openHub(page);
   // The day's reward sheet opens by itself for a fresh player; close it.
   const daily = page.getByRole('dialog', { name: 'Daily Reward' });
@@ -111,7 +129,10 @@ test('dragging back along the last line takes it off without a new attempt', asy
     daily: { popupShown: TODAY },
     lumetra: { tutorialDone: true, stars: { easy_01: 3, easy_02: 3, easy_03: 3 } },
   });
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 4', exact: true }).click();
   await expect(page.getByText('Easy · Envelope')).toBeVisible();
@@ -137,7 +158,10 @@ test('dragging back along the last line takes it off without a new attempt', asy
 test('a locked Medium card says how many stars it needs, also when tapped', async ({ page }) => {
   const stars: Record<string, number> = { easy_01: 3, easy_02: 2 };
   await openHub(page, { daily: { popupShown: TODAY }, lumetra: { stars } });
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   const need = 'Collect 100 ★ in Easy to unlock · 5/100';
   const medium = page.getByRole('button', { name: /^Medium · 80 levels/ });
   await expect(medium).toContainText(need);
@@ -149,10 +173,15 @@ test('a locked Medium card says how many stars it needs, also when tapped', asyn
 test.describe('on a short frame (390 x 700)', () => {
   test.use({ viewport: { width: 390, height: 700 } });
 
-  test('the walkthrough keeps its notes clear of the button, in Hindi too, and the board is 250 units', async ({ page }) => {
+  test('the walkthrough keeps its notes clear of the button, in Hindi too, and the board is 250 units', async ({
+    page,
+  }) => {
     // Hindi, whose second note runs to two lines.
     await openHub(page, { lang: 'hi', daily: { popupShown: TODAY } });
-    await page.getByRole('button', { name: /Lumetra/ }).first().click();
+    await page
+      .getByRole('button', { name: /Lumetra/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: /^आसान/ }).click();
     await page.getByRole('button', { name: 'लेवल 1', exact: true }).click();
     await page.getByRole('button', { name: 'आगे' }).click();

@@ -18,7 +18,10 @@ async function stillHub(page: Page) {
   await expectRoute(page, 'home', 10_000);
   await page.waitForTimeout(800);
   const running = await page.evaluate(() =>
-    document.getAnimations().filter((a) => a.playState !== 'finished' && a.playState !== 'paused').map((a) => (a as CSSAnimation).animationName ?? '?'),
+    document
+      .getAnimations()
+      .filter((a) => a.playState !== 'finished' && a.playState !== 'paused')
+      .map((a) => (a as CSSAnimation).animationName ?? '?'),
   );
   expect(running).toEqual([]);
   const asks = () => page.evaluate(() => (window as unknown as { __frameAsks: number }).__frameAsks);

@@ -16,7 +16,10 @@ async function openHub(page: Page, seed: Record<string, unknown>) {
 
 /** Hub → select → lobby → match. */
 async function toMatch(page: Page) {
-  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await page
+    .getByRole('button', { name: /Pomzari/ })
+    .first()
+    .click();
   await page.clock.runFor(400);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariSelect');
   await page.getByRole('button', { name: /^Play as Berri/ }).click();
@@ -118,7 +121,10 @@ test('the arrow keys steer: the heading turns toward a key while it is held', as
 
 // The live picture (trails, characters, tags) is painted in a worker where the browser can, and
 // on the page where it has no workers; either way it shows over the ground.
-for (const [where, noWorkers] of [['worker', false], ['page', true]] as const) {
+for (const [where, noWorkers] of [
+  ['worker', false],
+  ['page', true],
+] as const) {
   test(`the match's live picture is painted (${where})`, async ({ page }) => {
     if (noWorkers) await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
     await openHub(page, { pomzari: { tutorialDone: true } });
@@ -171,7 +177,9 @@ test('knocked out early, "See results" shows the place at the end of the match',
   await expect(page.getByText(/^(1st|2nd|3rd|[4-8]th) of 8 · \d+\.\d% of the arena$/)).toBeVisible();
   // The podium shows the shares at the end of the match, not those at the knockout.
   const podium = await Promise.all(
-    ['gold', 'silver', 'bronze'].map(async (tone) => `${Math.round(parseFloat(await page.locator(`.az-pod-${tone} .az-pod-pct`).innerText()))}%`),
+    ['gold', 'silver', 'bronze'].map(
+      async (tone) => `${Math.round(parseFloat(await page.locator(`.az-pod-${tone} .az-pod-pct`).innerText()))}%`,
+    ),
   );
   expect(podium).not.toEqual(top3);
   expect((await saved(page)).pomzari.matches).toBe(1);
@@ -180,7 +188,10 @@ test('knocked out early, "See results" shows the place at the end of the match',
 test('at 360 x 640 the two-player select screen shows its main button whole', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openHub(page, { pomzari: { mode: 'duo' } });
-  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await page
+    .getByRole('button', { name: /Pomzari/ })
+    .first()
+    .click();
   await page.clock.runFor(400);
   const main = page.getByRole('button', { name: 'Start 2 Players' });
   await expect(main).toBeVisible();

@@ -6,7 +6,9 @@ const T0 = new Date('2025-03-12T12:00:00');
 const prepared = (page: Page) => page.locator('.layer-prepared');
 const dailySheet = (page: Page) => page.getByRole('dialog', { name: 'Daily Reward' });
 
-test('the splash readies the hub out of sight, running none of it, and the hand-over shows that same hub', async ({ page }) => {
+test('the splash readies the hub out of sight, running none of it, and the hand-over shows that same hub', async ({
+  page,
+}) => {
   await openStopped(page, T0);
   await appStarted(page);
   // Once the splash's words are on, the hub is drawn out of sight, with the clock still stopped

@@ -153,7 +153,9 @@ async function solveTriangle(page: Page) {
   await traceStroke(page, TRIANGLE, TRIANGLE_SOLUTION);
 }
 
-test('solving the first level unlocks First Spark: a toast, the awards dot, and 10 coins to claim', async ({ page }) => {
+test('solving the first level unlocks First Spark: a toast, the awards dot, and 10 coins to claim', async ({
+  page,
+}) => {
   await openHubAndCloseSheet(page);
   await expect(page.getByTestId('awards-dot')).toHaveCount(0);
   await solveTriangle(page);

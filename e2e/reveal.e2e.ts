@@ -2,7 +2,11 @@ import { test, expect, type Page } from '@playwright/test';
 import { layers, liveLayer, openStopped } from './support';
 
 const T0 = new Date('2025-03-10T12:00:00');
-const SEED = JSON.stringify({ daily: { popupShown: '2025-03-10' }, lumetra: { tutorialDone: true }, pomzari: { tutorialDone: true } });
+const SEED = JSON.stringify({
+  daily: { popupShown: '2025-03-10' },
+  lumetra: { tutorialDone: true },
+  pomzari: { tutorialDone: true },
+});
 
 /** Through the splash on the stopped clock, with the screens' code fetched while it plays. */
 async function throughSplash(page: Page) {
@@ -26,13 +30,23 @@ test('the hub comes in under the leaving splash with its content already drawn',
 });
 
 const FIRST_OPENINGS = [
-  { screen: 'the pack list', route: 'lumetraPacks', tap: (p: Page) => p.getByRole('button', { name: /Lumetra/ }).first() },
+  {
+    screen: 'the pack list',
+    route: 'lumetraPacks',
+    tap: (p: Page) => p.getByRole('button', { name: /Lumetra/ }).first(),
+  },
   { screen: 'settings', route: 'settings', tap: (p: Page) => p.getByRole('button', { name: 'Settings', exact: true }) },
-  { screen: 'the arena select screen', route: 'pomzariSelect', tap: (p: Page) => p.getByRole('button', { name: /Pomzari/ }).first() },
+  {
+    screen: 'the arena select screen',
+    route: 'pomzariSelect',
+    tap: (p: Page) => p.getByRole('button', { name: /Pomzari/ }).first(),
+  },
 ];
 
 for (const { screen, route, tap } of FIRST_OPENINGS) {
-  test(`a first opening of ${screen} shows its title in the frame of the tap, while the hub still animates out`, async ({ page }) => {
+  test(`a first opening of ${screen} shows its title in the frame of the tap, while the hub still animates out`, async ({
+    page,
+  }) => {
     await throughSplash(page);
     await page.clock.runFor(400);
     await expect(layers(page)).toHaveCount(1);

@@ -3,7 +3,6 @@ import { SAVE, expectRoute, todayKey, untilAtRest } from './support';
 
 // What the player has is never lost: not to a storage that fails, nor to a tap that lands twice.
 
-
 const PLAYER = JSON.stringify({
   name: 'Asha',
   coins: 777,
@@ -44,7 +43,12 @@ test('a save that cannot be read at start is left as it was, and the player is t
  * Taps one spot of the page `n` times, `gap` ms apart, as a hurried finger does. The taps are
  * timed inside the page, so a busy machine driving the browser cannot stretch the gaps.
  */
-async function tapRepeatedly(page: Page, box: { x: number; y: number; width: number; height: number }, n: number, gap: number) {
+async function tapRepeatedly(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  n: number,
+  gap: number,
+) {
   const at = [box.x + box.width / 2, box.y + box.height / 2, n, gap] as const;
   await page.evaluate(
     ([x, y, count, ms]) =>
@@ -53,7 +57,9 @@ async function tapRepeatedly(page: Page, box: { x: number; y: number; width: num
         const tap = () => {
           const el = document.elementFromPoint(x, y);
           el?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
-          el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
+          el?.dispatchEvent(
+            new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }),
+          );
           if (++i < count) setTimeout(tap, ms);
           else done();
         };

@@ -26,12 +26,15 @@ async function open(page: Page, control: ReturnType<Page['getByRole']>, route: s
   await page.clock.runFor(400);
 }
 
-const openSettings = (page: Page, name = 'Settings') => open(page, page.getByRole('button', { name, exact: true }), 'settings');
+const openSettings = (page: Page, name = 'Settings') =>
+  open(page, page.getByRole('button', { name, exact: true }), 'settings');
 
 /** Past the moment the splash fetches the screens' code, with all of it in, then off the network. */
 async function goOffline(page: Page, context: BrowserContext) {
   // The page may have gone quiet once before the splash started fetching the screens' code.
-  const screensIn = Promise.all([/\/TabsScreen-/, /\/OfflineScreen-/].map((re) => page.waitForResponse((r) => re.test(r.url()))));
+  const screensIn = Promise.all(
+    [/\/TabsScreen-/, /\/OfflineScreen-/].map((re) => page.waitForResponse((r) => re.test(r.url()))),
+  );
   // The screens' code comes in once the splash's words are on, 1.5 s into its motion.
   await page.clock.runFor(1600);
   await screensIn;
@@ -52,12 +55,25 @@ test('the splash draws its loop, title, lines and bar, then hands over to the hu
   const motion = await page.evaluate(() =>
     document.getAnimations().map((a) => {
       const el = (a.effect as KeyframeEffect).target as Element;
-      return { cls: el.getAttribute('class') ?? '', state: a.playState, ms: Number((a.effect as KeyframeEffect).getTiming().duration) };
+      return {
+        cls: el.getAttribute('class') ?? '',
+        state: a.playState,
+        ms: Number((a.effect as KeyframeEffect).getTiming().duration),
+      };
     }),
   );
   // Short parts may have finished by the time the page is asked; none may be idle or paused.
-  const running = (cls: string) => motion.filter((m) => m.cls.includes(cls) && (m.state === 'running' || m.state === 'finished'));
-  for (const cls of ['splash-upper', 'splash-lower', 'splash-core', 'splash-fruit', 'splash-dot', 'splash-title-in', 'beating-heart']) {
+  const running = (cls: string) =>
+    motion.filter((m) => m.cls.includes(cls) && (m.state === 'running' || m.state === 'finished'));
+  for (const cls of [
+    'splash-upper',
+    'splash-lower',
+    'splash-core',
+    'splash-fruit',
+    'splash-dot',
+    'splash-title-in',
+    'beating-heart',
+  ]) {
     expect(running(cls).length, cls).toBeGreaterThan(0);
   }
   expect(running('splash-bar-fill').map((m) => m.ms)).toEqual([2400]);
@@ -68,7 +84,10 @@ test('the splash draws its loop, title, lines and bar, then hands over to the hu
   await expect(live(page)).toHaveAttribute('data-route', 'home');
 });
 
-test('offline at the hand-over: the offline screen slides in over the hub, and its retry knows when the network is back', async ({ page, context }) => {
+test('offline at the hand-over: the offline screen slides in over the hub, and its retry knows when the network is back', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   await goOffline(page, context);
   await page.clock.runFor(800);
@@ -103,7 +122,11 @@ test.describe('settings', () => {
     await openApp(page, { settings: { sound: true, music: true, vib: true, notif: false } });
     await toHub(page);
     await openSettings(page);
-    for (const [name, key] of [['Sound effects', 'sound'], ['Music', 'music'], ['Vibration', 'vib']] as const) {
+    for (const [name, key] of [
+      ['Sound effects', 'sound'],
+      ['Music', 'music'],
+      ['Vibration', 'vib'],
+    ] as const) {
       const row = page.getByRole('switch', { name });
       await expect(row).toHaveAttribute('aria-checked', 'true');
       await row.click();
@@ -113,7 +136,9 @@ test.describe('settings', () => {
     }
   });
 
-  test('vibration switched on confirms with one medium buzz and no tap buzz; switched off, only the tap', async ({ page }) => {
+  test('vibration switched on confirms with one medium buzz and no tap buzz; switched off, only the tap', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const calls: unknown[] = [];
       (window as unknown as { buzzes: unknown[] }).buzzes = calls;
@@ -178,7 +203,9 @@ test.describe('settings', () => {
     expect((await saved(page)).tone).toBe('Teal');
   });
 
-  test('reset: cancel keeps everything; erase returns to the hub alone with a fresh profile in the same language', async ({ page }) => {
+  test('reset: cancel keeps everything; erase returns to the hub alone with a fresh profile in the same language', async ({
+    page,
+  }) => {
     await openApp(page, { lang: 'hi', coins: 777, playerId: 'AAA-BBB', lumetra: { stars: { easy_01: 3 } } });
     await toHub(page);
     await openSettings(page, 'सेटिंग्स');
@@ -222,7 +249,9 @@ test('the dedication shows its photograph, lines and memorial date', async ({ pa
   await open(page, page.getByRole('button', { name: 'Dedicated to Ysme' }), 'ysme');
   const photo = page.getByRole('img', { name: 'Ysme', exact: true });
   await expect(photo).toBeVisible();
-  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: 'Ysme', exact: true })).toBeVisible();
   await expect(page.getByText('This game is dedicated to my mother.', { exact: false })).toBeVisible();
   await expect(page.getByText('— with all my love, Tobrin')).toBeVisible();
@@ -230,7 +259,9 @@ test('the dedication shows its photograph, lines and memorial date', async ({ pa
   await expect(page.locator('.ysme-embers > i')).toHaveCount(14);
 });
 
-test('the privacy policy: six selectable paragraphs in the player language, the web copy, and the terms beside it', async ({ page }) => {
+test('the privacy policy: six selectable paragraphs in the player language, the web copy, and the terms beside it', async ({
+  page,
+}) => {
   await openApp(page, { lang: 'hi' });
   await toHub(page);
   await openSettings(page, 'सेटिंग्स');

@@ -51,7 +51,11 @@ export async function appStarted(page: Page) {
 }
 
 // Easy level 1, the Triangle, where the board draws it, and its one-stroke solution.
-export const TRIANGLE: ReadonlyArray<readonly [number, number]> = drawnVertices([[50, 15], [12, 82], [88, 82]]);
+export const TRIANGLE: ReadonlyArray<readonly [number, number]> = drawnVertices([
+  [50, 15],
+  [12, 82],
+  [88, 82],
+]);
 export const TRIANGLE_SOLUTION = [0, 1, 2, 0];
 
 /** Page position of a point in board units (the board shows -6 to 106). */

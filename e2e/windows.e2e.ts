@@ -6,7 +6,10 @@ import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, expectRoute, liveLayer, todayKey, tr
 const elsewhere = (page: Page) => page.getByRole('dialog', { name: 'Korvane is open in another window' });
 
 async function solveEasyLevel1(page: Page) {
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expectRoute(page, 'lumetraPlay');
@@ -16,7 +19,9 @@ async function solveEasyLevel1(page: Page) {
 
 const stored = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE))!);
 
-test('a tab opened second waits; it takes over with "Play here" and keeps what the first one won', async ({ context }) => {
+test('a tab opened second waits; it takes over with "Play here" and keeps what the first one won', async ({
+  context,
+}) => {
   const seed = { daily: { popupShown: todayKey() }, lumetra: { tutorialDone: true }, pomzari: { tutorialDone: true } };
   await context.addInitScript(
     ([key, text]) => {

@@ -84,7 +84,9 @@ async function photo(page: Page, width: number, height: number): Promise<Buffer>
         g.moveTo(0, h);
         const phase = rnd() * 6;
         for (let x = 0; x <= w; x += w / 60) {
-          const y = h * base - h * amp * (0.5 + 0.5 * Math.sin(x / w * 5.2 + phase)) * (0.6 + 0.4 * Math.sin(x / w * 11 + phase * 2));
+          const y =
+            h * base -
+            h * amp * (0.5 + 0.5 * Math.sin((x / w) * 5.2 + phase)) * (0.6 + 0.4 * Math.sin((x / w) * 11 + phase * 2));
           g.lineTo(x, y);
         }
         g.lineTo(w, h);

@@ -6,7 +6,10 @@ import { isDayKey, isWeekKey, levelsOutput } from './levels';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 function runLevels(...args: string[]) {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'tools/levels.ts', ...args], { cwd: root, encoding: 'utf8' });
+  const r = spawnSync(process.execPath, ['--import', 'tsx', 'tools/levels.ts', ...args], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
 
@@ -42,7 +45,15 @@ describe('npm run levels', () => {
     const c = JSON.parse(levelsOutput(['catalogue'])!);
     expect(Object.keys(c)).toEqual(['Easy', 'Medium', 'Hard']);
     expect([c.Easy.length, c.Medium.length, c.Hard.length]).toEqual([60, 80, 100]);
-    expect(c.Easy[6]).toMatchObject({ id: 'easy_07', name: 'Glowing Ladder', v: [[15, 61], [62, 10], [60, 66]] });
+    expect(c.Easy[6]).toMatchObject({
+      id: 'easy_07',
+      name: 'Glowing Ladder',
+      v: [
+        [15, 61],
+        [62, 10],
+        [60, 66],
+      ],
+    });
     expect([c.Medium[6].name, c.Hard[6].name]).toEqual(['Hidden Tower', 'Dancing Web']);
     expect(Object.keys(c.Hard[0])).toEqual(FIELDS);
   });

@@ -63,7 +63,9 @@ describe('replaying a record', { timeout: 30_000 }, () => {
   it('runs as the command line does and prints JSON', () => {
     const one = join(dir, 'cli.json');
     writeFileSync(one, JSON.stringify(rec));
-    const out = execFileSync(process.execPath, ['--import', 'tsx', 'tools/sim.ts', '--replay', one], { encoding: 'utf8' });
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'tools/sim.ts', '--replay', one], {
+      encoding: 'utf8',
+    });
     expect(JSON.parse(out).ranking).toEqual(rec.ranking);
   });
 

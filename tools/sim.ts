@@ -121,7 +121,9 @@ function formatTable(o: SimOptions, r: SimResult): string {
       `${String(i + 1).padStart(2)}  ${row.charId.padEnd(11)} ${row.pct.toFixed(1).padStart(5)} %  ${String(row.kos).padStart(4)}  ${String(row.captures).padStart(8)}  ${row.bestCapture.toFixed(2).padStart(10)} %${tag}`,
     );
   });
-  lines.push(`${r.steps} steps in ${r.ms.toFixed(1)} ms (${Math.round((r.steps * DT * 1000) / Math.max(r.ms, 0.001))}x real time)`);
+  lines.push(
+    `${r.steps} steps in ${r.ms.toFixed(1)} ms (${Math.round((r.steps * DT * 1000) / Math.max(r.ms, 0.001))}x real time)`,
+  );
   return lines.join('\n');
 }
 

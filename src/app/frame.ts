@@ -106,7 +106,12 @@ export function startFrameScaler(win: Window = window): void {
   doc.body.appendChild(probe);
   const read = () => {
     const cs = win.getComputedStyle(probe);
-    frameScaler.measure(win.innerWidth, win.innerHeight, parseFloat(cs.paddingTop) || 0, parseFloat(cs.paddingBottom) || 0);
+    frameScaler.measure(
+      win.innerWidth,
+      win.innerHeight,
+      parseFloat(cs.paddingTop) || 0,
+      parseFloat(cs.paddingBottom) || 0,
+    );
   };
   win.addEventListener('resize', read);
   win.addEventListener('orientationchange', read);

@@ -40,7 +40,11 @@ export function deafToLoops<T extends EventTarget>(el: T): T {
   const add = el.addEventListener;
   Object.defineProperty(el, 'addEventListener', {
     configurable: true,
-    value(this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
+    value(
+      this: EventTarget,
+      type: string,
+      ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]
+    ) {
       if (LOOP_EVENTS.has(type.toLowerCase())) return;
       add.call(this, type, ...rest);
     },

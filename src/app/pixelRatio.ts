@@ -41,12 +41,18 @@ export class PixelRatioController {
   private room = 0;
   private downs = 0;
 
-  constructor(deviceRatio: number, private readonly opts: PixelRatioOptions = PIXEL_RATIO_DEFAULTS) {
+  constructor(
+    deviceRatio: number,
+    private readonly opts: PixelRatioOptions = PIXEL_RATIO_DEFAULTS,
+  ) {
     const device = Number.isFinite(deviceRatio) && deviceRatio > 0 ? deviceRatio : 1;
     // The device's own ratio heads the list when it is under the top step; the floor is a floor
     // only for screens sharper than it.
     const below = PIXEL_RATIO_STEPS.filter((r) => r < device);
-    this.steps = [Math.min(device, PIXEL_RATIO_STEPS[0]), ...below.filter((r) => r < Math.min(device, PIXEL_RATIO_STEPS[0]))];
+    this.steps = [
+      Math.min(device, PIXEL_RATIO_STEPS[0]),
+      ...below.filter((r) => r < Math.min(device, PIXEL_RATIO_STEPS[0])),
+    ];
   }
 
   /** The pixel ratio to draw at now. */

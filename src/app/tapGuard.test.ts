@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { TAP_CAUSE_MS, TAP_GUARD_MS, TAP_GUARD_RADIUS, TapGuard } from './tapGuard';
 
 describe('the tap guard after a sheet closes', () => {
-  document.body.innerHTML = '<button id="under">Tile</button><div class="kit-sheet"><button id="inside">OK</button></div>';
+  document.body.innerHTML =
+    '<button id="under">Tile</button><div class="kit-sheet"><button id="inside">OK</button></div>';
   const under = document.getElementById('under');
   const inside = document.getElementById('inside');
 

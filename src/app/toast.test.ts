@@ -37,7 +37,11 @@ describe('ToastCenter', () => {
   });
 
   it('shows two toasts raised in one millisecond in order, each for its full life', () => {
-    const c = new ToastCenter(undefined, () => 1000, () => 0);
+    const c = new ToastCenter(
+      undefined,
+      () => 1000,
+      () => 0,
+    );
     c.show('+200 coins!', 'reward');
     c.show('Duo the Cherry is yours!');
     c.show('Award unlocked: Week Streak');
@@ -64,7 +68,11 @@ describe('ToastCenter', () => {
   });
 
   it('the same text again restarts the shown toast with a new id instead of queueing it', () => {
-    const c = new ToastCenter(undefined, () => 1000, () => 0.25);
+    const c = new ToastCenter(
+      undefined,
+      () => 1000,
+      () => 0.25,
+    );
     c.show('Same');
     const first = c.current()!.id;
     vi.advanceTimersByTime(1000);
@@ -117,7 +125,10 @@ describe('ToastCenter', () => {
     expect(c.current()?.text).toBe('Held');
     release();
     c.show('Later');
-    expect(watch(c, TOAST_LIFE_MS)).toEqual([[0, 'Held'], [TOAST_LIFE_MS, 'Later']]);
+    expect(watch(c, TOAST_LIFE_MS)).toEqual([
+      [0, 'Held'],
+      [TOAST_LIFE_MS, 'Later'],
+    ]);
   });
 
   it('clear drops everything at once', () => {

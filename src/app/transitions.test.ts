@@ -121,7 +121,13 @@ describe('ScreenTransitions', () => {
       expect(presentLayer(readied)).toEqual({ motion: 'none', z: 1, input: false });
       stack.home();
       const live = byName(tr, 'home');
-      expect(live).toMatchObject({ id: readied.id, key: stack.snapshot().key, prepared: false, leaving: false, dir: -1 });
+      expect(live).toMatchObject({
+        id: readied.id,
+        key: stack.snapshot().key,
+        prepared: false,
+        leaving: false,
+        dir: -1,
+      });
       expect(view()).toEqual(['splash#0 leaving -1', 'home#1 -1']);
       expect(presentLayer(live)).toEqual({ motion: 'settleIn', z: 1, input: true });
     });

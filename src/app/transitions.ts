@@ -50,7 +50,10 @@ export class ScreenTransitions {
   private preparedIds = 0;
 
   /** Starts with the first screen, which shows without motion. */
-  constructor(first: StackSnapshot, private readonly schedule: Schedule = realSchedule) {
+  constructor(
+    first: StackSnapshot,
+    private readonly schedule: Schedule = realSchedule,
+  ) {
     this.list = [{ key: first.key, id: first.key, route: first.route, dir: 0, leaving: false, prepared: false }];
   }
 
@@ -62,7 +65,8 @@ export class ScreenTransitions {
       // Same screen, new parameters (a tab switch, or popTo of the top route): no animation.
       let list = newest.route === snap.route ? shown : [...shown.slice(0, -1), { ...newest, route: snap.route }];
       // The prepared layer goes last, where it stays when it goes live, so the page never moves it.
-      if (snap.next) list = [...list, prepared && sameRoute(prepared.route, snap.next) ? prepared : this.preparedLayer(snap.next)];
+      if (snap.next)
+        list = [...list, prepared && sameRoute(prepared.route, snap.next) ? prepared : this.preparedLayer(snap.next)];
       if (list.length !== this.list.length || list.some((l, i) => l !== this.list[i])) {
         this.list = list;
         this.changed.notify();

@@ -17,7 +17,18 @@ describe('the fruit characters', () => {
   ])('%s is record %#: %s the %s in %s / %s / %s', (id, name, fruit, c1, c2, c3) => {
     const i = CHARS.findIndex((c) => c.id === id);
     expect(i).toBe(
-      ['watermelon', 'mango', 'strawberry', 'grape', 'lemon', 'orange', 'cherry', 'carrot', 'broccoli', 'eggplant'].indexOf(id),
+      [
+        'watermelon',
+        'mango',
+        'strawberry',
+        'grape',
+        'lemon',
+        'orange',
+        'cherry',
+        'carrot',
+        'broccoli',
+        'eggplant',
+      ].indexOf(id),
     );
     expect(CHARS[i]).toMatchObject({ name, fruit, c1, c2, c3 });
   });

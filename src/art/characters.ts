@@ -14,7 +14,13 @@ export interface FruitCharacter {
 }
 
 function fruit(
-  id: string, name: string, kind: string, line: string, c1: string, c2: string, c3: string,
+  id: string,
+  name: string,
+  kind: string,
+  line: string,
+  c1: string,
+  c2: string,
+  c3: string,
 ): FruitCharacter {
   return Object.freeze({ id, name, fruit: kind, line, c1, c2, c3 });
 }

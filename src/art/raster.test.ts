@@ -13,7 +13,12 @@ function fakeBackend() {
   const backend: RasterBackend<FakeBitmap> = {
     render(svg, size) {
       return new Promise((resolve, reject) => {
-        renders.push({ svg, size, finish: () => resolve({ svg, width: size }), fail: () => reject(new Error('broken')) });
+        renders.push({
+          svg,
+          size,
+          finish: () => resolve({ svg, width: size }),
+          fail: () => reject(new Error('broken')),
+        });
       });
     },
     blank: () => blank,
@@ -48,7 +53,9 @@ describe('SpriteRasterCache', () => {
     new SpriteRasterCache(backend).rasterize('#i-star', 200);
     await flush();
     expect(renders[0].size).toBe(200);
-    expect(renders[0].svg).toMatch(/^<svg width="200" height="200" xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox="0 0 32 32"/);
+    expect(renders[0].svg).toMatch(
+      /^<svg width="200" height="200" xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox="0 0 32 32"/,
+    );
   });
 
   it('keeps the same sprite at two sizes as two entries', async () => {

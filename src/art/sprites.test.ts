@@ -1,16 +1,39 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { CHARS } from './characters';
-import { installSprites, SPRITE_IDS, SPRITE_SHEET_ID, SpriteCatalogue, spriteSheetMarkup, spriteViewBox, standalone } from './sprites';
+import {
+  installSprites,
+  SPRITE_IDS,
+  SPRITE_SHEET_ID,
+  SpriteCatalogue,
+  spriteSheetMarkup,
+  spriteViewBox,
+  standalone,
+} from './sprites';
 
 const LINE_ICONS =
-  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock finger stick people help'.split(' ');
+  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock finger stick people help'.split(
+    ' ',
+  );
 const PICTURE_ICONS = 'gem coin star starOff trophy lock chest heartJ'.split(' ');
 const LEVELS = ['easy', 'medium', 'hard'].flatMap((p) => [1, 2, 3, 4, 5, 6].map((n) => `${p}_0${n}`));
 const PAINTS = [
   ...CHARS.flatMap((c) => [`g-${c.id}`, `t-${c.id}`]),
-  'gemG', 'goldG', 'chestLid', 'energy', 'leafG', 'rindG', 'stemG', 'iconBg', 'gloss', 'vudoG', 'geniusG', 'brainG',
-  'glow', 'glowS', 'jshadow',
+  'gemG',
+  'goldG',
+  'chestLid',
+  'energy',
+  'leafG',
+  'rindG',
+  'stemG',
+  'iconBg',
+  'gloss',
+  'vudoG',
+  'geniusG',
+  'brainG',
+  'glow',
+  'glowS',
+  'jshadow',
 ];
 
 /** The sprite table, family by family, with each family's view box. */

@@ -37,7 +37,8 @@ function buildSprites(): Record<string, Sprite> {
     out[id] = Object.freeze({ id, viewBox, body });
   };
   for (const mood of CHARACTER_MOODS) {
-    for (const c of CHARS) add(mood === 'happy' ? `ch-${c.id}` : `ch-${c.id}-${mood}`, '0 0 100 100', characterPicture(c, mood));
+    for (const c of CHARS)
+      add(mood === 'happy' ? `ch-${c.id}` : `ch-${c.id}-${mood}`, '0 0 100 100', characterPicture(c, mood));
   }
   for (const c of CHARS) add(`td-${c.id}`, '0 0 40 40', tokenPicture(c));
   for (const mood of MASCOT_MOODS) add(`m-vudo-${mood}`, '0 0 100 100', mascotPicture(mood));
@@ -127,9 +128,14 @@ function symbolMarkup(ids: readonly string[]): string {
  * copy of the first screen, which has little time for anything else); installing sprites into
  * such a sheet adds the rest.
  */
-export function spriteSheetMarkup(ids: readonly string[] = SPRITE_IDS, opts: { onlyTheirPaints?: boolean } = {}): string {
+export function spriteSheetMarkup(
+  ids: readonly string[] = SPRITE_IDS,
+  opts: { onlyTheirPaints?: boolean } = {},
+): string {
   const symbols = symbolMarkup(ids);
-  const defs = opts.onlyTheirPaints ? paintsUsed(inlined(ids.map((id) => spriteOf(id).body).join(''), [])) : `<defs>${paintMarkup(Object.keys(Paints))}</defs>`;
+  const defs = opts.onlyTheirPaints
+    ? paintsUsed(inlined(ids.map((id) => spriteOf(id).body).join(''), []))
+    : `<defs>${paintMarkup(Object.keys(Paints))}</defs>`;
   return (
     `<svg xmlns="${SVG_NS}" id="${SPRITE_SHEET_ID}" aria-hidden="true" focusable="false" ` +
     // Not display:none: gradients and filters inside a hidden sheet stop painting in some engines.
@@ -175,12 +181,14 @@ export function installSprites(ids: readonly string[] = SPRITE_IDS): ZelvanCatal
       // A sheet that came with only some paints gets the rest first.
       const paints = Object.keys(Paints).filter((id) => !document.getElementById(id));
       if (paints.length > 0) {
-        const defs = sheet.querySelector('defs') ?? sheet.insertBefore(document.createElementNS(SVG_NS, 'defs'), sheet.firstChild);
+        const defs =
+          sheet.querySelector('defs') ?? sheet.insertBefore(document.createElementNS(SVG_NS, 'defs'), sheet.firstChild);
         defs.append(...parseSvg(`<svg xmlns="${SVG_NS}">${paintMarkup(paints)}</svg>`).children);
       }
       if (sheet.getElementsByTagName('symbol').length < SPRITE_IDS.length) {
         const missing = ids.filter((id) => !document.getElementById(id));
-        if (missing.length > 0) sheet.append(...parseSvg(`<svg xmlns="${SVG_NS}">${symbolMarkup(missing)}</svg>`).children);
+        if (missing.length > 0)
+          sheet.append(...parseSvg(`<svg xmlns="${SVG_NS}">${symbolMarkup(missing)}</svg>`).children);
       }
     }
   }

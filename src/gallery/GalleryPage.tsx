@@ -6,20 +6,32 @@ import { BackgroundSection, ColourSection, SheetSection } from './SurfaceSection
 import { ButtonSection, CardSection, CounterSection, TitleSection, ToastSection, ToggleSection } from './WidgetSection';
 
 const NAV: Array<[string, string]> = [
-  ['sprites', 'Sprites'], ['raster', 'Raster'], ['colours', 'Colours'], ['titles', 'Titles'],
-  ['buttons', 'Buttons'], ['counter', 'Counter'], ['toggles', 'Toggles'], ['toasts', 'Toasts'],
-  ['cards', 'Cards'], ['backgrounds', 'Backgrounds'], ['sheets', 'Sheets'],
+  ['sprites', 'Sprites'],
+  ['raster', 'Raster'],
+  ['colours', 'Colours'],
+  ['titles', 'Titles'],
+  ['buttons', 'Buttons'],
+  ['counter', 'Counter'],
+  ['toggles', 'Toggles'],
+  ['toasts', 'Toasts'],
+  ['cards', 'Cards'],
+  ['backgrounds', 'Backgrounds'],
+  ['sheets', 'Sheets'],
 ];
 
 export function GalleryPage() {
   return (
     <div className="g-page">
       <header className="g-hero">
-        <GradientTitle as="h1" variant="brand" size={44} big>Korvane</GradientTitle>
+        <GradientTitle as="h1" variant="brand" size={44} big>
+          Korvane
+        </GradientTitle>
         <p className="g-note">Art and widget gallery: every sprite, every widget, every state.</p>
         <nav className="g-nav" aria-label="Sections">
           {NAV.map(([id, name]) => (
-            <a key={id} href={`#${id}`}>{name}</a>
+            <a key={id} href={`#${id}`}>
+              {name}
+            </a>
           ))}
         </nav>
       </header>

@@ -48,17 +48,41 @@ export function RasterSection({ ids }: { ids: readonly string[] }) {
 
   const allDone = done === ids.length;
   return (
-    <Section id="raster" title="Raster cache" note="Bitmaps rendered from the standalone sprite documents, as the arena and the share card draw them.">
-      <p className="g-note">{SHOWCASE_ID} at {SHOWCASE_SIZE} px: first the pending render, drawn when it lands; then the ready bitmap, taken at once.</p>
+    <Section
+      id="raster"
+      title="Raster cache"
+      note="Bitmaps rendered from the standalone sprite documents, as the arena and the share card draw them."
+    >
+      <p className="g-note">
+        {SHOWCASE_ID} at {SHOWCASE_SIZE} px: first the pending render, drawn when it lands; then the ready bitmap, taken
+        at once.
+      </p>
       <div className="g-row g-raster-pair">
         <Specimen label={`rasterize ${SHOWCASE_SIZE} px`}>
-          <canvas ref={asyncRef} className="g-raster-big" width={SHOWCASE_SIZE} height={SHOWCASE_SIZE} data-raster-path="rasterize" />
+          <canvas
+            ref={asyncRef}
+            className="g-raster-big"
+            width={SHOWCASE_SIZE}
+            height={SHOWCASE_SIZE}
+            data-raster-path="rasterize"
+          />
         </Specimen>
         <Specimen label={`then cachedRaster: ${cached}`}>
-          <canvas ref={syncRef} className="g-raster-big" width={SHOWCASE_SIZE} height={SHOWCASE_SIZE} data-raster-path="cached" />
+          <canvas
+            ref={syncRef}
+            className="g-raster-big"
+            width={SHOWCASE_SIZE}
+            height={SHOWCASE_SIZE}
+            data-raster-path="cached"
+          />
         </Specimen>
       </div>
-      <h3 className="g-family-title">Every sprite at {CHECK_SIZE} px <span>{done}/{ids.length}</span></h3>
+      <h3 className="g-family-title">
+        Every sprite at {CHECK_SIZE} px{' '}
+        <span>
+          {done}/{ids.length}
+        </span>
+      </h3>
       <div className="g-raster-grid" data-raster-ready={allDone ? 'true' : 'false'}>
         {ids.map((id) => (
           <figure key={id} className="g-raster-cell">

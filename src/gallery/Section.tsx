@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { GradientTitle, type TitleVariant } from '../app/widgets';
 
 /** One titled block of the gallery. */
-export function Section({ id, title, note, variant = 'cyan', children }: {
+export function Section({
+  id,
+  title,
+  note,
+  variant = 'cyan',
+  children,
+}: {
   id: string;
   title: string;
   note?: string;

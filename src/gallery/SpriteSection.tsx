@@ -6,10 +6,16 @@ import { Section } from './Section';
 export function SpriteSection({ ids }: { ids: readonly string[] }) {
   const families = spriteFamilies(ids);
   return (
-    <Section id="sprites" title={`Sprites · ${ids.length}`} note="Each sprite at 24, 64 and 160 px, drawn from the sheet by id.">
+    <Section
+      id="sprites"
+      title={`Sprites · ${ids.length}`}
+      note="Each sprite at 24, 64 and 160 px, drawn from the sheet by id."
+    >
       {families.map((f) => (
         <div key={f.key} className="g-family">
-          <h3 className="g-family-title">{f.title} <span>{f.ids.length}</span></h3>
+          <h3 className="g-family-title">
+            {f.title} <span>{f.ids.length}</span>
+          </h3>
           <div className={f.line ? 'g-sprite-grid g-line' : 'g-sprite-grid'}>
             {f.ids.map((id) => (
               <figure key={id} className="g-sprite" data-sprite={id}>

@@ -1,7 +1,20 @@
 import { useState } from 'react';
 import {
-  BACKGROUNDS, ConfirmDialog, GradientTitle, Icon, ModalSheet, PrimaryButton, STAR_FIELDS, ScreenShell,
-  SecondaryButton, TONES, ToneSwatches, TopSpacer, homeTone, type BackgroundName, type StarFieldName,
+  BACKGROUNDS,
+  ConfirmDialog,
+  GradientTitle,
+  Icon,
+  ModalSheet,
+  PrimaryButton,
+  STAR_FIELDS,
+  ScreenShell,
+  SecondaryButton,
+  TONES,
+  ToneSwatches,
+  TopSpacer,
+  homeTone,
+  type BackgroundName,
+  type StarFieldName,
 } from '../app/widgets';
 import { Section, Specimen } from './Section';
 
@@ -44,9 +57,13 @@ export function ColourSection() {
         ))}
       </div>
       <div className="g-type">
-        <GradientTitle variant="brand" size={30}>Baloo 2 · हिंदी शीर्षक</GradientTitle>
+        <GradientTitle variant="brand" size={30}>
+          Baloo 2 · हिंदी शीर्षक
+        </GradientTitle>
         <p className="g-body">Rubik body text: solve every line in one stroke. 0123456789</p>
-        <p className="g-body" lang="hi">हिंदी मुख्य पाठ: हर रेखा को एक ही स्ट्रोक में पूरा करें।</p>
+        <p className="g-body" lang="hi">
+          हिंदी मुख्य पाठ: हर रेखा को एक ही स्ट्रोक में पूरा करें।
+        </p>
       </div>
     </Section>
   );
@@ -54,7 +71,11 @@ export function ColourSection() {
 
 export function BackgroundSection() {
   return (
-    <Section id="backgrounds" title="Backgrounds and star fields" note="Each background with the star field its screens use.">
+    <Section
+      id="backgrounds"
+      title="Backgrounds and star fields"
+      note="Each background with the star field its screens use."
+    >
       <div className="g-bg-grid">
         {BACKGROUNDS.map((bg) => (
           <figure key={bg} className="g-bg-tile" data-background={bg}>
@@ -63,7 +84,11 @@ export function BackgroundSection() {
                 <ScreenShell main={false} background={bg} stars={starsFor(bg)} />
               </div>
             </div>
-            <figcaption>{bg}<br />{starsFor(bg)} stars</figcaption>
+            <figcaption>
+              {bg}
+              <br />
+              {starsFor(bg)} stars
+            </figcaption>
           </figure>
         ))}
       </div>
@@ -89,22 +114,36 @@ export function SheetSection() {
   const [confirm, setConfirm] = useState(true);
   const [answer, setAnswer] = useState('none yet');
   return (
-    <Section id="sheets" title="Modal sheet and confirm dialog" note="Both open inside a 390-wide phone frame; back and the backdrop close the dismissable sheet.">
+    <Section
+      id="sheets"
+      title="Modal sheet and confirm dialog"
+      note="Both open inside a 390-wide phone frame; back and the backdrop close the dismissable sheet."
+    >
       <div className="g-phones">
         <div className="g-phone">
           <ScreenShell main={false} background="game" stars="play">
             <TopSpacer />
             <div className="g-phone-body">
-              <GradientTitle variant="cyan" size={34}>Level 12</GradientTitle>
+              <GradientTitle variant="cyan" size={34}>
+                Level 12
+              </GradientTitle>
               <SecondaryButton onClick={() => setSheet(true)}>Open the sheet</SecondaryButton>
             </div>
             <ModalSheet open={sheet} onClose={() => setSheet(false)} label="Paused">
               <div className="g-sheet">
-                <GradientTitle variant="cyan" size={34} big>Paused</GradientTitle>
+                <GradientTitle variant="cyan" size={34} big>
+                  Paused
+                </GradientTitle>
                 <p className="g-body">Take a breath. The timer waits for you.</p>
-                <PrimaryButton palette="cyan" icon="i-play" onClick={() => setSheet(false)}>Resume</PrimaryButton>
-                <SecondaryButton icon="i-restart" onClick={() => setSheet(false)}>Restart</SecondaryButton>
-                <SecondaryButton icon="i-home" onClick={() => setSheet(false)}>Levels</SecondaryButton>
+                <PrimaryButton palette="cyan" icon="i-play" onClick={() => setSheet(false)}>
+                  Resume
+                </PrimaryButton>
+                <SecondaryButton icon="i-restart" onClick={() => setSheet(false)}>
+                  Restart
+                </SecondaryButton>
+                <SecondaryButton icon="i-home" onClick={() => setSheet(false)}>
+                  Levels
+                </SecondaryButton>
               </div>
             </ModalSheet>
           </ScreenShell>
@@ -113,9 +152,13 @@ export function SheetSection() {
           <ScreenShell main={false} background="settings">
             <TopSpacer />
             <div className="g-phone-body">
-              <GradientTitle variant="cyan" size={34}>Settings</GradientTitle>
+              <GradientTitle variant="cyan" size={34}>
+                Settings
+              </GradientTitle>
               <p className="g-body">Answer: {answer}</p>
-              <SecondaryButton icon="i-restart" onClick={() => setConfirm(true)}>Reset progress</SecondaryButton>
+              <SecondaryButton icon="i-restart" onClick={() => setConfirm(true)}>
+                Reset progress
+              </SecondaryButton>
             </div>
             <ConfirmDialog
               open={confirm}
@@ -123,13 +166,21 @@ export function SheetSection() {
               body="All stars, coins and awards on this phone will be gone. This cannot be undone."
               okLabel="Reset"
               cancelLabel="Cancel"
-              onOk={() => { setAnswer('reset'); setConfirm(false); }}
-              onCancel={() => { setAnswer('cancel'); setConfirm(false); }}
+              onOk={() => {
+                setAnswer('reset');
+                setConfirm(false);
+              }}
+              onCancel={() => {
+                setAnswer('cancel');
+                setConfirm(false);
+              }}
             />
           </ScreenShell>
         </div>
       </div>
-      <p className="g-note"><Icon id="i-info" size={16} /> The phone frames are 390 × 640 units, drawn at 1:1.</p>
+      <p className="g-note">
+        <Icon id="i-info" size={16} /> The phone frames are 390 × 640 units, drawn at 1:1.
+      </p>
     </Section>
   );
 }

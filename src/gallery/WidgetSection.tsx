@@ -1,7 +1,19 @@
 import { useState } from 'react';
 import {
-  AnimatedCounter, BUTTON_PALETTES, CoinPill, GlassCard, GradientTitle, IconButton, PageDots,
-  PrimaryButton, SecondaryButton, Sunburst, TITLE_VARIANTS, ToastPill, Toggle, ScreenShell,
+  AnimatedCounter,
+  BUTTON_PALETTES,
+  CoinPill,
+  GlassCard,
+  GradientTitle,
+  IconButton,
+  PageDots,
+  PrimaryButton,
+  SecondaryButton,
+  Sunburst,
+  TITLE_VARIANTS,
+  ToastPill,
+  Toggle,
+  ScreenShell,
 } from '../app/widgets';
 import { showToast } from '../app/toast';
 import { formatCount } from '../profile/calendar';
@@ -14,12 +26,16 @@ export function TitleSection() {
         {TITLE_VARIANTS.map((v) => (
           <div key={v} className="g-title-row">
             <GradientTitle variant={v}>Lumetra 42</GradientTitle>
-            <GradientTitle variant={v} big size={40}>Brilliant!</GradientTitle>
+            <GradientTitle variant={v} big size={40}>
+              Brilliant!
+            </GradientTitle>
             <span className="g-tag">{v}</span>
           </div>
         ))}
         <div className="g-title-row">
-          <GradientTitle variant="gold" size={34}>शानदार! बहुत बढ़िया</GradientTitle>
+          <GradientTitle variant="gold" size={34}>
+            शानदार! बहुत बढ़िया
+          </GradientTitle>
           <span className="g-tag">Devanagari</span>
         </div>
       </div>
@@ -34,16 +50,28 @@ export function ButtonSection() {
     <Section id="buttons" title="Buttons" note={`Press and hold to see the touch response. Actions run: ${taps}`}>
       <div className="g-stack">
         {BUTTON_PALETTES.map((p) => (
-          <PrimaryButton key={p} palette={p} onClick={tap}>{p === 'gold' ? 'Claim 120' : p === 'green' ? 'Play now' : p === 'coral' ? 'Battle' : 'Continue'}</PrimaryButton>
+          <PrimaryButton key={p} palette={p} onClick={tap}>
+            {p === 'gold' ? 'Claim 120' : p === 'green' ? 'Play now' : p === 'coral' ? 'Battle' : 'Continue'}
+          </PrimaryButton>
         ))}
-        <PrimaryButton disabled onClick={tap}>Disabled</PrimaryButton>
+        <PrimaryButton disabled onClick={tap}>
+          Disabled
+        </PrimaryButton>
         <div className="g-two">
-          <PrimaryButton palette="gold" height={52} fontSize={18} icon="i-coin" onClick={tap}>Buy 250</PrimaryButton>
-          <PrimaryButton palette="cyan" height={52} fontSize={18} icon="i-play" onClick={tap}>Next</PrimaryButton>
+          <PrimaryButton palette="gold" height={52} fontSize={18} icon="i-coin" onClick={tap}>
+            Buy 250
+          </PrimaryButton>
+          <PrimaryButton palette="cyan" height={52} fontSize={18} icon="i-play" onClick={tap}>
+            Next
+          </PrimaryButton>
         </div>
         <SecondaryButton onClick={tap}>Maybe later</SecondaryButton>
-        <SecondaryButton icon="i-restore" onClick={tap}>Try again</SecondaryButton>
-        <SecondaryButton disabled onClick={tap}>Secondary, disabled</SecondaryButton>
+        <SecondaryButton icon="i-restore" onClick={tap}>
+          Try again
+        </SecondaryButton>
+        <SecondaryButton disabled onClick={tap}>
+          Secondary, disabled
+        </SecondaryButton>
         <div className="g-icon-row">
           {['i-pause', 'i-hint', 'i-undo', 'i-restart', 'i-settings', 'i-share'].map((icon) => (
             <IconButton key={icon} icon={icon} label={icon.slice(2)} onClick={tap} />
@@ -64,7 +92,12 @@ export function ButtonSection() {
 export function CounterSection() {
   const [value, setValue] = useState(1080);
   return (
-    <Section id="counter" title="Counter and coin pill" variant="gold" note="Counting up ticks the coin sound; counting down is silent.">
+    <Section
+      id="counter"
+      title="Counter and coin pill"
+      variant="gold"
+      note="Counting up ticks the coin sound; counting down is silent."
+    >
       <div className="g-stack">
         <div className="g-counter-demo">
           <GradientTitle variant="gold" size={44} big>
@@ -90,18 +123,34 @@ export function ToggleSection() {
   return (
     <Section id="toggles" title="Toggles">
       <GlassCard className="g-settings">
-        <button type="button" role="switch" aria-checked={on} className="g-setting tappable soft" onClick={() => setOn(!on)}>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          className="g-setting tappable soft"
+          onClick={() => setOn(!on)}
+        >
           <span>Sound effects</span>
           <Toggle on={on} />
         </button>
-        <button type="button" role="switch" aria-checked={vib} className="g-setting tappable soft" onClick={() => setVib(!vib)}>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={vib}
+          className="g-setting tappable soft"
+          onClick={() => setVib(!vib)}
+        >
           <span>Vibration</span>
           <Toggle on={vib} />
         </button>
       </GlassCard>
       <div className="g-icon-row">
-        <Specimen label="off"><Toggle on={false} /></Specimen>
-        <Specimen label="on"><Toggle on /></Specimen>
+        <Specimen label="off">
+          <Toggle on={false} />
+        </Specimen>
+        <Specimen label="on">
+          <Toggle on />
+        </Specimen>
       </div>
     </Section>
   );
@@ -109,7 +158,11 @@ export function ToggleSection() {
 
 export function ToastSection() {
   return (
-    <Section id="toasts" title="Toasts" note="Static pills of both kinds; the buttons show a live toast at the top of the window.">
+    <Section
+      id="toasts"
+      title="Toasts"
+      note="Static pills of both kinds; the buttons show a live toast at the top of the window."
+    >
       <div className="g-stack g-center">
         <ToastPill kind="info" text="You need 5 coins for a hint" />
         <ToastPill kind="reward" text="+120 coins" />
@@ -117,11 +170,16 @@ export function ToastSection() {
           <ToastPill kind="info" text="Notifications are blocked for this site in your browser settings." />
         </div>
         <div className="g-toast-clip">
-          <ToastPill kind="info" text="Award unlocked: Marathon of the endless lines, the longest name of them all, told twice over so that it runs past two lines" />
+          <ToastPill
+            kind="info"
+            text="Award unlocked: Marathon of the endless lines, the longest name of them all, told twice over so that it runs past two lines"
+          />
         </div>
         <div className="g-two">
           <SecondaryButton onClick={() => showToast('Solve the level before it first')}>Info toast</SecondaryButton>
-          <SecondaryButton onClick={() => showToast('Award unlocked: Streak 7', 'reward')}>Reward toast</SecondaryButton>
+          <SecondaryButton onClick={() => showToast('Award unlocked: Streak 7', 'reward')}>
+            Reward toast
+          </SecondaryButton>
         </div>
       </div>
     </Section>
@@ -152,8 +210,12 @@ export function CardSection() {
         <div className="g-dots-demo">
           <PageDots count={4} index={page} />
           <div className="g-two">
-            <SecondaryButton height={40} onClick={() => setPage((p) => (p + 3) % 4)}>Previous</SecondaryButton>
-            <SecondaryButton height={40} onClick={() => setPage((p) => (p + 1) % 4)}>Next</SecondaryButton>
+            <SecondaryButton height={40} onClick={() => setPage((p) => (p + 3) % 4)}>
+              Previous
+            </SecondaryButton>
+            <SecondaryButton height={40} onClick={() => setPage((p) => (p + 1) % 4)}>
+              Next
+            </SecondaryButton>
           </div>
           <PageDots count={6} index={0} />
           <PageDots count={6} index={5} />
@@ -162,7 +224,9 @@ export function CardSection() {
           <ScreenShell main={false} background="result">
             <Sunburst top={150} />
             <div className="g-sun-content">
-              <GradientTitle variant="gold" big size={44}>1st place!</GradientTitle>
+              <GradientTitle variant="gold" big size={44}>
+                1st place!
+              </GradientTitle>
             </div>
           </ScreenShell>
         </div>

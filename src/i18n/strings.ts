@@ -50,10 +50,7 @@ const table = {
   // Daily reward
   plusCoins: ['+{n} coins!', '+{n} सिक्के!'],
   plusHints: ['+{n} hints!', '+{n} संकेत!'],
-  dailySub: [
-    'Come back every day. Streak resets if you miss one.',
-    'रोज़ वापस आइए। एक दिन भी छूटा तो सिलसिला टूट जाएगा।',
-  ],
+  dailySub: ['Come back every day. Streak resets if you miss one.', 'रोज़ वापस आइए। एक दिन भी छूटा तो सिलसिला टूट जाएगा।'],
   dayN: ['Day {n}', 'दिन {n}'],
   hintX2: ['Hint ×2', 'संकेत ×2'],
   grandLabel: ['Day 7 · Grand chest', 'दिन 7 · बड़ा ख़ज़ाना'],
@@ -97,10 +94,7 @@ const table = {
   memory: ['In loving memory of Ysme ❤️', 'इस्मे की प्यारी याद में ❤️'],
   about: ['About', 'परिचय'],
   notifTitle: ['Korvane', 'Korvane'],
-  notifBody: [
-    'Your daily reward is ready! Come trace a puzzle.',
-    'आपका दैनिक इनाम तैयार है! आइए, एक पहेली सुलझाइए।',
-  ],
+  notifBody: ['Your daily reward is ready! Come trace a puzzle.', 'आपका दैनिक इनाम तैयार है! आइए, एक पहेली सुलझाइए।'],
   notifDenied: [
     'Notifications are turned off for this app in Android settings.',
     'Android सेटिंग्स में इस ऐप की सूचनाएँ बंद हैं।',
@@ -137,10 +131,7 @@ const table = {
   backupSaved: ['Backup saved', 'बैकअप सहेज लिया गया'],
   backupFailed: ["The backup couldn't be saved. Please try again.", 'बैकअप सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।'],
   restoreQ: ['Restore this backup?', 'यह बैकअप वापस लाएँ?'],
-  restoreWarn: [
-    'It replaces all progress on this device.',
-    'यह इस डिवाइस की सारी प्रगति की जगह ले लेगा।',
-  ],
+  restoreWarn: ['It replaces all progress on this device.', 'यह इस डिवाइस की सारी प्रगति की जगह ले लेगा।'],
   restoreOk: ['Restore', 'वापस लाएँ'],
   restoreSummary: [
     '{name} · {coins} coins · {stars} stars · {trophies} trophies',
@@ -211,10 +202,7 @@ const table = {
     'I grabbed {p}% of the arena in Pomzari and finished {place} of {n}! 🍓 Think you can do better?',
     'मैंने Pomzari में अखाड़े के {p}% पर कब्ज़ा किया और {n} में से {place} स्थान पाया! 🍓 क्या आप इससे बेहतर कर सकते हैं?',
   ],
-  shareAward: [
-    'I unlocked “{name}” in Korvane! 🏆 Your turn!',
-    'मैंने Korvane में “{name}” अनलॉक किया! 🏆 अब आपकी बारी!',
-  ],
+  shareAward: ['I unlocked “{name}” in Korvane! 🏆 Your turn!', 'मैंने Korvane में “{name}” अनलॉक किया! 🏆 अब आपकी बारी!'],
   sharePack: [
     'I completed the whole {pack} pack in Lumetra! 🏆 Can you?',
     'मैंने Lumetra का पूरा {pack} पैक जीत लिया! 🏆 क्या आप कर पाएँगे?',
@@ -230,10 +218,7 @@ const table = {
   descHard: ['Crowns, castles, knots', 'मुकुट, क़िले, गाँठें'],
   levelsOf: ['{a} / {b} levels', '{a} / {b} लेवल'],
   lockedTitle: ['{pack} · {n} levels', '{pack} · {n} लेवल'],
-  unlockNeed: [
-    'Collect {n} ★ in {prev} to unlock · {have}/{n}',
-    'अनलॉक करने के लिए {prev} में {n} ★ जुटाएँ · {have}/{n}',
-  ],
+  unlockNeed: ['Collect {n} ★ in {prev} to unlock · {have}/{n}', 'अनलॉक करने के लिए {prev} में {n} ★ जुटाएँ · {have}/{n}'],
   solvedOf: ['{a} / {b} solved · {s} ★', '{a} / {b} हल · {s} ★'],
   levelLocked: ['Solve the level before it first', 'पहले इससे पिछला लेवल हल करें'],
   lockedState: ['Locked', 'लॉक'],
@@ -313,10 +298,7 @@ const table = {
   t1: ['Touch the glowing dot', 'चमकते बिंदु को छुएँ'],
   t1b: ['Then slide your finger along the lines.', 'फिर उँगली को लकीरों पर सरकाएँ।'],
   t2: ['One stroke, each line once', 'एक स्ट्रोक, हर लकीर एक बार'],
-  t2b: [
-    "Don't lift your finger, and never trace the same line twice.",
-    'उँगली न उठाएँ, और कोई भी लकीर दो बार न खींचें।',
-  ],
+  t2b: ["Don't lift your finger, and never trace the same line twice.", 'उँगली न उठाएँ, और कोई भी लकीर दो बार न खींचें।'],
   everyLit: ['Every line lit', 'हर लकीर रोशन'],
   liftTry: ['Lift = try again', 'उँगली उठी = फिर से कोशिश'],
   t3: ['Stuck? Ask for a hint', 'अटक गए? संकेत लीजिए'],
@@ -541,7 +523,10 @@ const countForms: Partial<Record<StringKey, CountForm>> = {
   unitHour: { count: 'n', one: ['{n}h', '{n} घंटा'] },
   myPuzzlesCount: { count: 'n', one: ['{n} / {max} kept', '{n} / {max} रखी गई'] },
   msgLonely: { count: 'n', one: ['{n} dot has no line yet', '{n} बिंदु पर अभी कोई लकीर नहीं'] },
-  msgOdd: { count: 'n', one: ['Not yet: {n} dot has an odd number of lines', 'अभी नहीं: {n} बिंदु पर विषम संख्या में लकीरें हैं'] },
+  msgOdd: {
+    count: 'n',
+    one: ['Not yet: {n} dot has an odd number of lines', 'अभी नहीं: {n} बिंदु पर विषम संख्या में लकीरें हैं'],
+  },
   bestTries: { count: 'n', one: ['Best: {n} try · {t}', 'सबसे अच्छा: {n} प्रयास · {t}'] },
   dotsN: { count: 'n', one: ['{n} dot', '{n} बिंदु'] },
   linesN: { count: 'n', one: ['{n} line', '{n} लकीर'] },

@@ -27,10 +27,12 @@ describe('translate', () => {
     expect(translate(lang, key, params)).toBe(text);
   });
 
-  it.each([['en', 'English'], ['hi', 'हिन्दी'], ['fr', 'English'], ['', 'English']])(
-    'langValue in %j is %s',
-    (lang, text) => expect(translate(lang, 'langValue')).toBe(text),
-  );
+  it.each([
+    ['en', 'English'],
+    ['hi', 'हिन्दी'],
+    ['fr', 'English'],
+    ['', 'English'],
+  ])('langValue in %j is %s', (lang, text) => expect(translate(lang, 'langValue')).toBe(text));
 
   it('shows an unknown key as itself', () => {
     expect(translate('en', 'nope' as StringKey)).toBe('nope');
@@ -73,7 +75,13 @@ describe('counts', () => {
   });
 
   it.each([
-    [0, false, true], [1, true, true], [0.5, false, true], [1.5, false, false], [2, false, false], [-1, true, true], [NaN, false, false],
+    [0, false, true],
+    [1, true, true],
+    [0.5, false, true],
+    [1.5, false, false],
+    [2, false, false],
+    [-1, true, true],
+    [NaN, false, false],
   ])('%d is singular in English %s, in Hindi %s', (n, en, hi) => {
     expect(isSingular('en', n)).toBe(en);
     expect(isSingular('hi', n)).toBe(hi);
@@ -99,13 +107,34 @@ describe('countdown', () => {
 
 describe('ordinal', () => {
   it.each([
-    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [11, '11th'], [12, '12th'], [13, '13th'],
-    [21, '21st'], [22, '22nd'], [23, '23rd'], [101, '101st'], [111, '111th'], [112, '112th'], [100, '100th'],
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [101, '101st'],
+    [111, '111th'],
+    [112, '112th'],
+    [100, '100th'],
   ])('English %i is %s', (n, text) => expect(ordinal('en', n)).toBe(text));
 
   it.each([
-    [1, 'पहला'], [2, 'दूसरा'], [3, 'तीसरा'], [4, 'चौथा'], [5, 'पाँचवाँ'], [6, 'छठा'], [7, 'सातवाँ'], [8, 'आठवाँ'],
-    [9, '9'], [0, '0'], [21, '21'],
+    [1, 'पहला'],
+    [2, 'दूसरा'],
+    [3, 'तीसरा'],
+    [4, 'चौथा'],
+    [5, 'पाँचवाँ'],
+    [6, 'छठा'],
+    [7, 'सातवाँ'],
+    [8, 'आठवाँ'],
+    [9, '9'],
+    [0, '0'],
+    [21, '21'],
   ])('Hindi %i is %s', (n, text) => expect(ordinal('hi', n)).toBe(text));
 });
 
@@ -113,16 +142,24 @@ describe('deviceLanguage', () => {
   const withTag = (tag: string | null): Platform => createFakePlatform({ languageTag: tag });
   afterEach(() => installPlatform(withTag(null)));
 
-  it.each([['hi-IN', 'hi'], ['hi', 'hi'], ['en-IN', 'en'], ['fr-FR', 'en'], [null, 'en']])(
-    'a device reporting %j gives %s',
-    (tag, lang) => {
-      installPlatform(withTag(tag));
-      expect(deviceLanguage()).toBe(lang);
-    },
-  );
+  it.each([
+    ['hi-IN', 'hi'],
+    ['hi', 'hi'],
+    ['en-IN', 'en'],
+    ['fr-FR', 'en'],
+    [null, 'en'],
+  ])('a device reporting %j gives %s', (tag, lang) => {
+    installPlatform(withTag(tag));
+    expect(deviceLanguage()).toBe(lang);
+  });
 
   it('falls back to English when the device cannot tell', () => {
-    installPlatform({ ...withTag(null), languageTag: () => { throw new Error('no locale'); } });
+    installPlatform({
+      ...withTag(null),
+      languageTag: () => {
+        throw new Error('no locale');
+      },
+    });
     expect(deviceLanguage()).toBe('en');
   });
 });

@@ -1,7 +1,6 @@
 // Looks texts up by key in the player's language and fills in their {placeholders}.
 import { CountForms, StringTable, type StringKey } from './strings';
 
-
 /** Values for a text's placeholders, by name; numbers are written in their shortest decimal form. */
 export type TextParams = Readonly<Record<string, string | number>>;
 

@@ -19,13 +19,25 @@ describe('useLanguage', () => {
     render(<Row />);
     expect(screen.getByText('en: English · Level 3')).toBeTruthy();
 
-    act(() => { updateProfile((p) => { p.coins += 5; }); });
+    act(() => {
+      updateProfile((p) => {
+        p.coins += 5;
+      });
+    });
     expect(seen).toHaveLength(1);
 
-    act(() => { updateProfile((p) => { p.lang = 'hi'; }); });
+    act(() => {
+      updateProfile((p) => {
+        p.lang = 'hi';
+      });
+    });
     expect(screen.getByText('hi: हिन्दी · लेवल 3')).toBeTruthy();
 
-    act(() => { updateProfile((p) => { p.lang = 'en'; }); });
+    act(() => {
+      updateProfile((p) => {
+        p.lang = 'en';
+      });
+    });
     expect(screen.getByText('en: English · Level 3')).toBeTruthy();
     expect(seen).toHaveLength(3);
     // The same function for the same language, so it is safe as a memo or effect dependency.

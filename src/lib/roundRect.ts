@@ -1,7 +1,11 @@
 /** Adds a rounded rectangle to the current path; the radius shrinks to fit a short side. */
 export function roundRectPath(
   ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
-  x: number, y: number, w: number, h: number, r: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
 ): void {
   const k = Math.min(r, w / 2, h / 2);
   ctx.moveTo(x + k, y);

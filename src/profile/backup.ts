@@ -24,9 +24,7 @@ export function backupFileName(day: string): string {
 
 export type BackupRefusal = 'notBackup' | 'damaged' | 'newer';
 
-export type BackupRead =
-  | { ok: true; profile: Profile; made: number }
-  | { ok: false; reason: BackupRefusal };
+export type BackupRead = { ok: true; profile: Profile; made: number } | { ok: false; reason: BackupRefusal };
 
 const refuse = (reason: BackupRefusal): BackupRead => ({ ok: false, reason });
 
@@ -43,7 +41,8 @@ export function readBackup(text: string, fresh: Profile): BackupRead {
   const { backup, made, save } = parsed;
   if (typeof backup !== 'number' || !Number.isInteger(backup) || backup < 1) return refuse('damaged');
   if (backup > SAVE_VERSION) return refuse('newer');
-  if (typeof made !== 'number' || !Number.isInteger(made) || made < MADE_MIN || made > MADE_MAX) return refuse('damaged');
+  if (typeof made !== 'number' || !Number.isInteger(made) || made < MADE_MIN || made > MADE_MAX)
+    return refuse('damaged');
   const read = readStored(save, fresh);
   if (!read) return refuse('damaged');
   if (read.newer) return refuse('newer');

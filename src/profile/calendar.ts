@@ -125,7 +125,9 @@ function dateFormat(lang: Lang, kind: string, opts: Intl.DateTimeFormatOptions):
 /** Short month name and year of a moment's local date: "Mar 2025", "मार्च 2025". */
 export function formatMonthYear(ms: number, lang: Lang): string {
   // A damaged createdAt must not throw on the profile screen.
-  return dateFormat(lang, 'monthYear', { month: 'short', year: 'numeric' }).format(Number.isFinite(ms) ? ms : Date.now());
+  return dateFormat(lang, 'monthYear', { month: 'short', year: 'numeric' }).format(
+    Number.isFinite(ms) ? ms : Date.now(),
+  );
 }
 
 /** Day, short month and local time of a moment: "Mar 10, 12:04 PM". */

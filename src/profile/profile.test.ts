@@ -8,7 +8,10 @@ describe('profile record', () => {
 
   it('a stored lumetra section lacking zen gets it, and keeps its stars whole', () => {
     const fresh = defaultProfile('en', 0);
-    const p = migrateStored({ lumetra: { stars: { easy_01: 3 }, noHint: 4 }, consent: true, birthYear: 1990, extra: 7 }, fresh);
+    const p = migrateStored(
+      { lumetra: { stars: { easy_01: 3 }, noHint: 4 }, consent: true, birthYear: 1990, extra: 7 },
+      fresh,
+    );
     expect(p.lumetra.zen).toBe(false);
     expect(p.lumetra.stars).toEqual({ easy_01: 3 });
     expect(p.lumetra.noHint).toBe(4);
@@ -28,7 +31,10 @@ describe('profile record', () => {
     expect(migrateStored('x', fresh)).toBe(fresh);
   });
 
-  it.each([[-30, 70, 0], [15, 115, 15]])('creditCoins %i', (amount, coins, earned) => {
+  it.each([
+    [-30, 70, 0],
+    [15, 115, 15],
+  ])('creditCoins %i', (amount, coins, earned) => {
     const p = defaultProfile('en', 0);
     creditCoins(p, amount);
     expect([p.coins, p.coinsEarned]).toEqual([coins, earned]);

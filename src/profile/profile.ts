@@ -3,7 +3,17 @@ import { BalanceConfig } from './tables';
 import { checkRecord, isPlainObject } from './validate';
 
 export type {
-  ArenaId, ControlScheme, DailyRecord, Lang, LumetraRecord, MatchMode, MatchSpeed, PomzariRecord, Profile, Settings, Tone,
+  ArenaId,
+  ControlScheme,
+  DailyRecord,
+  Lang,
+  LumetraRecord,
+  MatchMode,
+  MatchSpeed,
+  PomzariRecord,
+  Profile,
+  Settings,
+  Tone,
   WeeklyRecord,
 } from './profileTypes';
 import type { Lang, Profile } from './profileTypes';

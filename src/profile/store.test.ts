@@ -90,7 +90,14 @@ describe('loading', () => {
   });
 
   it('drops consent and birthYear, keeps the rest as stored, and never writes them again', () => {
-    const stored = { v: 0, coins: 42, consent: true, birthYear: 1990, ageDone: 1, lumetra: { stars: { easy_01: 3, easy_02: 1 }, noHint: 2 } };
+    const stored = {
+      v: 0,
+      coins: 42,
+      consent: true,
+      birthYear: 1990,
+      ageDone: 1,
+      lumetra: { stars: { easy_01: 3, easy_02: 1 }, noHint: 2 },
+    };
     start(JSON.stringify(stored));
     const p = getProfile();
     expect(p).not.toHaveProperty('consent');
@@ -197,7 +204,12 @@ describe('a damaged save', () => {
 
 describe('a save from a newer version', () => {
   it('loads what it can, is never written over, and a reset still may', () => {
-    const text = JSON.stringify({ v: 3, coins: 640, lumetra: { stars: { easy_01: 2 }, newThing: [1] }, futureMode: 'x' });
+    const text = JSON.stringify({
+      v: 3,
+      coins: 640,
+      lumetra: { stars: { easy_01: 2 }, newThing: [1] },
+      futureMode: 'x',
+    });
     start(text);
     expect(getProfile()).toMatchObject({ coins: 640, lumetra: { stars: { easy_01: 2 } } });
     expect(saveHolds().has('newer')).toBe(true);

@@ -57,7 +57,9 @@ describe('tables read by position', () => {
     [2, 2],
     [3, 1],
     [9, 1],
-  ])('attempt %i earns %i stars', (attempt, stars) => expect(byAttempt(BalanceConfig.starsByAttempt, attempt)).toBe(stars));
+  ])('attempt %i earns %i stars', (attempt, stars) =>
+    expect(byAttempt(BalanceConfig.starsByAttempt, attempt)).toBe(stars),
+  );
 
   it.each([
     [1, 60, 25],

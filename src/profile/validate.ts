@@ -159,7 +159,13 @@ function sameTypeAs(fresh: unknown): Rule {
   };
 }
 
-function checkSection(schema: Section, fresh: Record<string, unknown>, stored: Record<string, unknown>, ctx: Ctx, prefix: string): Record<string, unknown> {
+function checkSection(
+  schema: Section,
+  fresh: Record<string, unknown>,
+  stored: Record<string, unknown>,
+  ctx: Ctx,
+  prefix: string,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(fresh)) {
     const path = prefix + key;
@@ -171,7 +177,8 @@ function checkSection(schema: Section, fresh: Record<string, unknown>, stored: R
     }
     const value = stored[key];
     if (typeof rule !== 'function') {
-      if (isPlainObject(value)) out[key] = checkSection(rule, fresh[key] as Record<string, unknown>, value, ctx, `${path}.`);
+      if (isPlainObject(value))
+        out[key] = checkSection(rule, fresh[key] as Record<string, unknown>, value, ctx, `${path}.`);
       else {
         out[key] = fresh[key];
         ctx.repaired.push(path);
@@ -201,6 +208,12 @@ export interface CheckedRecord {
  */
 export function checkRecord(stored: Record<string, unknown>, fresh: Profile): CheckedRecord {
   const ctx: Ctx = { repaired: [] };
-  const profile = checkSection(SCHEMA as Section, fresh as unknown as Record<string, unknown>, stored, ctx, '') as unknown as Profile;
+  const profile = checkSection(
+    SCHEMA as Section,
+    fresh as unknown as Record<string, unknown>,
+    stored,
+    ctx,
+    '',
+  ) as unknown as Profile;
   return { profile, repaired: [...new Set(ctx.repaired)] };
 }

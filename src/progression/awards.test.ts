@@ -26,14 +26,17 @@ const solved: Setter = (p, n) => {
   p.lumetra.stars = { ...levelStars(n), 'daily_2025-03-01': 3, 'weekly_2025-W10_0': 3 };
 };
 const stars: Setter = (p, n) => {
-  p.lumetra.stars = { ...levelStars(Math.floor(n / 3), 3), ...(n % 3 ? { hard_99: n % 3 } : {}), 'daily_x': 3 };
+  p.lumetra.stars = { ...levelStars(Math.floor(n / 3), 3), ...(n % 3 ? { hard_99: n % 3 } : {}), daily_x: 3 };
 };
 const bestIQ: Setter = (p, n) => {
   p.bestIQ = n;
 };
-const pack = (id: string): Setter => (p, n) => {
-  p.lumetra.packsDone = n >= 1 ? ['Hard', id].filter((x, i, a) => a.indexOf(x) === i) : id === 'Hard' ? ['Easy'] : ['Hard'];
-};
+const pack =
+  (id: string): Setter =>
+  (p, n) => {
+    p.lumetra.packsDone =
+      n >= 1 ? ['Hard', id].filter((x, i, a) => a.indexOf(x) === i) : id === 'Hard' ? ['Easy'] : ['Hard'];
+  };
 const field = (set: (p: Profile, n: number) => void): Setter => set;
 const list = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 
@@ -140,7 +143,14 @@ describe('awardList', () => {
   it('claimable first, then open awards by progress, then claimed ones', () => {
     const ids = awardList(sample(), 'pomzari').map((r) => r.award.id);
     // 24/25, 24/150, then two at 1/10 and 10/100 in catalogue order.
-    expect(ids.slice(0, 6)).toEqual(['pomzari_win1', 'pomzari_ko1', 'pomzari_ko25', 'pomzari_ko150', 'pomzari_10', 'pomzari_caps']);
+    expect(ids.slice(0, 6)).toEqual([
+      'pomzari_win1',
+      'pomzari_ko1',
+      'pomzari_ko25',
+      'pomzari_ko150',
+      'pomzari_10',
+      'pomzari_caps',
+    ]);
     expect(ids.at(-1)).toBe('pomzari_first');
     // Ties at zero keep catalogue order.
     const zero = ids.slice(9, -1);

@@ -22,7 +22,11 @@ describe('dailyState', () => {
     ['last claim two days ago on day 5', { day: 5, last: TWO_AGO }, { claimedToday: false, day: 1, nextDay: 2 }],
     ['claimed today on day 4', { day: 4, last: T }, { claimedToday: true, day: 4, nextDay: 5 }],
     ['claimed today on day 7', { day: 7, last: T }, { claimedToday: true, day: 7, nextDay: 1 }],
-    ['a clock moved back past the last claim', { day: 3, last: '2025-04-01' }, { claimedToday: true, day: 3, nextDay: 4 }],
+    [
+      'a clock moved back past the last claim',
+      { day: 3, last: '2025-04-01' },
+      { claimedToday: true, day: 3, nextDay: 4 },
+    ],
     ['a damaged cycle day', { day: 42, last: Y }, { claimedToday: false, day: 1, nextDay: 2 }],
   ])('%s', (_, daily, expected) => {
     start(daily);
@@ -35,7 +39,14 @@ describe('claimDailyReward', () => {
     start();
     expect(claimDailyReward(today)).toEqual({ coins: 10, hints: 0, skin: null });
     const p = getProfile();
-    expect([p.coins, p.coinsEarned, p.daily.day, p.daily.streak, p.streakBest, p.daily.last]).toEqual([110, 10, 1, 1, 1, T]);
+    expect([p.coins, p.coinsEarned, p.daily.day, p.daily.streak, p.streakBest, p.daily.last]).toEqual([
+      110,
+      10,
+      1,
+      1,
+      1,
+      T,
+    ]);
   });
 
   it('day 3 gives two hints and no coins, and the streak grows', () => {

@@ -9,7 +9,13 @@ function solved(p: Profile, pack: 'Easy' | 'Medium' | 'Hard', count: number, sta
 
 describe('lumetraProgress', () => {
   it('a fresh player continues Easy at level 1 with no stars', () => {
-    expect(lumetraProgress(defaultProfile('en', 0))).toEqual({ pack: 'Easy', index: 0, count: 60, stars: 0, done: false });
+    expect(lumetraProgress(defaultProfile('en', 0))).toEqual({
+      pack: 'Easy',
+      index: 0,
+      count: 60,
+      stars: 0,
+      done: false,
+    });
   });
 
   it('the furthest unlocked pack wins, even with Easy unfinished', () => {

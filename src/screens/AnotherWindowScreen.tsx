@@ -17,7 +17,13 @@ export function AnotherWindowScreen({ onPlayHere }: { onPlayHere: () => Promise<
   };
   return (
     <div className="another-window" role="dialog" aria-modal="true" aria-label={t('elsewhereTitle')}>
-      <NoticeLayout mascot="m-vudo-thinking" badge="i-play" title={t('elsewhereTitle')} titleSize={30} text={t('elsewhereBody')}>
+      <NoticeLayout
+        mascot="m-vudo-thinking"
+        badge="i-play"
+        title={t('elsewhereTitle')}
+        titleSize={30}
+        text={t('elsewhereBody')}
+      >
         <PrimaryButton palette="cyan" icon="i-play" onClick={play}>
           {t('playHere')}
         </PrimaryButton>

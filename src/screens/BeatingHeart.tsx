@@ -25,7 +25,14 @@ export function BeatingHeart({ size = 16, className }: { size?: number; classNam
         d="M12 21.2C6.6 17.6 2.4 13.9 2.4 9.2 2.4 6.2 4.7 3.8 7.6 3.8c1.9 0 3.5 1 4.4 2.6.9-1.6 2.5-2.6 4.4-2.6 2.9 0 5.2 2.4 5.2 5.4 0 4.7-4.2 8.4-9.6 12Z"
         fill={`url(#${paint})`}
       />
-      <path d="M6.2 7.6c.5-1 1.4-1.5 2.4-1.5" fill="none" stroke="#fff" strokeOpacity="0.75" strokeWidth="1.4" strokeLinecap="round" />
+      <path
+        d="M6.2 7.6c.5-1 1.4-1.5 2.4-1.5"
+        fill="none"
+        stroke="#fff"
+        strokeOpacity="0.75"
+        strokeWidth="1.4"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

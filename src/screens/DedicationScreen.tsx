@@ -13,8 +13,18 @@ import './screens.css';
 const PHOTO = `${import.meta.env.BASE_URL}ysme-photo.jpeg`;
 
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 /** The memorial day as "14 March"; an impossible month shows the day alone. */

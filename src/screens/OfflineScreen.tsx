@@ -41,7 +41,11 @@ export function OfflineScreen(_: ScreenProps<'offline'>) {
       <PrimaryButton palette="cyan" onClick={() => stack.pop()}>
         {t('keepPlaying')}
       </PrimaryButton>
-      <SecondaryButton icon="i-restore" className={checking ? 'offline-checking' : undefined} onClick={() => void retry()}>
+      <SecondaryButton
+        icon="i-restore"
+        className={checking ? 'offline-checking' : undefined}
+        onClick={() => void retry()}
+      >
         {t('tryAgainOff')}
       </SecondaryButton>
     </NoticeLayout>

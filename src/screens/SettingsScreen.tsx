@@ -5,8 +5,19 @@ import { stack } from '../app/stack';
 import { showToast } from '../app/toast';
 import { useFrame } from '../app/useFrame';
 import {
-  ConfirmDialog, GlassCard, GradientTitle, Icon, ModalSheet, PrimaryButton, ScreenShell, ScrollArea, TONES, Toggle,
-  ToneSwatches, TopSpacer, homeTone,
+  ConfirmDialog,
+  GlassCard,
+  GradientTitle,
+  Icon,
+  ModalSheet,
+  PrimaryButton,
+  ScreenShell,
+  ScrollArea,
+  TONES,
+  Toggle,
+  ToneSwatches,
+  TopSpacer,
+  homeTone,
 } from '../app/widgets';
 import { clearReplays } from '../arena/replay/replayShelf';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
@@ -73,7 +84,19 @@ function RowIcon({ id, tint }: { id: string; tint: string }) {
   );
 }
 
-function ToggleRow({ icon, tint, label, on, onFlip }: { icon: string; tint: string; label: string; on: boolean; onFlip: () => void }) {
+function ToggleRow({
+  icon,
+  tint,
+  label,
+  on,
+  onFlip,
+}: {
+  icon: string;
+  tint: string;
+  label: string;
+  on: boolean;
+  onFlip: () => void;
+}) {
   return (
     <button type="button" role="switch" aria-checked={on} className="settings-row tappable soft" onClick={onFlip}>
       <RowIcon id={icon} tint={tint} />
@@ -83,7 +106,19 @@ function ToggleRow({ icon, tint, label, on, onFlip }: { icon: string; tint: stri
   );
 }
 
-function LinkRow({ icon, tint, label, value, onOpen }: { icon: string; tint: string; label: string; value?: string; onOpen: () => void }) {
+function LinkRow({
+  icon,
+  tint,
+  label,
+  value,
+  onOpen,
+}: {
+  icon: string;
+  tint: string;
+  label: string;
+  value?: string;
+  onOpen: () => void;
+}) {
   return (
     <button type="button" className="settings-row tappable soft" onClick={onOpen}>
       <RowIcon id={icon} tint={tint} />
@@ -170,19 +205,54 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
         <ScreenHeader>{t('settings')}</ScreenHeader>
 
         <GlassCard className="settings-card">
-          <ToggleRow icon={sound ? 'i-sound' : 'i-soundOff'} tint="#7ff3ff" label={t('sound')} on={sound} onFlip={actions.toggleSound} />
-          <ToggleRow icon={music ? 'i-music' : 'i-musicOff'} tint="#b58cff" label={t('music')} on={music} onFlip={actions.toggleMusic} />
+          <ToggleRow
+            icon={sound ? 'i-sound' : 'i-soundOff'}
+            tint="#7ff3ff"
+            label={t('sound')}
+            on={sound}
+            onFlip={actions.toggleSound}
+          />
+          <ToggleRow
+            icon={music ? 'i-music' : 'i-musicOff'}
+            tint="#b58cff"
+            label={t('music')}
+            on={music}
+            onFlip={actions.toggleMusic}
+          />
           <ToggleRow icon="i-vibration" tint="#ffd76a" label={t('vib')} on={vib} onFlip={actions.toggleVibration} />
-          <ToggleRow icon="i-bell" tint="#ff8aa0" label={t('notif')} on={notif} onFlip={() => void actions.toggleReminder()} />
-          <ToggleRow icon="i-pause" tint="#6fe89a" label={t('reduceMotion')} on={reduceMotion} onFlip={actions.toggleReduceMotion} />
+          <ToggleRow
+            icon="i-bell"
+            tint="#ff8aa0"
+            label={t('notif')}
+            on={notif}
+            onFlip={() => void actions.toggleReminder()}
+          />
+          <ToggleRow
+            icon="i-pause"
+            tint="#6fe89a"
+            label={t('reduceMotion')}
+            on={reduceMotion}
+            onFlip={actions.toggleReduceMotion}
+          />
         </GlassCard>
 
         <GlassCard className="settings-card">
           <LinkRow icon="i-heart" tint="#ff7aa8" label={t('ysmeRow')} onOpen={() => stack.push({ name: 'ysme' })} />
-          <LinkRow icon="i-language" tint="#7ff3ff" label={t('language')} value={t('langValue')} onOpen={actions.switchLanguage} />
+          <LinkRow
+            icon="i-language"
+            tint="#7ff3ff"
+            label={t('language')}
+            value={t('langValue')}
+            onOpen={actions.switchLanguage}
+          />
           <LinkRow icon="i-help" tint="#6fe89a" label={t('howTo')} onOpen={() => setSheet('howTo')} />
           <LinkRow icon="i-share" tint="#ffd76a" label={t('rate')} onOpen={openStorePage} />
-          <LinkRow icon="i-doc" tint="#9db8ff" label={t('privacyPolicy')} onOpen={() => stack.push({ name: 'doc', doc: 'privacy' })} />
+          <LinkRow
+            icon="i-doc"
+            tint="#9db8ff"
+            label={t('privacyPolicy')}
+            onOpen={() => stack.push({ name: 'doc', doc: 'privacy' })}
+          />
         </GlassCard>
 
         <GlassCard className="settings-card">
@@ -215,7 +285,11 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
                 aria-pressed={name === tone}
                 onClick={() => actions.setTone(name)}
               >
-                <span className="settings-swatch-dot" style={{ background: ToneSwatches[name].gradient }} aria-hidden="true" />
+                <span
+                  className="settings-swatch-dot"
+                  style={{ background: ToneSwatches[name].gradient }}
+                  aria-hidden="true"
+                />
                 <span className="settings-swatch-name">{t(name)}</span>
               </button>
             ))}

@@ -106,5 +106,11 @@ export function SplashScreen(_: ScreenProps<'splash'>) {
       clearTimeout(waitId);
     };
   }, []);
-  return <SplashView words={{ tagline: t('tagline'), freeLine: t('freeLine'), lang: t.lang }} safeBottom={safeBottom} haloRef={halo} />;
+  return (
+    <SplashView
+      words={{ tagline: t('tagline'), freeLine: t('freeLine'), lang: t.lang }}
+      safeBottom={safeBottom}
+      haloRef={halo}
+    />
+  );
 }

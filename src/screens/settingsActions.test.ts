@@ -116,7 +116,10 @@ describe('the reminder row', () => {
     const done = createSettingsActions(r.fx).toggleReminder();
     await r.answer(false);
     await done;
-    expect(r.log).toEqual(['setReminder true', 'toast Notifications are blocked for this site in your browser settings.']);
+    expect(r.log).toEqual([
+      'setReminder true',
+      'toast Notifications are blocked for this site in your browser settings.',
+    ]);
   });
 
   it('turning off cancels and shows nothing', async () => {
@@ -197,22 +200,25 @@ describe('backup and restore', () => {
     [true, 'shared', 0, null],
     [true, 'unavailable', 1, 'Backup saved'],
     [false, 'shared', 1, 'Backup saved'],
-  ] as const)('native %s with a share sheet that answers %s downloads %i time(s) and says %s', async (native, outcome, downloads, said) => {
-    const r = rig();
-    const got: string[] = [];
-    r.fx.native = () => native;
-    r.fx.shareFiles = async (payload) => {
-      got.push(payload.files[0].name);
-      return outcome;
-    };
-    r.fx.saveDownload = async (file) => {
-      got.push(file.name);
-      return true;
-    };
-    await createSettingsActions(r.fx).backUp();
-    expect(got.filter((n) => n === 'korvane-backup-2025-03-10.json')).toHaveLength((native ? 1 : 0) + downloads);
-    expect(r.log.filter((l) => l.startsWith('toast'))).toEqual(said ? [`toast ${said}`] : []);
-  });
+  ] as const)(
+    'native %s with a share sheet that answers %s downloads %i time(s) and says %s',
+    async (native, outcome, downloads, said) => {
+      const r = rig();
+      const got: string[] = [];
+      r.fx.native = () => native;
+      r.fx.shareFiles = async (payload) => {
+        got.push(payload.files[0].name);
+        return outcome;
+      };
+      r.fx.saveDownload = async (file) => {
+        got.push(file.name);
+        return true;
+      };
+      await createSettingsActions(r.fx).backUp();
+      expect(got.filter((n) => n === 'korvane-backup-2025-03-10.json')).toHaveLength((native ? 1 : 0) + downloads);
+      expect(r.log.filter((l) => l.startsWith('toast'))).toEqual(said ? [`toast ${said}`] : []);
+    },
+  );
 
   it('restores a checked backup: its profile replaces the current one', async () => {
     const r = rig();

@@ -109,7 +109,11 @@ export function createSettingsActions(fx: SettingsEffects): SettingsActions {
       const now = fx.now();
       const lang = fx.getProfile().lang;
       const text = backupText(fx.getProfile(), now);
-      const file: ShareFile = { name: backupFileName(dayKey(now)), type: 'application/json', blob: new Blob([text], { type: 'application/json' }) };
+      const file: ShareFile = {
+        name: backupFileName(dayKey(now)),
+        type: 'application/json',
+        blob: new Blob([text], { type: 'application/json' }),
+      };
       if (fx.native()) {
         const title = translate(lang, 'backupTitle');
         const outcome = await fx.shareFiles({ title, text: title, files: [file], dialogTitle: title });

@@ -34,7 +34,11 @@ export function serveStatic(dir: string): Promise<Server> {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let body: Buffer = readFileSync(file);
     const headers: Record<string, string> = { 'content-type': type, vary: 'Accept-Encoding' };
-    if (COMPRESSIBLE.test(type) && body.length >= COMPRESS_FROM_BYTES && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    if (
+      COMPRESSIBLE.test(type) &&
+      body.length >= COMPRESS_FROM_BYTES &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    ) {
       let packed = gzipped.get(file);
       if (!packed) gzipped.set(file, (packed = gzipSync(body)));
       body = packed;

@@ -40,7 +40,10 @@ export interface WebBench {
   readonly url: string;
   readonly browser: Browser;
   /** A fresh context (empty cache, no service worker) with `save` seeded before the first load. */
-  page(save?: Record<string, unknown>, opts?: { dpr?: number; reducedMotion?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
+  page(
+    save?: Record<string, unknown>,
+    opts?: { dpr?: number; reducedMotion?: boolean },
+  ): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -55,7 +58,11 @@ export interface ServedBuild {
 /** Builds the app into a temporary folder and serves it on a free local port. */
 export async function serveBuild(opts: { minify?: boolean } = {}): Promise<ServedBuild> {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
-  await build({ root: ROOT, logLevel: 'silent', build: { outDir: dir, emptyOutDir: true, minify: opts.minify ?? true } });
+  await build({
+    root: ROOT,
+    logLevel: 'silent',
+    build: { outDir: dir, emptyOutDir: true, minify: opts.minify ?? true },
+  });
   const server = await serveStatic(dir);
   return {
     dir,

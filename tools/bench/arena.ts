@@ -91,7 +91,9 @@ function benchWorstCapture(): void {
     times.push(performance.now() - t0);
     gain = e.players[0].bestCapture;
   }
-  console.log(`arena worst-case capture (rim loop, ${gain.toFixed(1)} % of the arena): median ${fmt(median(times))} over ${times.length}`);
+  console.log(
+    `arena worst-case capture (rim loop, ${gain.toFixed(1)} % of the arena): median ${fmt(median(times))} over ${times.length}`,
+  );
 }
 
 /** A large territory with a ragged edge and many holes, as after a long match of cuts. */
@@ -116,14 +118,19 @@ function benchContour(): void {
     loops = shape.polygons.length;
     points = shape.polygons.reduce((n, p) => n + p.length, 0);
   }
-  console.log(`arena contour of a ragged territory (${e.counts[0]} cells, ${loops} loops, ${points} points): median ${fmt(median(times))}`);
+  console.log(
+    `arena contour of a ragged territory (${e.counts[0]} cells, ${loops} loops, ${points} points): median ${fmt(median(times))}`,
+  );
 }
 
 /** Outlines as the renderer rebuilds them: every owner's territory at the end of real matches. */
 function benchMatchContours(): void {
   const times: number[] = [];
   for (const arena of ['garden', 'ring', 'maze']) {
-    const e = new ArenaEngine(CHARS.slice(0, 8).map((c) => c.id), { seed: 3, arena });
+    const e = new ArenaEngine(
+      CHARS.slice(0, 8).map((c) => c.id),
+      { seed: 3, arena },
+    );
     for (let i = 0; i < MATCH_STEPS; i++) e.step(DT);
     for (let id = 0; id < 8; id++) {
       const t0 = performance.now();
@@ -135,7 +142,9 @@ function benchMatchContours(): void {
     times.push(performance.now() - t0);
   }
   const sorted = Float64Array.from(times).sort();
-  console.log(`arena contour of end-of-match territories and obstacles: median ${fmt(percentile(sorted, 0.5))}, max ${fmt(sorted[sorted.length - 1])} over ${times.length}`);
+  console.log(
+    `arena contour of end-of-match territories and obstacles: median ${fmt(percentile(sorted, 0.5))}, max ${fmt(sorted[sorted.length - 1])} over ${times.length}`,
+  );
 }
 
 export async function run(): Promise<void> {

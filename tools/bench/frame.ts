@@ -83,7 +83,10 @@ async function measure(browser: Browser, url: string, dpr: number): Promise<{ fr
   }, JSON.stringify(save));
   await page.addInitScript(recorder, S_PAINT_MS);
   await page.goto(url);
-  await page.getByRole('button', { name: /Pomzari/ }).first().click({ timeout: 15_000 });
+  await page
+    .getByRole('button', { name: /Pomzari/ })
+    .first()
+    .click({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Play as/ }).click();
   await page.locator('.az-match[data-state="play"]').waitFor({ timeout: 20_000 });
 
@@ -94,10 +97,16 @@ async function measure(browser: Browser, url: string, dpr: number): Promise<{ fr
   for (;;) {
     const n = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.length);
     if (n >= FRAMES) break;
-    const state = await page.locator('.layer[data-live] .az-match').getAttribute('data-state').catch(() => null);
+    const state = await page
+      .locator('.layer[data-live] .az-match')
+      .getAttribute('data-state')
+      .catch(() => null);
     if (state === 'ko') {
       await page.mouse.up();
-      await page.getByRole('button', { name: /Revive/ }).click().catch(() => {});
+      await page
+        .getByRole('button', { name: /Revive/ })
+        .click()
+        .catch(() => {});
       await page.mouse.down();
     } else if (state !== 'play' && state !== null) {
       break;
@@ -239,10 +248,11 @@ export async function run(): Promise<void> {
       const { frames, paints } = await measure(browser, `http://127.0.0.1:${port}/`, dpr);
       const sorted = frames.slice().sort((x, y) => x - y);
       const painted = paints.slice().sort((x, y) => x - y);
-      const worker = painted.length > 0
-        ? `; live picture painted in a worker: median ${pct(painted, 0.5).toFixed(2)} ms, p95 ${pct(painted, 0.95).toFixed(2)} ms ` +
-          `(its raster follows, off this thread)`
-        : '';
+      const worker =
+        painted.length > 0
+          ? `; live picture painted in a worker: median ${pct(painted, 0.5).toFixed(2)} ms, p95 ${pct(painted, 0.95).toFixed(2)} ms ` +
+            `(its raster follows, off this thread)`
+          : '';
       console.log(
         `arena frame in Chromium, 8 players, 390 x 844 at ${dpr}x: median ${pct(sorted, 0.5).toFixed(2)} ms, ` +
           `p95 ${pct(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms over ${sorted.length} frames${worker}`,

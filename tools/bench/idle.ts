@@ -15,7 +15,8 @@ const TARGET_HIDDEN_MS = 5;
 async function busyPerSecond(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   await page.waitForTimeout(1000);
   const a = await taskSeconds();
   const t0 = performance.now();
@@ -48,26 +49,42 @@ type Step = readonly [label: string, go: (page: Page) => Promise<void>];
 const PUZZLE: readonly Step[] = [
   ['hub (music off)', async () => {}],
   ['shop tab (still)', async (p) => p.getByRole('button', { name: 'Shop', exact: true }).click()],
-  ['Easy level grid', async (p) => {
-    await p.getByRole('button', { name: 'Home', exact: true }).click();
-    await p.getByRole('button', { name: /Lumetra/ }).first().click();
-    await p.getByRole('button', { name: /^Easy/ }).click();
-  }],
+  [
+    'Easy level grid',
+    async (p) => {
+      await p.getByRole('button', { name: 'Home', exact: true }).click();
+      await p
+        .getByRole('button', { name: /Lumetra/ })
+        .first()
+        .click();
+      await p.getByRole('button', { name: /^Easy/ }).click();
+    },
+  ],
   ['puzzle play, no finger', async (p) => p.getByRole('button', { name: 'Level 1', exact: true }).click()],
   ['puzzle pause sheet', async (p) => live(p).getByRole('button', { name: 'Pause', exact: true }).click()],
 ];
 
 const ARENA: readonly Step[] = [
-  ['arena pause sheet, 8 players', async (p) => {
-    await p.getByRole('button', { name: /Pomzari/ }).first().click();
-    await p.getByRole('button', { name: /^Play as/ }).click();
-    await p.locator('.layer[data-live] .az-match[data-state="play"]').waitFor({ timeout: 20_000 });
-    await live(p).getByRole('button', { name: 'Pause', exact: true }).click();
-  }],
+  [
+    'arena pause sheet, 8 players',
+    async (p) => {
+      await p
+        .getByRole('button', { name: /Pomzari/ })
+        .first()
+        .click();
+      await p.getByRole('button', { name: /^Play as/ }).click();
+      await p.locator('.layer[data-live] .az-match[data-state="play"]').waitFor({ timeout: 20_000 });
+      await live(p).getByRole('button', { name: 'Pause', exact: true }).click();
+    },
+  ],
   ['page hidden (arena paused)', hide],
 ];
 
-async function walk(bench: Awaited<ReturnType<typeof openWebBench>>, steps: readonly Step[], out: Map<string, number[]>): Promise<void> {
+async function walk(
+  bench: Awaited<ReturnType<typeof openWebBench>>,
+  steps: readonly Step[],
+  out: Map<string, number[]>,
+): Promise<void> {
   const { context, page } = await bench.page(quietSave());
   await page.goto(bench.url);
   await waitForHub(page);
@@ -93,7 +110,9 @@ export async function run(): Promise<void> {
   }
   for (const [label, xs] of out) {
     const target = label.startsWith('page hidden') ? TARGET_HIDDEN_MS : TARGET_MS;
-    console.log(`idle: ${label}: ${median(xs).toFixed(0)} ms of main thread per second (median of ${xs.length}; target < ${target})`);
+    console.log(
+      `idle: ${label}: ${median(xs).toFixed(0)} ms of main thread per second (median of ${xs.length}; target < ${target})`,
+    );
   }
 }
 

@@ -95,7 +95,9 @@ export async function run(): Promise<void> {
   }
   const scored = runs.filter((r): r is Run & { score: number } => r.score !== null);
   if (scored.length === 0) {
-    console.log(`lighthouse (mobile preset) on the hub: no performance score (${runs[0]?.error ?? 'unknown'}); target >= ${TARGET_SCORE}`);
+    console.log(
+      `lighthouse (mobile preset) on the hub: no performance score (${runs[0]?.error ?? 'unknown'}); target >= ${TARGET_SCORE}`,
+    );
     return;
   }
   // The metrics of the run whose score is the median, so the figures belong together.

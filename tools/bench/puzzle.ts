@@ -51,7 +51,9 @@ export async function run(): Promise<void> {
   const keys = 60;
   let t0 = performance.now();
   for (let d = 0; d < keys; d++) seededPuzzle(dayKey(new Date(2031, 0, 1 + d, 12)));
-  console.log(`puzzle: seededPuzzle per key (mean of ${keys} keys): ${((performance.now() - t0) / keys).toFixed(3)} ms`);
+  console.log(
+    `puzzle: seededPuzzle per key (mean of ${keys} keys): ${((performance.now() - t0) / keys).toFixed(3)} ms`,
+  );
 
   const levels = [...packLevels('Easy'), ...packLevels('Medium'), ...packLevels('Hard')];
   const rounds = 200;

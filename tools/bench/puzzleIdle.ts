@@ -55,7 +55,10 @@ async function openLevel(browser: Browser, url: string, level: number): Promise<
     }
   }, JSON.stringify(save));
   await page.goto(url);
-  await page.getByRole('button', { name: /Lumetra/ }).first().click({ timeout: 15_000 });
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: `Level ${level}`, exact: true }).click();
   await page.locator('.layer[data-live][data-route="lumetraPlay"]').waitFor();

@@ -22,7 +22,9 @@ interface TraceEvent {
 async function splashPaint(page: Page, url: string): Promise<number> {
   await page.addInitScript(SPLASH_PAINT_PROBE);
   await page.goto(url);
-  await page.waitForFunction(() => typeof (window as { __splashPainted?: number }).__splashPainted === 'number', null, { timeout: 15_000 });
+  await page.waitForFunction(() => typeof (window as { __splashPainted?: number }).__splashPainted === 'number', null, {
+    timeout: 15_000,
+  });
   return page.evaluate(() => (window as unknown as { __splashPainted: number }).__splashPainted);
 }
 
@@ -35,7 +37,8 @@ async function scriptsBeforePaint(bench: WebBench): Promise<string[]> {
   try {
     await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink.user_timing'] });
     const paintMs = await splashPaint(page, bench.url);
-    const events = (JSON.parse((await bench.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    const events = (JSON.parse((await bench.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+      .traceEvents;
     // The trace's navigation start is the page's time origin.
     const origin = events.find((e) => e.name === 'navigationStart')?.ts;
     if (origin === undefined) throw new Error('the trace holds no navigation start');

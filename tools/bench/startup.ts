@@ -28,10 +28,18 @@ export async function run(): Promise<void> {
       await page.addInitScript(SPLASH_PAINT_PROBE);
       await throttleCpu(page, THROTTLE);
       await page.goto(bench.url);
-      await page.waitForFunction(() => typeof (window as { __splashPainted?: number }).__splashPainted === 'number', null, { timeout: 30_000 });
+      await page.waitForFunction(
+        () => typeof (window as { __splashPainted?: number }).__splashPainted === 'number',
+        null,
+        { timeout: 30_000 },
+      );
       loads.push(
         await page.evaluate(() => {
-          const w = window as unknown as { __splashPainted: number; __probeAt: number; __longTasks: { start: number; ms: number }[] };
+          const w = window as unknown as {
+            __splashPainted: number;
+            __probeAt: number;
+            __longTasks: { start: number; ms: number }[];
+          };
           // The task that ran the probe is the browser's own: it creates the page before the page's
           // first byte is parsed, whatever the page holds, so it is reported apart.
           // (Inline, not a named helper: the page runs this as it stands.)

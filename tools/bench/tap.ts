@@ -55,7 +55,11 @@ type PageWindow = Window & { __hub: Promise<Reveal>; __reveal: Promise<Reveal>; 
 const TARGETS = [
   { label: 'pack list', route: 'lumetraPacks', tap: (p: Page) => p.getByRole('button', { name: /Lumetra/ }).first() },
   { label: 'settings', route: 'settings', tap: (p: Page) => p.getByRole('button', { name: 'Settings', exact: true }) },
-  { label: 'arena select', route: 'pomzariSelect', tap: (p: Page) => p.getByRole('button', { name: /Pomzari/ }).first() },
+  {
+    label: 'arena select',
+    route: 'pomzariSelect',
+    tap: (p: Page) => p.getByRole('button', { name: /Pomzari/ }).first(),
+  },
 ] as const;
 
 export async function run(): Promise<void> {

@@ -68,7 +68,10 @@ async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<R
   await page.addInitScript(PICTURE_CLOCK);
   await page.goto(bench.url);
   await waitForHub(page);
-  await page.getByRole('button', { name: /Pomzari/ }).first().click();
+  await page
+    .getByRole('button', { name: /Pomzari/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Play as/ }).click();
   await page.locator('.layer[data-live] .az-match[data-state="play"]').waitFor({ timeout: 20_000 });
   await throttleCpu(page, THROTTLE);
@@ -79,7 +82,10 @@ async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<R
     // A knockout is revived at once, so the frames counted are the match's, not the overlay's.
     if (i % 4 === 0 && (await state.getAttribute('data-state')) === 'ko') {
       await page.mouse.up();
-      await page.getByRole('button', { name: /Revive/ }).click({ timeout: 2000 }).catch(() => {});
+      await page
+        .getByRole('button', { name: /Revive/ })
+        .click({ timeout: 2000 })
+        .catch(() => {});
       await page.mouse.move(195, 300);
       await page.mouse.down();
     }
@@ -111,7 +117,10 @@ async function stroke(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<
   const { context, page } = await bench.page(quietSave({ lumetra: { tutorialDone: true, stars: { easy_01: 3 } } }));
   await page.goto(bench.url);
   await waitForHub(page);
-  await page.getByRole('button', { name: /Lumetra/ }).first().click();
+  await page
+    .getByRole('button', { name: /Lumetra/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 2', exact: true }).click();
   const board = page.getByTestId('board');
@@ -150,7 +159,10 @@ async function stroke(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<
 export async function run(): Promise<void> {
   const bench = await openWebBench();
   try {
-    for (const [label, go] of [['8-player match', match], ['puzzle stroke', stroke]] as const) {
+    for (const [label, go] of [
+      ['8-player match', match],
+      ['puzzle stroke', stroke],
+    ] as const) {
       const r = await go(bench);
       console.log(
         `throttled ${THROTTLE}x, ${label}, 390 x 844 at 3x: ${r.fps.toFixed(1)} fps (target >= ${TARGET_FPS}), ` +

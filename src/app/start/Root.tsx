@@ -1,5 +1,15 @@
 // The stage: the scaled frame, the screen layers of the stack inside it, and the toast above them.
-import { Activity, Component, lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Activity,
+  Component,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { sameRoute, stack } from '../stack';
 import type { Route } from '../routes';
 import { presentLayer, ScreenTransitions, type TransitionLayer } from '../transitions';
@@ -18,7 +28,9 @@ const transitions = new ScreenTransitions(stack.snapshot());
 stack.subscribe(() => transitions.apply(stack.snapshot()));
 
 // Only a second window of the game needs it: not part of the first paint.
-const AnotherWindowScreen = lazy(() => import('../../screens/AnotherWindowScreen').then((m) => ({ default: m.AnotherWindowScreen })));
+const AnotherWindowScreen = lazy(() =>
+  import('../../screens/AnotherWindowScreen').then((m) => ({ default: m.AnotherWindowScreen })),
+);
 
 const MOTION_CLASS = {
   none: '',

@@ -5,9 +5,12 @@ import type { Route, RouteName, ScreenProps } from '../routes';
 import { later } from './chunks';
 import { SplashScreen } from '../../screens/SplashScreen';
 
-
-const PuzzleHowTo = later<ScreenProps<'howTo'>>(() => import('../../puzzle/screens/PuzzleHowTo').then((m) => m.PuzzleHowTo));
-const ArenaHowTo = later<ScreenProps<'howTo'>>(() => import('../../arena/screens/ArenaHowTo').then((m) => m.ArenaHowTo));
+const PuzzleHowTo = later<ScreenProps<'howTo'>>(() =>
+  import('../../puzzle/screens/PuzzleHowTo').then((m) => m.PuzzleHowTo),
+);
+const ArenaHowTo = later<ScreenProps<'howTo'>>(() =>
+  import('../../arena/screens/ArenaHowTo').then((m) => m.ArenaHowTo),
+);
 
 function HowToScreen(props: ScreenProps<'howTo'>) {
   return props.game === 'lumetra' ? <PuzzleHowTo {...props} /> : <ArenaHowTo {...props} />;
@@ -29,7 +32,9 @@ const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   lumetraCreate: later(() => import('../../puzzle/screens/CreateScreen').then((m) => m.CreateScreen)),
   lumetraMine: later(() => import('../../puzzle/screens/MyPuzzlesScreen').then((m) => m.MyPuzzlesScreen)),
   lumetraShared: later(() => import('../../puzzle/screens/SharedPuzzleScreen').then((m) => m.SharedPuzzleScreen)),
-  creationComplete: later(() => import('../../puzzle/screens/CreationCompleteScreen').then((m) => m.CreationCompleteScreen)),
+  creationComplete: later(() =>
+    import('../../puzzle/screens/CreationCompleteScreen').then((m) => m.CreationCompleteScreen),
+  ),
   pomzariSelect: later(() => import('../../arena/screens/SelectScreen').then((m) => m.SelectScreen)),
   pomzariLobby: later(() => import('../../arena/screens/LobbyScreen').then((m) => m.LobbyScreen)),
   pomzariPlay: later(() => import('../../arena/screens/MatchScreen').then((m) => m.MatchScreen)),

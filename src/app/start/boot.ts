@@ -3,9 +3,24 @@
 import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSprites, SPRITE_IDS } from '../../art/sprites';
-import { claimWriter, initPlatform, onSaveWritten, onWriterLost, preloadEntry, startDeviceServices } from '../../services/device/device';
+import {
+  claimWriter,
+  initPlatform,
+  onSaveWritten,
+  onWriterLost,
+  preloadEntry,
+  startDeviceServices,
+} from '../../services/device/device';
 import { wireDevice } from './deviceWiring';
-import { SAVE_KEY, adoptSaveText, getProfile, loadProfile, reloadProfile, saveHolds, setWriting } from '../../profile/store';
+import {
+  SAVE_KEY,
+  adoptSaveText,
+  getProfile,
+  loadProfile,
+  reloadProfile,
+  saveHolds,
+  setWriting,
+} from '../../profile/store';
 import { translate } from '../../i18n/translate';
 import { stack } from '../stack';
 import { showToast } from '../toast';
@@ -48,10 +63,12 @@ function attempt(step: () => void): void {
 /** A start-up step: true when it is done, false when it wants another slice. */
 type Step = () => boolean;
 
-const once = (fn: () => void): Step => () => {
-  attempt(fn);
-  return true;
-};
+const once =
+  (fn: () => void): Step =>
+  () => {
+    attempt(fn);
+    return true;
+  };
 
 /** The rest of the sprite sheet, a few sprites per step. */
 function restOfSprites(): Step {

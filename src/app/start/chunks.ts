@@ -63,7 +63,8 @@ export function preloadScreens(): Promise<void> {
     let i = 0;
     const step = () => {
       const t0 = performance.now();
-      while (i < chunks.length && performance.now() - t0 < ASK_SLICE_MS) asked.push(fetchChunk(chunks[i++]).catch(() => undefined));
+      while (i < chunks.length && performance.now() - t0 < ASK_SLICE_MS)
+        asked.push(fetchChunk(chunks[i++]).catch(() => undefined));
       if (i < chunks.length) nextTask(step);
       else void Promise.all(asked).then(() => settled());
     };

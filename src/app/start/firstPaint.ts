@@ -14,7 +14,11 @@ export function afterFirstPaint(go: () => void): void {
   };
   const painted = () => performance.getEntriesByType('paint').length > 0;
   // A page opened out of sight paints nothing until it is shown.
-  if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) {
+  if (
+    document.visibilityState === 'hidden' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint') ||
+    painted()
+  ) {
     once();
     return;
   }

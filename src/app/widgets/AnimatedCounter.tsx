@@ -38,5 +38,9 @@ export function AnimatedCounter({ value, duration = COUNTER_DURATION_MS, format,
     return () => cancelAnimationFrame(raf);
   }, [value, duration]);
 
-  return <span className={className ? `kit-counter ${className}` : 'kit-counter'}>{format ? format(shown) : String(shown)}</span>;
+  return (
+    <span className={className ? `kit-counter ${className}` : 'kit-counter'}>
+      {format ? format(shown) : String(shown)}
+    </span>
+  );
 }

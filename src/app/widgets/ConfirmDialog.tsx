@@ -23,16 +23,35 @@ export interface ConfirmDialogProps {
 
 /** A yes-or-no question: cancel on the left, the gold confirmation on the right. */
 export function ConfirmDialog({
-  open, title, body, okLabel, okIcon, okAriaLabel, onOk, cancelLabel, onCancel, top = 200,
+  open,
+  title,
+  body,
+  okLabel,
+  okIcon,
+  okAriaLabel,
+  onOk,
+  cancelLabel,
+  onCancel,
+  top = 200,
 }: ConfirmDialogProps) {
   return (
     <ModalSheet open={open} onClose={onCancel} top={top} label={typeof title === 'string' ? title : undefined}>
       <div className="kit-confirm">
-        <GradientTitle variant="cyan" size={28} as="h2">{title}</GradientTitle>
+        <GradientTitle variant="cyan" size={28} as="h2">
+          {title}
+        </GradientTitle>
         {body != null && body !== false && <div className="kit-confirm-body">{body}</div>}
         <div className="kit-confirm-actions">
           <SecondaryButton onClick={onCancel}>{cancelLabel}</SecondaryButton>
-          <PrimaryButton palette="gold" height={52} fontSize={18} glow={14} icon={okIcon} ariaLabel={okAriaLabel} onClick={onOk}>
+          <PrimaryButton
+            palette="gold"
+            height={52}
+            fontSize={18}
+            glow={14}
+            icon={okIcon}
+            ariaLabel={okAriaLabel}
+            onClick={onOk}
+          >
             {okLabel}
           </PrimaryButton>
         </div>

@@ -15,7 +15,11 @@ export function GlassCard({ tint = '#ffffff', rim = 0.4, className, style, child
   return (
     <div
       className={className ? `kit-glass ${className}` : 'kit-glass'}
-      style={{ ['--kit-tint' as string]: tint, ['--kit-rim' as string]: `${Math.round(Math.max(0, Math.min(1, rim)) * 100)}%`, ...style }}
+      style={{
+        ['--kit-tint' as string]: tint,
+        ['--kit-rim' as string]: `${Math.round(Math.max(0, Math.min(1, rim)) * 100)}%`,
+        ...style,
+      }}
     >
       {children}
     </div>

@@ -19,7 +19,14 @@ export interface GradientTitleProps {
 
 /** Heavy display text filled with a top-to-bottom gradient, a hard drop shadow and a glow. */
 export function GradientTitle({
-  variant = 'cyan', size = 28, big = false, lineHeight = 1.02, as: Tag = 'div', className, style, children,
+  variant = 'cyan',
+  size = 28,
+  big = false,
+  lineHeight = 1.02,
+  as: Tag = 'div',
+  className,
+  style,
+  children,
 }: GradientTitleProps) {
   const cls = `kit-title kit-title-${variant}${big ? ' kit-title-big' : ''}${className ? ` ${className}` : ''}`;
   return (

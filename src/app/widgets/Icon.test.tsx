@@ -19,7 +19,12 @@ describe('Icon', () => {
   });
 
   it('is hidden from screen readers unless it is given a name', () => {
-    const { container } = render(<><Icon id="i-hint" /><Icon id="i-lock" label="Locked" /></>);
+    const { container } = render(
+      <>
+        <Icon id="i-hint" />
+        <Icon id="i-lock" label="Locked" />
+      </>,
+    );
     const [plain, named] = container.querySelectorAll('svg');
     expect(plain.getAttribute('aria-hidden')).toBe('true');
     expect(named.getAttribute('role')).toBe('img');

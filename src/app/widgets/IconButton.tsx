@@ -19,7 +19,17 @@ export interface IconButtonProps {
 
 /** A square glass tile with one icon centred. */
 export function IconButton({
-  icon, label, size = 44, radius = 15, iconSize = 22, color = '#bff8ff', disabled = false, onClick, className, style, children,
+  icon,
+  label,
+  size = 44,
+  radius = 15,
+  iconSize = 22,
+  color = '#bff8ff',
+  disabled = false,
+  onClick,
+  className,
+  style,
+  children,
 }: IconButtonProps) {
   const cls = `kit-iconbtn${disabled ? ' kit-iconbtn-off' : ' tappable'}${className ? ` ${className}` : ''}`;
   return (

@@ -21,7 +21,15 @@ export interface ModalSheetProps {
  * never leaves the screen beneath it; closed, it shows nothing and holds no handler, and for a
  * moment taps do not reach the screen it covered.
  */
-export function ModalSheet({ open, onClose, top = 110, dismissable = true, label, className, children }: ModalSheetProps) {
+export function ModalSheet({
+  open,
+  onClose,
+  top = 110,
+  dismissable = true,
+  label,
+  className,
+  children,
+}: ModalSheetProps) {
   useBackHandler(() => {
     if (dismissable) onClose();
     return true;
@@ -55,7 +63,10 @@ function OpenSheet({ top, dismissable, onClose, label, className, children }: Op
           if (dismissable) onClose();
         }}
       />
-      <div className={className ? `kit-sheet-panel ${className}` : 'kit-sheet-panel'} style={{ top, maxHeight: `calc(100% - ${top + 16}px)` }}>
+      <div
+        className={className ? `kit-sheet-panel ${className}` : 'kit-sheet-panel'}
+        style={{ top, maxHeight: `calc(100% - ${top + 16}px)` }}
+      >
         {children}
       </div>
     </div>

@@ -35,7 +35,11 @@ describe('PrimaryButton', () => {
 
   it('disabled, a press gives no tap feedback and never runs the action', () => {
     const onClick = vi.fn();
-    render(<PrimaryButton disabled onClick={onClick}>Play</PrimaryButton>);
+    render(
+      <PrimaryButton disabled onClick={onClick}>
+        Play
+      </PrimaryButton>,
+    );
     const button = press('Play');
     expect(playSound).not.toHaveBeenCalled();
     expect(haptic).not.toHaveBeenCalled();

@@ -27,7 +27,17 @@ export interface PrimaryButtonProps {
  * translucent pill that takes no touch, so it gives no tap feedback and never runs its action.
  */
 export function PrimaryButton({
-  palette = 'cyan', height = 60, fontSize = 22, glow = 20, disabled = false, onClick, icon, ariaLabel, className, style, children,
+  palette = 'cyan',
+  height = 60,
+  fontSize = 22,
+  glow = 20,
+  disabled = false,
+  onClick,
+  icon,
+  ariaLabel,
+  className,
+  style,
+  children,
 }: PrimaryButtonProps) {
   const cls = disabled
     ? `kit-primary kit-primary-off${className ? ` ${className}` : ''}`

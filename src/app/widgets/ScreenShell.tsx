@@ -17,7 +17,14 @@ export interface ScreenShellProps {
 
 /** Fills the frame: background, then star field, then the screen's content in a column, which is
  *  the screen's one `main` region. */
-export function ScreenShell({ background, stars = 'standard', starOpacity = 0.7, className, main = true, children }: ScreenShellProps) {
+export function ScreenShell({
+  background,
+  stars = 'standard',
+  starOpacity = 0.7,
+  className,
+  main = true,
+  children,
+}: ScreenShellProps) {
   const Content = main ? 'main' : 'div';
   const live = useScreenLive();
   useEffect(() => {

@@ -16,7 +16,15 @@ export interface SecondaryButtonProps {
 
 /** The quieter choice: a translucent pill with a thin light rim. */
 export function SecondaryButton({
-  height = 52, fontSize = 16, disabled = false, onClick, icon, ariaLabel, className, style, children,
+  height = 52,
+  fontSize = 16,
+  disabled = false,
+  onClick,
+  icon,
+  ariaLabel,
+  className,
+  style,
+  children,
 }: SecondaryButtonProps) {
   const cls = `kit-secondary${disabled ? ' kit-secondary-off' : ' tappable'}${className ? ` ${className}` : ''}`;
   return (

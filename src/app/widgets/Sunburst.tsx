@@ -4,7 +4,11 @@
  */
 export function Sunburst({ top, size = 640 }: { top: number; size?: number }) {
   return (
-    <div className="kit-sunburst" style={{ top: top - size / 2, width: size, height: size, marginLeft: -size / 2 }} aria-hidden="true">
+    <div
+      className="kit-sunburst"
+      style={{ top: top - size / 2, width: size, height: size, marginLeft: -size / 2 }}
+      aria-hidden="true"
+    >
       <div className="kit-sunburst-rays" />
     </div>
   );

@@ -13,7 +13,10 @@ describe('homeTone', () => {
 
 describe('star fields', () => {
   it.each([
-    ['standard', 5], ['play', 7], ['home', 8], ['ysme', 6],
+    ['standard', 5],
+    ['play', 7],
+    ['home', 8],
+    ['ysme', 6],
   ] as const)('%s has %i tiny dots inside the frame', (name, n) => {
     const dots = StarFields[name];
     expect(dots).toHaveLength(n);

@@ -4,14 +4,35 @@ import type { Tone } from '../../profile/profile';
 import { getProfile } from '../../profile/store';
 
 export type BackgroundName =
-  | 'indigo' | 'plum' | 'teal'
-  | 'game' | 'fail' | 'complete' | 'gold' | 'splash' | 'settings'
-  | 'arenaSelect' | 'arenaLobby' | 'result' | 'ysme';
+  | 'indigo'
+  | 'plum'
+  | 'teal'
+  | 'game'
+  | 'fail'
+  | 'complete'
+  | 'gold'
+  | 'splash'
+  | 'settings'
+  | 'arenaSelect'
+  | 'arenaLobby'
+  | 'result'
+  | 'ysme';
 
 /** Every background, in the order the gallery shows them. */
 export const BACKGROUNDS: readonly BackgroundName[] = [
-  'indigo', 'plum', 'teal', 'game', 'fail', 'complete', 'gold', 'splash', 'settings',
-  'arenaSelect', 'arenaLobby', 'result', 'ysme',
+  'indigo',
+  'plum',
+  'teal',
+  'game',
+  'fail',
+  'complete',
+  'gold',
+  'splash',
+  'settings',
+  'arenaSelect',
+  'arenaLobby',
+  'result',
+  'ysme',
 ];
 
 export type HomeBackground = 'indigo' | 'plum' | 'teal';
@@ -46,7 +67,12 @@ export type StarFieldName = 'standard' | 'play' | 'home' | 'ysme';
 export const STAR_FIELDS: readonly StarFieldName[] = ['standard', 'play', 'home', 'ysme'];
 
 /** One dot: x in frame units (of 390), y in percent of the frame height, size in units. */
-export interface StarDot { x: number; y: number; r: number; color: string }
+export interface StarDot {
+  x: number;
+  y: number;
+  r: number;
+  color: string;
+}
 
 const WHITE = '#ffffff';
 const BLUE = '#cfe0ff';

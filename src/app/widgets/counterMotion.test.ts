@@ -15,7 +15,10 @@ function run(m: CounterMotion, from: number, to: number) {
 
 describe('easeOutCubic', () => {
   it.each([
-    [0, 0], [0.5, 0.875], [1, 1], [0.25, 1 - 0.75 ** 3],
+    [0, 0],
+    [0.5, 0.875],
+    [1, 1],
+    [0.25, 1 - 0.75 ** 3],
   ])('eases %f to %f', (u, e) => expect(easeOutCubic(u)).toBeCloseTo(e, 10));
 });
 

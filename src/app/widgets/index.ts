@@ -20,8 +20,16 @@ export { GlassCard, type GlassCardProps } from './GlassCard';
 export { PageDots } from './PageDots';
 export { Sunburst } from './Sunburst';
 export {
-  homeTone, TONES, ToneSwatches, BACKGROUNDS, STAR_FIELDS, StarFields,
-  type BackgroundName, type HomeBackground, type StarFieldName, type StarDot,
+  homeTone,
+  TONES,
+  ToneSwatches,
+  BACKGROUNDS,
+  STAR_FIELDS,
+  StarFields,
+  type BackgroundName,
+  type HomeBackground,
+  type StarFieldName,
+  type StarDot,
 } from './backgrounds';
 export { topInset, toastTop } from './layout';
 export { CounterMotion, easeOutCubic, COUNTER_DURATION_MS } from './counterMotion';

@@ -2,7 +2,8 @@
 // and Shift+Tab go round its own controls only, and it returns to where it was when it closes.
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
 
 export interface DialogFocus {
   ref: RefObject<HTMLDivElement | null>;
@@ -20,7 +21,8 @@ export function useDialogFocus(): DialogFocus {
     return () => {
       // Only when focus was still inside (or lost with it): never pull it back from elsewhere.
       const now = document.activeElement;
-      if (before?.isConnected && (!now || now === document.body || dialog?.contains(now))) before.focus({ preventScroll: true });
+      if (before?.isConnected && (!now || now === document.body || dialog?.contains(now)))
+        before.focus({ preventScroll: true });
     };
   }, []);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {

@@ -40,9 +40,12 @@ describe('personalities', () => {
     ['greedy', 90, 55, 0.1, 60],
     ['cautious', 42, 95, 0, 0],
     ['hunter', 62, 65, 1, 90],
-  ] as const)('%s: trail limit %i, danger %i, hunting chance %d within %i units', (name, maxTrail, danger, huntChance, huntRadius) => {
-    expect(PersonalityTable[name]).toMatchObject({ maxTrail, danger, huntChance, huntRadius });
-  });
+  ] as const)(
+    '%s: trail limit %i, danger %i, hunting chance %d within %i units',
+    (name, maxTrail, danger, huntChance, huntRadius) => {
+      expect(PersonalityTable[name]).toMatchObject({ maxTrail, danger, huntChance, huntRadius });
+    },
+  );
 
   it.each([
     ['cautious', 2, 94, 320, 'return'],

@@ -96,7 +96,12 @@ export function think(e: BotWorld, b: ArenaPlayer): void {
     b.restUntil = t + 12 + 8 * e.rng();
   }
 
-  if (b.mode !== 'hunt' && b.mode !== 'return' && n > 0 && (danger < params.danger || n > b.maxTrail || t > CALL_HOME_AT)) {
+  if (
+    b.mode !== 'hunt' &&
+    b.mode !== 'return' &&
+    n > 0 &&
+    (danger < params.danger || n > b.maxTrail || t > CALL_HOME_AT)
+  ) {
     b.mode = 'return';
     b.plan.length = 0;
   }

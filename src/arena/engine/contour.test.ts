@@ -3,7 +3,10 @@ import { contour, territoryPath, type ContourShape } from './contour';
 import { CELLS, COLS } from './masks';
 
 const at = (col: number, row: number): number => row * COLS + col;
-const cells = (...list: number[]) => (c: number) => list.includes(c);
+const cells =
+  (...list: number[]) =>
+  (c: number) =>
+    list.includes(c);
 
 /** Even-odd point test over all polygons of a shape, as the renderer fills it. */
 function inside(shape: ContourShape, x: number, y: number): boolean {

@@ -69,14 +69,17 @@ describe('arena construction', () => {
     expect(new ArenaEngine(IDS.slice(0, 2), { seed: 1, arena }).playable).toBe(playable);
   });
 
-  it.each([2, 3, 4, 5, 6, 7, 8])('garden with %i players uses every start point as listed, each with a disc of 89 cells', (n) => {
-    const e = new ArenaEngine(IDS.slice(0, n), { seed: 1 });
-    e.players.forEach((p, i) => {
-      expect([p.x, p.y]).toEqual([SpawnLayouts[n][i][0] * 450, SpawnLayouts[n][i][1] * 900]);
-      expect(e.counts[i]).toBe(89);
-    });
-    expect(Array.from(e.counts)).toEqual(recount(e));
-  });
+  it.each([2, 3, 4, 5, 6, 7, 8])(
+    'garden with %i players uses every start point as listed, each with a disc of 89 cells',
+    (n) => {
+      const e = new ArenaEngine(IDS.slice(0, n), { seed: 1 });
+      e.players.forEach((p, i) => {
+        expect([p.x, p.y]).toEqual([SpawnLayouts[n][i][0] * 450, SpawnLayouts[n][i][1] * 900]);
+        expect(e.counts[i]).toBe(89);
+      });
+      expect(Array.from(e.counts)).toEqual(recount(e));
+    },
+  );
 
   it('in the maze both start points of a two-player match move clear of the obstacles', () => {
     const e = new ArenaEngine(IDS.slice(0, 2), { seed: 1, arena: 'maze' });
@@ -89,7 +92,16 @@ describe('arena construction', () => {
 
   it('deals personalities, speeds, humans and the opening shield by id', () => {
     const e = new ArenaEngine(IDS, { seed: 1, humans: 5 });
-    expect(e.players.map((p) => p.personality)).toEqual(['hunter', 'greedy', 'cautious', 'hunter', 'greedy', 'cautious', 'hunter', 'greedy']);
+    expect(e.players.map((p) => p.personality)).toEqual([
+      'hunter',
+      'greedy',
+      'cautious',
+      'hunter',
+      'greedy',
+      'cautious',
+      'hunter',
+      'greedy',
+    ]);
     expect(e.players.map((p) => p.maxTrail)).toEqual([62, 90, 42, 62, 90, 42, 62, 90]);
     expect(e.players.map((p) => p.human)).toEqual([true, true, false, false, false, false, false, false]);
     expect(e.players.map((p) => p.speed)).toEqual([104, 104, 92, 92, 92, 92, 92, 92]);
@@ -121,7 +133,9 @@ describe('grid queries', () => {
     [449.9, 899.9, CELLS - 1],
     [-50, 3000, at(0, ROWS - 1)],
     [13, 7, at(2, 1)],
-  ])('cellAt(%d, %d) is %i', (x, y, cell) => expect(new ArenaEngine(IDS.slice(0, 2), { seed: 1 }).cellAt(x, y)).toBe(cell));
+  ])('cellAt(%d, %d) is %i', (x, y, cell) =>
+    expect(new ArenaEngine(IDS.slice(0, 2), { seed: 1 }).cellAt(x, y)).toBe(cell),
+  );
 
   it.each([
     [2.9, 100, true],
@@ -151,7 +165,14 @@ describe('grid queries', () => {
     e.setOwn(at(2, 0), 3);
     const ranking = e.ranking();
     expect(ranking.map((r) => r.id)).toEqual([3, 2, 0, 1]);
-    expect(ranking[0]).toEqual({ id: 3, pct: (91 / 11250) * 100, you: false, human: false, charId: 'grape', alive: true });
+    expect(ranking[0]).toEqual({
+      id: 3,
+      pct: (91 / 11250) * 100,
+      you: false,
+      human: false,
+      charId: 'grape',
+      alive: true,
+    });
     expect(e.pct(9)).toBe(0);
   });
 
@@ -208,7 +229,14 @@ describe('movement and trails', () => {
     const { e, p } = duo();
     const loop = [...column(10, 20, 24), ...row(24, 11, 13), ...column(13, 23, 22), ...row(22, 12, 9)];
     walk(e, p, loop);
-    expect(p.trail).toEqual([...column(10, 20, 24), ...row(24, 11, 13), ...column(13, 23, 22), at(12, 22), at(11, 22), at(9, 22)]);
+    expect(p.trail).toEqual([
+      ...column(10, 20, 24),
+      ...row(24, 11, 13),
+      ...column(13, 23, 22),
+      at(12, 22),
+      at(11, 22),
+      at(9, 22),
+    ]);
     expect(p.alive).toBe(true);
     expect(e.events).toEqual([]);
     expect(e.trail[at(10, 22)]).toBe(0);
@@ -394,9 +422,30 @@ describe('knockout and respawn', () => {
 describe('nearestOwn', () => {
   it.each([
     ['nothing within 59 cells', [], null],
-    ['the closest cell of the first ring that holds one', [[4, 0], [3, 3]], [3, 3]],
-    ['the first found among equals, rows from the top', [[3, 0], [0, -3]], [0, -3]],
-    ['the smallest offset within a ring', [[3, 3], [2, -3]], [2, -3]],
+    [
+      'the closest cell of the first ring that holds one',
+      [
+        [4, 0],
+        [3, 3],
+      ],
+      [3, 3],
+    ],
+    [
+      'the first found among equals, rows from the top',
+      [
+        [3, 0],
+        [0, -3],
+      ],
+      [0, -3],
+    ],
+    [
+      'the smallest offset within a ring',
+      [
+        [3, 3],
+        [2, -3],
+      ],
+      [2, -3],
+    ],
     ['a cell 59 cells away', [[59, 0]], [59, 0]],
   ])('finds %s', (_name, offsets, expected) => {
     const { e, p } = duo();
@@ -405,7 +454,11 @@ describe('nearestOwn', () => {
     for (const [dc, dr] of offsets as number[][]) e.setOwn(at(10 + dc, 70 + dr), 0);
     const found = e.nearestOwn(p);
     if (expected === null) expect(found).toBeNull();
-    else expect(found).toEqual({ x: (10 + (expected as number[])[0]) * 6 + 3, y: (70 + (expected as number[])[1]) * 6 + 3 });
+    else
+      expect(found).toEqual({
+        x: (10 + (expected as number[])[0]) * 6 + 3,
+        y: (70 + (expected as number[])[1]) * 6 + 3,
+      });
   });
 });
 
@@ -441,7 +494,8 @@ describe('whole matches', () => {
       // A mark belongs to a living player whose open trail holds that cell.
       if (m >= 0 && !(e.players[m].alive && e.players[m].trail.includes(c))) return `stray mark ${m} on ${c}`;
     }
-    for (let id = 0; id < 8; id++) if (tally[id] !== e.counts[id]) return `counts[${id}] ${e.counts[id]}, recount ${tally[id]}`;
+    for (let id = 0; id < 8; id++)
+      if (tally[id] !== e.counts[id]) return `counts[${id}] ${e.counts[id]}, recount ${tally[id]}`;
     for (const p of e.players) {
       if (!p.alive && p.trail.length > 0) return `player ${p.id} out with a trail`;
       if (!(p.x >= 0 && p.x <= 450 && p.y >= 0 && p.y <= 900)) return `player ${p.id} off the world`;
@@ -457,7 +511,12 @@ describe('whole matches', () => {
       for (let n = 2; n <= 8; n++) {
         // Two people on one phone in every other match, with the autopilot on both.
         const duoMode = n % 2 === 1;
-        const e = new ArenaEngine(IDS.slice(0, n), { seed: n * 7 + arena.length, arena, humans: duoMode ? 2 : 1, autoRespawnHumans: duoMode });
+        const e = new ArenaEngine(IDS.slice(0, n), {
+          seed: n * 7 + arena.length,
+          arena,
+          humans: duoMode ? 2 : 1,
+          autoRespawnHumans: duoMode,
+        });
         const humans = e.players.filter((p) => p.human);
         let problem: string | null = null;
         for (let i = 0; i < 120 * 60 && !problem; i++) {

@@ -4,21 +4,17 @@
 import { mulberry32, type RandomSource } from '../../lib/random';
 import { PersonalityTable, think } from './bots';
 import type { ArenaEvent, ArenaOptions, ArenaPlayer, ArenaPoint, KoReason, Personality, RankEntry } from './types';
-import {
-  buildMask,
-  CELL,
-  CELLS,
-  CENTER_X,
-  CENTER_Y,
-  COLS,
-  ROWS,
-  SpawnLayouts,
-  WORLD_H,
-  WORLD_W,
-} from './masks';
+import { buildMask, CELL, CELLS, CENTER_X, CENTER_Y, COLS, ROWS, SpawnLayouts, WORLD_H, WORLD_W } from './masks';
 
 export type {
-  ArenaEvent, ArenaOptions, ArenaPlayer, ArenaPoint, BotMode, KoReason, Personality, RankEntry,
+  ArenaEvent,
+  ArenaOptions,
+  ArenaPlayer,
+  ArenaPoint,
+  BotMode,
+  KoReason,
+  Personality,
+  RankEntry,
 } from './types';
 
 /**
@@ -315,7 +311,10 @@ export class ArenaEngine {
         const h = base + (s * k * Math.PI) / 16;
         const cx = Math.cos(h);
         const sy = Math.sin(h);
-        if (!this.isBlocked(p.x + cx * dist, p.y + sy * dist) && !this.isBlocked(p.x + cx * 3 * dist, p.y + sy * 3 * dist)) {
+        if (
+          !this.isBlocked(p.x + cx * dist, p.y + sy * dist) &&
+          !this.isBlocked(p.x + cx * 3 * dist, p.y + sy * 3 * dist)
+        ) {
           this.slideX = p.x + cx * dist;
           this.slideY = p.y + sy * dist;
           this.slideH = h;

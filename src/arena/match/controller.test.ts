@@ -113,9 +113,22 @@ describe('opening and countdown', () => {
       clock.advance(1);
       seen.push([c.view().count, c.view().state]);
     }
-    expect(seen).toEqual([[3, 'countdown'], [2, 'countdown'], [1, 'countdown'], [0, 'countdown'], [0, 'play']]);
+    expect(seen).toEqual([
+      [3, 'countdown'],
+      [2, 'countdown'],
+      [1, 'countdown'],
+      [0, 'countdown'],
+      [0, 'play'],
+    ]);
     expect(calls).toEqual([
-      'sound:tick', 'haptic:tick', 'sound:tick', 'haptic:tick', 'sound:tick', 'haptic:tick', 'sound:go', 'haptic:medium',
+      'sound:tick',
+      'haptic:tick',
+      'sound:tick',
+      'haptic:tick',
+      'sound:tick',
+      'haptic:tick',
+      'sound:go',
+      'haptic:medium',
     ]);
   });
 
@@ -493,35 +506,43 @@ describe('the match record', () => {
     expect(checkReplay(rec).ok).toBe(true);
   }
 
-  it('a match with steering, a speed change and a revive plays again to the same end', () => {
-    const s = playing({ seed: 3 });
-    let revived = 0;
-    const rec = playOut(s, () => {
-      s.clock.advance(650);
-      if (revived++ === 0) {
-        s.c.revive();
-        s.c.pointerDown(1, s.engine.players[0].x, s.engine.players[0].y + 100, 844);
-      } else s.c.seeResults();
-    });
-    expect(revived).toBeGreaterThan(0);
-    expect(rec.revives.length).toBe(1);
-    expect(rec.speeds.map(([, v]) => v)).toEqual([expect.closeTo(130), expect.closeTo(156)]);
-    expect(rec).toMatchObject({ seed: 3, humans: 1, duo: false, ids: s.engine.players.map((p) => p.charId) });
-    expect(rec.place).toBe(s.results[0].place);
-    replays(rec, s.engine);
-  }, WHOLE_MATCH_MS);
+  it(
+    'a match with steering, a speed change and a revive plays again to the same end',
+    () => {
+      const s = playing({ seed: 3 });
+      let revived = 0;
+      const rec = playOut(s, () => {
+        s.clock.advance(650);
+        if (revived++ === 0) {
+          s.c.revive();
+          s.c.pointerDown(1, s.engine.players[0].x, s.engine.players[0].y + 100, 844);
+        } else s.c.seeResults();
+      });
+      expect(revived).toBeGreaterThan(0);
+      expect(rec.revives.length).toBe(1);
+      expect(rec.speeds.map(([, v]) => v)).toEqual([expect.closeTo(130), expect.closeTo(156)]);
+      expect(rec).toMatchObject({ seed: 3, humans: 1, duo: false, ids: s.engine.players.map((p) => p.charId) });
+      expect(rec.place).toBe(s.results[0].place);
+      replays(rec, s.engine);
+    },
+    WHOLE_MATCH_MS,
+  );
 
-  it('notes the step at which a knocked-out player took the results', () => {
-    const s = playing({ seed: 9 });
-    let at = -1;
-    const rec = playOut(s, () => {
-      s.clock.advance(650);
-      at = Math.round(s.engine.time * 60);
-      s.c.seeResults();
-    });
-    expect(rec.took).toBe(at);
-    replays(rec, s.engine);
-  }, WHOLE_MATCH_MS);
+  it(
+    'notes the step at which a knocked-out player took the results',
+    () => {
+      const s = playing({ seed: 9 });
+      let at = -1;
+      const rec = playOut(s, () => {
+        s.clock.advance(650);
+        at = Math.round(s.engine.time * 60);
+        s.c.seeResults();
+      });
+      expect(rec.took).toBe(at);
+      replays(rec, s.engine);
+    },
+    WHOLE_MATCH_MS,
+  );
 
   it('two players are recorded both', () => {
     updateProfile((p) => void (p.pomzari.mode = 'duo'));
@@ -644,7 +665,11 @@ describe('buildMatch', () => {
   it.each([
     ['the saved P2 when owned and not P1', (p: Profile) => void (p.pomzari.p2 = 'lemon'), 'lemon'],
     ['the owned one farthest in colour when P2 is P1', (p: Profile) => void (p.pomzari.p2 = 'strawberry'), 'lemon'],
-    ['the owned one farthest in colour when P2 is not owned', (p: Profile) => void (p.pomzari.p2 = 'eggplant'), 'lemon'],
+    [
+      'the owned one farthest in colour when P2 is not owned',
+      (p: Profile) => void (p.pomzari.p2 = 'eggplant'),
+      'lemon',
+    ],
     ['the farthest of all when nothing else is owned', (p: Profile) => void (p.owned = ['strawberry']), 'broccoli'],
   ])('P2 is %s', (_, edit, p2) => {
     profile((p) => {

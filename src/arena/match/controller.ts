@@ -12,7 +12,15 @@ import { getProfile, subscribeProfile, updateProfile } from '../../profile/store
 import { BalanceConfig } from '../../profile/tables';
 import type { SoundName } from '../../services/audio/effects';
 import type { HapticKind } from '../../services/device/platform';
-import { ArenaEngine, clockSeed, HUMAN_SPEED, STEP, type ArenaEvent, type KoReason, type RankEntry } from '../engine/engine';
+import {
+  ArenaEngine,
+  clockSeed,
+  HUMAN_SPEED,
+  STEP,
+  type ArenaEvent,
+  type KoReason,
+  type RankEntry,
+} from '../engine/engine';
 import { keyBinding, keyHeading, KEY_SLOTS } from './keys';
 import { contrastOrder } from './colours';
 import { lobbyP2, type MatchLineup } from './lobby';
@@ -78,7 +86,10 @@ export function buildMatch(p: Profile, lineup: MatchLineup | null): MatchSetup {
     bots = lineup.bots.slice(0, 8 - humans.length);
   } else {
     const seats = Math.max(0, Math.min(8, Math.floor(p.pomzari.players)) - humans.length);
-    bots = contrastOrder(humans, CHARS.map((c) => c.id).filter((id) => !humans.includes(id))).slice(0, seats);
+    bots = contrastOrder(
+      humans,
+      CHARS.map((c) => c.id).filter((id) => !humans.includes(id)),
+    ).slice(0, seats);
   }
   // The engine needs a rival: a solo match never runs alone.
   if (humans.length + bots.length < 2) {
@@ -189,7 +200,13 @@ export interface MatchEffects {
   toast(key: StringKey, params: TextParams | undefined, kind: ToastKind): void;
   /** Books the match (MatchRewards). */
   rewards(
-    place: number, total: number, myPct: number, kos: number, captures: number, bestCapture: number, left: boolean,
+    place: number,
+    total: number,
+    myPct: number,
+    kos: number,
+    captures: number,
+    bestCapture: number,
+    left: boolean,
   ): MatchGrant;
   /** Replaces the match with the results. */
   result(r: MatchResult): void;
@@ -250,7 +267,11 @@ export class MatchController {
   private readonly keys = new Uint8Array(KEY_SLOTS * 2);
   readonly motion: Motion;
   private readonly pointers: PointerSlot[] = Array.from({ length: POINTER_SLOTS }, () => ({
-    id: -1, player: 0, x: 0, y: 0, active: false,
+    id: -1,
+    player: 0,
+    x: 0,
+    y: 0,
+    active: false,
   }));
   private readonly screenPt: ScreenPoint = { x: 0, y: 0 };
 
@@ -416,9 +437,16 @@ export class MatchController {
     // Compared as the HUD shows them (shares to a tenth, the board's to whole percent, the clock
     // to whole seconds), so the screen renders again only when what it shows changes.
     const same =
-      tenths(h.p2) === tenths(p2) && tenths(h.pct) === tenths(pct) && Math.floor(h.time) === Math.floor(time) &&
-      h.rank === rank && h.kos === me.kos && h.board.length === board.length &&
-      board.every((r, i) => r.id === h.board[i].id && Math.round(r.pct) === Math.round(h.board[i].pct) && r.alive === h.board[i].alive);
+      tenths(h.p2) === tenths(p2) &&
+      tenths(h.pct) === tenths(pct) &&
+      Math.floor(h.time) === Math.floor(time) &&
+      h.rank === rank &&
+      h.kos === me.kos &&
+      h.board.length === board.length &&
+      board.every(
+        (r, i) =>
+          r.id === h.board[i].id && Math.round(r.pct) === Math.round(h.board[i].pct) && r.alive === h.board[i].alive,
+      );
     if (same) return;
     this.hud = { p2, pct, time, rank, kos: me.kos, board };
     this.publish();
@@ -805,7 +833,12 @@ export class MatchController {
       return;
     }
     const result: MatchResult = {
-      ranking: ranking.map((r) => ({ id: r.charId, pct: round1(r.pct), you: r.you, ...(this.duo && r.id === 1 ? { p2: true } : {}) })),
+      ranking: ranking.map((r) => ({
+        id: r.charId,
+        pct: round1(r.pct),
+        you: r.you,
+        ...(this.duo && r.id === 1 ? { p2: true } : {}),
+      })),
       myPct,
       place,
       total,

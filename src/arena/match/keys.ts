@@ -13,7 +13,12 @@ export interface KeyBinding {
   readonly dir: number;
 }
 
-const ARROWS: Readonly<Record<string, number>> = { ArrowUp: KEY_UP, ArrowDown: KEY_DOWN, ArrowLeft: KEY_LEFT, ArrowRight: KEY_RIGHT };
+const ARROWS: Readonly<Record<string, number>> = {
+  ArrowUp: KEY_UP,
+  ArrowDown: KEY_DOWN,
+  ArrowLeft: KEY_LEFT,
+  ArrowRight: KEY_RIGHT,
+};
 const WASD: Readonly<Record<string, number>> = { KeyW: KEY_UP, KeyS: KEY_DOWN, KeyA: KEY_LEFT, KeyD: KEY_RIGHT };
 
 // Made once, so a key press allocates nothing.

@@ -89,7 +89,11 @@ describe('the lineup', () => {
 
   it.each([
     ['the saved one when owned and not P1', (q: Profile) => void (q.pomzari.p2 = 'grape'), 'grape'],
-    ['the owned one farthest in colour when the saved one is not owned', (q: Profile) => void (q.pomzari.p2 = 'eggplant'), 'lemon'],
+    [
+      'the owned one farthest in colour when the saved one is not owned',
+      (q: Profile) => void (q.pomzari.p2 = 'eggplant'),
+      'lemon',
+    ],
     ['the farthest of all when P1 owns nothing else', (q: Profile) => void (q.owned = ['strawberry']), 'broccoli'],
   ])('P2 is %s', (_, edit, p2) => expect(lobbyP2(profile(edit))).toBe(p2));
 

@@ -40,7 +40,14 @@ export function lobbyP2(p: Profile): string {
   const saved = p.pomzari.p2;
   if (saved !== selected && owned.includes(saved)) return saved;
   const others = CHARS.map((c) => c.id).filter((id) => id !== selected);
-  return farthestFrom(selected, others.filter((id) => owned.includes(id))) ?? farthestFrom(selected, others) ?? CHARS[0].id;
+  return (
+    farthestFrom(
+      selected,
+      others.filter((id) => owned.includes(id)),
+    ) ??
+    farthestFrom(selected, others) ??
+    CHARS[0].id
+  );
 }
 
 /** The human characters: P1, and P2 in two-player mode. */

@@ -51,8 +51,22 @@ describe('the main button', () => {
     ['solo, owned', false, 0, 'strawberry', 'grape', { kind: 'play', id: 'strawberry' }],
     ['solo, not owned', false, 0, 'eggplant', 'grape', { kind: 'unlock', id: 'eggplant', price: 300 }],
     ['two players, both owned', true, 0, 'strawberry', 'grape', { kind: 'startDuo', p1: 'strawberry', p2: 'grape' }],
-    ['two players, P2 not owned, choosing P1', true, 0, 'strawberry', 'cherry', { kind: 'switch', slot: 1, price: 120 }],
-    ['two players, P2 not owned, choosing P2', true, 1, 'strawberry', 'cherry', { kind: 'unlock', id: 'cherry', price: 120 }],
+    [
+      'two players, P2 not owned, choosing P1',
+      true,
+      0,
+      'strawberry',
+      'cherry',
+      { kind: 'switch', slot: 1, price: 120 },
+    ],
+    [
+      'two players, P2 not owned, choosing P2',
+      true,
+      1,
+      'strawberry',
+      'cherry',
+      { kind: 'unlock', id: 'cherry', price: 120 },
+    ],
     ['two players, P1 not owned, choosing P2', true, 1, 'carrot', 'grape', { kind: 'switch', slot: 0, price: 200 }],
   ] as const)('%s', (_, duo, slot, p1, p2, action) => {
     expect(mainAction({ p1: at(p1), p2: at(p2), slot }, duo, STARTER)).toEqual(action);

@@ -24,7 +24,11 @@ function indexOf(id: string): number {
 /** An owned character for P2 beside P1's `p1`: the one farthest in colour, else any other. */
 function partnerOf(p1: number, owned: readonly string[]): number {
   const others = CHARS.map((c) => c.id).filter((_, i) => i !== p1);
-  const id = farthestFrom(CHARS[p1].id, others.filter((o) => owned.includes(o))) ?? others[0];
+  const id =
+    farthestFrom(
+      CHARS[p1].id,
+      others.filter((o) => owned.includes(o)),
+    ) ?? others[0];
   return indexOf(id);
 }
 

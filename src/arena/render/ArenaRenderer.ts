@@ -15,10 +15,48 @@ import { rasterize } from '../../art/raster';
 import { skinPrice } from '../../profile/tables';
 import { LiveLayer, type LiveSpawn } from './LiveLayer';
 import {
-  ARROW_REACH, hexAlpha, HEADER, MOODS, P_ALIVE, P_ANGLE, P_ARROW, P_JIGGLE, P_KO, P_KOX, P_KOY, P_LONG, P_NPTS, P_OUT,
-  P_PTS, P_SHIELD, P_THREAT, P_X, P_Y, RASTER_SCALE, S_ARROWS, S_CAMX, S_CAMY, S_DT, S_H, S_K, S_NOW, S_OX, S_OY,
-  S_PLAYERS, S_POINTS, S_TOP, S_W, S_ZOOM, SHARD_DELAY_MS, SHARD_MS, snapshotLength, STRIDE, viewRect, WAVE_MS,
-  type LiveLook, type Rect,
+  ARROW_REACH,
+  hexAlpha,
+  HEADER,
+  MOODS,
+  P_ALIVE,
+  P_ANGLE,
+  P_ARROW,
+  P_JIGGLE,
+  P_KO,
+  P_KOX,
+  P_KOY,
+  P_LONG,
+  P_NPTS,
+  P_OUT,
+  P_PTS,
+  P_SHIELD,
+  P_THREAT,
+  P_X,
+  P_Y,
+  RASTER_SCALE,
+  S_ARROWS,
+  S_CAMX,
+  S_CAMY,
+  S_DT,
+  S_H,
+  S_K,
+  S_NOW,
+  S_OX,
+  S_OY,
+  S_PLAYERS,
+  S_POINTS,
+  S_TOP,
+  S_W,
+  S_ZOOM,
+  SHARD_DELAY_MS,
+  SHARD_MS,
+  snapshotLength,
+  STRIDE,
+  viewRect,
+  WAVE_MS,
+  type LiveLook,
+  type Rect,
 } from './LivePainter';
 import { StillLayer } from './StillLayer';
 import { TerritoryLayer } from './TerritoryLayer';
@@ -159,7 +197,14 @@ export class ArenaRenderer implements MatchRenderer {
         edge: char.c3,
         human,
       });
-      return { size, human, sparkles: skinPrice(char.id) > 0, trail: hexAlpha(char.c2, 0.9), ring: char.c2, c2: char.c2 };
+      return {
+        size,
+        human,
+        sparkles: skinPrice(char.id) > 0,
+        trail: hexAlpha(char.c2, 0.9),
+        ring: char.c2,
+        c2: char.c2,
+      };
     });
     this.lands = lands;
     // Where a worker paints the picture it paints the ground under it too: one canvas, and the
@@ -173,7 +218,10 @@ export class ArenaRenderer implements MatchRenderer {
       const px = Math.round(RASTER_SCALE * look.size);
       MOODS.forEach((mood, i) => {
         try {
-          rasterize(`ch-${chars[player].id}${mood}`, px).then((b) => this.live.setRaster(player, i, b), () => {});
+          rasterize(`ch-${chars[player].id}${mood}`, px).then(
+            (b) => this.live.setRaster(player, i, b),
+            () => {},
+          );
         } catch {
           // A sprite that cannot be rasterised is simply not drawn.
         }
@@ -486,7 +534,13 @@ export class ArenaRenderer implements MatchRenderer {
   /** A rival at x, y out of view but near enough to earn an edge arrow. */
   private arrowFor(x: number, y: number, v: Rect): boolean {
     const inside = x >= v.x0 && x <= v.x1 && y >= v.y0 && y <= v.y1;
-    return !inside && x >= v.x0 - ARROW_REACH && x <= v.x1 + ARROW_REACH && y >= v.y0 - ARROW_REACH && y <= v.y1 + ARROW_REACH;
+    return (
+      !inside &&
+      x >= v.x0 - ARROW_REACH &&
+      x <= v.x1 + ARROW_REACH &&
+      y >= v.y0 - ARROW_REACH &&
+      y <= v.y1 + ARROW_REACH
+    );
   }
 
   private moveCamera(dt: number, motion: Motion): void {
@@ -515,5 +569,4 @@ export class ArenaRenderer implements MatchRenderer {
     this.camX += (tx - this.camX) * f;
     this.camY += (ty - this.camY) * f;
   }
-
 }

@@ -15,7 +15,8 @@ const logs = new Map<HTMLCanvasElement, string[]>();
 
 const show = (v: unknown): string => {
   if (typeof v === 'number') return String(Math.round(v * 1000) / 1000);
-  if (v && typeof v === 'object' && 'width' in v) return `[${(v as HTMLCanvasElement).width}x${(v as HTMLCanvasElement).height}]`;
+  if (v && typeof v === 'object' && 'width' in v)
+    return `[${(v as HTMLCanvasElement).width}x${(v as HTMLCanvasElement).height}]`;
   return String(v);
 };
 
@@ -98,11 +99,13 @@ function make(spawn: LiveSpawn, ground = false) {
   r.resize(390, 844, 2, 3);
   const motion = new Motion(engine.players);
   // Each player's sprites, as the page would rasterise them.
-  engine.players.forEach((_p, i) => [0, 1, 2].forEach((mood) => {
-    const c = document.createElement('canvas');
-    c.width = c.height = 135 + mood;
-    r.live.setRaster(i, mood, c);
-  }));
+  engine.players.forEach((_p, i) =>
+    [0, 1, 2].forEach((mood) => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 135 + mood;
+      r.live.setRaster(i, mood, c);
+    }),
+  );
   return { engine, r, motion, canvas };
 }
 
@@ -212,11 +215,19 @@ describe('LiveLayer', () => {
 
   const broken: Array<[string, (port: ReturnType<typeof threadPort>) => void, LiveSpawn | null]> = [
     ['no worker can be made', () => {}, () => null],
-    ['starting the worker throws', () => {}, () => {
-      throw new Error('blocked');
-    }],
+    [
+      'starting the worker throws',
+      () => {},
+      () => {
+        throw new Error('blocked');
+      },
+    ],
     ['the worker fails', (port) => port.onerror?.(new Event('error')), null],
-    ['the worker cannot paint', (port) => port.onmessage?.({ data: { type: 'failed' } } as MessageEvent<LiveReply>), null],
+    [
+      'the worker cannot paint',
+      (port) => port.onmessage?.({ data: { type: 'failed' } } as MessageEvent<LiveReply>),
+      null,
+    ],
   ];
   it.each(broken)('paints on this thread when %s', async (_name, fail, spawn) => {
     const port = threadPort();
@@ -271,7 +282,12 @@ describe('LiveLayer', () => {
     const copies = (size: string) =>
       drawing(logs.get(port.painted))
         .filter((l) => l.startsWith(`drawImage(${size}`))
-        .map((l) => l.slice(l.indexOf(']') + 3, -1).split(', ').map(Number));
+        .map((l) =>
+          l
+            .slice(l.indexOf(']') + 3, -1)
+            .split(', ')
+            .map(Number),
+        );
     // The floor and the territories (both the whole arena at 2 pixels a unit) each frame, unscaled
     // from whole pixels.
     const floor = copies('[900x1800]');

@@ -10,7 +10,13 @@
 import type { GroundSetup } from './GroundPaint';
 import type { LiveMessage, LiveReply } from './LiveHost';
 import {
-  LivePainter, paintTag, S_PAINT_MS, TAG_FONT, type LiveLook, type Surfaces, type TagPicture,
+  LivePainter,
+  paintTag,
+  S_PAINT_MS,
+  TAG_FONT,
+  type LiveLook,
+  type Surfaces,
+  type TagPicture,
 } from './LivePainter';
 
 type Bitmap = TagPicture['bitmap'];
@@ -40,7 +46,11 @@ export const pageSurfaces: Surfaces = {
 
 /** A worker painting on the page canvas, where the browser has both. */
 export const spawnWorker: LiveSpawn = (canvas, looks, ground) => {
-  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof canvas.transferControlToOffscreen !== 'function') {
+  if (
+    typeof Worker !== 'function' ||
+    typeof OffscreenCanvas !== 'function' ||
+    typeof canvas.transferControlToOffscreen !== 'function'
+  ) {
     return null;
   }
   const offscreen = canvas.transferControlToOffscreen();
@@ -78,7 +88,12 @@ export class LiveLayer {
   private groundHere = false;
 
   /** With `ground`, a worker paints the floor, the light and the territories under the picture too. */
-  constructor(canvas: HTMLCanvasElement, private readonly looks: LiveLook[], spawn: LiveSpawn = spawnWorker, ground?: GroundSetup) {
+  constructor(
+    canvas: HTMLCanvasElement,
+    private readonly looks: LiveLook[],
+    spawn: LiveSpawn = spawnWorker,
+    ground?: GroundSetup,
+  ) {
     this.canvas = canvas;
     this.rasters = looks.map(() => [null, null, null]);
     let port: LivePort | null = null;
@@ -258,7 +273,11 @@ export class LiveLayer {
     }
     bitmapOf(canvas).then(
       (bitmap) => {
-        if (this.tags[i] === tag) this.post({ type: 'tag', index: i, tag: { bitmap, width: tag.width } }, bitmap === canvas ? [] : [bitmap as ImageBitmap]);
+        if (this.tags[i] === tag)
+          this.post(
+            { type: 'tag', index: i, tag: { bitmap, width: tag.width } },
+            bitmap === canvas ? [] : [bitmap as ImageBitmap],
+          );
       },
       () => {},
     );

@@ -213,9 +213,24 @@ export function viewRect(s: ArrayLike<number>, out: Rect): Rect {
 }
 
 export class LivePainter {
-  readonly waves: Wave[] = Array.from({ length: WAVE_POOL }, () => ({ x: 0, y: 0, t0: 0, color: '#ffffff', active: false }));
+  readonly waves: Wave[] = Array.from({ length: WAVE_POOL }, () => ({
+    x: 0,
+    y: 0,
+    t0: 0,
+    color: '#ffffff',
+    active: false,
+  }));
   readonly shards: Shard[] = Array.from({ length: SHARD_POOL }, () => ({
-    x: 0, y: 0, vx: 0, vy: 0, rot: 0, vr: 0, t0: 0, c2: '#ffffff', c3: '#000000', active: false,
+    x: 0,
+    y: 0,
+    vx: 0,
+    vy: 0,
+    rot: 0,
+    vr: 0,
+    t0: 0,
+    c2: '#ffffff',
+    c3: '#000000',
+    active: false,
   }));
   private readonly sprites: Sprites[];
   private readonly tags: Array<TagPicture | null> = [null, null];
@@ -237,7 +252,14 @@ export class LivePainter {
     private readonly surfaces: Surfaces,
     private readonly random: () => number = Math.random,
   ) {
-    this.sprites = looks.map((look) => ({ look, rasters: [null, null, null], fits: [null, null, null], fitPx: [0, 0, 0], shadow: null, shadowK: 0 }));
+    this.sprites = looks.map((look) => ({
+      look,
+      rasters: [null, null, null],
+      fits: [null, null, null],
+      fitPx: [0, 0, 0],
+      shadow: null,
+      shadowK: 0,
+    }));
     this.order = new Int32Array(looks.length);
     // A unit bubble, lit from the upper left; drawn scaled to each shield's radius.
     this.shield = ctx.createRadialGradient(-0.32, -0.38, 0, 0, 0, 1);
@@ -346,7 +368,10 @@ export class LivePainter {
     const S = s.look.size;
     if (k <= 0 || s.shadowK === k) return;
     s.shadowK = k;
-    const c = this.surfaces.canvas(Math.max(1, Math.round(2 * SHADOW_RX * S * k)), Math.max(1, Math.round(2 * SHADOW_RY * S * k)));
+    const c = this.surfaces.canvas(
+      Math.max(1, Math.round(2 * SHADOW_RX * S * k)),
+      Math.max(1, Math.round(2 * SHADOW_RY * S * k)),
+    );
     const g = c?.getContext('2d') as Ctx2D | null | undefined;
     if (!c || !g) return;
     // A unit disc of the character's gradient, squeezed into the ellipse.
@@ -572,7 +597,8 @@ export class LivePainter {
 
       ctx.setTransform(k, 0, 0, k, ox, oy);
       ctx.globalAlpha = 1;
-      if (sp.shadow) ctx.drawImage(sp.shadow, gx - SHADOW_RX * S, gy - SHADOW_RY * S, 2 * SHADOW_RX * S, 2 * SHADOW_RY * S);
+      if (sp.shadow)
+        ctx.drawImage(sp.shadow, gx - SHADOW_RX * S, gy - SHADOW_RY * S, 2 * SHADOW_RX * S, 2 * SHADOW_RY * S);
 
       if (s[at + P_OUT]) {
         const q = (now % 900) / 900;
@@ -649,7 +675,11 @@ export class LivePainter {
     if (!tag) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(tag.bitmap, Math.round((x - tag.width / 2) * k + ox) - TAG_PAD, Math.round((cy - 11) * k + oy) - TAG_PAD);
+    ctx.drawImage(
+      tag.bitmap,
+      Math.round((x - tag.width / 2) * k + ox) - TAG_PAD,
+      Math.round((cy - 11) * k + oy) - TAG_PAD,
+    );
     ctx.setTransform(k, 0, 0, k, ox, oy);
   }
 

@@ -107,11 +107,14 @@ describe('TerritoryLayer', () => {
 
   it('falls back to this thread when the worker cannot be made at all', () => {
     withWorkers();
-    vi.stubGlobal('Worker', class {
-      constructor() {
-        throw new Error('blocked');
-      }
-    });
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('blocked');
+        }
+      },
+    );
     const layer = new TerritoryLayer([look]);
     layer.resize(2);
     const { own, counts } = cells(4);

@@ -34,7 +34,11 @@ export class TerritoryLayer {
   }
 
   private startWorker(): boolean {
-    if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof this.el.transferControlToOffscreen !== 'function') {
+    if (
+      typeof Worker !== 'function' ||
+      typeof OffscreenCanvas !== 'function' ||
+      typeof this.el.transferControlToOffscreen !== 'function'
+    ) {
       return false;
     }
     try {
@@ -63,7 +67,11 @@ export class TerritoryLayer {
     still.el.style.cssText = this.el.style.cssText;
     this.el.replaceWith(still.el);
     this.el = still.el;
-    this.local = { painter: new TerritoryPainter(src, ctx, this.looks, () => document.createElement('canvas')), src, still };
+    this.local = {
+      painter: new TerritoryPainter(src, ctx, this.looks, () => document.createElement('canvas')),
+      src,
+      still,
+    };
     if (this.k > 0) this.local.painter.resize(this.k);
   }
 

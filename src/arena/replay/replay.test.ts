@@ -31,17 +31,20 @@ function replayed(rec: ReplayRecord): ArenaEngine {
 }
 
 describe('headings', () => {
-  it.each([0, 1, -1, Math.PI, -Math.PI, 3 * Math.PI, -0.0001, 2.5])('%f comes back as the nearest unit, above −π and up to π', (h) => {
-    const q = quantizeHeading(h);
-    expect(Number.isInteger(q) && q >= 0 && q < HEADING_UNITS).toBe(true);
-    const back = headingOf(q);
-    expect(back).toBeGreaterThan(-Math.PI);
-    expect(back).toBeLessThanOrEqual(Math.PI);
-    const d = back - h;
-    const off = Math.abs(d - TAU * Math.round(d / TAU));
-    expect(off).toBeLessThanOrEqual(TAU / HEADING_UNITS / 2 + 1e-12);
-    expect(quantizeHeading(back)).toBe(q);
-  });
+  it.each([0, 1, -1, Math.PI, -Math.PI, 3 * Math.PI, -0.0001, 2.5])(
+    '%f comes back as the nearest unit, above −π and up to π',
+    (h) => {
+      const q = quantizeHeading(h);
+      expect(Number.isInteger(q) && q >= 0 && q < HEADING_UNITS).toBe(true);
+      const back = headingOf(q);
+      expect(back).toBeGreaterThan(-Math.PI);
+      expect(back).toBeLessThanOrEqual(Math.PI);
+      const d = back - h;
+      const off = Math.abs(d - TAU * Math.round(d / TAU));
+      expect(off).toBeLessThanOrEqual(TAU / HEADING_UNITS / 2 + 1e-12);
+      expect(quantizeHeading(back)).toBe(q);
+    },
+  );
 
   it('packs and unpacks long gaps, big turns and both players exactly', () => {
     const inputs = {
@@ -95,7 +98,10 @@ describe('a recorded match plays again exactly', MATCHES, () => {
       player: Uint8Array.from([0]),
       q: Uint16Array.from([quantizeHeading(2)]),
     });
-    expect(rec.speeds).toEqual([[0, 104], [10, 130]]);
+    expect(rec.speeds).toEqual([
+      [0, 104],
+      [10, 130],
+    ]);
     expect(rec.steps).toBe(10);
     expect(e.players[0].target).toBe(headingOf(quantizeHeading(2)));
   });
@@ -121,7 +127,10 @@ describe('reading a stored record', () => {
     ['another layout version', (r) => void (r.v = 2)],
     ['no version', (r) => void delete r.v],
     ['a cut input list', (r) => void (r.inputs = (r.inputs as string).slice(0, -1))],
-    ['a foreign character in the inputs', (r) => void (r.inputs = `${(r.inputs as string).slice(0, 4)}*${(r.inputs as string).slice(5)}`)],
+    [
+      'a foreign character in the inputs',
+      (r) => void (r.inputs = `${(r.inputs as string).slice(0, 4)}*${(r.inputs as string).slice(5)}`),
+    ],
     ['inputs that no longer match their sum', (r) => void (r.inputs = `${(r.inputs as string).slice(1)}A`)],
     ['an unknown arena', (r) => void (r.arena = 'moon')],
     ['a single player', (r) => void (r.ids = ['kiwi'])],
@@ -231,7 +240,12 @@ describe('watching', MATCHES, () => {
 });
 
 describe('keeping', () => {
-  const at = (n: number, share: number): ReplayRecord => ({ ...recordMatch({ players: 2, seconds: 1 }).rec, id: `r${n}`, at: n, share });
+  const at = (n: number, share: number): ReplayRecord => ({
+    ...recordMatch({ players: 2, seconds: 1 }).rec,
+    id: `r${n}`,
+    at: n,
+    share,
+  });
 
   it('keeps the last five, newest first, and the best one when it is older', () => {
     let list: ReplayRecord[] = [];

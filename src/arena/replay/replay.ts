@@ -341,8 +341,12 @@ function isRow(x: unknown, players: number): x is RankRow {
   if (typeof x !== 'object' || x === null) return false;
   const r = x as Record<string, unknown>;
   return (
-    isInt(r.id, 0, players - 1) && typeof r.charId === 'string' && isNum(r.pct, 0, 100) &&
-    isInt(r.kos, 0, 1e6) && isInt(r.captures, 0, 1e6) && isNum(r.bestCapture, 0, 100)
+    isInt(r.id, 0, players - 1) &&
+    typeof r.charId === 'string' &&
+    isNum(r.pct, 0, 100) &&
+    isInt(r.kos, 0, 1e6) &&
+    isInt(r.captures, 0, 1e6) &&
+    isNum(r.bestCapture, 0, 100)
   );
 }
 
@@ -368,14 +372,22 @@ export function parseReplay(x: unknown): ReplayRecord | null {
   const arena = ARENAS.find((a) => a === r.arena);
   if (!arena) return null;
   const ids = r.ids;
-  if (!Array.isArray(ids) || ids.length < 2 || ids.length > MAX_PLAYERS || !ids.every((c) => typeof c === 'string')) return null;
+  if (!Array.isArray(ids) || ids.length < 2 || ids.length > MAX_PLAYERS || !ids.every((c) => typeof c === 'string'))
+    return null;
   if (!isInt(r.humans, 1, Math.min(2, ids.length)) || typeof r.duo !== 'boolean') return null;
   if (!isInt(r.steps, 0, MAX_STEPS)) return null;
   const steps = r.steps;
   const speeds = r.speeds;
   if (!Array.isArray(speeds) || speeds.length === 0) return null;
   if (!speeds.every((s) => Array.isArray(s) && s.length === 2 && isNum(s[1], 1, 1000))) return null;
-  if (speeds[0][0] !== 0 || !ascending(speeds.map((s: unknown[]) => s[0] as number), steps)) return null;
+  if (
+    speeds[0][0] !== 0 ||
+    !ascending(
+      speeds.map((s: unknown[]) => s[0] as number),
+      steps,
+    )
+  )
+    return null;
   const revives = r.revives;
   if (!Array.isArray(revives) || !ascending(revives, steps)) return null;
   if (r.took !== null && !isInt(r.took, 0, steps)) return null;
@@ -386,7 +398,8 @@ export function parseReplay(x: unknown): ReplayRecord | null {
     return null;
   }
   const ranking = r.ranking;
-  if (!Array.isArray(ranking) || ranking.length !== ids.length || !ranking.every((row) => isRow(row, ids.length))) return null;
+  if (!Array.isArray(ranking) || ranking.length !== ids.length || !ranking.every((row) => isRow(row, ids.length)))
+    return null;
   if (!isInt(r.total, 2, MAX_PLAYERS) || !isInt(r.place, 1, r.total) || !isNum(r.share, 0, 100)) return null;
   return {
     v: REPLAY_FORMAT,
@@ -506,9 +519,7 @@ export interface ReplayMarker {
   kind: MarkerKind;
 }
 
-export type ReplayCheck =
-  | { ok: true; markers: ReplayMarker[] }
-  | { ok: false; reason: 'older' | 'damaged' };
+export type ReplayCheck = { ok: true; markers: ReplayMarker[] } | { ok: false; reason: 'older' | 'damaged' };
 
 /**
  * Plays a record to its end and compares the outcome with the stored one: a record from an
@@ -546,8 +557,14 @@ export function checkReplay(rec: ReplayRecord): ReplayCheck {
     rows.length === rec.ranking.length &&
     rows.every((row, i) => {
       const s = rec.ranking[i];
-      return row.id === s.id && row.charId === s.charId && row.pct === s.pct && row.kos === s.kos &&
-        row.captures === s.captures && row.bestCapture === s.bestCapture;
+      return (
+        row.id === s.id &&
+        row.charId === s.charId &&
+        row.pct === s.pct &&
+        row.kos === s.kos &&
+        row.captures === s.captures &&
+        row.bestCapture === s.bestCapture
+      );
     });
   if (!same) return { ok: false, reason: 'older' };
   if (best >= 0) {

@@ -29,7 +29,12 @@ export function recordMatch(o: Recording = {}): { rec: ReplayRecord; engine: Are
   const players = o.players ?? 8;
   const humans = o.humans ?? 1;
   const ids = CHARS.slice(0, players).map((c) => c.id);
-  const e = new ArenaEngine(ids, { seed: o.seed ?? 11, arena: o.arena ?? 'garden', humans, autoRespawnHumans: humans === 2 });
+  const e = new ArenaEngine(ids, {
+    seed: o.seed ?? 11,
+    arena: o.arena ?? 'garden',
+    humans,
+    autoRespawnHumans: humans === 2,
+  });
   const r = new ReplayRecorder(e);
   for (const p of e.players) if (p.human) p.speed = HUMAN_SPEED;
   r.speed(HUMAN_SPEED);
@@ -48,7 +53,11 @@ export function recordMatch(o: Recording = {}): { rec: ReplayRecord; engine: Are
         const n = p.trail.length;
         if (n === 0) out[h] = p.angle;
         const home = n > 30 ? e.nearestOwn(p) : null;
-        const want = home ? Math.atan2(home.y - p.y, home.x - p.x) : n > 15 ? out[h] + 1.6 : out[h] + (n === 0 ? 0.4 : 0);
+        const want = home
+          ? Math.atan2(home.y - p.y, home.x - p.x)
+          : n > 15
+            ? out[h] + 1.6
+            : out[h] + (n === 0 ? 0.4 : 0);
         let turn = want - finger[h];
         turn -= TAU * Math.round(turn / TAU);
         const most = 3 * every * STEP;
@@ -67,5 +76,8 @@ export function recordMatch(o: Recording = {}): { rec: ReplayRecord; engine: Are
   }
   const ranking = rankRows(e);
   const place = ranking.findIndex((row) => row.id === 0) + 1;
-  return { rec: r.finish({ place, share: Math.round(e.pct(0) * 10) / 10, total: players }, o.at ?? 1_700_000_000_000), engine: e };
+  return {
+    rec: r.finish({ place, share: Math.round(e.pct(0) * 10) / 10, total: players }, o.at ?? 1_700_000_000_000),
+    engine: e,
+  };
 }

@@ -3,7 +3,14 @@ import { REPLAYS_KEY, SAVE_KEY } from '../../profile/store';
 import { installPlatform } from '../../services/device/device';
 import { createFakePlatform, type FakePlatform } from '../../services/device/fakePlatform';
 import { recordMatch } from './replayFixture';
-import { clearReplays, forgetReplaysForTest, keepReplay, keptReplays, replayById, subscribeReplays } from './replayShelf';
+import {
+  clearReplays,
+  forgetReplaysForTest,
+  keepReplay,
+  keptReplays,
+  replayById,
+  subscribeReplays,
+} from './replayShelf';
 
 let device: FakePlatform;
 const a = recordMatch({ players: 2, seconds: 2, at: 1000 }).rec;

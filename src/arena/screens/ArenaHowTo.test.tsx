@@ -29,7 +29,10 @@ describe('ArenaHowTo', () => {
     expect(screen.getByText('Draw a loop to claim land')).toBeTruthy();
     fireEvent.click(screen.getByText('Draw a loop to claim land'), { clientX: 100, clientY: 120 });
     expect(screen.queryByText('Cut trails to knock out rivals')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Drag anywhere to steer' }).parentElement!, { clientX: 100, clientY: 450 });
+    fireEvent.click(screen.getByRole('button', { name: 'Drag anywhere to steer' }).parentElement!, {
+      clientX: 100,
+      clientY: 450,
+    });
     expect(screen.getByText('Cut trails to knock out rivals')).toBeTruthy();
     expect(sounds).toEqual(['whoosh']);
     fireEvent.click(screen.getByRole('button', { name: "Got it, let's play!" }));
@@ -48,16 +51,19 @@ describe('ArenaHowTo', () => {
     ['finger', 'solo', 'Touch where you want to go', 'Arrow keys or W A S D steer · the mouse steers too'],
     ['stick', 'solo', 'Drag anywhere to steer', 'Arrow keys or W A S D steer · the mouse steers too'],
     ['stick', 'duo', 'Drag anywhere to steer', 'P1: arrow keys · P2: W A S D'],
-  ] as const)('card 1 shows the chosen control (%s, %s) and, without a touch screen, the keys', (control, mode, label, keys) => {
-    const p = defaultProfile('en', 0, () => 0.5);
-    p.pomzari.control = control;
-    p.pomzari.mode = mode;
-    setProfileForTest(p);
-    open();
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    // jsdom reports no touch points.
-    expect(screen.getByText(keys)).toBeTruthy();
-  });
+  ] as const)(
+    'card 1 shows the chosen control (%s, %s) and, without a touch screen, the keys',
+    (control, mode, label, keys) => {
+      const p = defaultProfile('en', 0, () => 0.5);
+      p.pomzari.control = control;
+      p.pomzari.mode = mode;
+      setProfileForTest(p);
+      open();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      // jsdom reports no touch points.
+      expect(screen.getByText(keys)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['Skip', () => fireEvent.click(screen.getByRole('button', { name: 'Skip' }))],

@@ -25,8 +25,7 @@ export type ArenaHowToProps = Partial<ScreenProps<'howTo'>> & {
 const BAND_TOP = 300;
 const BAND_BOTTOM = 200;
 
-const BLOB =
-  'M-62 -46C-58 -84 8 -92 48 -74C88 -56 96 -8 80 30C64 70 4 84 -36 66C-72 50 -66 -10 -62 -46Z';
+const BLOB = 'M-62 -46C-58 -84 8 -92 48 -74C88 -56 96 -8 80 30C64 70 4 84 -36 66C-72 50 -66 -10 -62 -46Z';
 
 /** A territory like the arena's: shadow, gradient body, gloss, inner highlight and outline. */
 function Blob({ x, y, paint, edge, scale = 1 }: { x: number; y: number; paint: string; edge: string; scale?: number }) {
@@ -60,7 +59,12 @@ const MARCH_PHASES = [0, 1, 2];
 
 function Art({ children }: { children: ReactNode }) {
   return (
-    <svg className="az-howto-art" viewBox={`0 0 ${ART.w} ${ART.h}`} preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+    <svg
+      className="az-howto-art"
+      viewBox={`0 0 ${ART.w} ${ART.h}`}
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+    >
       {children}
     </svg>
   );
@@ -73,7 +77,11 @@ function Art({ children }: { children: ReactNode }) {
 function ArtStage({ w, h, children }: { w: number; h: number; children: ReactNode }) {
   const s = Math.max(w / ART.w, h / ART.h);
   return (
-    <div className="az-howto-stage" style={{ left: (w - ART.w * s) / 2, top: (h - ART.h * s) / 2, transform: `scale(${s})` }} aria-hidden="true">
+    <div
+      className="az-howto-stage"
+      style={{ left: (w - ART.w * s) / 2, top: (h - ART.h * s) / 2, transform: `scale(${s})` }}
+      aria-hidden="true"
+    >
       {children}
     </div>
   );
@@ -85,7 +93,14 @@ function LoopPicture({ w, h }: { w: number; h: number }) {
     <>
       <Art>
         <Blob x={150} y={520} paint="t-strawberry" edge="#b3123a" />
-        <path d={LOOP_PATH} fill="none" stroke="rgba(52,16,84,0.18)" strokeWidth={9} strokeLinecap="round" transform="translate(0 2)" />
+        <path
+          d={LOOP_PATH}
+          fill="none"
+          stroke="rgba(52,16,84,0.18)"
+          strokeWidth={9}
+          strokeLinecap="round"
+          transform="translate(0 2)"
+        />
       </Art>
       <ArtStage w={w} h={h}>
         {/* The dashes march round the loop: one phase of them shows at a time, a third of a period on. */}
@@ -124,7 +139,12 @@ function CutPicture({ w, h }: { w: number; h: number }) {
         <div className="az-howto-pulse" style={{ left: 212 - 16, top: 459 - 16 }} />
       </ArtStage>
       <Art>
-        <path d="M212 437L217 454L234 459L217 464L212 481L207 464L190 459L207 454Z" fill="#ffd24a" stroke="#e08a12" strokeWidth={1.5} />
+        <path
+          d="M212 437L217 454L234 459L217 464L212 481L207 464L190 459L207 454Z"
+          fill="#ffd24a"
+          stroke="#e08a12"
+          strokeWidth={1.5}
+        />
         <Sprite id="ch-strawberry" x={198} y={366} size={72} />
         <Sprite id="ch-grape-ko" x={322} y={414} size={74} />
       </Art>
@@ -133,7 +153,17 @@ function CutPicture({ w, h }: { w: number; h: number }) {
 }
 
 /** The demo of the chosen control: the stick, or a finger with its ring; it also turns the card. */
-function ControlDemo({ onTap, label, finger, keys }: { onTap: () => void; label: string; finger: boolean; keys: string | null }) {
+function ControlDemo({
+  onTap,
+  label,
+  finger,
+  keys,
+}: {
+  onTap: () => void;
+  label: string;
+  finger: boolean;
+  keys: string | null;
+}) {
   return (
     <div className="az-howto-stick-wrap">
       <button
@@ -208,7 +238,12 @@ export function ArenaHowTo({ onDone }: ArenaHowToProps) {
       </div>
       <div className="az-howto-bottom" style={{ paddingBottom: 40 + safeBottom }}>
         {card === 1 ? (
-          <ControlDemo onTap={turn} label={t(finger && !duo ? 'touchToGo' : 'dragSteer')} finger={finger || duo} keys={keys} />
+          <ControlDemo
+            onTap={turn}
+            label={t(finger && !duo ? 'touchToGo' : 'dragSteer')}
+            finger={finger || duo}
+            keys={keys}
+          />
         ) : (
           <PrimaryButton
             palette="coral"

@@ -88,64 +88,64 @@ export function LobbyScreen(_: ScreenProps<'pomzariLobby'>) {
       </div>
 
       <div className="az-lobby-mid">
-      <div className="az-finding">
-        {/* Once every seat is filled the match is about to open: nobody is being found any more. */}
-        <div className="az-finding-title">
-          {full ? (
-            t('allReady')
-          ) : (
-            <>
-              {t('finding')}
-              <span className="az-dots" aria-hidden="true">
-                <i />
-                <i />
-                <i />
-              </span>
-            </>
-          )}
+        <div className="az-finding">
+          {/* Once every seat is filled the match is about to open: nobody is being found any more. */}
+          <div className="az-finding-title">
+            {full ? (
+              t('allReady')
+            ) : (
+              <>
+                {t('finding')}
+                <span className="az-dots" aria-hidden="true">
+                  <i />
+                  <i />
+                  <i />
+                </span>
+              </>
+            )}
+          </div>
+          <div className="az-ready" aria-live="polite">
+            {t('readyN', { a: Math.min(ready, total), b: plan.players })}
+            {full && ` · ${t('startingSoon')}`}
+          </div>
         </div>
-        <div className="az-ready" aria-live="polite">
-          {t('readyN', { a: Math.min(ready, total), b: plan.players })}
-          {full && ` · ${t('startingSoon')}`}
-        </div>
-      </div>
-      <div className="az-lineup-l">{t('lineupL')}</div>
+        <div className="az-lineup-l">{t('lineupL')}</div>
 
-      <div className={`az-seats${total > 4 ? '' : ' az-seats-few'}`}>
-        {Array.from({ length: total }, (_, i) => {
-          const id = seats[i];
-          const shown = id !== undefined && i < ready;
-          const c = id ? characterById(id) : null;
-          const mark = i === 0 ? ' az-seat-p1' : plan.duo && i === 1 ? ' az-seat-p2' : '';
-          return (
-            <div
-              key={i}
-              className={`az-seat${shown ? ' az-seat-ready' : ''}${shown && i >= plan.humans.length ? ' az-seat-pop' : ''}${mark}`}
-              style={c ? { ['--az-c1' as string]: c.c1, ['--az-c2' as string]: c.c2 } : undefined}
-            >
-              {shown && c ? (
-                <>
-                  <Icon id={`ch-${c.id}`} size={total > 4 ? 62 : 84} />
-                  <span className="az-seat-name">{nameOf(i, c.id)}</span>
-                </>
-              ) : (
-                <>
-                  <span className="az-spinner" aria-hidden="true" />
-                  <span className="az-seat-name az-seat-wait">{t('findingSlot')}</span>
-                </>
-              )}
-            </div>
-          );
-        })}
-      </div>
-
-      <GlassCard tint={me.c2} rim={0.55} className="az-arena-card">
-        <Icon id={`ch-${me.id}`} size={64} />
-        <div className="az-arena-text">
-          <div className="az-arena-name">{t('arenaX', { name: t(arenaName(plan.arena)) })}</div>
-          <div className="az-arena-sub">{t('arenaSub')}</div>
+        <div className={`az-seats${total > 4 ? '' : ' az-seats-few'}`}>
+          {Array.from({ length: total }, (_, i) => {
+            const id = seats[i];
+            const shown = id !== undefined && i < ready;
+            const c = id ? characterById(id) : null;
+            const mark = i === 0 ? ' az-seat-p1' : plan.duo && i === 1 ? ' az-seat-p2' : '';
+            return (
+              <div
+                key={i}
+                className={`az-seat${shown ? ' az-seat-ready' : ''}${shown && i >= plan.humans.length ? ' az-seat-pop' : ''}${mark}`}
+                style={c ? { ['--az-c1' as string]: c.c1, ['--az-c2' as string]: c.c2 } : undefined}
+              >
+                {shown && c ? (
+                  <>
+                    <Icon id={`ch-${c.id}`} size={total > 4 ? 62 : 84} />
+                    <span className="az-seat-name">{nameOf(i, c.id)}</span>
+                  </>
+                ) : (
+                  <>
+                    <span className="az-spinner" aria-hidden="true" />
+                    <span className="az-seat-name az-seat-wait">{t('findingSlot')}</span>
+                  </>
+                )}
+              </div>
+            );
+          })}
         </div>
-      </GlassCard>
+
+        <GlassCard tint={me.c2} rim={0.55} className="az-arena-card">
+          <Icon id={`ch-${me.id}`} size={64} />
+          <div className="az-arena-text">
+            <div className="az-arena-name">{t('arenaX', { name: t(arenaName(plan.arena)) })}</div>
+            <div className="az-arena-sub">{t('arenaSub')}</div>
+          </div>
+        </GlassCard>
       </div>
 
       <div className="az-lobby-bottom" style={{ paddingBottom: Math.max(24, safeBottom + 16) }}>

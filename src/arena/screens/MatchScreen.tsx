@@ -69,13 +69,21 @@ const noSubscribe = () => () => {};
 const noView = () => null;
 
 function useMatchView(m: Match | null): MatchView | null {
-  return useSyncExternalStore(m ? m.controller.subscribe : noSubscribe, m ? m.controller.view : noView, m ? m.controller.view : noView);
+  return useSyncExternalStore(
+    m ? m.controller.subscribe : noSubscribe,
+    m ? m.controller.view : noView,
+    m ? m.controller.view : noView,
+  );
 }
 
 const one = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
 
 /** The leaderboard's rows: the top three and your own row, or collapsed, only the humans' rows. */
-export function boardRows(board: readonly RankEntry[], collapsed: boolean, duo: boolean): Array<{ place: number; row: RankEntry }> {
+export function boardRows(
+  board: readonly RankEntry[],
+  collapsed: boolean,
+  duo: boolean,
+): Array<{ place: number; row: RankEntry }> {
   const rows = board.map((row, i) => ({ place: i + 1, row }));
   const mine = (r: RankEntry) => r.you || (duo && r.human);
   if (collapsed) return rows.filter((r) => mine(r.row));
@@ -130,7 +138,9 @@ function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
               </span>
             );
           })}
-          <span className="az-board-fold" aria-hidden="true">{collapsed ? '▾' : '▴'}</span>
+          <span className="az-board-fold" aria-hidden="true">
+            {collapsed ? '▾' : '▴'}
+          </span>
         </button>
       )}
       {v.feed.length > 0 && (
@@ -148,7 +158,10 @@ function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
 
 function Countdown({ v, duo, t, h }: { v: MatchView; duo: boolean; t: BoundTranslate; h: number }) {
   // In the upper third, clear of the player's character just below the middle.
-  const style = { paddingTop: Math.round(0.2 * h), ['--az-count-size' as string]: `${Math.round(Math.min(150, 0.17 * h))}px` };
+  const style = {
+    paddingTop: Math.round(0.2 * h),
+    ['--az-count-size' as string]: `${Math.round(Math.min(150, 0.17 * h))}px`,
+  };
   return (
     <div className="az-count" style={style}>
       <div key={v.count} className={v.count > 0 ? 'az-count-n' : 'az-count-go'}>
@@ -408,9 +421,11 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const solo = m ? !m.duo : true;
   // The canvas in words: the place and share, in whole percent so it speaks only when they move.
   const standing = useSettledText(
-    !hud ? '' : solo
-      ? t('arenaStanding', { r: hud.rank, p: Math.round(hud.pct) })
-      : t('duoLine', { a: Math.round(hud.pct), b: Math.round(hud.p2) }),
+    !hud
+      ? ''
+      : solo
+        ? t('arenaStanding', { r: hud.rank, p: Math.round(hud.pct) })
+        : t('duoLine', { a: Math.round(hud.pct), b: Math.round(hud.p2) }),
   );
 
   return (
@@ -418,7 +433,9 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       <div className={v?.desaturated ? 'az-view az-view-grey' : 'az-view'} aria-hidden="true">
         <canvas ref={canvasRef} className="az-canvas" />
       </div>
-      <p className="kit-sr" aria-live="polite" data-testid="arena-standing">{standing}</p>
+      <p className="kit-sr" aria-live="polite" data-testid="arena-standing">
+        {standing}
+      </p>
       <div
         className="az-touch"
         onPointerDown={down}

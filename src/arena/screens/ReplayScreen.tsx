@@ -2,7 +2,14 @@
 // play and pause, four speeds, a scrubber with the player's moments marked, and a leaderboard
 // whose rows choose whom the camera follows. A thin shell over ReplayPlayback.
 import {
-  useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
 } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenLive } from '../../app/screenLive';
@@ -63,7 +70,11 @@ function hudOf(w: Watch): Hud {
   return { step: w.playback.step, ranking: w.playback.engine.ranking() };
 }
 
-function playerName(row: { id: number; charId: string; you: boolean; human: boolean }, duo: boolean, t: BoundTranslate): string {
+function playerName(
+  row: { id: number; charId: string; you: boolean; human: boolean },
+  duo: boolean,
+  t: BoundTranslate,
+): string {
   if (duo && row.human) return `P${row.id + 1}`;
   return row.you ? t('you') : characterName(characterById(row.charId), t.lang);
 }
@@ -139,7 +150,12 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
     w.renderer.fitAll = follow === ALL;
     if (follow !== ALL) w.renderer.follow = follow;
     // The arena fills the frame above the dock, so the followed player is never under it.
-    w.renderer.resize(frame.w, Math.max(200, frame.h - dockH + DOCK_OVERLAP), Math.min(w.renderer.topRatio, dpr * frame.s), dpr * frame.s);
+    w.renderer.resize(
+      frame.w,
+      Math.max(200, frame.h - dockH + DOCK_OVERLAP),
+      Math.min(w.renderer.topRatio, dpr * frame.s),
+      dpr * frame.s,
+    );
     kick.current();
   }, [w, frame.w, frame.h, frame.s, follow, dockH]);
 
@@ -256,7 +272,10 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
         </button>
       </div>
 
-      <ol className={`az-replay-board${compact ? ' az-replay-compact' : ''}`} style={{ top: topInset(frame.safeTop) + 44 }}>
+      <ol
+        className={`az-replay-board${compact ? ' az-replay-compact' : ''}`}
+        style={{ top: topInset(frame.safeTop) + 44 }}
+      >
         {hud.ranking.map((row, i) => {
           const c = characterById(row.charId);
           const name = playerName(row, rec.duo, t);
@@ -281,7 +300,15 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
       </ol>
 
       <div ref={dockRef} className="az-replay-dock" style={{ paddingBottom: Math.max(14, frame.safeBottom + 10) }}>
-        <Scrubber steps={rec.steps} step={hud.step} markers={markers} onSeek={seek} t={t} thumbRef={thumbRef} fillRef={fillRef} />
+        <Scrubber
+          steps={rec.steps}
+          step={hud.step}
+          markers={markers}
+          onSeek={seek}
+          t={t}
+          thumbRef={thumbRef}
+          fillRef={fillRef}
+        />
         <div className="az-replay-line">
           <div className="az-replay-legend" aria-hidden="true">
             {(['capture', 'best', 'ko', 'out'] as const)
@@ -375,9 +402,15 @@ function Scrubber({ steps, step, markers, onSeek, t, thumbRef, fillRef }: Scrubb
   };
   const key = (e: KeyboardEvent<HTMLDivElement>) => {
     const to =
-      e.key === 'ArrowRight' || e.key === 'ArrowUp' ? step + KEY_STEPS :
-      e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? step - KEY_STEPS :
-      e.key === 'Home' ? 0 : e.key === 'End' ? steps : null;
+      e.key === 'ArrowRight' || e.key === 'ArrowUp'
+        ? step + KEY_STEPS
+        : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+          ? step - KEY_STEPS
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? steps
+              : null;
     if (to === null) return;
     e.preventDefault();
     onSeek(Math.max(0, Math.min(steps, to)));

@@ -5,7 +5,17 @@ import type { ScreenProps } from '../../app/routes';
 import { stack } from '../../app/stack';
 import { holdToasts } from '../../app/toast';
 import { useFrame } from '../../app/useFrame';
-import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, Sunburst, TopSpacer } from '../../app/widgets';
+import {
+  GlassCard,
+  GradientTitle,
+  Icon,
+  IconButton,
+  PrimaryButton,
+  ScreenShell,
+  SecondaryButton,
+  Sunburst,
+  TopSpacer,
+} from '../../app/widgets';
 import { characterById } from '../../art/characters';
 import type { StringKey } from '../../i18n/strings';
 import { ordinal } from '../../i18n/translate';
@@ -166,65 +176,80 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
       </div>
 
       <div className="az-result-mid">
-      <div className="az-podium">
-        <Sunburst top={120} size={620} />
-        {PODIUM.map((slot) => {
-          const row = r.ranking[slot.rank - 1];
-          if (!row) return null;
-          const c = characterById(row.id);
-          return (
-            <div key={slot.rank} className={`az-pod az-pod-${slot.tone}`} style={{ animationDelay: `${slot.delay}s` }}>
-              <div className="az-pod-who">
-                {(row.you || row.p2) && (
-                  <span className={`az-pod-you${row.p2 ? ' az-pod-p2' : ''}`}>{r.duo ? (row.p2 ? 'P2' : 'P1') : t('you')}</span>
-                )}
-                <Icon id={`ch-${c.id}${slot.rank === 1 ? '-win' : ''}`} size={slot.sprite} />
+        <div className="az-podium">
+          <Sunburst top={120} size={620} />
+          {PODIUM.map((slot) => {
+            const row = r.ranking[slot.rank - 1];
+            if (!row) return null;
+            const c = characterById(row.id);
+            return (
+              <div
+                key={slot.rank}
+                className={`az-pod az-pod-${slot.tone}`}
+                style={{ animationDelay: `${slot.delay}s` }}
+              >
+                <div className="az-pod-who">
+                  {(row.you || row.p2) && (
+                    <span className={`az-pod-you${row.p2 ? ' az-pod-p2' : ''}`}>
+                      {r.duo ? (row.p2 ? 'P2' : 'P1') : t('you')}
+                    </span>
+                  )}
+                  <Icon id={`ch-${c.id}${slot.rank === 1 ? '-win' : ''}`} size={slot.sprite} />
+                </div>
+                <div className="az-pod-block" style={{ height: slot.block }}>
+                  <span className="az-pod-rank">{slot.rank}</span>
+                  <span className="az-pod-pct">{one(row.pct)}%</span>
+                </div>
               </div>
-              <div className="az-pod-block" style={{ height: slot.block }}>
-                <span className="az-pod-rank">{slot.rank}</span>
-                <span className="az-pod-pct">{one(row.pct)}%</span>
-              </div>
-            </div>
-          );
-        })}
-      </div>
-
-      <OwnRow r={r} t={t} selected={selected} />
-
-      <div className="az-tiles">
-        <GlassCard tint="#ffd76a" rim={0.55} className="az-tile-stat">
-          <Icon id="i-coin" size={30} />
-          <span aria-label={`+${r.coins}`}>+{coins}</span>
-        </GlassCard>
-        <GlassCard tint="#ffb347" rim={0.55} className="az-tile-stat">
-          <Icon id="i-trophy" size={30} />
-          <span aria-label={`+${r.trophies}`}>+{trophies}</span>
-        </GlassCard>
-        <GlassCard tint="#ff6b9a" rim={0.55} className="az-tile-stat">
-          <Icon id="i-heartJ" size={30} />
-          <span>{t('kosN', { n: r.kos })}</span>
-        </GlassCard>
-      </div>
-
-      {r.trophiesTotal !== undefined && (
-        <div className="az-road" role="img" aria-label={t('trophyRoad', { a: r.trophiesTotal, b: road.to })}>
-          <Icon id="i-trophy" size={22} />
-          <div className="az-road-bar">
-            <div className="az-road-fill" style={{ width: `${Math.round(road.share * 100)}%` }} />
-          </div>
-          <span className="az-road-n">{t('trophyRoad', { a: r.trophiesTotal, b: road.to })}</span>
+            );
+          })}
         </div>
-      )}
+
+        <OwnRow r={r} t={t} selected={selected} />
+
+        <div className="az-tiles">
+          <GlassCard tint="#ffd76a" rim={0.55} className="az-tile-stat">
+            <Icon id="i-coin" size={30} />
+            <span aria-label={`+${r.coins}`}>+{coins}</span>
+          </GlassCard>
+          <GlassCard tint="#ffb347" rim={0.55} className="az-tile-stat">
+            <Icon id="i-trophy" size={30} />
+            <span aria-label={`+${r.trophies}`}>+{trophies}</span>
+          </GlassCard>
+          <GlassCard tint="#ff6b9a" rim={0.55} className="az-tile-stat">
+            <Icon id="i-heartJ" size={30} />
+            <span>{t('kosN', { n: r.kos })}</span>
+          </GlassCard>
+        </div>
+
+        {r.trophiesTotal !== undefined && (
+          <div className="az-road" role="img" aria-label={t('trophyRoad', { a: r.trophiesTotal, b: road.to })}>
+            <Icon id="i-trophy" size={22} />
+            <div className="az-road-bar">
+              <div className="az-road-fill" style={{ width: `${Math.round(road.share * 100)}%` }} />
+            </div>
+            <span className="az-road-n">{t('trophyRoad', { a: r.trophiesTotal, b: road.to })}</span>
+          </div>
+        )}
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>
         {/* Beside the replay, Share goes by its short name, so both labels fit one row on a phone. */}
         {replay ? (
           <div className="az-result-row">
-            <SecondaryButton icon="i-play" onClick={() => stack.push({ name: 'pomzariReplay', id: replay })} style={{ flex: '1 1 0', minWidth: 0 }}>
+            <SecondaryButton
+              icon="i-play"
+              onClick={() => stack.push({ name: 'pomzariReplay', id: replay })}
+              style={{ flex: '1 1 0', minWidth: 0 }}
+            >
               {t('watchReplay')}
             </SecondaryButton>
-            <SecondaryButton icon="i-share" onClick={share} ariaLabel={t('shareBtn')} style={{ flex: '1 1 0', minWidth: 0 }}>
+            <SecondaryButton
+              icon="i-share"
+              onClick={share}
+              ariaLabel={t('shareBtn')}
+              style={{ flex: '1 1 0', minWidth: 0 }}
+            >
               {t('shareShort')}
             </SecondaryButton>
           </div>
@@ -234,8 +259,21 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
           </SecondaryButton>
         )}
         <div className="az-result-row">
-          <IconButton icon="i-home" label={t('tabHome')} size={60} radius={20} iconSize={28} onClick={() => stack.home()} />
-          <PrimaryButton palette="coral" height={60} fontSize={22} onClick={() => stack.replace({ name: 'pomzariLobby' })} style={{ flex: 1 }}>
+          <IconButton
+            icon="i-home"
+            label={t('tabHome')}
+            size={60}
+            radius={20}
+            iconSize={28}
+            onClick={() => stack.home()}
+          />
+          <PrimaryButton
+            palette="coral"
+            height={60}
+            fontSize={22}
+            onClick={() => stack.replace({ name: 'pomzariLobby' })}
+            style={{ flex: 1 }}
+          >
             {t('playAgain')}
           </PrimaryButton>
         </div>

@@ -45,7 +45,10 @@ function Stage({ index }: { index: number }) {
   const { room, scale } = useStageScale();
   return (
     <div className="az-stage-room" ref={room}>
-      <div className="az-stage" style={{ width: STAGE_W, height: STAGE_H, transform: `translateX(-50%) scale(${scale})` }}>
+      <div
+        className="az-stage"
+        style={{ width: STAGE_W, height: STAGE_H, transform: `translateX(-50%) scale(${scale})` }}
+      >
         <div className="az-pedestal">
           <div className="az-rays" />
         </div>
@@ -154,7 +157,13 @@ export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
           const price = skinPrice(c.id);
           const isShown = i === shown;
           const other = duo && !isShown && (i === picks.p1 || i === picks.p2) ? (i === picks.p1 ? 1 : 2) : 0;
-          const ring = !isShown ? '' : !duo ? ' az-tile-ring' : picks.slot === 0 ? ' az-tile-ring-p1' : ' az-tile-ring-p2';
+          const ring = !isShown
+            ? ''
+            : !duo
+              ? ' az-tile-ring'
+              : picks.slot === 0
+                ? ' az-tile-ring-p1'
+                : ' az-tile-ring-p2';
           const style = { ['--az-c1' as string]: c.c1, ['--az-c2' as string]: c.c2 } as CSSProperties;
           return (
             <button
@@ -163,7 +172,9 @@ export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
               className={`az-tile tappable${isShown ? ' az-tile-on' : ''}${ring}${other ? ` az-tile-mark-p${other}` : ''}${have ? '' : ' az-tile-locked'}${price > 0 ? ' az-tile-sheen' : ''}`}
               style={style}
               aria-pressed={isShown}
-              aria-label={have ? characterName(c, t.lang) : `${characterName(c, t.lang)} · ${t('unlockFor', { n: price })}`}
+              aria-label={
+                have ? characterName(c, t.lang) : `${characterName(c, t.lang)} · ${t('unlockFor', { n: price })}`
+              }
               onClick={() => setPicks(pickCharacter(picks, i, duo, owned))}
             >
               <span className="az-tile-pic">

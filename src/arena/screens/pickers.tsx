@@ -26,13 +26,22 @@ export interface SegmentedPickerProps<V> {
 }
 
 /** Equal segments with a highlight that slides to the current one (the first when none matches). */
-export function SegmentedPicker<V extends string | number>({ items, value, onPick, label, className }: SegmentedPickerProps<V>) {
+export function SegmentedPicker<V extends string | number>({
+  items,
+  value,
+  onPick,
+  label,
+  className,
+}: SegmentedPickerProps<V>) {
   const found = items.findIndex((it) => it.value === value);
   const at = found >= 0 ? found : 0;
   const n = Math.max(1, items.length);
   return (
     <div className={className ? `az-seg ${className}` : 'az-seg'} role="group" aria-label={label}>
-      <div className="az-seg-glide" style={{ width: `calc((100% - 6px) / ${n})`, transform: `translateX(${at * 100}%)` }} />
+      <div
+        className="az-seg-glide"
+        style={{ width: `calc((100% - 6px) / ${n})`, transform: `translateX(${at * 100}%)` }}
+      />
       {items.map((it, i) => (
         <button
           key={String(it.value)}
@@ -92,8 +101,24 @@ export function SpeedControlPicker() {
           value={control}
           onPick={pickControl}
           items={[
-            { value: 'finger', label: <><Icon id="i-finger" size={18} /> {t('ctrlFinger')}</>, aria: t('ctrlFinger') },
-            { value: 'stick', label: <><Icon id="i-stick" size={18} /> {t('ctrlStick')}</>, aria: t('ctrlStick') },
+            {
+              value: 'finger',
+              label: (
+                <>
+                  <Icon id="i-finger" size={18} /> {t('ctrlFinger')}
+                </>
+              ),
+              aria: t('ctrlFinger'),
+            },
+            {
+              value: 'stick',
+              label: (
+                <>
+                  <Icon id="i-stick" size={18} /> {t('ctrlStick')}
+                </>
+              ),
+              aria: t('ctrlStick'),
+            },
           ]}
         />
       </Row>
@@ -111,8 +136,24 @@ export function ModePicker() {
         value={mode}
         onPick={pickMode}
         items={[
-          { value: 'solo', label: <><Icon id="i-profile" size={18} /> {t('modeSolo')}</>, aria: t('modeSolo') },
-          { value: 'duo', label: <><Icon id="i-people" size={18} /> {t('modeDuo')}</>, aria: t('modeDuo') },
+          {
+            value: 'solo',
+            label: (
+              <>
+                <Icon id="i-profile" size={18} /> {t('modeSolo')}
+              </>
+            ),
+            aria: t('modeSolo'),
+          },
+          {
+            value: 'duo',
+            label: (
+              <>
+                <Icon id="i-people" size={18} /> {t('modeDuo')}
+              </>
+            ),
+            aria: t('modeDuo'),
+          },
         ]}
       />
     </Row>
@@ -142,9 +183,20 @@ export function BotCountPicker() {
 function ArenaGlyph({ arena }: { arena: ArenaId }) {
   return (
     <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true" className="az-arena-glyph">
-      <rect x={4} y={3} width={22} height={24} rx={5} fill="rgba(255,255,255,0.22)" stroke="currentColor" strokeWidth={1.6} />
+      <rect
+        x={4}
+        y={3}
+        width={22}
+        height={24}
+        rx={5}
+        fill="rgba(255,255,255,0.22)"
+        stroke="currentColor"
+        strokeWidth={1.6}
+      />
       {arena === 'ring' && <ellipse cx={15} cy={15} rx={4.5} ry={6} fill="currentColor" />}
-      {arena === 'ring' && <ellipse cx={15} cy={15} rx={10} ry={11.5} fill="none" stroke="currentColor" strokeWidth={1.4} />}
+      {arena === 'ring' && (
+        <ellipse cx={15} cy={15} rx={10} ry={11.5} fill="none" stroke="currentColor" strokeWidth={1.4} />
+      )}
       {arena === 'maze' && (
         <g fill="currentColor">
           <rect x={7} y={8} width={6} height={2.6} rx={1.3} />
@@ -191,7 +243,12 @@ export function MatchSettingsRow({ onOpen }: { onOpen: () => void }) {
   const arena = useProfile((p) => p.pomzari.arena);
   const text = `${t(speedName(speed))} · ${t(controlName(control))} · ${t(arenaName(arena))}`;
   return (
-    <button type="button" className="az-settings-row tappable soft" onClick={onOpen} aria-label={`${t('matchSettings')}: ${text}`}>
+    <button
+      type="button"
+      className="az-settings-row tappable soft"
+      onClick={onOpen}
+      aria-label={`${t('matchSettings')}: ${text}`}
+    >
       <Icon id="i-settings" size={20} />
       <span className="az-settings-text">{text}</span>
       <Icon id="i-chevron" size={18} className="az-settings-chev" />

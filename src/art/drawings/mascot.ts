@@ -37,7 +37,13 @@ export function mascotPicture(mood: MascotMood): string {
   return (
     SHADOW +
     '<path d="M50 29Q49 21 51 15" fill="none" stroke="#2a8fe0" stroke-width="2.6" stroke-linecap="round"/>' +
-    sparkle(51, 11, 7.5, '#ffd76a', ' stroke="#e08a12" stroke-width="0.8" stroke-linejoin="round" filter="url(#glowS)"') +
+    sparkle(
+      51,
+      11,
+      7.5,
+      '#ffd76a',
+      ' stroke="#e08a12" stroke-width="0.8" stroke-linejoin="round" filter="url(#glowS)"',
+    ) +
     '<circle cx="50" cy="61" r="32" fill="url(#vudoG)" stroke="#1d6fc4" stroke-width="2" filter="url(#glow)"/>' +
     '<circle cx="50" cy="61" r="32" fill="url(#gloss)"/>' +
     '<path d="M27 80Q50 97 73 80" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" opacity="0.35"/>' +
@@ -60,8 +66,12 @@ export const GENIUS_PICTURE =
   '<path d="M78.4 45.5H84.6L86.4 55.5H76.6Z" fill="url(#goldG)" stroke="#b8700e" stroke-width="1" stroke-linejoin="round"/>' +
   '<circle cx="50" cy="28" r="2.4" fill="#ffd76a" stroke="#b8700e" stroke-width="0.8"/>' +
   '<ellipse cx="31" cy="70" rx="4.6" ry="2.8" fill="#ff5c93" opacity="0.4"/><ellipse cx="69" cy="70" rx="4.6" ry="2.8" fill="#ff5c93" opacity="0.4"/>' +
-  '<circle cx="39.5" cy="59" r="8.2" fill="#fff" fill-opacity="0.28" stroke="' + FACE_INK + '" stroke-width="2.4"/>' +
-  '<circle cx="60.5" cy="59" r="8.2" fill="#fff" fill-opacity="0.28" stroke="' + FACE_INK + '" stroke-width="2.4"/>' +
+  '<circle cx="39.5" cy="59" r="8.2" fill="#fff" fill-opacity="0.28" stroke="' +
+  FACE_INK +
+  '" stroke-width="2.4"/>' +
+  '<circle cx="60.5" cy="59" r="8.2" fill="#fff" fill-opacity="0.28" stroke="' +
+  FACE_INK +
+  '" stroke-width="2.4"/>' +
   `<path d="M47.7 58Q50 55.8 52.3 58M31.3 57.5L25 55M68.7 57.5L75 55" fill="none" stroke="${FACE_INK}" stroke-width="2.2" stroke-linecap="round"/>` +
   `<circle cx="39.5" cy="59.5" r="3" fill="${FACE_INK}"/><circle cx="60.5" cy="59.5" r="3" fill="${FACE_INK}"/>` +
   '<circle cx="40.6" cy="58.2" r="1.1" fill="#fff"/><circle cx="61.6" cy="58.2" r="1.1" fill="#fff"/>' +

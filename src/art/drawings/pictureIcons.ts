@@ -37,8 +37,7 @@ export const PICTURE_ICONS: Readonly<Record<string, string>> = {
     `<path d="${BIG_STAR}" fill="url(#goldG)" stroke="#c97a0c" stroke-width="1.6" stroke-linejoin="round"/>` +
     `<path d="${starPath(16, 17, 9.6, 4.4)}" fill="#fff" opacity="0.14"/>` +
     shine(12.2, 12.6, 2.8, 1.5),
-  starOff:
-    `<path d="${BIG_STAR}" fill="#fff" fill-opacity="0.06" stroke="#bcd0ff" stroke-opacity="0.45" stroke-width="1.6" stroke-linejoin="round"/>`,
+  starOff: `<path d="${BIG_STAR}" fill="#fff" fill-opacity="0.06" stroke="#bcd0ff" stroke-opacity="0.45" stroke-width="1.6" stroke-linejoin="round"/>`,
   trophy:
     '<path d="M9.4 7.6H5.6C5.6 12.6 7.2 15 10.4 15.4M22.6 7.6H26.4C26.4 12.6 24.8 15 21.6 15.4" fill="none" stroke="#b8660a" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>' +
     '<path d="M9.4 7.6H5.6C5.6 12.6 7.2 15 10.4 15.4M22.6 7.6H26.4C26.4 12.6 24.8 15 21.6 15.4" fill="none" stroke="#ffd04a" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>' +

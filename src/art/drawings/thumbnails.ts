@@ -11,7 +11,9 @@ export function thumbnailPicture(d: DesignRecord): string {
   const start = analyse(d.vertices, d.edges).path[0] ?? 0;
   const v = drawnVertices(d.vertices);
   const lines = d.edges.map(([a, b]) => `M${f(v[a][0])} ${f(v[a][1])}L${f(v[b][0])} ${f(v[b][1])}`).join('');
-  const dots = v.map(([x, y], i) => (i === start ? '' : `<circle cx="${f(x)}" cy="${f(y)}" r="3" fill="#eef3ff"/>`)).join('');
+  const dots = v
+    .map(([x, y], i) => (i === start ? '' : `<circle cx="${f(x)}" cy="${f(y)}" r="3" fill="#eef3ff"/>`))
+    .join('');
   const [sx, sy] = v[start];
   return (
     `<path d="${lines}" fill="none" stroke="#9fb4ff" stroke-opacity="0.25" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>` +

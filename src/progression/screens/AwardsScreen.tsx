@@ -9,8 +9,14 @@ import { haptic } from '../../services/device/device';
 import { shareResult } from '../../services/share/share';
 import { playSound } from '../../services/audio/sound';
 import {
-  awardDesc, awardList, awardName, awardSprite, awardSummary, claimAward,
-  type AwardFilter, type AwardRow,
+  awardDesc,
+  awardList,
+  awardName,
+  awardSprite,
+  awardSummary,
+  claimAward,
+  type AwardFilter,
+  type AwardRow,
 } from '../awards';
 import { Segmented } from './Segmented';
 import { TabHeader, TabPage } from './TabPage';
@@ -42,30 +48,60 @@ function AwardItem({ row }: { row: AwardRow }) {
     });
   };
 
-  const cls = s.claimable ? 'award-row is-claimable' : s.claimed ? 'award-row is-claimed' : s.unlocked ? 'award-row is-unlocked' : 'award-row';
+  const cls = s.claimable
+    ? 'award-row is-claimable'
+    : s.claimed
+      ? 'award-row is-claimed'
+      : s.unlocked
+        ? 'award-row is-unlocked'
+        : 'award-row';
   return (
     <li className={cls} data-award={a.id}>
-      <span className="award-tile"><Icon id={a.icon} size={34} /></span>
+      <span className="award-tile">
+        <Icon id={a.icon} size={34} />
+      </span>
       <span className="award-body">
         <span className="award-name">{name}</span>
         <span className="award-desc">{desc}</span>
         <span className="award-progress">
-          <span className="award-bar"><span style={{ width: `${pct}%` }} /></span>
-          <span className="award-count">{s.v}/{a.target}</span>
+          <span className="award-bar">
+            <span style={{ width: `${pct}%` }} />
+          </span>
+          <span className="award-count">
+            {s.v}/{a.target}
+          </span>
         </span>
       </span>
       {s.unlocked && (
-        <IconButton icon="i-share" label={t('shareBtn')} size={34} radius={12} iconSize={16} className="award-share" onClick={share} />
+        <IconButton
+          icon="i-share"
+          label={t('shareBtn')}
+          size={34}
+          radius={12}
+          iconSize={16}
+          className="award-share"
+          onClick={share}
+        />
       )}
       <span className="award-end">
         {s.claimable ? (
-          <button type="button" className="award-claim kit-pulse tappable" onClick={claim} aria-label={`${t('claim')} · ${name}`}>
+          <button
+            type="button"
+            className="award-claim kit-pulse tappable"
+            onClick={claim}
+            aria-label={`${t('claim')} · ${name}`}
+          >
             {t('claim')}
           </button>
         ) : s.claimed ? (
-          <span className="award-done" role="img" aria-label="✓"><Icon id="i-check" size={18} /></span>
+          <span className="award-done" role="img" aria-label="✓">
+            <Icon id="i-check" size={18} />
+          </span>
         ) : (
-          <span className="award-reward"><Icon id="i-coin" size={18} />{a.reward}</span>
+          <span className="award-reward">
+            <Icon id="i-coin" size={18} />
+            {a.reward}
+          </span>
         )}
       </span>
     </li>
@@ -99,7 +135,11 @@ export function AwardsScreen() {
           <span className="award-summary-count">{t('unlockedCount', { a: sum.unlocked, b: sum.total })}</span>
           <span className="award-summary-waiting">{waiting}</span>
         </span>
-        <span className="award-summary-ring" aria-hidden="true" style={{ ['--pct' as string]: `${(sum.unlocked / sum.total) * 100}%` }} />
+        <span
+          className="award-summary-ring"
+          aria-hidden="true"
+          style={{ ['--pct' as string]: `${(sum.unlocked / sum.total) * 100}%` }}
+        />
       </div>
       <ul className="award-list">
         {rows.map((row) => (

@@ -42,11 +42,19 @@ export function DailySheet({ open, onClose }: { open: boolean; onClose: () => vo
     if (!grant) return;
     playSound('buy');
     haptic('success');
-    showToast(grant.hints > 0 ? t('plusHints', { n: grant.hints }) : t('plusCoins', { n: grant.coins }), 'reward', 'app');
+    showToast(
+      grant.hints > 0 ? t('plusHints', { n: grant.hints }) : t('plusCoins', { n: grant.coins }),
+      'reward',
+      'app',
+    );
     if (grant.skin) {
       // The cherry is the day-7 skin; another skin in the table still gets a fitting line.
       const name = grant.skin;
-      showToast(name === 'cherry' ? t('cherryUnlocked') : t('unlockedX', { name: characterName(characterById(name), t.lang) }), 'info', 'app');
+      showToast(
+        name === 'cherry' ? t('cherryUnlocked') : t('unlockedX', { name: characterName(characterById(name), t.lang) }),
+        'info',
+        'app',
+      );
     }
   };
 
@@ -68,21 +76,42 @@ export function DailySheet({ open, onClose }: { open: boolean; onClose: () => vo
           <span className="daily-chest-glow" />
           <Icon id="i-chest" size={116} />
         </div>
-        <IconButton icon="i-close" label={t('cancel')} size={38} radius={13} iconSize={18} className="daily-close" onClick={onClose} />
+        <IconButton
+          icon="i-close"
+          label={t('cancel')}
+          size={38}
+          radius={13}
+          iconSize={18}
+          className="daily-close"
+          onClick={onClose}
+        />
         {/* The chest stands out of the panel's top edge; what is under it scrolls if a frame is too short. */}
         <div className="daily-body">
-          <GradientTitle variant="gold" size={34} as="h2" className="daily-title">{t('dailyReward')}</GradientTitle>
+          <GradientTitle variant="gold" size={34} as="h2" className="daily-title">
+            {t('dailyReward')}
+          </GradientTitle>
           <p className="daily-sub">{t('dailySub')}</p>
           <div className="daily-grid">
             {BalanceConfig.daily.slice(0, 6).map((d) => {
-              const cls = d.day === state.day ? 'daily-tile is-today kit-pulse' : d.day < state.day ? 'daily-tile is-past' : 'daily-tile';
+              const cls =
+                d.day === state.day
+                  ? 'daily-tile is-today kit-pulse'
+                  : d.day < state.day
+                    ? 'daily-tile is-past'
+                    : 'daily-tile';
               return (
                 <div key={d.day} className={cls} data-testid={`daily-day-${d.day}`}>
                   <span className="daily-tile-day">{t('dayN', { n: d.day })}</span>
-                  <Icon id={d.hints > 0 ? 'i-hint' : `i-${d.icon}`} size={d.day === state.day ? 40 : 30} className={d.hints > 0 ? 'daily-hint-icon' : undefined} />
+                  <Icon
+                    id={d.hints > 0 ? 'i-hint' : `i-${d.icon}`}
+                    size={d.day === state.day ? 40 : 30}
+                    className={d.hints > 0 ? 'daily-hint-icon' : undefined}
+                  />
                   <span className="daily-tile-amount">{d.hints > 0 ? t('hintX2') : d.coins}</span>
                   {d.day < state.day && (
-                    <span className="daily-tick" aria-hidden="true"><Icon id="i-check" size={13} /></span>
+                    <span className="daily-tick" aria-hidden="true">
+                      <Icon id="i-check" size={13} />
+                    </span>
                   )}
                 </div>
               );
@@ -93,12 +122,16 @@ export function DailySheet({ open, onClose }: { open: boolean; onClose: () => vo
             <span className="daily-grand-text">
               <span className="daily-grand-label">{t('grandLabel')}</span>
               <span className="daily-grand-reward">
-                {grandSkinOwned ? t('rewardCoinsOnly', { n: grand.coins + BalanceConfig.day7SkinFallbackCoins }) : t('grandReward')}
+                {grandSkinOwned
+                  ? t('rewardCoinsOnly', { n: grand.coins + BalanceConfig.day7SkinFallbackCoins })
+                  : t('grandReward')}
               </span>
             </span>
             <Icon id={grandSkinOwned ? 'i-coin' : 'ch-cherry'} size={46} className="daily-grand-cherry" />
           </div>
-          <PrimaryButton palette="gold" className="daily-claim" onClick={claim}>{label}</PrimaryButton>
+          <PrimaryButton palette="gold" className="daily-claim" onClick={claim}>
+            {label}
+          </PrimaryButton>
         </div>
       </ModalSheet>
     </HomeSheet>

@@ -4,10 +4,24 @@ import { standalone } from '../../art/sprites';
 
 // The house with a crossed square, drawn in one stroke, in a 160 x 150 box.
 const HOUSE: ReadonlyArray<readonly [number, number]> = [
-  [30, 130], [30, 60], [80, 15], [130, 60], [30, 60], [130, 130], [130, 60], [30, 130], [130, 130],
+  [30, 130],
+  [30, 60],
+  [80, 15],
+  [130, 60],
+  [30, 60],
+  [130, 130],
+  [130, 60],
+  [30, 130],
+  [130, 130],
 ];
 const STROKE_PATH = 'M' + HOUSE.map(([x, y]) => `${x} ${y}`).join(' L');
-const VERTICES: ReadonlyArray<readonly [number, number]> = [[30, 130], [30, 60], [80, 15], [130, 60], [130, 130]];
+const VERTICES: ReadonlyArray<readonly [number, number]> = [
+  [30, 130],
+  [30, 60],
+  [80, 15],
+  [130, 60],
+  [130, 130],
+];
 
 /** The house's eight strokes, in drawing order. */
 const SEGMENTS = HOUSE.slice(1).map(([x, y], i) => `M${HOUSE[i][0]} ${HOUSE[i][1]} L${x} ${y}`);
@@ -18,7 +32,13 @@ const SIZE = { w: 150, h: 141 };
 
 function Layer({ className, children }: { className?: string; children: ReactNode }) {
   return (
-    <svg className={`demo-layer${className ? ` ${className}` : ''}`} width={SIZE.w} height={SIZE.h} viewBox={`0 0 ${BOX.w} ${BOX.h}`} focusable="false">
+    <svg
+      className={`demo-layer${className ? ` ${className}` : ''}`}
+      width={SIZE.w}
+      height={SIZE.h}
+      viewBox={`0 0 ${BOX.w} ${BOX.h}`}
+      focusable="false"
+    >
       {children}
     </svg>
   );
@@ -40,7 +60,14 @@ export function LumetraDemo() {
             <stop offset="1" stopColor="#ffd76a" />
           </linearGradient>
         </defs>
-        <path d={STROKE_PATH} fill="none" stroke="rgba(190, 215, 255, 0.2)" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d={STROKE_PATH}
+          fill="none"
+          stroke="rgba(190, 215, 255, 0.2)"
+          strokeWidth={5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Layer>
       {SEGMENTS.map((d, i) => (
         <Layer key={i} className={`demo-seg demo-seg-${i}`}>
@@ -49,7 +76,14 @@ export function LumetraDemo() {
       ))}
       <Layer>
         {VERTICES.map(([x, y], i) => (
-          <circle key={i} cx={x} cy={y} r={i === 0 ? 8 : 5} fill={i === 0 ? '#7ff3ff' : '#e8eeff'} className={i === 0 ? 'demo-start' : undefined} />
+          <circle
+            key={i}
+            cx={x}
+            cy={y}
+            r={i === 0 ? 8 : 5}
+            fill={i === 0 ? '#7ff3ff' : '#e8eeff'}
+            className={i === 0 ? 'demo-start' : undefined}
+          />
         ))}
       </Layer>
       <div className="demo-track">
@@ -98,10 +132,36 @@ export function PomzariDemo() {
         </defs>
         <g clipPath="url(#demo-floor)">
           <rect x="6" y="8" width="148" height="134" fill="url(#demo-tiles)" />
-          <path d="M14 100 C 12 80, 30 66, 50 72 C 66 78, 70 100, 62 116 C 52 134, 18 130, 14 100 Z" fill="#ff8fa6" stroke="#e23a60" strokeWidth={2.5} />
-          <path d="M98 16 C 120 10, 148 22, 146 46 C 144 66, 122 70, 106 62 C 90 54, 82 24, 98 16 Z" fill="#c49bff" stroke="#7a42e0" strokeWidth={2.5} />
-          <path d="M104 102 C 118 92, 146 98, 148 116 C 150 134, 126 142, 110 136 C 96 130, 92 112, 104 102 Z" fill="#ffe98a" stroke="#e0a815" strokeWidth={2.5} />
-          <ellipse cx={LOOP.cx} cy={LOOP.cy} rx={LOOP.rx} ry={LOOP.ry} fill="none" stroke="#ff4d6d" strokeWidth={3} strokeDasharray="7 5" strokeLinecap="round" opacity={0.9} />
+          <path
+            d="M14 100 C 12 80, 30 66, 50 72 C 66 78, 70 100, 62 116 C 52 134, 18 130, 14 100 Z"
+            fill="#ff8fa6"
+            stroke="#e23a60"
+            strokeWidth={2.5}
+          />
+          <path
+            d="M98 16 C 120 10, 148 22, 146 46 C 144 66, 122 70, 106 62 C 90 54, 82 24, 98 16 Z"
+            fill="#c49bff"
+            stroke="#7a42e0"
+            strokeWidth={2.5}
+          />
+          <path
+            d="M104 102 C 118 92, 146 98, 148 116 C 150 134, 126 142, 110 136 C 96 130, 92 112, 104 102 Z"
+            fill="#ffe98a"
+            stroke="#e0a815"
+            strokeWidth={2.5}
+          />
+          <ellipse
+            cx={LOOP.cx}
+            cy={LOOP.cy}
+            rx={LOOP.rx}
+            ry={LOOP.ry}
+            fill="none"
+            stroke="#ff4d6d"
+            strokeWidth={3}
+            strokeDasharray="7 5"
+            strokeLinecap="round"
+            opacity={0.9}
+          />
         </g>
         <rect x="6" y="8" width="148" height="134" rx="22" fill="none" stroke="rgba(255,255,255,0.7)" strokeWidth={2} />
       </Layer>

@@ -117,7 +117,7 @@ describe('the hub', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a hub that stops showing before the delay opens no sheet and keeps the day\'s popup', () => {
+  it("a hub that stops showing before the delay opens no sheet and keeps the day's popup", () => {
     seed((p) => {
       p.daily.popupShown = null;
     });

@@ -55,19 +55,32 @@ function useClock(periodMs: number): number {
 function DailyTimeLeft({ solved }: { solved: boolean }) {
   const t = useLanguage();
   const clock = formatClock(secondsToMidnight(useClock(1000)));
-  return <span className="hub-card-sub hub-clock">{solved ? t('solvedLeft', { t: clock }) : t('timeLeft', { t: clock })}</span>;
+  return (
+    <span className="hub-card-sub hub-clock">
+      {solved ? t('solvedLeft', { t: clock }) : t('timeLeft', { t: clock })}
+    </span>
+  );
 }
 
 function Rise({ step, className, children }: { step: number; className?: string; children: ReactNode }) {
   return (
-    <div className={className ? `hub-rise ${className}` : 'hub-rise'} style={{ animationDelay: `${0.04 + step * 0.052}s` }}>
+    <div
+      className={className ? `hub-rise ${className}` : 'hub-rise'}
+      style={{ animationDelay: `${0.04 + step * 0.052}s` }}
+    >
       {children}
     </div>
   );
 }
 
 /** One game's card: the whole card is the button into the game. */
-function GameCard({ game, tag, sub, onOpen, children }: {
+function GameCard({
+  game,
+  tag,
+  sub,
+  onOpen,
+  children,
+}: {
   game: 'lumetra' | 'pomzari';
   tag: string;
   sub: string;
@@ -84,7 +97,9 @@ function GameCard({ game, tag, sub, onOpen, children }: {
         <span className="game-sub">{sub}</span>
         <span className="game-play">
           {t('play')}
-          <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true"><path d="M3 1.8v8.4L10 6z" fill="currentColor" /></svg>
+          <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+            <path d="M3 1.8v8.4L10 6z" fill="currentColor" />
+          </svg>
         </span>
       </span>
       {children}
@@ -139,27 +154,35 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
             <Icon id={`ch-${me.id}`} size={46} />
           </span>
           <span className="hub-me-text">
-            <span className="hub-name">{p.name || t('defaultName')}</span>{' '}
-            <span className="hub-iq">IQ {p.iq}</span>
+            <span className="hub-name">{p.name || t('defaultName')}</span> <span className="hub-iq">IQ {p.iq}</span>
           </span>
         </button>
         <div className="hub-coins" role="img" aria-label={t('rewardCoinsOnly', { n: formatCount(p.coins) })}>
           <Icon id="i-coin" size={24} />
           <AnimatedCounter value={p.coins} duration={900} format={formatCount} />
         </div>
-        <button type="button" className="hub-settings kit-hit tappable" aria-label={t('settings')} onClick={() => stack.push({ name: 'settings' })}>
+        <button
+          type="button"
+          className="hub-settings kit-hit tappable"
+          aria-label={t('settings')}
+          onClick={() => stack.push({ name: 'settings' })}
+        >
           <SlidersGlyph />
         </button>
       </header>
 
       <Rise step={0} className="hub-title">
-        <GradientTitle variant="brand" size={36} as="h1">Korvane</GradientTitle>
+        <GradientTitle variant="brand" size={36} as="h1">
+          Korvane
+        </GradientTitle>
       </Rise>
 
       <Rise step={1} className="hub-pair">
         <button type="button" className="hub-card hub-daily tappable soft" onClick={openDaily}>
           {!daily.claimedToday && <span className="red-dot" aria-hidden="true" />}
-          <span className="hub-card-glyph chest-bob"><Icon id="i-chest" size={44} /></span>
+          <span className="hub-card-glyph chest-bob">
+            <Icon id="i-chest" size={44} />
+          </span>
           <span className="hub-card-title">{t('dailyReward')}</span>
           <span className="hub-card-sub">
             {daily.claimedToday ? t('claimedDay', { n: daily.day }) : t('dayReady', { n: daily.day })}
@@ -170,7 +193,9 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
           className={`hub-card hub-challenge tappable soft${solvedToday ? ' is-solved' : ''}`}
           onClick={() => stack.push({ name: 'lumetraPlay', pack: 'Daily', index: 0 })}
         >
-          <span className="hub-card-glyph"><StarGlyph filled={solvedToday} size={42} /></span>
+          <span className="hub-card-glyph">
+            <StarGlyph filled={solvedToday} size={42} />
+          </span>
           <span className="hub-card-title">{t('dailyChallenge')}</span>
           <DailyTimeLeft solved={solvedToday} />
         </button>
@@ -197,7 +222,11 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
                 role={weekly.complete ? 'img' : undefined}
                 aria-label={weekly.complete ? '✓' : undefined}
               >
-                {weekly.complete ? <Icon id="i-check" size={18} /> : t('weeklyLeft', { t: countdown(t.lang, secondsToMonday(nowMs)) })}
+                {weekly.complete ? (
+                  <Icon id="i-check" size={18} />
+                ) : (
+                  t('weeklyLeft', { t: countdown(t.lang, secondsToMonday(nowMs)) })
+                )}
               </span>
             </span>
           </span>

@@ -36,7 +36,9 @@ function NameForm({ initial, onDone }: { initial: string; onDone: () => void }) 
         save();
       }}
     >
-      <GradientTitle variant="cyan" size={28} as="h2">{t('yourName')}</GradientTitle>
+      <GradientTitle variant="cyan" size={28} as="h2">
+        {t('yourName')}
+      </GradientTitle>
       <input
         ref={input}
         className="name-input"
@@ -52,7 +54,9 @@ function NameForm({ initial, onDone }: { initial: string; onDone: () => void }) 
         // A paste can bring more than the field allows in some browsers; the store cuts again.
         onChange={(e) => setText(e.target.value.slice(0, NAME_MAX_UNITS))}
       />
-      <PrimaryButton palette="cyan" className="name-save" onClick={save}>{t('save')}</PrimaryButton>
+      <PrimaryButton palette="cyan" className="name-save" onClick={save}>
+        {t('save')}
+      </PrimaryButton>
     </form>
   );
 }

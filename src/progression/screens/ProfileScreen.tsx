@@ -51,9 +51,16 @@ export function ProfileScreen() {
           <span className="profile-avatar-halo" aria-hidden="true" />
           <Icon id={`ch-${me.id}`} size={104} />
         </button>
-        <button type="button" className="profile-name tappable soft" onClick={() => setEditing(true)} aria-label={`${shownName} · ${t('yourName')}`}>
+        <button
+          type="button"
+          className="profile-name tappable soft"
+          onClick={() => setEditing(true)}
+          aria-label={`${shownName} · ${t('yourName')}`}
+        >
           <span className="profile-name-text">{shownName}</span>
-          <span className="profile-pencil"><PencilGlyph size={15} /></span>
+          <span className="profile-pencil">
+            <PencilGlyph size={15} />
+          </span>
         </button>
         <p className="profile-since">
           {t('playingSince', { d: formatMonthYear(p.createdAt, t.lang), n: p.streakBest })}
@@ -92,7 +99,9 @@ export function ProfileScreen() {
         <span className="ysme-photo" style={{ backgroundImage: `url(${PHOTO})` }} aria-hidden="true" />
         <span className="ysme-lines">
           <span className="ysme-en">{translate('en', 'ysmeRow')}</span>
-          <span className="ysme-hi" lang="hi">{translate('hi', 'ysmeRow')}</span>
+          <span className="ysme-hi" lang="hi">
+            {translate('hi', 'ysmeRow')}
+          </span>
         </span>
         <Icon id="i-chevron" size={20} className="ysme-chevron" />
       </button>

@@ -4,13 +4,21 @@ export interface Segment<K extends string> {
   label: string;
 }
 
-export function Segmented<K extends string>({ segments, value, onChange, className }: {
+export function Segmented<K extends string>({
+  segments,
+  value,
+  onChange,
+  className,
+}: {
   segments: readonly Segment<K>[];
   value: K;
   onChange: (key: K) => void;
   className?: string;
 }) {
-  const index = Math.max(0, segments.findIndex((s) => s.key === value));
+  const index = Math.max(
+    0,
+    segments.findIndex((s) => s.key === value),
+  );
   return (
     <div className={className ? `segmented ${className}` : 'segmented'} role="tablist">
       <span
@@ -24,7 +32,9 @@ export function Segmented<K extends string>({ segments, value, onChange, classNa
           type="button"
           role="tab"
           aria-selected={s.key === value}
-          className={s.key === value ? 'segmented-item kit-hit tappable soft is-on' : 'segmented-item kit-hit tappable soft'}
+          className={
+            s.key === value ? 'segmented-item kit-hit tappable soft is-on' : 'segmented-item kit-hit tappable soft'
+          }
           onClick={() => {
             if (s.key !== value) onChange(s.key);
           }}

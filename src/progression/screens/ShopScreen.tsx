@@ -106,7 +106,10 @@ export function ShopScreen() {
                 <button
                   type="button"
                   className={`shop-tile tappable soft${equipped ? ' is-equipped' : ''}`}
-                  style={{ ['--c2' as string]: c.c2, ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s` }}
+                  style={{
+                    ['--c2' as string]: c.c2,
+                    ['--sheen-delay' as string]: `${(i % 2) * 0.25 + Math.floor(i / 2) * 0.5}s`,
+                  }}
                   onClick={() => tapSkin(id)}
                   aria-describedby={owned ? undefined : `${stateId}-${id}`}
                   data-skin={id}
@@ -114,7 +117,9 @@ export function ShopScreen() {
                   <span className="shop-pic">
                     <span className="shop-glow" aria-hidden="true" />
                     {price > 0 && <span className="shop-rays" aria-hidden="true" />}
-                    <span className="shop-bob"><Icon id={`ch-${id}`} size={92} /></span>
+                    <span className="shop-bob">
+                      <Icon id={`ch-${id}`} size={92} />
+                    </span>
                   </span>
                   <span className="shop-sheen" aria-hidden="true" />
                   <span className="shop-label">{label}</span>{' '}
@@ -145,7 +150,9 @@ export function ShopScreen() {
                   <TrailPreview trail={tr} />
                   <span className="shop-label">{name}</span>{' '}
                   {tr.event && !owned ? (
-                    <span className="price-tag tag-event"><Icon id="i-trophy" size={14} /> {t('eventOnly')}</span>
+                    <span className="price-tag tag-event">
+                      <Icon id="i-trophy" size={14} /> {t('eventOnly')}
+                    </span>
                   ) : (
                     <PriceTag owned={owned} equipped={equipped} price={tr.price} />
                   )}{' '}

@@ -59,19 +59,31 @@ export function ShowcasePanel() {
             >
               {a ? (
                 <>
-                  <span className="showcase-bob" style={{ animationDelay: `${-i * 0.8}s` }}><Icon id={a.icon} size={46} /></span>
+                  <span className="showcase-bob" style={{ animationDelay: `${-i * 0.8}s` }}>
+                    <Icon id={a.icon} size={46} />
+                  </span>
                   <span className="showcase-name">{name}</span>
                 </>
               ) : (
-                <span className="showcase-plus" aria-hidden="true">+</span>
+                <span className="showcase-plus" aria-hidden="true">
+                  +
+                </span>
               )}
             </button>
           );
         })}
       </div>
       <HomeSheet>
-        <ModalSheet open={slot !== null} onClose={() => setSlot(null)} top={130} label={t('showcasePick')} className="picker-sheet">
-          <GradientTitle variant="cyan" size={26} as="h2" className="picker-title">{t('showcasePick')}</GradientTitle>
+        <ModalSheet
+          open={slot !== null}
+          onClose={() => setSlot(null)}
+          top={130}
+          label={t('showcasePick')}
+          className="picker-sheet"
+        >
+          <GradientTitle variant="cyan" size={26} as="h2" className="picker-title">
+            {t('showcasePick')}
+          </GradientTitle>
           <div className="picker-grid">
             {unlocked.map((a) => {
               const shown = p.showcase.includes(a.id);
@@ -90,7 +102,9 @@ export function ShowcasePanel() {
             })}
           </div>
           {slot !== null && slot < p.showcase.length && (
-            <SecondaryButton className="picker-remove" onClick={remove}>{t('removeL')}</SecondaryButton>
+            <SecondaryButton className="picker-remove" onClick={remove}>
+              {t('removeL')}
+            </SecondaryButton>
           )}
         </ModalSheet>
       </HomeSheet>

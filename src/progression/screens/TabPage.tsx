@@ -1,10 +1,23 @@
 // The frame of every home tab: the home tone, and one scrolling column that starts below the
 // status bar and ends clear of the floating tab bar.
 import type { ReactNode } from 'react';
-import { CoinPill, GradientTitle, ScreenShell, ScrollArea, TopSpacer, homeTone, type TitleVariant } from '../../app/widgets';
+import {
+  CoinPill,
+  GradientTitle,
+  ScreenShell,
+  ScrollArea,
+  TopSpacer,
+  homeTone,
+  type TitleVariant,
+} from '../../app/widgets';
 import { useProfile } from '../../profile/useProfile';
 
-export function TabPage({ className, backdrop, sheets, children }: {
+export function TabPage({
+  className,
+  backdrop,
+  sheets,
+  children,
+}: {
   className?: string;
   /** Drawn behind the scrolling column, such as a glow. */
   backdrop?: ReactNode;
@@ -30,7 +43,9 @@ export function TabPage({ className, backdrop, sheets, children }: {
 export function TabHeader({ title, variant }: { title: string; variant: TitleVariant }) {
   return (
     <header className="tab-header">
-      <GradientTitle variant={variant} size={30} as="h1">{title}</GradientTitle>
+      <GradientTitle variant={variant} size={30} as="h1">
+        {title}
+      </GradientTitle>
       <CoinPill />
     </header>
   );

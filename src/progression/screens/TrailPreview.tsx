@@ -23,7 +23,15 @@ export function TrailPreview({ trail }: { trail: TrailStyle }) {
         strokeDasharray={dash}
         style={{ ['--glow' as string]: glow }}
       />
-      <path d={CURVE} fill="none" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" strokeDasharray={dash} opacity={0.95} />
+      <path
+        d={CURVE}
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeDasharray={dash}
+        opacity={0.95}
+      />
       <circle cx={118} cy={22} r={5.5} fill="#ffffff" className="trail-dot" style={{ ['--glow' as string]: glow }} />
     </svg>
   );

@@ -14,7 +14,11 @@ export interface UnlockOffer {
   price: number;
 }
 
-export function UnlockDialog({ offer, onClose, buy }: {
+export function UnlockDialog({
+  offer,
+  onClose,
+  buy,
+}: {
   offer: UnlockOffer | null;
   onClose: () => void;
   buy: (offer: UnlockOffer) => boolean;
@@ -39,11 +43,13 @@ export function UnlockDialog({ offer, onClose, buy }: {
         open={offer !== null}
         top={200}
         title={offer ? t('unlockQ', { name: offer.name }) : ''}
-        body={offer?.kind === 'skin' ? (
-          <div className="unlock-pic">
-            <Icon id={`ch-${offer.id}`} size={110} />
-          </div>
-        ) : null}
+        body={
+          offer?.kind === 'skin' ? (
+            <div className="unlock-pic">
+              <Icon id={`ch-${offer.id}`} size={110} />
+            </div>
+          ) : null
+        }
         okLabel={String(price)}
         okIcon="i-coin"
         okAriaLabel={t('unlockFor', { n: price })}

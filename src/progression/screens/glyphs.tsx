@@ -20,14 +20,19 @@ export function TabGlyph({ tab, filled }: { tab: HomeTab; filled: boolean }) {
         <>
           <path {...body} d="M5.2 8.2h13.6l-1.1 11a2 2 0 0 1-2 1.8H8.3a2 2 0 0 1-2-1.8z" />
           <path {...STROKE} d="M9 10V6.8a3 3 0 0 1 6 0V10" />
-          {filled && <path d="M9 12.6a3 3 0 0 0 6 0" fill="none" stroke="#1a1150" strokeWidth={1.8} strokeLinecap="round" />}
+          {filled && (
+            <path d="M9 12.6a3 3 0 0 0 6 0" fill="none" stroke="#1a1150" strokeWidth={1.8} strokeLinecap="round" />
+          )}
         </>
       );
       break;
     case 'home':
       shape = (
         <>
-          <path {...body} d="M4.5 11 12 4.6 19.5 11v8.2a1.8 1.8 0 0 1-1.8 1.8h-3.4v-5.3h-4.6V21H6.3a1.8 1.8 0 0 1-1.8-1.8z" />
+          <path
+            {...body}
+            d="M4.5 11 12 4.6 19.5 11v8.2a1.8 1.8 0 0 1-1.8 1.8h-3.4v-5.3h-4.6V21H6.3a1.8 1.8 0 0 1-1.8-1.8z"
+          />
         </>
       );
       break;
@@ -71,7 +76,14 @@ const STAR = 'M12 2.6l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17l-5.7 3.1 1.2-6.4-4.7-4
 /** Gold outline while today's challenge is open; filled gold once it is solved. */
 export function StarGlyph({ filled, size = 40 }: { filled: boolean; size?: number }) {
   return (
-    <svg className={filled ? 'glyph star-glyph star-glyph-on' : 'glyph star-glyph'} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      className={filled ? 'glyph star-glyph star-glyph-on' : 'glyph star-glyph'}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <defs>
         <linearGradient id="hub-star-fill" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#fff3b0" />
@@ -79,7 +91,13 @@ export function StarGlyph({ filled, size = 40 }: { filled: boolean; size?: numbe
           <stop offset="1" stopColor="#f0a21e" />
         </linearGradient>
       </defs>
-      <path d={STAR} fill={filled ? 'url(#hub-star-fill)' : 'rgba(255, 215, 106, 0.08)'} stroke="#ffd76a" strokeWidth={1.6} strokeLinejoin="round" />
+      <path
+        d={STAR}
+        fill={filled ? 'url(#hub-star-fill)' : 'rgba(255, 215, 106, 0.08)'}
+        stroke="#ffd76a"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -30,11 +30,17 @@ function setup() {
   const sparks = Array.from({ length: SPARK_POOL }, () => [element(), element()] as const);
   const flash = element();
   // 3 pixels a board unit, and the same draw each time.
-  const fx = new BoardEffects(sparks.map(([a, b]) => [a.el, b.el] as const), flash.el, () => 3, () => now, () => 0.5);
+  const fx = new BoardEffects(
+    sparks.map(([a, b]) => [a.el, b.el] as const),
+    flash.el,
+    () => 3,
+    () => now,
+    () => 0.5,
+  );
   return { fx, sparks, flash, tick: (ms: number) => void (now += ms) };
 }
 
-describe('a lock\'s burst', () => {
+describe("a lock's burst", () => {
   it('starts at most 6 sparks a lock and never more than the 36 of its pool', () => {
     const { fx } = setup();
     for (let i = 0; i < 5; i++) fx.lock(SQUARE, 0, 1);
@@ -67,7 +73,11 @@ describe('a lock\'s burst', () => {
     // Edge 0 runs 86.4 units along the top; the flash is 8 units wide, round-ended.
     expect(Number.parseFloat(flash.el.style.width)).toBeCloseTo((86.4 + 8) * 3, 6);
     const [p] = flash.played;
-    expect(p.keyframes.map((k) => [k.opacity, k.offset])).toEqual([[0.75, undefined], [0.75, 0.5], [0, undefined]]);
+    expect(p.keyframes.map((k) => [k.opacity, k.offset])).toEqual([
+      [0.75, undefined],
+      [0.75, 0.5],
+      [0, undefined],
+    ]);
     expect(p.options.duration).toBe(160);
   });
 

@@ -106,7 +106,10 @@ export class BoardEffects {
       );
       // Shrinking to half its size and fading as it goes.
       s.playing[1] = s.star.animate(
-        [{ transform: `scale(${grown})`, opacity: 1 }, { transform: `scale(${grown / 2})`, opacity: 0 }],
+        [
+          { transform: `scale(${grown})`, opacity: 1 },
+          { transform: `scale(${grown / 2})`, opacity: 0 },
+        ],
         { duration: f.ms, easing: 'linear' },
       );
       k++;
@@ -124,7 +127,10 @@ export class BoardEffects {
     this.flashing?.cancel();
     this.flashEdge = edge;
     // Full for 80 ms, then gone over 80.
-    this.flashing = flash.animate([{ opacity: 0.75 }, { opacity: 0.75, offset: 0.5 }, { opacity: 0 }], { duration: FLASH_MS, easing: 'linear' });
+    this.flashing = flash.animate([{ opacity: 0.75 }, { opacity: 0.75, offset: 0.5 }, { opacity: 0 }], {
+      duration: FLASH_MS,
+      easing: 'linear',
+    });
   }
 
   /** A line taken back loses its flash; the sparks of earlier locks burn out as they are. */

@@ -34,7 +34,17 @@ function recordingCanvas() {
 }
 
 function stroke(over: Partial<StrokeState> = {}): StrokeState {
-  return { path: [], used: [], finger: null, dragging: false, status: 'idle', failReason: '', hint: false, guide: null, ...over };
+  return {
+    path: [],
+    used: [],
+    finger: null,
+    dragging: false,
+    status: 'idle',
+    failReason: '',
+    hint: false,
+    guide: null,
+    ...over,
+  };
 }
 
 function setup() {
@@ -42,11 +52,18 @@ function setup() {
   const { canvas, log } = recordingCanvas();
   // Every sprite and the glow layer draw into one more recording canvas.
   const { canvas: sprites, log: spriteLog } = recordingCanvas();
-  const r = new BoardRenderer(canvas, () => now, () => sprites);
+  const r = new BoardRenderer(
+    canvas,
+    () => now,
+    () => sprites,
+  );
   r.resize(350, 2);
   const out: BoardOverlay = { guide: -1, hint: -1, fail: -1, fx: NaN, fy: NaN, band: -1 };
   return {
-    r, canvas, log, spriteLog,
+    r,
+    canvas,
+    log,
+    spriteLog,
     overlay: (s: StrokeState) => ({ ...r.overlay(SQUARE, s, out) }),
     tick(ms: number) {
       now += ms;
@@ -64,7 +81,12 @@ describe('BoardRenderer', () => {
   it('sizes the drawing buffer by the ratio and shows it at the logical size', () => {
     const { r, canvas } = setup();
     r.resize(301, 2.625);
-    expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([790, 790, '301px', '301px']);
+    expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([
+      790,
+      790,
+      '301px',
+      '301px',
+    ]);
     expect([r.size, r.dpr]).toEqual([301, 2.625]);
   });
 
@@ -87,9 +109,13 @@ describe('BoardRenderer', () => {
     expect(overlay(started)).toMatchObject({ hint: -1, band: 0, fx: 20, fy: 20 });
   });
 
-  it('a lifted finger rests on the stroke\'s end while the stroke can go on, and nowhere once it is over', () => {
+  it("a lifted finger rests on the stroke's end while the stroke can go on, and nowhere once it is over", () => {
     const { overlay } = setup();
-    expect(overlay(stroke({ path: [0, 1], used: [0], status: 'tracing' }))).toMatchObject({ fx: CORNER1[0], fy: CORNER1[1], band: -1 });
+    expect(overlay(stroke({ path: [0, 1], used: [0], status: 'tracing' }))).toMatchObject({
+      fx: CORNER1[0],
+      fy: CORNER1[1],
+      band: -1,
+    });
     for (const status of ['done', 'fail'] as const) {
       expect(overlay(stroke({ path: [0, 1], used: [0], status })).fx).toBeNaN();
     }
@@ -139,7 +165,13 @@ describe('BoardRenderer', () => {
 
   it('works out no blur on the board: its glows are sprites drawn once per drawing scale', () => {
     const { r, frame, log, spriteLog } = setup();
-    const tracing = stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing', dragging: true, finger: { x: 60, y: 60 } });
+    const tracing = stroke({
+      path: [0, 1, 2],
+      used: [0, 1],
+      status: 'tracing',
+      dragging: true,
+      finger: { x: 60, y: 60 },
+    });
     frame(tracing);
     const sprites = () => spriteLog.filter((c) => c === 'fill()').length;
     const drawn = sprites();
@@ -163,7 +195,8 @@ describe('BoardRenderer', () => {
   it('is stale only when the picture would change: not for a finger moving between vertices', () => {
     const { r, frame } = setup();
     const energy = trailById('energy');
-    const at = (x: number) => stroke({ path: [0, 1], used: [0], status: 'tracing', dragging: true, finger: { x, y: 40 } });
+    const at = (x: number) =>
+      stroke({ path: [0, 1], used: [0], status: 'tracing', dragging: true, finger: { x, y: 40 } });
     frame(at(40), energy);
     expect(r.stale(at(55), energy)).toBe(false);
     expect(r.stale(stroke({ path: [0, 1, 2], used: [0, 1], status: 'tracing', dragging: true }), energy)).toBe(true);

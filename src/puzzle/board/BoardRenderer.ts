@@ -197,7 +197,10 @@ export class BoardRenderer implements BoardFeedback {
     const hintShowing = showsHint(stroke);
     const last = path.length > 0 ? path[path.length - 1] : -1;
     out.hint = hintShowing && level.start < n ? level.start : -1;
-    out.guide = stroke.guide !== null && stroke.guide < n && status !== 'done' && status !== 'fail' && !hintShowing ? stroke.guide : -1;
+    out.guide =
+      stroke.guide !== null && stroke.guide < n && status !== 'done' && status !== 'fail' && !hintShowing
+        ? stroke.guide
+        : -1;
     out.fail = status === 'fail' ? last : -1;
     // The finger where it is; lifted, on the stroke's end while the stroke can go on.
     const v = drawnVertices(level.v);
@@ -279,7 +282,13 @@ export class BoardRenderer implements BoardFeedback {
     this.shownTrail = trail;
   }
 
-  private drawStroke(ctx: CanvasRenderingContext2D, level: Puzzle, stroke: StrokeState, trail: TrailStyle, now: number): void {
+  private drawStroke(
+    ctx: CanvasRenderingContext2D,
+    level: Puzzle,
+    stroke: StrokeState,
+    trail: TrailStyle,
+    now: number,
+  ): void {
     const { path } = stroke;
     const v = drawnVertices(level.v);
     const energy = trail.color === 'energy';
@@ -314,8 +323,14 @@ export class BoardRenderer implements BoardFeedback {
 
   /** The glow of the stroke's lines (and of a dead end's red one), laid under them from the glow layer. */
   private drawStrokeGlow(
-    ctx: CanvasRenderingContext2D, v: Puzzle['v'], path: readonly number[], end: number,
-    dash: number[], color: string, blur: number, deadEnd: boolean,
+    ctx: CanvasRenderingContext2D,
+    v: Puzzle['v'],
+    path: readonly number[],
+    end: number,
+    dash: number[],
+    color: string,
+    blur: number,
+    deadEnd: boolean,
   ): void {
     const g = this.glowLayer.begin();
     if (!g) return;

@@ -20,7 +20,10 @@ export class CreatorRenderer {
   /** A dot that can start the one stroke: the same glow as the board's. */
   private readonly startGlow: GlowSprite;
 
-  constructor(private readonly canvas: BoardCanvas, makeSprite: MakeSpriteCanvas = makeSpriteCanvas) {
+  constructor(
+    private readonly canvas: BoardCanvas,
+    makeSprite: MakeSpriteCanvas = makeSpriteCanvas,
+  ) {
     this.ctx = canvas.getContext('2d');
     this.startGlow = glowDisc(5.2, CYAN, 0.55, 8, makeSprite);
   }

@@ -5,7 +5,10 @@ import { GLOW_LAYER_SCALE, GlowLayer, glowDisc, type SpriteCanvas } from './glow
 function recording() {
   const log: string[] = [];
   const ctx = new Proxy({} as Record<string, unknown>, {
-    get: (_t, name: string) => (...args: unknown[]) => log.push(`${name}(${args.map((a) => (typeof a === 'object' ? 'canvas' : JSON.stringify(a))).join(',')})`),
+    get:
+      (_t, name: string) =>
+      (...args: unknown[]) =>
+        log.push(`${name}(${args.map((a) => (typeof a === 'object' ? 'canvas' : JSON.stringify(a))).join(',')})`),
     set: (_t, name: string, value) => (log.push(`${name}=${value}`), true),
   });
   const canvas: SpriteCanvas = { width: 0, height: 0, getContext: () => ctx as unknown as CanvasRenderingContext2D };
@@ -47,7 +50,9 @@ describe('the line glow layer', () => {
     glow.glow(g, '#9ff6ff', 6);
     const side = 112 * GLOW_LAYER_SCALE;
     expect([layer.canvas.width, layer.canvas.height]).toEqual([side, side]);
-    expect(layer.log).toContain(`setTransform(${GLOW_LAYER_SCALE},0,0,${GLOW_LAYER_SCALE},${6 * GLOW_LAYER_SCALE - 2 * side},${6 * GLOW_LAYER_SCALE})`);
+    expect(layer.log).toContain(
+      `setTransform(${GLOW_LAYER_SCALE},0,0,${GLOW_LAYER_SCALE},${6 * GLOW_LAYER_SCALE - 2 * side},${6 * GLOW_LAYER_SCALE})`,
+    );
     expect(layer.log).toContain(`shadowOffsetX=${2 * side}`);
     expect(layer.log).toContain(`shadowBlur=${6 * GLOW_LAYER_SCALE}`);
     glow.drawOnto(board.ctx);

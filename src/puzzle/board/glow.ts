@@ -11,7 +11,8 @@ export interface SpriteCanvas {
 
 export type MakeSpriteCanvas = () => SpriteCanvas | null;
 
-export const makeSpriteCanvas: MakeSpriteCanvas = () => (typeof document === 'undefined' ? null : document.createElement('canvas'));
+export const makeSpriteCanvas: MakeSpriteCanvas = () =>
+  typeof document === 'undefined' ? null : document.createElement('canvas');
 
 /** A canvas shadow's reach past its shape, in blur lengths: the blur is two deviations, and three hold it all. */
 const REACH = 1.5;
@@ -71,15 +72,19 @@ export class GlowSprite {
 
 /** A disc of radius `r` glowing by `blur` board units, in one colour at one opacity. */
 export function glowDisc(r: number, color: string, alpha: number, blur: number, make?: MakeSpriteCanvas): GlowSprite {
-  return new GlowSprite(r + REACH * blur, (g, px) => {
-    g.shadowBlur = blur * px;
-    g.shadowColor = color;
-    g.globalAlpha = alpha;
-    g.fillStyle = color;
-    g.beginPath();
-    g.arc(0, 0, r, 0, Math.PI * 2);
-    g.fill();
-  }, make);
+  return new GlowSprite(
+    r + REACH * blur,
+    (g, px) => {
+      g.shadowBlur = blur * px;
+      g.shadowColor = color;
+      g.globalAlpha = alpha;
+      g.fillStyle = color;
+      g.beginPath();
+      g.arc(0, 0, r, 0, Math.PI * 2);
+      g.fill();
+    },
+    make,
+  );
 }
 
 /** The line glow layer's pixels per board unit: a glow is soft, so a coarse layer scaled up shows no grain. */
@@ -119,7 +124,14 @@ export class GlowLayer {
     g.clearRect(0, 0, this.side, this.side);
     // Shapes are laid a layer's width (and their own glow) to the left; their shadows fall back in.
     const away = 2 * this.side;
-    g.setTransform(GLOW_LAYER_SCALE, 0, 0, GLOW_LAYER_SCALE, this.margin * GLOW_LAYER_SCALE - away, this.margin * GLOW_LAYER_SCALE);
+    g.setTransform(
+      GLOW_LAYER_SCALE,
+      0,
+      0,
+      GLOW_LAYER_SCALE,
+      this.margin * GLOW_LAYER_SCALE - away,
+      this.margin * GLOW_LAYER_SCALE,
+    );
     g.shadowOffsetX = away;
     g.shadowOffsetY = 0;
     g.globalAlpha = 1;

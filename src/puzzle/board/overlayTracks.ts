@@ -60,7 +60,10 @@ export class TransformTracks {
     if (x === this.values[i]) return;
     this.values[i] = x;
     if (this.played) this.played[i].currentTime = ((x - min) / (max - min)) * SPAN_MS;
-    else this.el.style.transform = this.parts.map((p, k) => p.css(Number.isNaN(this.values[k]) ? p.min : this.values[k])).join(' ');
+    else
+      this.el.style.transform = this.parts
+        .map((p, k) => p.css(Number.isNaN(this.values[k]) ? p.min : this.values[k]))
+        .join(' ');
   }
 
   /** Lets go of the element: what the tracks showed goes with them. */

@@ -1,7 +1,14 @@
 // The board's three marks, shared by the play board and the creator: a straight line, a ring and
 // a disc, each in one colour at one opacity. Negative opacities and radii of easing curves draw nothing.
 export function strokeLine(
-  ctx: CanvasRenderingContext2D, x1: number, y1: number, x2: number, y2: number, width: number, color: string, alpha: number,
+  ctx: CanvasRenderingContext2D,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  width: number,
+  color: string,
+  alpha: number,
 ): void {
   ctx.globalAlpha = Math.max(0, alpha);
   ctx.strokeStyle = color;
@@ -12,7 +19,15 @@ export function strokeLine(
   ctx.stroke();
 }
 
-export function strokeRing(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, width: number, color: string, alpha: number): void {
+export function strokeRing(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  width: number,
+  color: string,
+  alpha: number,
+): void {
   ctx.globalAlpha = Math.max(0, alpha);
   ctx.strokeStyle = color;
   ctx.lineWidth = width;
@@ -21,7 +36,14 @@ export function strokeRing(ctx: CanvasRenderingContext2D, x: number, y: number, 
   ctx.stroke();
 }
 
-export function fillDisc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: string, alpha: number): void {
+export function fillDisc(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  color: string,
+  alpha: number,
+): void {
   ctx.globalAlpha = Math.max(0, alpha);
   ctx.fillStyle = color;
   ctx.beginPath();

@@ -74,7 +74,11 @@ describe('the catalogue', () => {
     expect(list.slice(0, 6).map((l) => l.id)).toEqual([1, 2, 3, 4, 5, 6].map((i) => `${prefix}_0${i}`));
     expect(list.slice(0, 6).every((l) => l.designed)).toBe(true);
     expect([list[6].id, list[size - 1].id]).toEqual([first, last]);
-    expect(list.slice(6).every((l, i) => !l.designed && l.pack === pack && l.id === `${prefix}_${String(i + 7).padStart(2, '0')}`)).toBe(true);
+    expect(
+      list
+        .slice(6)
+        .every((l, i) => !l.designed && l.pack === pack && l.id === `${prefix}_${String(i + 7).padStart(2, '0')}`),
+    ).toBe(true);
   });
 
   it.each([
@@ -87,10 +91,33 @@ describe('the catalogue', () => {
   });
 
   it('names the first generated levels exactly, vertices and edges in generated order', () => {
-    expect(c.Easy[6]).toMatchObject({ v: [[15, 61], [62, 10], [60, 66]], e: [[0, 2], [1, 2], [0, 1]] });
+    expect(c.Easy[6]).toMatchObject({
+      v: [
+        [15, 61],
+        [62, 10],
+        [60, 66],
+      ],
+      e: [
+        [0, 2],
+        [1, 2],
+        [0, 1],
+      ],
+    });
     expect(c.Medium[6]).toMatchObject({
-      v: [[11, 89], [11, 35], [13, 65], [64, 37], [63, 11]],
-      e: [[1, 3], [1, 4], [0, 2], [2, 3], [3, 4]],
+      v: [
+        [11, 89],
+        [11, 35],
+        [13, 65],
+        [64, 37],
+        [63, 11],
+      ],
+      e: [
+        [1, 3],
+        [1, 4],
+        [0, 2],
+        [2, 3],
+        [3, 4],
+      ],
     });
   });
 
@@ -223,11 +250,41 @@ describe('progress', () => {
 
   it.each([
     ['Easy always', 'Easy', {}, [], { unlocked: true, need: 0, have: 0, prev: null }],
-    ['Medium at 99 Easy stars', 'Medium', starsSumming('Easy', 99), [], { unlocked: false, need: 100, have: 99, prev: 'Easy' }],
-    ['Medium at 100 Easy stars', 'Medium', starsSumming('Easy', 100), [], { unlocked: true, need: 100, have: 100, prev: 'Easy' }],
-    ['Medium with Easy completed, whatever its stars', 'Medium', {}, ['Easy'], { unlocked: true, need: 100, have: 0, prev: 'Easy' }],
-    ['Hard at 149 Medium stars', 'Hard', starsSumming('Medium', 149), [], { unlocked: false, need: 150, have: 149, prev: 'Medium' }],
-    ['Hard at 150 Medium stars', 'Hard', starsSumming('Medium', 150), [], { unlocked: true, need: 150, have: 150, prev: 'Medium' }],
+    [
+      'Medium at 99 Easy stars',
+      'Medium',
+      starsSumming('Easy', 99),
+      [],
+      { unlocked: false, need: 100, have: 99, prev: 'Easy' },
+    ],
+    [
+      'Medium at 100 Easy stars',
+      'Medium',
+      starsSumming('Easy', 100),
+      [],
+      { unlocked: true, need: 100, have: 100, prev: 'Easy' },
+    ],
+    [
+      'Medium with Easy completed, whatever its stars',
+      'Medium',
+      {},
+      ['Easy'],
+      { unlocked: true, need: 100, have: 0, prev: 'Easy' },
+    ],
+    [
+      'Hard at 149 Medium stars',
+      'Hard',
+      starsSumming('Medium', 149),
+      [],
+      { unlocked: false, need: 150, have: 149, prev: 'Medium' },
+    ],
+    [
+      'Hard at 150 Medium stars',
+      'Hard',
+      starsSumming('Medium', 150),
+      [],
+      { unlocked: true, need: 150, have: 150, prev: 'Medium' },
+    ],
   ] as const)('packUnlock: %s', (_name, pack, stars, done, expected) => {
     expect(packUnlock(profileWith(stars, [...done]), pack)).toEqual(expected);
   });
@@ -237,7 +294,12 @@ describe('progress', () => {
     ['Medium unlocked by stars, Easy unfinished', starsSumming('Easy', 100, 2), [], 'Medium'],
     ['Easy completed with few stars', starred(['Easy'], 1), ['Easy'], 'Medium'],
     ['Hard unlocked and open', { ...starred(['Easy'], 3), ...starred(['Medium'], 2) }, ['Easy', 'Medium'], 'Hard'],
-    ['nothing open to play, Hard still locked', { ...starred(['Easy'], 3), ...starred(['Medium'], 1) }, ['Easy'], 'Hard'],
+    [
+      'nothing open to play, Hard still locked',
+      { ...starred(['Easy'], 3), ...starred(['Medium'], 1) },
+      ['Easy'],
+      'Hard',
+    ],
     ['every pack finished', starred(PACKS, 1), ['Easy', 'Medium', 'Hard'], 'Hard'],
   ] as const)('proposedPack with %s is %s', (_name, stars, done, pack) => {
     expect(proposedPack(profileWith(stars, [...done]))).toBe(pack);

@@ -66,7 +66,10 @@ function fromCandidate(c: LevelCandidate, id: string, pack: PuzzlePack, name: Le
  * several tasks. `keys` receives the canonical key of every level, so that no two levels share a
  * shape. Throws when a pack cannot be filled.
  */
-export function* catalogueSteps(plans: readonly PackPlan[] = PackPlans, keys = new Set<string>()): Generator<void, Catalogue> {
+export function* catalogueSteps(
+  plans: readonly PackPlan[] = PackPlans,
+  keys = new Set<string>(),
+): Generator<void, Catalogue> {
   const out: Partial<Record<PackId, Puzzle[]>> = {};
   for (const plan of plans) {
     const list: Puzzle[] = [];

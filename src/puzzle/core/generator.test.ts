@@ -5,7 +5,13 @@ import { DesignedLevels } from './designs';
 import { canonicalKey, crossCost, generateLevel, totalCrossings } from './generator';
 
 // A square with its centre; vertex 4 is the centre.
-const v: Vertex[] = [[10, 10], [90, 10], [90, 90], [10, 90], [50, 50]];
+const v: Vertex[] = [
+  [10, 10],
+  [90, 10],
+  [90, 90],
+  [10, 90],
+  [50, 50],
+];
 
 describe('crossCost', () => {
   it.each<[string, Edge[], number, number, number | null]>([
@@ -16,23 +22,63 @@ describe('crossCost', () => {
     ['the same edge turned round', [[2, 0]], 0, 2, null],
     // 0–4 and 0–2 leave vertex 0 in the same direction.
     ['an edge along a chosen one', [[0, 4]], 0, 2, null],
-    ['a crossing counted before a later rejection', [[1, 3], [4, 2]], 0, 2, null],
+    [
+      'a crossing counted before a later rejection',
+      [
+        [1, 3],
+        [4, 2],
+      ],
+      0,
+      2,
+      null,
+    ],
   ])('%s', (_name, chosen, a, b, cost) => expect(crossCost(v, chosen, a, b)).toBe(cost));
 
   it.each([
     [0.37, null],
     [0.39, 0],
   ])('at an angle of %d rad to a chosen edge gives %s', (angle, cost) => {
-    const fan: Vertex[] = [[0, 0], [100, 0], [100 * Math.cos(angle), 100 * Math.sin(angle)]];
+    const fan: Vertex[] = [
+      [0, 0],
+      [100, 0],
+      [100 * Math.cos(angle), 100 * Math.sin(angle)],
+    ];
     expect(crossCost(fan, [[0, 1]], 0, 2)).toBe(cost);
   });
 });
 
 describe('totalCrossings', () => {
   it.each<[string, Edge[], number]>([
-    ['the two diagonals', [[0, 2], [1, 3]], 1],
-    ['diagonals meeting at the centre only', [[0, 4], [4, 2], [1, 4], [4, 3]], 0],
-    ['sides and both diagonals', [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2], [1, 3]], 1],
+    [
+      'the two diagonals',
+      [
+        [0, 2],
+        [1, 3],
+      ],
+      1,
+    ],
+    [
+      'diagonals meeting at the centre only',
+      [
+        [0, 4],
+        [4, 2],
+        [1, 4],
+        [4, 3],
+      ],
+      0,
+    ],
+    [
+      'sides and both diagonals',
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [3, 0],
+        [0, 2],
+        [1, 3],
+      ],
+      1,
+    ],
   ])('%s', (_name, edges, n) => expect(totalCrossings(v, edges)).toBe(n));
 });
 
@@ -44,12 +90,26 @@ describe('canonicalKey', () => {
   });
 
   it('ignores the order of the vertices, the edges and their ends', () => {
-    const shuffled = { v: [triangle.v[2], triangle.v[0], triangle.v[1]], e: [[2, 0], [1, 0], [1, 2]] as Edge[] };
+    const shuffled = {
+      v: [triangle.v[2], triangle.v[0], triangle.v[1]],
+      e: [
+        [2, 0],
+        [1, 0],
+        [1, 2],
+      ] as Edge[],
+    };
     expect(canonicalKey(shuffled)).toBe(canonicalKey(triangle));
   });
 
   it('tells apart shapes that differ by more than the 4-unit grid', () => {
-    const moved = { v: [[50, 15], [12, 82], [80, 82]] as Vertex[], e: triangle.e };
+    const moved = {
+      v: [
+        [50, 15],
+        [12, 82],
+        [80, 82],
+      ] as Vertex[],
+      e: triangle.e,
+    };
     expect(canonicalKey(moved)).not.toBe(canonicalKey(triangle));
   });
 });

@@ -30,12 +30,66 @@ describe('segmentDistance', () => {
 
 describe('segmentsCross', () => {
   it.each<[string, Vertex[], boolean]>([
-    ['an X', [[0, 0], [10, 10], [0, 10], [10, 0]], true],
-    ['a shared end', [[0, 0], [10, 10], [10, 10], [20, 0]], false],
-    ['a T touching the middle', [[0, 0], [10, 0], [5, 0], [5, 8]], false],
-    ['collinear overlap', [[0, 0], [10, 0], [5, 0], [15, 0]], false],
-    ['parallel', [[0, 0], [10, 0], [0, 5], [10, 5]], false],
-    ['apart', [[0, 0], [4, 4], [6, 0], [10, -4]], false],
+    [
+      'an X',
+      [
+        [0, 0],
+        [10, 10],
+        [0, 10],
+        [10, 0],
+      ],
+      true,
+    ],
+    [
+      'a shared end',
+      [
+        [0, 0],
+        [10, 10],
+        [10, 10],
+        [20, 0],
+      ],
+      false,
+    ],
+    [
+      'a T touching the middle',
+      [
+        [0, 0],
+        [10, 0],
+        [5, 0],
+        [5, 8],
+      ],
+      false,
+    ],
+    [
+      'collinear overlap',
+      [
+        [0, 0],
+        [10, 0],
+        [5, 0],
+        [15, 0],
+      ],
+      false,
+    ],
+    [
+      'parallel',
+      [
+        [0, 0],
+        [10, 0],
+        [0, 5],
+        [10, 5],
+      ],
+      false,
+    ],
+    [
+      'apart',
+      [
+        [0, 0],
+        [4, 4],
+        [6, 0],
+        [10, -4],
+      ],
+      false,
+    ],
   ])('%s: %s', (_name, [p1, p2, p3, p4], crosses) => expect(segmentsCross(p1, p2, p3, p4)).toBe(crosses));
 });
 

@@ -38,9 +38,7 @@ function orientation(a: Vertex, b: Vertex, c: Vertex): number {
 
 /** True when p1–p2 and p3–p4 cross at a point inside both; touching ends and overlaps do not count. */
 export function segmentsCross(p1: Vertex, p2: Vertex, p3: Vertex, p4: Vertex): boolean {
-  return (
-    orientation(p1, p2, p3) * orientation(p1, p2, p4) < 0 && orientation(p3, p4, p1) * orientation(p3, p4, p2) < 0
-  );
+  return orientation(p1, p2, p3) * orientation(p1, p2, p4) < 0 && orientation(p3, p4, p1) * orientation(p3, p4, p2) < 0;
 }
 
 /** Angle at s between s–p and s–q, in radians from 0 to π. */

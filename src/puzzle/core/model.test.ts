@@ -51,14 +51,53 @@ describe('designed levels', () => {
   });
 });
 
-const square: Vertex[] = [[10, 10], [90, 10], [90, 90], [10, 90]];
+const square: Vertex[] = [
+  [10, 10],
+  [90, 10],
+  [90, 90],
+  [10, 90],
+];
 
 describe('analyse', () => {
   it.each<[string, Vertex[], Edge[], number]>([
     // Both diagonals and the sides: all four corners odd. The walk still eats every edge.
-    ['four odd vertices', square, [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2], [1, 3]], 7],
-    ['two separate pieces', [...square, [50, 50], [60, 60]], [[0, 1], [1, 2], [2, 0], [3, 4], [4, 5], [5, 3]], 4],
-    ['a vertex no edge touches', [...square, [50, 50]], [[0, 1], [1, 2], [2, 3], [3, 0]], 5],
+    [
+      'four odd vertices',
+      square,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [3, 0],
+        [0, 2],
+        [1, 3],
+      ],
+      7,
+    ],
+    [
+      'two separate pieces',
+      [...square, [50, 50], [60, 60]],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 0],
+        [3, 4],
+        [4, 5],
+        [5, 3],
+      ],
+      4,
+    ],
+    [
+      'a vertex no edge touches',
+      [...square, [50, 50]],
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [3, 0],
+      ],
+      5,
+    ],
     ['no vertices at all', [], [], 0],
   ])('%s is not valid', (_name, v, e, pathLength) => {
     const a = analyse(v, e);
@@ -67,14 +106,23 @@ describe('analyse', () => {
   });
 
   it('walks a graph without odd vertices from vertex 0 back to vertex 0', () => {
-    const a = analyse(square, [[1, 2], [2, 3], [3, 0], [0, 1]]);
+    const a = analyse(square, [
+      [1, 2],
+      [2, 3],
+      [3, 0],
+      [0, 1],
+    ]);
     expect(a).toMatchObject({ valid: true, odd: [], deg: [2, 2, 2, 2] });
     expect(a.path[0]).toBe(0);
     expect(a.path.at(-1)).toBe(0);
   });
 
   it('starts an open stroke at the lower odd vertex and ends at the other', () => {
-    const a = analyse(square, [[3, 2], [2, 1], [1, 0]]);
+    const a = analyse(square, [
+      [3, 2],
+      [2, 1],
+      [1, 0],
+    ]);
     expect(a).toMatchObject({ valid: true, odd: [0, 3], path: [0, 1, 2, 3] });
   });
 

@@ -6,8 +6,23 @@ import type { Edge, Vertex } from './model';
 import { codeFromText, codeInHash, decodePuzzle, encodePuzzle, puzzleLink, type SharedPuzzle } from './shareCode';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-const SQUARE: Vertex[] = [[20, 20], [80, 20], [80, 80], [20, 80]];
-const BOX: SharedPuzzle = { v: SQUARE, e: [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]], name: 'Box' };
+const SQUARE: Vertex[] = [
+  [20, 20],
+  [80, 20],
+  [80, 80],
+  [20, 80],
+];
+const BOX: SharedPuzzle = {
+  v: SQUARE,
+  e: [
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [3, 0],
+    [0, 2],
+  ],
+  name: 'Box',
+};
 
 /** A random drawing the editor would accept and that one stroke draws. */
 function randomDrawing(seed: number): Drawing {
@@ -86,15 +101,58 @@ describe('refused codes', () => {
     ['foreign characters', `${code.slice(0, 5)}+/${code.slice(7)}`, 'damaged'],
     ['a later version', encodePuzzle(BOX, 2), 'version'],
     ['version 0', encodePuzzle(BOX, 0), 'version'],
-    ['fifteen dots', encodePuzzle({ v: Array.from({ length: 15 }, (_, i): Vertex => [5 + (i % 4) * 30, 5 + Math.floor(i / 4) * 30]), e: [[0, 1]], name: '' }), 'limits'],
-    ['twenty-five lines', encodePuzzle({
-      v: Array.from({ length: 10 }, (_, i): Vertex => [10 + (i % 5) * 20, i < 5 ? 20 : 80]),
-      e: Array.from({ length: 25 }, (_, k): Edge => [k % 5, 5 + ((k * 2 + Math.floor(k / 5)) % 5)]),
-      name: '',
-    }), 'limits'],
-    ['dots on top of each other', encodePuzzle({ v: [[20, 20], [22, 20], [80, 80]], e: [[0, 2], [1, 2]], name: '' }), 'limits'],
+    [
+      'fifteen dots',
+      encodePuzzle({
+        v: Array.from({ length: 15 }, (_, i): Vertex => [5 + (i % 4) * 30, 5 + Math.floor(i / 4) * 30]),
+        e: [[0, 1]],
+        name: '',
+      }),
+      'limits',
+    ],
+    [
+      'twenty-five lines',
+      encodePuzzle({
+        v: Array.from({ length: 10 }, (_, i): Vertex => [10 + (i % 5) * 20, i < 5 ? 20 : 80]),
+        e: Array.from({ length: 25 }, (_, k): Edge => [k % 5, 5 + ((k * 2 + Math.floor(k / 5)) % 5)]),
+        name: '',
+      }),
+      'limits',
+    ],
+    [
+      'dots on top of each other',
+      encodePuzzle({
+        v: [
+          [20, 20],
+          [22, 20],
+          [80, 80],
+        ],
+        e: [
+          [0, 2],
+          [1, 2],
+        ],
+        name: '',
+      }),
+      'limits',
+    ],
     ['not one stroke', encodePuzzle({ ...BOX, e: [...BOX.e, [1, 3]] }), 'unsolvable'],
-    ['lines apart', encodePuzzle({ v: [[10, 10], [30, 10], [70, 70], [90, 70]], e: [[0, 1], [2, 3]], name: '' }), 'unsolvable'],
+    [
+      'lines apart',
+      encodePuzzle({
+        v: [
+          [10, 10],
+          [30, 10],
+          [70, 70],
+          [90, 70],
+        ],
+        e: [
+          [0, 1],
+          [2, 3],
+        ],
+        name: '',
+      }),
+      'unsolvable',
+    ],
     ['a name with markup', encodePuzzle({ ...BOX, name: '<img src=x>' }), 'name'],
     ['a name with a control character', encodePuzzle({ ...BOX, name: 'Box\u0000' }), 'name'],
     ['a name too long', encodePuzzle({ ...BOX, name: 'abcdefghijklmnopq' }), 'name'],

@@ -96,7 +96,8 @@ export function encodePuzzle(p: SharedPuzzle, version = CODE_VERSION): string {
   const m = p.e.length;
   if (n > 15 || m > 31) throw new Error('too many dots or lines for a code');
   const tenths = p.v.map(([x, y]) => [Math.round(x * 10), Math.round(y * 10)]);
-  if (tenths.some(([x, y]) => !(x >= 0 && x <= 1000 && y >= 0 && y <= 1000))) throw new Error('a dot lies outside the board');
+  if (tenths.some(([x, y]) => !(x >= 0 && x <= 1000 && y >= 0 && y <= 1000)))
+    throw new Error('a dot lies outside the board');
   const grid = p.v.every(([x, y]) => onGrid(x) && onGrid(y));
   const w = new BitWriter();
   w.put(grid ? 0 : 1, 1);
@@ -150,7 +151,13 @@ export function decodePuzzle(text: string): CodeReading {
   const n = r.take(4);
   const m = r.take(5);
   if (grid === null || n === null || m === null) return no('damaged');
-  if (n < CreatorLimits.minDots || n > CreatorLimits.maxDots || m < CreatorLimits.minLines || m > CreatorLimits.maxLines) return no('limits');
+  if (
+    n < CreatorLimits.minDots ||
+    n > CreatorLimits.maxDots ||
+    m < CreatorLimits.minLines ||
+    m > CreatorLimits.maxLines
+  )
+    return no('limits');
   const v: Vertex[] = [];
   for (let i = 0; i < n; i++) {
     const x = r.take(grid === 0 ? 5 : 10);

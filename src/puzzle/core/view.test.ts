@@ -11,10 +11,58 @@ const box = (v: readonly Vertex[]) => {
 
 describe('fitView', () => {
   it.each<[string, Vertex[], Vertex[]]>([
-    ['a drawing already 100 wide and centred is drawn as stored', [[0, 20], [100, 80], [50, 50]], [[0, 20], [100, 80], [50, 50]]],
-    ['a drawing crowded at the left moves to the centre', [[0, 0], [40, 0], [0, 100]], [[30, 0], [70, 0], [30, 100]]],
-    ['a drawing crowded at the bottom moves up and grows to fill the square', [[20, 60], [100, 60], [60, 90]], [[0, 31.25], [100, 31.25], [50, 68.75]]],
-    ['a small drawing grows by no more than the cap', [[40, 40], [60, 40], [50, 60]], [[36.5, 36.5], [63.5, 36.5], [50, 63.5]]],
+    [
+      'a drawing already 100 wide and centred is drawn as stored',
+      [
+        [0, 20],
+        [100, 80],
+        [50, 50],
+      ],
+      [
+        [0, 20],
+        [100, 80],
+        [50, 50],
+      ],
+    ],
+    [
+      'a drawing crowded at the left moves to the centre',
+      [
+        [0, 0],
+        [40, 0],
+        [0, 100],
+      ],
+      [
+        [30, 0],
+        [70, 0],
+        [30, 100],
+      ],
+    ],
+    [
+      'a drawing crowded at the bottom moves up and grows to fill the square',
+      [
+        [20, 60],
+        [100, 60],
+        [60, 90],
+      ],
+      [
+        [0, 31.25],
+        [100, 31.25],
+        [50, 68.75],
+      ],
+    ],
+    [
+      'a small drawing grows by no more than the cap',
+      [
+        [40, 40],
+        [60, 40],
+        [50, 60],
+      ],
+      [
+        [36.5, 36.5],
+        [63.5, 36.5],
+        [50, 63.5],
+      ],
+    ],
     ['a single point sits in the middle', [[5, 95]], [[50, 50]]],
   ])('%s', (_name, v, want) => {
     const got = drawnVertices(v);
@@ -25,8 +73,18 @@ describe('fitView', () => {
   });
 
   it('never grows past the cap and keeps the proportions', () => {
-    expect(fitView([[0, 0], [10, 5]]).s).toBe(MAX_FIT_SCALE);
-    expect(fitView([[0, 0], [200, 50]]).s).toBe(0.5);
+    expect(
+      fitView([
+        [0, 0],
+        [10, 5],
+      ]).s,
+    ).toBe(MAX_FIT_SCALE);
+    expect(
+      fitView([
+        [0, 0],
+        [200, 50],
+      ]).s,
+    ).toBe(0.5);
   });
 
   it('puts every generated level centred inside the board', () => {
@@ -44,7 +102,10 @@ describe('fitView', () => {
   });
 
   it('makes the drawing once per vertex list', () => {
-    const v: Vertex[] = [[0, 0], [10, 10]];
+    const v: Vertex[] = [
+      [0, 0],
+      [10, 10],
+    ];
     expect(drawnVertices(v)).toBe(drawnVertices(v));
   });
 });

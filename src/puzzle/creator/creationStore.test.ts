@@ -2,11 +2,32 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../services/device/device';
 import { createFakePlatform, type FakePlatform } from '../../services/device/fakePlatform';
 import {
-  CREATIONS_KEY, bookCreationSolve, deleteCreation, forgetCreationsForTest, getCreations, keepCreation, keptWithCode,
+  CREATIONS_KEY,
+  bookCreationSolve,
+  deleteCreation,
+  forgetCreationsForTest,
+  getCreations,
+  keepCreation,
+  keptWithCode,
 } from './creationStore';
 import { encodePuzzle, type SharedPuzzle } from '../core/shareCode';
 
-const BOX: SharedPuzzle = { v: [[20, 20], [80, 20], [80, 80], [20, 80]], e: [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]], name: 'Box' };
+const BOX: SharedPuzzle = {
+  v: [
+    [20, 20],
+    [80, 20],
+    [80, 80],
+    [20, 80],
+  ],
+  e: [
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [3, 0],
+    [0, 2],
+  ],
+  name: 'Box',
+};
 
 describe('the creations entry', () => {
   let device: FakePlatform;

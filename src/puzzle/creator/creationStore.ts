@@ -4,8 +4,16 @@ import { useSyncExternalStore } from 'react';
 import { createSignal } from '../../lib/signal';
 import { readSave, writeSave } from '../../services/device/device';
 import {
-  addCreation, creationsText, findByCode, parseCreations, recordSolve, removeCreation, renameCreation, replaceCreation,
-  type BestSolve, type OpenCreation,
+  addCreation,
+  creationsText,
+  findByCode,
+  parseCreations,
+  recordSolve,
+  removeCreation,
+  renameCreation,
+  replaceCreation,
+  type BestSolve,
+  type OpenCreation,
 } from './creations';
 import type { SharedPuzzle } from '../core/shareCode';
 

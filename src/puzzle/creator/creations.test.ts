@@ -1,12 +1,48 @@
 import { describe, expect, it } from 'vitest';
 import {
-  MAX_CREATIONS, addCreation, betterSolve, creationsText, findByCode, parseCreations, recordSolve, removeCreation,
-  renameCreation, replaceCreation, type OpenCreation,
+  MAX_CREATIONS,
+  addCreation,
+  betterSolve,
+  creationsText,
+  findByCode,
+  parseCreations,
+  recordSolve,
+  removeCreation,
+  renameCreation,
+  replaceCreation,
+  type OpenCreation,
 } from './creations';
 import { encodePuzzle, type SharedPuzzle } from '../core/shareCode';
 
-const BOX: SharedPuzzle = { v: [[20, 20], [80, 20], [80, 80], [20, 80]], e: [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]], name: 'Box' };
-const TRI: SharedPuzzle = { v: [[50, 15], [15, 80], [85, 80]], e: [[0, 1], [1, 2], [2, 0]], name: 'Tri' };
+const BOX: SharedPuzzle = {
+  v: [
+    [20, 20],
+    [80, 20],
+    [80, 80],
+    [20, 80],
+  ],
+  e: [
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [3, 0],
+    [0, 2],
+  ],
+  name: 'Box',
+};
+const TRI: SharedPuzzle = {
+  v: [
+    [50, 15],
+    [15, 80],
+    [85, 80],
+  ],
+  e: [
+    [0, 1],
+    [1, 2],
+    [2, 0],
+  ],
+  name: 'Tri',
+};
 
 function listOf(n: number): OpenCreation[] {
   let list: OpenCreation[] = [];
@@ -33,7 +69,7 @@ describe('stored list', () => {
 
   it('keeps the readable entries, once per id, at most thirty', () => {
     const good = { id: 'g', code: encodePuzzle(BOX), made: 1, best: { attempts: 0, seconds: 3 } };
-    const text = JSON.stringify({ v: 1, list: [good, { ...good, code: 'broken' , id: 'x' }, good] });
+    const text = JSON.stringify({ v: 1, list: [good, { ...good, code: 'broken', id: 'x' }, good] });
     const list = parseCreations(text);
     expect(list.map((c) => c.id)).toEqual(['g']);
     // An impossible best is dropped, the creation stays.

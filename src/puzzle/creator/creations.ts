@@ -55,7 +55,13 @@ export function parseCreations(text: string | null): OpenCreation[] {
     const read = decodePuzzle(code);
     if (!read.ok) continue;
     ids.add(id);
-    out.push({ id, code, made: typeof made === 'number' && Number.isFinite(made) ? made : 0, best: readBest(best), puzzle: read.puzzle });
+    out.push({
+      id,
+      code,
+      made: typeof made === 'number' && Number.isFinite(made) ? made : 0,
+      best: readBest(best),
+      puzzle: read.puzzle,
+    });
   }
   return out;
 }
@@ -69,7 +75,12 @@ function open(c: Creation, puzzle: SharedPuzzle): OpenCreation {
 }
 
 /** A new creation goes first; null when the list is full. */
-export function addCreation(list: readonly OpenCreation[], id: string, puzzle: SharedPuzzle, made: number): OpenCreation[] | null {
+export function addCreation(
+  list: readonly OpenCreation[],
+  id: string,
+  puzzle: SharedPuzzle,
+  made: number,
+): OpenCreation[] | null {
   if (list.length >= MAX_CREATIONS) return null;
   const c = { id, code: encodePuzzle(puzzle), made, best: null };
   return [open(c, puzzle), ...list];
@@ -100,7 +111,11 @@ export function betterSolve(a: BestSolve, b: BestSolve | null): boolean {
 }
 
 /** Books a solve; `improved` tells whether it became the best. */
-export function recordSolve(list: readonly OpenCreation[], id: string, solve: BestSolve): { list: OpenCreation[]; improved: boolean } {
+export function recordSolve(
+  list: readonly OpenCreation[],
+  id: string,
+  solve: BestSolve,
+): { list: OpenCreation[]; improved: boolean } {
   let improved = false;
   const next = list.map((c) => {
     if (c.id !== id || !betterSolve(solve, c.best)) return c;

@@ -1,15 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CreatorEditor, cleanCreationName, refusalMessage, verdictMessage, creationPuzzle, drawingFault, joinDots, judgeDrawing, placeDot,
-  removeDot, snapToGrid, type Drawing,
+  CreatorEditor,
+  cleanCreationName,
+  refusalMessage,
+  verdictMessage,
+  creationPuzzle,
+  drawingFault,
+  joinDots,
+  judgeDrawing,
+  placeDot,
+  removeDot,
+  snapToGrid,
+  type Drawing,
 } from './creator';
 import { translate } from '../../i18n/translate';
 import type { Edge, Vertex } from '../core/model';
 
-const SQUARE: Vertex[] = [[20, 20], [80, 20], [80, 80], [20, 80]];
-const RING: Edge[] = [[0, 1], [1, 2], [2, 3], [3, 0]];
+const SQUARE: Vertex[] = [
+  [20, 20],
+  [80, 20],
+  [80, 80],
+  [20, 80],
+];
+const RING: Edge[] = [
+  [0, 1],
+  [1, 2],
+  [2, 3],
+  [3, 0],
+];
 const d = (v: Vertex[], e: Edge[] = []): Drawing => ({ v, e });
-const row = (n: number): Vertex[] => Array.from({ length: n }, (_, i): Vertex => [5 + (i % 4) * 30, 5 + Math.floor(i / 4) * 30]);
+const row = (n: number): Vertex[] =>
+  Array.from({ length: n }, (_, i): Vertex => [5 + (i % 4) * 30, 5 + Math.floor(i / 4) * 30]);
 
 describe('snapToGrid', () => {
   it.each([
@@ -27,8 +48,30 @@ describe('placing a dot', () => {
     ['two steps on the diagonal', d([[50, 50]]), { x: 60, y: 60 }, null],
     ['10 apart', d([[50, 50]]), { x: 60, y: 50 }, 'tooClose'],
     ['snapping onto a dot', d([[50, 50]]), { x: 51, y: 49 }, 'tooClose'],
-    ['on a drawn line', d([[20, 50], [80, 50]], [[0, 1]]), { x: 50, y: 52 }, 'throughDot'],
-    ['beside a drawn line', d([[20, 50], [80, 50]], [[0, 1]]), { x: 50, y: 60 }, null],
+    [
+      'on a drawn line',
+      d(
+        [
+          [20, 50],
+          [80, 50],
+        ],
+        [[0, 1]],
+      ),
+      { x: 50, y: 52 },
+      'throughDot',
+    ],
+    [
+      'beside a drawn line',
+      d(
+        [
+          [20, 50],
+          [80, 50],
+        ],
+        [[0, 1]],
+      ),
+      { x: 50, y: 60 },
+      null,
+    ],
     ['the fifteenth', d(row(14)), { x: 95, y: 95 }, 'dotsFull'],
   ])('%s: %s', (_, drawing, p, refusal) => {
     const r = placeDot(drawing, p);
@@ -38,14 +81,47 @@ describe('placing a dot', () => {
 });
 
 describe('drawing a line', () => {
-  const lineFull = d(row(8), Array.from({ length: 24 }, (_, k): Edge => [k % 8, (k % 8) + 1 > 7 ? 0 : (k % 8) + 1]));
+  const lineFull = d(
+    row(8),
+    Array.from({ length: 24 }, (_, k): Edge => [k % 8, (k % 8) + 1 > 7 ? 0 : (k % 8) + 1]),
+  );
   it.each([
     ['between two dots', d(SQUARE), 0, 1, null],
     ['a diagonal', d(SQUARE, RING), 0, 2, null],
     ['again', d(SQUARE, RING), 1, 0, 'duplicate'],
-    ['through a third dot', d([[20, 50], [50, 50], [80, 50]]), 0, 2, 'throughDot'],
-    ['grazing a third dot', d([[20, 50], [50, 54], [80, 50]]), 0, 2, 'throughDot'],
-    ['past a third dot', d([[20, 50], [50, 60], [80, 50]]), 0, 2, null],
+    [
+      'through a third dot',
+      d([
+        [20, 50],
+        [50, 50],
+        [80, 50],
+      ]),
+      0,
+      2,
+      'throughDot',
+    ],
+    [
+      'grazing a third dot',
+      d([
+        [20, 50],
+        [50, 54],
+        [80, 50],
+      ]),
+      0,
+      2,
+      'throughDot',
+    ],
+    [
+      'past a third dot',
+      d([
+        [20, 50],
+        [50, 60],
+        [80, 50],
+      ]),
+      0,
+      2,
+      null,
+    ],
     ['the twenty-fifth', lineFull, 0, 4, 'linesFull'],
   ])('%s', (_, drawing, a, b, refusal) => {
     const r = joinDots(drawing, a, b);
@@ -61,8 +137,16 @@ describe('drawing a line', () => {
 
 it('removing a dot takes its lines and renumbers the rest', () => {
   const out = removeDot(d(SQUARE, [...RING, [0, 2]]), 1);
-  expect(out.v).toEqual([[20, 20], [80, 80], [20, 80]]);
-  expect(out.e).toEqual([[1, 2], [2, 0], [0, 1]]);
+  expect(out.v).toEqual([
+    [20, 20],
+    [80, 80],
+    [20, 80],
+  ]);
+  expect(out.e).toEqual([
+    [1, 2],
+    [2, 0],
+    [0, 1],
+  ]);
 });
 
 describe('what the analysis says', () => {
@@ -117,7 +201,17 @@ describe('the line under the board', () => {
 describe('drawingFault', () => {
   it.each([
     ['a fine drawing', d(SQUARE, RING), null],
-    ['dots too close', d([[20, 20], [25, 20]], [[0, 1]]), 'tooClose'],
+    [
+      'dots too close',
+      d(
+        [
+          [20, 20],
+          [25, 20],
+        ],
+        [[0, 1]],
+      ),
+      'tooClose',
+    ],
     ['a repeated line', d(SQUARE, [...RING, [1, 0]]), 'duplicate'],
     ['too many dots', d([...row(14), [95, 95]]), 'dotsFull'],
   ])('%s', (_, drawing, fault) => expect(drawingFault(drawing)).toBe(fault));
@@ -179,7 +273,10 @@ describe('the editor', () => {
     tap(ed, 80, 80);
     ed.deleteSelected();
     expect(ed.drawing.v).toHaveLength(3);
-    expect(ed.drawing.e).toEqual([[0, 1], [2, 0]]);
+    expect(ed.drawing.e).toEqual([
+      [0, 1],
+      [2, 0],
+    ]);
     ed.undo();
     expect(ed.drawing.e).toEqual(RING);
     ed.undo();

@@ -56,7 +56,8 @@ export function placeDot(d: Drawing, p: BoardPoint): Placement {
   const q = snapToGrid(p);
   for (const w of d.v) if (pointDistance(w, q) < MIN_DOT_GAP) return { ok: false, refusal: 'tooClose' };
   // A new dot must not sit on a line already drawn.
-  for (const [a, b] of d.e) if (segmentDistance(d.v[a], d.v[b], q) < LINE_CLEARANCE) return { ok: false, refusal: 'throughDot' };
+  for (const [a, b] of d.e)
+    if (segmentDistance(d.v[a], d.v[b], q) < LINE_CLEARANCE) return { ok: false, refusal: 'throughDot' };
   return { ok: true, drawing: { v: [...d.v, q], e: d.e } };
 }
 
@@ -70,7 +71,8 @@ export function joinDots(d: Drawing, a: number, b: number): Placement {
   if (joined(d, a, b)) return { ok: false, refusal: 'duplicate' };
   if (d.e.length >= CreatorLimits.maxLines) return { ok: false, refusal: 'linesFull' };
   for (let i = 0; i < d.v.length; i++) {
-    if (i !== a && i !== b && segmentDistance(d.v[a], d.v[b], d.v[i]) < LINE_CLEARANCE) return { ok: false, refusal: 'throughDot' };
+    if (i !== a && i !== b && segmentDistance(d.v[a], d.v[b], d.v[i]) < LINE_CLEARANCE)
+      return { ok: false, refusal: 'throughDot' };
   }
   return { ok: true, drawing: { v: d.v, e: [...d.e, [a, b]] } };
 }
@@ -152,7 +154,18 @@ export function judgeDrawing(d: Drawing): Verdict {
 export function creationPuzzle(d: Drawing, name: string, id: string): Puzzle {
   const a = analyse(d.v, d.e);
   if (!a.valid) throw new Error('the drawing cannot be traced in one stroke');
-  return { id, pack: 'Mine', name, nameHi: name, v: d.v, e: d.e, solution: a.path, odd: a.odd, start: a.path[0], designed: false };
+  return {
+    id,
+    pack: 'Mine',
+    name,
+    nameHi: name,
+    v: d.v,
+    e: d.e,
+    solution: a.path,
+    odd: a.odd,
+    start: a.path[0],
+    designed: false,
+  };
 }
 
 export interface Message {

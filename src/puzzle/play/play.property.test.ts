@@ -17,8 +17,19 @@ function quietEffects(timers: Array<() => void>, backs: { n: number }): PlayEffe
     sound: nothing,
     haptic: nothing,
     grantSolve: (i) => ({
-      pack: i.pack, index: i.index, levelNo: i.index + 1, seconds: i.seconds, attempts: i.attempts, stars: 1,
-      iqFrom: 100, iqTo: 100, coins: 0, firstSolve: false, packJustCompleted: false, zen: i.zen, weeklyComplete: false,
+      pack: i.pack,
+      index: i.index,
+      levelNo: i.index + 1,
+      seconds: i.seconds,
+      attempts: i.attempts,
+      stars: 1,
+      iqFrom: 100,
+      iqTo: 100,
+      coins: 0,
+      firstSolve: false,
+      packJustCompleted: false,
+      zen: i.zen,
+      weeklyComplete: false,
     }),
     takeHint: () => true,
     toast: nothing,
@@ -44,7 +55,8 @@ function broken(play: PuzzlePlay, level: Puzzle): string | null {
     const [p, q] = [path[i], path[i + 1]];
     if (!((a === p && b === q) || (a === q && b === p))) return `edge ${used[i]} does not join ${p} and ${q}`;
   }
-  if ((status === 'done') !== (used.length === level.e.length)) return `status ${status} with ${used.length} of ${level.e.length}`;
+  if ((status === 'done') !== (used.length === level.e.length))
+    return `status ${status} with ${used.length} of ${level.e.length}`;
   if (dragging && status !== 'tracing') return `dragging while ${status}`;
   if ((finger !== null) !== dragging) return 'finger shown without a drawing finger';
   return null;
@@ -69,7 +81,8 @@ function neighbour(play: PuzzlePlay, level: Puzzle, r: RandomSource): BoardPoint
   const sol = level.solution;
   if (path.length === 0) return vertexPoint(level, sol[0]);
   if (path.length >= 2 && r() < 0.12) return vertexPoint(level, path[path.length - 2]);
-  if (r() < 0.8 && path.length < sol.length && path.every((v, i) => v === sol[i])) return vertexPoint(level, sol[path.length]);
+  if (r() < 0.8 && path.length < sol.length && path.every((v, i) => v === sol[i]))
+    return vertexPoint(level, sol[path.length]);
   const last = path[path.length - 1];
   const edges = level.e.filter(([a, b]) => a === last || b === last);
   const [a, b] = edges[Math.floor(r() * edges.length)];
@@ -82,10 +95,18 @@ function vertexPoint(level: Puzzle, v: number): BoardPoint {
 }
 
 /** `chaos` is the share of steps that are anything at all rather than the next sensible move. */
-function step(play: PuzzlePlay, level: Puzzle, r: RandomSource, chaos: number, clock: { now: number }, timers: Array<() => void>): void {
+function step(
+  play: PuzzlePlay,
+  level: Puzzle,
+  r: RandomSource,
+  chaos: number,
+  clock: { now: number },
+  timers: Array<() => void>,
+): void {
   if (r() > chaos) {
     if (play.stroke.dragging) play.pointerMove(neighbour(play, level, r), 1);
-    else if (play.stroke.path.length >= 2 && r() < 0.5) play.pointerDown(vertexPoint(level, play.stroke.path[play.stroke.path.length - 1]), 1);
+    else if (play.stroke.path.length >= 2 && r() < 0.5)
+      play.pointerDown(vertexPoint(level, play.stroke.path[play.stroke.path.length - 1]), 1);
     else play.pointerDown(vertexPoint(level, level.solution[0]), 1);
     return;
   }
@@ -114,30 +135,39 @@ function step(play: PuzzlePlay, level: Puzzle, r: RandomSource, chaos: number, c
 }
 
 describe('random play on every designed level', () => {
-  it.each(DesignedLevels.map((d) => [d.id, d] as const))('%s keeps the stroke a chain of distinct edges', (_id, design) => {
-    const level = puzzleFromDesign(design);
-    const r = mulberry32(design.id.length * 7919 + design.vertices.length);
-    const seen = new Set<string>();
-    const backs = { n: 0 };
-    for (let n = 0; n < SEQUENCES_PER_LEVEL; n++) {
-      const timers: Array<() => void> = [];
-      const play = new PuzzlePlay(level, quietEffects(timers, backs), {
-        pack: design.pack, index: n % 8, tutorialDone: r() < 0.8, zen: r() < 0.3, solvedBefore: r() < 0.5,
-      });
-      const clock = { now: 0 };
-      const chaos = 0.05 + r() * 0.95;
-      for (let i = 0; i < STEPS; i++) {
-        const attempts = play.attempts;
-        const unlocks = backs.n;
-        step(play, level, r, chaos, clock, timers);
-        const fault = broken(play, level) ?? (backs.n !== unlocks && play.attempts !== attempts ? 'a step back counted an attempt' : null);
-        if (fault) expect.fail(`sequence ${n}, step ${i}: ${fault}`);
-        seen.add(play.stroke.status);
+  it.each(DesignedLevels.map((d) => [d.id, d] as const))(
+    '%s keeps the stroke a chain of distinct edges',
+    (_id, design) => {
+      const level = puzzleFromDesign(design);
+      const r = mulberry32(design.id.length * 7919 + design.vertices.length);
+      const seen = new Set<string>();
+      const backs = { n: 0 };
+      for (let n = 0; n < SEQUENCES_PER_LEVEL; n++) {
+        const timers: Array<() => void> = [];
+        const play = new PuzzlePlay(level, quietEffects(timers, backs), {
+          pack: design.pack,
+          index: n % 8,
+          tutorialDone: r() < 0.8,
+          zen: r() < 0.3,
+          solvedBefore: r() < 0.5,
+        });
+        const clock = { now: 0 };
+        const chaos = 0.05 + r() * 0.95;
+        for (let i = 0; i < STEPS; i++) {
+          const attempts = play.attempts;
+          const unlocks = backs.n;
+          step(play, level, r, chaos, clock, timers);
+          const fault =
+            broken(play, level) ??
+            (backs.n !== unlocks && play.attempts !== attempts ? 'a step back counted an attempt' : null);
+          if (fault) expect.fail(`sequence ${n}, step ${i}: ${fault}`);
+          seen.add(play.stroke.status);
+        }
+        expect(play.seconds).toBeGreaterThanOrEqual(0);
       }
-      expect(play.seconds).toBeGreaterThanOrEqual(0);
-    }
-    // The walk must reach every state and step back now and then, or it proves little.
-    expect([...seen].sort()).toEqual(['done', 'fail', 'idle', 'tracing']);
-    expect(backs.n).toBeGreaterThan(0);
-  });
+      // The walk must reach every state and step back now and then, or it proves little.
+      expect([...seen].sort()).toEqual(['done', 'fail', 'idle', 'tracing']);
+      expect(backs.n).toBeGreaterThan(0);
+    },
+  );
 });

@@ -3,8 +3,15 @@ import { DesignedLevels } from '../core/designs';
 import { puzzleFromDesign, type Puzzle } from '../core/model';
 import type { SolveInput, SolveResult } from './rewards';
 import {
-  boardSide, controlRow, nearestVertex, playTexts, PuzzlePlay, toBoardUnits,
-  type BoardPoint, type PlayEffects, type PlayOptions,
+  boardSide,
+  controlRow,
+  nearestVertex,
+  playTexts,
+  PuzzlePlay,
+  toBoardUnits,
+  type BoardPoint,
+  type PlayEffects,
+  type PlayOptions,
 } from './play';
 import { drawnVertices } from '../core/view';
 import { translate, type TextParams } from '../../i18n/translate';
@@ -12,7 +19,13 @@ import type { StringKey } from '../../i18n/strings';
 
 function textCtx(over: Partial<{ dailySolvedToday: boolean; freeHints: number; lang: string }> = {}) {
   const lang = over.lang ?? 'en';
-  return { t: (k: StringKey, p?: TextParams) => translate(lang, k, p), lang, dailySolvedToday: false, freeHints: 0, ...over };
+  return {
+    t: (k: StringKey, p?: TextParams) => translate(lang, k, p),
+    lang,
+    dailySolvedToday: false,
+    freeHints: 0,
+    ...over,
+  };
 }
 
 const design = (id: string) => puzzleFromDesign(DesignedLevels.find((d) => d.id === id)!);
@@ -24,10 +37,25 @@ const SPLIT_SQUARE = design('easy_02');
  * Its box is 100 wide and centred, so the board draws it where it is stored.
  */
 const ROW: Puzzle = {
-  id: 'test_row', pack: 'Easy', name: 'Row', nameHi: 'Row', designed: false,
-  v: [[0, 30], [50, 30], [100, 30], [100, 70]],
-  e: [[0, 1], [1, 2], [2, 3]],
-  solution: [0, 1, 2, 3], odd: [0, 3], start: 0,
+  id: 'test_row',
+  pack: 'Easy',
+  name: 'Row',
+  nameHi: 'Row',
+  designed: false,
+  v: [
+    [0, 30],
+    [50, 30],
+    [100, 30],
+    [100, 70],
+  ],
+  e: [
+    [0, 1],
+    [1, 2],
+    [2, 3],
+  ],
+  solution: [0, 1, 2, 3],
+  odd: [0, 3],
+  start: 0,
 };
 
 /** A harness: recording fakes for every effect, a hand-cranked timer and frame clock. */
@@ -49,8 +77,21 @@ function harness(level: Puzzle, opts: Partial<PlayOptions> = {}, hints: { ok?: b
     haptic: (kind) => log.push(`haptic ${kind}`),
     grantSolve: (input) => {
       solves.push(input);
-      return { pack: input.pack, index: input.index, levelNo: input.index + 1, seconds: input.seconds, attempts: input.attempts,
-        stars: 3, iqFrom: 100, iqTo: 103, coins: 15, firstSolve: true, packJustCompleted: false, zen: input.zen, weeklyComplete: false };
+      return {
+        pack: input.pack,
+        index: input.index,
+        levelNo: input.index + 1,
+        seconds: input.seconds,
+        attempts: input.attempts,
+        stars: 3,
+        iqFrom: 100,
+        iqTo: 103,
+        coins: 15,
+        firstSolve: true,
+        packJustCompleted: false,
+        zen: input.zen,
+        weeklyComplete: false,
+      };
     },
     takeHint: () => {
       log.push('takeHint');
@@ -70,19 +111,28 @@ function harness(level: Puzzle, opts: Partial<PlayOptions> = {}, hints: { ok?: b
     },
   };
   const play = new PuzzlePlay(level, fx, {
-    pack: 'Easy', index: 10, tutorialDone: true, zen: false, solvedBefore: true, ...opts,
+    pack: 'Easy',
+    index: 10,
+    tutorialDone: true,
+    zen: false,
+    solvedBefore: true,
+    ...opts,
   });
   const at = (v: number): BoardPoint => ({ x: drawnVertices(level.v)[v][0], y: drawnVertices(level.v)[v][1] });
   return {
-    play, log, solves, completed,
+    play,
+    log,
+    solves,
+    completed,
     at,
     /** Advances the timers by ms. */
     wait(ms: number) {
       clock += ms;
-      for (const t of timers) if (t.live && t.at <= clock) {
-        t.live = false;
-        t.fn();
-      }
+      for (const t of timers)
+        if (t.live && t.at <= clock) {
+          t.live = false;
+          t.fn();
+        }
     },
     /** Touches the first vertex and drags through the others in one move each. */
     trace(vertices: number[], lift = false) {
@@ -98,14 +148,22 @@ function harness(level: Puzzle, opts: Partial<PlayOptions> = {}, hints: { ok?: b
 
 describe('board units and vertex picking', () => {
   it.each([
-    [844, 350], [900, 350], [800, 306], [700, 250], [NaN, 350], [0, 350],
+    [844, 350],
+    [900, 350],
+    [800, 306],
+    [700, 250],
+    [NaN, 350],
+    [0, 350],
   ])('a frame %d high gets a board of %d', (h, side) => expect(boardSide(h)).toBe(side));
 
   it('maps the board rectangle to −6..106 whatever its size on the page', () => {
     const rect = { left: 20, top: 200, width: 350, height: 350 };
     expect(toBoardUnits(20, 200, rect)).toEqual({ x: -6, y: -6 });
     expect(toBoardUnits(370, 550, rect)).toEqual({ x: 106, y: 106 });
-    expect(toBoardUnits(10 + 125, 100 + 125, { left: 10, top: 100, width: 250, height: 250 })).toEqual({ x: 50, y: 50 });
+    expect(toBoardUnits(10 + 125, 100 + 125, { left: 10, top: 100, width: 250, height: 250 })).toEqual({
+      x: 50,
+      y: 50,
+    });
   });
 
   it.each([
@@ -118,7 +176,15 @@ describe('board units and vertex picking', () => {
   });
 
   it('takes the lower index on equal distances', () => {
-    const twin: Puzzle = { ...ROW, v: [[0, 50], [20, 50], [100, 10], [100, 90]] };
+    const twin: Puzzle = {
+      ...ROW,
+      v: [
+        [0, 50],
+        [20, 50],
+        [100, 10],
+        [100, 90],
+      ],
+    };
     expect(nearestVertex(twin, { x: 10, y: 50 }, 11)).toBe(0);
   });
 
@@ -208,7 +274,9 @@ describe('a stroke', () => {
     h.play.pointerMove(h.at(0));
     expect(h.play.stroke.status).toBe('done');
     expect(h.take().slice(-4)).toEqual(['haptic light', 'won', 'sound complete', 'haptic success']);
-    expect(h.solves).toEqual([{ pack: 'Easy', index: 10, attempts: 1, seconds: expect.closeTo(0.08, 6), hintTaken: false, zen: false }]);
+    expect(h.solves).toEqual([
+      { pack: 'Easy', index: 10, attempts: 1, seconds: expect.closeTo(0.08, 6), hintTaken: false, zen: false },
+    ]);
     expect(h.play.back()).toBe(true);
     expect(h.play.paused).toBe(false);
     h.play.pause();
@@ -467,10 +535,18 @@ describe('undo, restart and hints', () => {
   it('the control row follows the stroke', () => {
     const h = harness(TRIANGLE);
     expect(controlRow(h.play, 0)).toEqual({
-      hint: { label: 'hint', variant: 'gold', badge: '5', free: false }, undo: 'off', restart: 'off', dimmed: false,
+      hint: { label: 'hint', variant: 'gold', badge: '5', free: false },
+      undo: 'off',
+      restart: 'off',
+      dimmed: false,
     });
     h.play.pointerDown(h.at(0));
-    expect(controlRow(h.play, 2)).toMatchObject({ hint: { badge: '×2', free: true }, undo: 'off', restart: 'cyan', dimmed: true });
+    expect(controlRow(h.play, 2)).toMatchObject({
+      hint: { badge: '×2', free: true },
+      undo: 'off',
+      restart: 'cyan',
+      dimmed: true,
+    });
     h.play.pointerMove(h.at(1));
     h.play.pointerUp();
     expect(controlRow(h.play, 0)).toMatchObject({ undo: 'cyan', restart: 'cyan', dimmed: false });
@@ -542,24 +618,27 @@ describe('the clock', () => {
 });
 
 describe('the guide', () => {
-  it.each(['easy_01', 'easy_02', 'easy_03'])('on %s never solved, it pulses on the next solution vertex and leaves once the stroke strays', (id) => {
-    const level = design(id);
-    const index = Number(id.slice(-2)) - 1;
-    const h = harness(level, { index, solvedBefore: false });
-    const sol = level.solution;
-    expect(h.play.stroke.guide).toBe(sol[0]);
-    h.play.pointerDown(h.at(sol[0]));
-    for (let i = 1; i < sol.length - 1; i++) {
-      expect(h.play.stroke.guide).toBe(sol[i]);
-      h.play.pointerMove(h.at(sol[i]));
-    }
-    expect(h.play.stroke.guide).toBe(sol[sol.length - 1]);
-    h.play.resetBoard();
-    // Start at a vertex the solution does not start with.
-    const other = level.v.findIndex((_, v) => v !== sol[0]);
-    h.play.pointerDown(h.at(other));
-    expect(h.play.stroke.guide).toBeNull();
-  });
+  it.each(['easy_01', 'easy_02', 'easy_03'])(
+    'on %s never solved, it pulses on the next solution vertex and leaves once the stroke strays',
+    (id) => {
+      const level = design(id);
+      const index = Number(id.slice(-2)) - 1;
+      const h = harness(level, { index, solvedBefore: false });
+      const sol = level.solution;
+      expect(h.play.stroke.guide).toBe(sol[0]);
+      h.play.pointerDown(h.at(sol[0]));
+      for (let i = 1; i < sol.length - 1; i++) {
+        expect(h.play.stroke.guide).toBe(sol[i]);
+        h.play.pointerMove(h.at(sol[i]));
+      }
+      expect(h.play.stroke.guide).toBe(sol[sol.length - 1]);
+      h.play.resetBoard();
+      // Start at a vertex the solution does not start with.
+      const other = level.v.findIndex((_, v) => v !== sol[0]);
+      h.play.pointerDown(h.at(other));
+      expect(h.play.stroke.guide).toBeNull();
+    },
+  );
 
   it.each([
     [{ index: 3, solvedBefore: false }],
@@ -576,7 +655,12 @@ describe('what the player is told', () => {
   it.each([
     [{ pack: 'Easy' as const, index: 0 }, {}, 'Level 1', 'Easy · Triangle'],
     [{ pack: 'Daily' as const, index: 0 }, {}, 'Daily Challenge', 'Bonus +40 coins'],
-    [{ pack: 'Daily' as const, index: 0 }, { dailySolvedToday: true }, 'Daily Challenge', 'Already solved today · practice run'],
+    [
+      { pack: 'Daily' as const, index: 0 },
+      { dailySolvedToday: true },
+      'Daily Challenge',
+      'Already solved today · practice run',
+    ],
     [{ pack: 'Weekly' as const, index: 2 }, {}, 'Weekly 3/5', 'Weekly Event · Triangle'],
   ])('title and subtitle for %o', (opts, over, title, subtitle) => {
     const texts = playTexts(harness(TRIANGLE, opts).play, ctx(over));
@@ -587,7 +671,11 @@ describe('what the player is told', () => {
     const h = harness(SPLIT_SQUARE, { index: 1 });
     h.play.useHint();
     let texts = playTexts(h.play, ctx());
-    expect(texts.top).toEqual({ kind: 'hint', title: 'Start at the glowing node', body: 'Shapes with two odd corners must begin at one of them.' });
+    expect(texts.top).toEqual({
+      kind: 'hint',
+      title: 'Start at the glowing node',
+      body: 'Shapes with two odd corners must begin at one of them.',
+    });
     expect(texts.footer).toBe('Start at the glowing node');
     h.play.pointerDown(h.at(0));
     texts = playTexts(h.play, ctx());
@@ -601,9 +689,15 @@ describe('what the player is told', () => {
     h.trace([0, 1], true);
     let texts = playTexts(h.play, ctx({ freeHints: 2 }));
     expect(texts).toMatchObject({
-      subtitle: 'Attempt 1', failTitle: 'Finger lifted!', failLine: 'Keep your finger down. 2 lines left.',
-      failLeft: { kind: 'hint', text: 'Free · Hint', free: true }, pauseLine: 'Level 5 · 1 of 3 lines traced',
-      leaveLabel: 'Levels', leaveIcon: 'i-back', showClock: true, footer: '1 / 3 lines',
+      subtitle: 'Attempt 1',
+      failTitle: 'Finger lifted!',
+      failLine: 'Keep your finger down. 2 lines left.',
+      failLeft: { kind: 'hint', text: 'Free · Hint', free: true },
+      pauseLine: 'Level 5 · 1 of 3 lines traced',
+      leaveLabel: 'Levels',
+      leaveIcon: 'i-back',
+      showClock: true,
+      footer: '1 / 3 lines',
     });
     expect(playTexts(h.play, ctx()).failLeft).toEqual({ kind: 'hint', text: '5 · Hint', free: false });
     h.play.useHint();
@@ -611,10 +705,14 @@ describe('what the player is told', () => {
     texts = playTexts(h.play, ctx());
     expect(texts.failLeft).toEqual({ kind: 'undo', text: 'Undo' });
     const weekly = harness(TRIANGLE, { pack: 'Weekly', index: 1 });
-    expect(playTexts(weekly.play, ctx())).toMatchObject({ pauseLine: 'Weekly Event · 0 / 3 lines', leaveLabel: 'Home', leaveIcon: 'i-home' });
+    expect(playTexts(weekly.play, ctx())).toMatchObject({
+      pauseLine: 'Weekly Event · 0 / 3 lines',
+      leaveLabel: 'Home',
+      leaveIcon: 'i-home',
+    });
   });
 
-  it('the board is described by the level\'s name and the lines traced so far, in the player\'s language', () => {
+  it("the board is described by the level's name and the lines traced so far, in the player's language", () => {
     const h = harness(TRIANGLE);
     expect(playTexts(h.play, ctx()).boardLabel).toBe('Triangle · 0 of 3 lines traced');
     h.trace([0, 1, 2]);

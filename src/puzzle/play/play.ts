@@ -106,7 +106,12 @@ export interface ScreenRect {
 }
 
 /** A pointer position on the page to board units, whatever the board's size or the frame's scale. */
-export function toBoardUnits(clientX: number, clientY: number, rect: ScreenRect, out: BoardPoint = { x: 0, y: 0 }): BoardPoint {
+export function toBoardUnits(
+  clientX: number,
+  clientY: number,
+  rect: ScreenRect,
+  out: BoardPoint = { x: 0, y: 0 },
+): BoardPoint {
   out.x = ((clientX - rect.left) / rect.width) * VIEW_SIZE - VIEW_MARGIN;
   out.y = ((clientY - rect.top) / rect.height) * VIEW_SIZE - VIEW_MARGIN;
   return out;
@@ -178,7 +183,16 @@ export class PuzzlePlay {
     this.zen = opts.zen && isPackId(opts.pack);
     this.guideOn = opts.pack === 'Easy' && opts.index < GUIDE_LEVELS && !opts.solvedBefore;
     this.howToOpen = opts.tutorial === true || (!opts.tutorialDone && opts.pack === 'Easy' && opts.index === 0);
-    this.stroke = { path: [], used: [], finger: null, dragging: false, status: 'idle', failReason: '', hint: false, guide: null };
+    this.stroke = {
+      path: [],
+      used: [],
+      finger: null,
+      dragging: false,
+      status: 'idle',
+      failReason: '',
+      hint: false,
+      guide: null,
+    };
     this.updateGuide();
   }
 
@@ -582,7 +596,8 @@ export interface TextContext {
 }
 
 /** `none` leaves the area empty: a player's own puzzle has no IQ at stake. */
-export type TopArea = { kind: 'hint'; title: string; body: string } | { kind: 'zen' } | { kind: 'iq' } | { kind: 'none' };
+export type TopArea =
+  { kind: 'hint'; title: string; body: string } | { kind: 'zen' } | { kind: 'iq' } | { kind: 'none' };
 
 export interface PlayTexts {
   title: string;
@@ -633,7 +648,8 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
   let footer: string;
   if (play.zen && s.status === 'tracing' && !s.dragging) footer = t('zenContinue');
   // A solved board keeps its full count until the complete screen takes over.
-  else if (s.status === 'tracing' || s.status === 'done' || (failed && traced > 0)) footer = t('linesCount', { a: traced, b: total });
+  else if (s.status === 'tracing' || s.status === 'done' || (failed && traced > 0))
+    footer = t('linesCount', { a: traced, b: total });
   else if (s.hint) footer = t('startGlowing');
   else footer = t('traceEvery');
 
@@ -654,8 +670,8 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
     : mine
       ? { kind: 'hint', text: t('hint'), free: true }
       : ctx.freeHints > 0
-      ? { kind: 'hint', text: t('freeHintBtn'), free: true }
-      : { kind: 'hint', text: t('hintCostBtn', { n: BalanceConfig.hintCost }), free: false };
+        ? { kind: 'hint', text: t('freeHintBtn'), free: true }
+        : { kind: 'hint', text: t('hintCostBtn', { n: BalanceConfig.hintCost }), free: false };
 
   const pack = play.pack;
   const pauseLine = mine

@@ -36,7 +36,15 @@ describe('grantSolve on a pack level', () => {
     ['at exactly 10 s (not fast)', {}, { seconds: 10 }, 3, 15, 3, { noHint: 1, firstTry: 1, fast: 0 }],
     ['at 9.99 s (fast)', {}, { seconds: 9.99 }, 3, 15, 3, { noHint: 1, firstTry: 1, fast: 1 }],
     ['at IQ 160 (capped at 161)', { iq: 160 }, {}, 3, 15, 1, { noHint: 1, firstTry: 1, fast: 0 }],
-    ['as a replay at the third attempt', { stars: 3 }, { attempts: 3, seconds: 5 }, 1, 2, 0, { noHint: 0, firstTry: 0, fast: 0 }],
+    [
+      'as a replay at the third attempt',
+      { stars: 3 },
+      { attempts: 3, seconds: 5 },
+      1,
+      2,
+      0,
+      { noHint: 0, firstTry: 0, fast: 0 },
+    ],
   ] as const)('%s', (_name, setup, input, stars, coins, iqGain, counted) => {
     const before = start((p) => {
       if ('iq' in setup) p.iq = setup.iq;
@@ -44,7 +52,15 @@ describe('grantSolve on a pack level', () => {
     });
     const r = solve(input);
     const after = getProfile();
-    expect(r).toMatchObject({ pack: 'Easy', index: 6, levelNo: 7, stars, coins, iqFrom: before.iq, iqTo: before.iq + iqGain });
+    expect(r).toMatchObject({
+      pack: 'Easy',
+      index: 6,
+      levelNo: 7,
+      stars,
+      coins,
+      iqFrom: before.iq,
+      iqTo: before.iq + iqGain,
+    });
     expect(r.firstSolve).toBe(!('stars' in setup));
     expect(r.packJustCompleted).toBe(false);
     expect(after.coins - before.coins).toBe(coins);

@@ -17,7 +17,14 @@ export interface ControlButtonProps {
 }
 
 /** The variant only changes the look: the action runs in every variant. Drawn again only when a prop changes. */
-export const ControlButton = memo(function ControlButton({ label, onClick, icon, variant, badge, freeBadge = false }: ControlButtonProps) {
+export const ControlButton = memo(function ControlButton({
+  label,
+  onClick,
+  icon,
+  variant,
+  badge,
+  freeBadge = false,
+}: ControlButtonProps) {
   return (
     <button type="button" className={`pz-control pz-control-${variant} tappable`} onClick={onClick}>
       <span className="pz-control-face">

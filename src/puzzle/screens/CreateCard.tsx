@@ -10,8 +10,19 @@ import { drawnVertices } from '../core/view';
 import './creator.css';
 
 // A square with one diagonal, the first thing most players draw.
-const SAMPLE_V: Vertex[] = [[20, 20], [80, 20], [80, 80], [20, 80]];
-const SAMPLE_E: Edge[] = [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]];
+const SAMPLE_V: Vertex[] = [
+  [20, 20],
+  [80, 20],
+  [80, 80],
+  [20, 80],
+];
+const SAMPLE_E: Edge[] = [
+  [0, 1],
+  [1, 2],
+  [2, 3],
+  [3, 0],
+  [0, 2],
+];
 
 export function CreateCard() {
   const t = useLanguage();
@@ -19,9 +30,18 @@ export function CreateCard() {
   const latest = list[0]?.puzzle;
   return (
     <div className="cr-card">
-      <button type="button" className="cr-card-main tappable soft" onClick={() => stack.push({ name: 'lumetraCreate' })}>
+      <button
+        type="button"
+        className="cr-card-main tappable soft"
+        onClick={() => stack.push({ name: 'lumetraCreate' })}
+      >
         <span className="cr-card-thumb">
-          <BoardPicture v={latest ? drawnVertices(latest.v) : SAMPLE_V} e={latest?.e ?? SAMPLE_E} lit={latest === undefined} size={80} />
+          <BoardPicture
+            v={latest ? drawnVertices(latest.v) : SAMPLE_V}
+            e={latest?.e ?? SAMPLE_E}
+            lit={latest === undefined}
+            size={80}
+          />
         </span>
         <span className="cr-card-text">
           <span className="pz-pack-name">{t('createTitle')}</span>

@@ -6,7 +6,16 @@ import { stack } from '../../app/stack';
 import { showToast } from '../../app/toast';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useFrame } from '../../app/useFrame';
-import { ConfirmDialog, GradientTitle, IconButton, PrimaryButton, ScreenShell, SecondaryButton, TopSpacer, homeTone } from '../../app/widgets';
+import {
+  ConfirmDialog,
+  GradientTitle,
+  IconButton,
+  PrimaryButton,
+  ScreenShell,
+  SecondaryButton,
+  TopSpacer,
+  homeTone,
+} from '../../app/widgets';
 import { useLanguage } from '../../i18n/useLanguage';
 import { useProfile } from '../../profile/useProfile';
 import { haptic } from '../../services/device/device';
@@ -86,7 +95,8 @@ export function CreateScreen({ id }: ScreenProps<'lumetraCreate'>) {
   const { v, e } = editor.drawing;
   const sel = editor.selection;
 
-  const boardPoint = (ev: PointerEvent<HTMLCanvasElement>) => toBoardUnits(ev.clientX, ev.clientY, rect.current, point.current);
+  const boardPoint = (ev: PointerEvent<HTMLCanvasElement>) =>
+    toBoardUnits(ev.clientX, ev.clientY, rect.current, point.current);
   const onDown = (ev: PointerEvent<HTMLCanvasElement>) => {
     if (!ev.isPrimary) return;
     const r = ev.currentTarget.getBoundingClientRect();
@@ -170,10 +180,30 @@ export function CreateScreen({ id }: ScreenProps<'lumetraCreate'>) {
       </div>
 
       <div className="cr-tools">
-        <ControlButton label={t('undo')} icon="i-undo" variant={editor.canUndo ? 'cyan' : 'off'} onClick={() => editor.undo()} />
-        <ControlButton label={t('redo')} icon="i-redo" variant={editor.canRedo ? 'cyan' : 'off'} onClick={() => editor.redo()} />
-        <ControlButton label={t('deleteBtn')} icon="i-trash" variant={sel ? 'gold' : 'off'} onClick={() => editor.deleteSelected()} />
-        <ControlButton label={t('clearAll')} icon="i-restart" variant={v.length > 0 ? 'cyan' : 'off'} onClick={() => editor.clear()} />
+        <ControlButton
+          label={t('undo')}
+          icon="i-undo"
+          variant={editor.canUndo ? 'cyan' : 'off'}
+          onClick={() => editor.undo()}
+        />
+        <ControlButton
+          label={t('redo')}
+          icon="i-redo"
+          variant={editor.canRedo ? 'cyan' : 'off'}
+          onClick={() => editor.redo()}
+        />
+        <ControlButton
+          label={t('deleteBtn')}
+          icon="i-trash"
+          variant={sel ? 'gold' : 'off'}
+          onClick={() => editor.deleteSelected()}
+        />
+        <ControlButton
+          label={t('clearAll')}
+          icon="i-restart"
+          variant={v.length > 0 ? 'cyan' : 'off'}
+          onClick={() => editor.clear()}
+        />
       </div>
 
       <div className="cr-actions" style={{ paddingBottom: safeBottom + 16 }}>

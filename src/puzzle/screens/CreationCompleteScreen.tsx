@@ -5,7 +5,16 @@ import type { ScreenProps } from '../../app/routes';
 import { stack } from '../../app/stack';
 import { showToast } from '../../app/toast';
 import { useFrame } from '../../app/useFrame';
-import { GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, Sunburst, TopSpacer } from '../../app/widgets';
+import {
+  GradientTitle,
+  Icon,
+  IconButton,
+  PrimaryButton,
+  ScreenShell,
+  SecondaryButton,
+  Sunburst,
+  TopSpacer,
+} from '../../app/widgets';
 import { useLanguage } from '../../i18n/useLanguage';
 import { formatMinSec } from '../../profile/calendar';
 import { haptic } from '../../services/device/device';
@@ -53,7 +62,9 @@ export function CreationCompleteScreen({ r, creation }: ScreenProps<'creationCom
         <GradientTitle variant="brilliant" size={t.lang === 'hi' ? 54 : 46} big as="h1" className="pz-pop-in">
           {t('brilliant')}
         </GradientTitle>
-        <div className="pz-result-line">{t('solvedMine', { t: formatMinSec(r.seconds), try: tryText(t, r.attempts) })}</div>
+        <div className="pz-result-line">
+          {t('solvedMine', { t: formatMinSec(r.seconds), try: tryText(t, r.attempts) })}
+        </div>
         {puzzle && (
           <div className="pz-shape-tile cr-done-tile">
             <BoardPicture v={drawnVertices(puzzle.v)} e={puzzle.e} lit size={150} />
@@ -80,7 +91,14 @@ export function CreationCompleteScreen({ r, creation }: ScreenProps<'creationCom
             size={56}
             radius={19}
             iconSize={26}
-            onClick={() => stack.replace({ name: 'lumetraPlay', pack: 'Mine', index: 0, creation: kept ? { code: kept.code, id: kept.id } : creation })}
+            onClick={() =>
+              stack.replace({
+                name: 'lumetraPlay',
+                pack: 'Mine',
+                index: 0,
+                creation: kept ? { code: kept.code, id: kept.id } : creation,
+              })
+            }
           />
           <SecondaryButton height={56} fontSize={17} icon="i-share" disabled={!puzzle} onClick={() => setSharing(true)}>
             {t('shareCode')}

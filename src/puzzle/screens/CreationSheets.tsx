@@ -15,13 +15,26 @@ export function ShareCodeSheet({ puzzle, onClose }: { puzzle: SharedPuzzle | nul
     <ModalSheet open={puzzle !== null} onClose={onClose} top={170} label={t('shareCode')}>
       {puzzle && (
         <div className="cr-sheet">
-          <GradientTitle variant="cyan" size={28} as="h2">{t('shareCode')}</GradientTitle>
+          <GradientTitle variant="cyan" size={28} as="h2">
+            {t('shareCode')}
+          </GradientTitle>
           <div className="cr-sheet-line">{t('shareCodeLine')}</div>
-          <div className="cr-code" data-testid="share-code">{code}</div>
+          <div className="cr-code" data-testid="share-code">
+            {code}
+          </div>
           <div className="cr-sheet-line cr-link">{puzzleLink(appAddress(), code)}</div>
           <div className="cr-sheet-buttons">
-            <SecondaryButton height={52} onClick={() => void copyCode(code)}>{t('copyCode')}</SecondaryButton>
-            <PrimaryButton palette="cyan" height={52} fontSize={18} glow={12} icon="i-share" onClick={() => void shareCreation(puzzle, code)}>
+            <SecondaryButton height={52} onClick={() => void copyCode(code)}>
+              {t('copyCode')}
+            </SecondaryButton>
+            <PrimaryButton
+              palette="cyan"
+              height={52}
+              fontSize={18}
+              glow={12}
+              icon="i-share"
+              onClick={() => void shareCreation(puzzle, code)}
+            >
               {t('shareIt')}
             </PrimaryButton>
           </div>
@@ -67,7 +80,9 @@ function EnterCodeForm({ onDone }: { onDone: () => void }) {
         submit();
       }}
     >
-      <GradientTitle variant="cyan" size={28} as="h2">{t('enterCode')}</GradientTitle>
+      <GradientTitle variant="cyan" size={28} as="h2">
+        {t('enterCode')}
+      </GradientTitle>
       <input
         ref={input}
         className="name-input cr-code-input"
@@ -84,14 +99,30 @@ function EnterCodeForm({ onDone }: { onDone: () => void }) {
           setError(null);
         }}
       />
-      {error && <div className="cr-error" role="alert">{error}</div>}
-      <PrimaryButton palette="cyan" height={52} fontSize={19} glow={12} onClick={submit}>{t('openCode')}</PrimaryButton>
+      {error && (
+        <div className="cr-error" role="alert">
+          {error}
+        </div>
+      )}
+      <PrimaryButton palette="cyan" height={52} fontSize={19} glow={12} onClick={submit}>
+        {t('openCode')}
+      </PrimaryButton>
     </form>
   );
 }
 
 /** The field a puzzle's name is typed in: 16 units, and none of the characters a shared name may not hold. */
-export function PuzzleNameInput({ value, onChange, focus = false, className }: { value: string; onChange: (name: string) => void; focus?: boolean; className?: string }) {
+export function PuzzleNameInput({
+  value,
+  onChange,
+  focus = false,
+  className,
+}: {
+  value: string;
+  onChange: (name: string) => void;
+  focus?: boolean;
+  className?: string;
+}) {
   const t = useLanguage();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -114,7 +145,15 @@ export function PuzzleNameInput({ value, onChange, focus = false, className }: {
   );
 }
 
-export function RenameSheet({ name, onSave, onClose }: { name: string | null; onSave: (name: string) => void; onClose: () => void }) {
+export function RenameSheet({
+  name,
+  onSave,
+  onClose,
+}: {
+  name: string | null;
+  onSave: (name: string) => void;
+  onClose: () => void;
+}) {
   const t = useLanguage();
   return (
     <ModalSheet open={name !== null} onClose={onClose} top={170} label={t('rename')}>
@@ -134,9 +173,13 @@ function RenameForm({ initial, onSave }: { initial: string; onSave: (name: strin
         onSave(text);
       }}
     >
-      <GradientTitle variant="cyan" size={28} as="h2">{t('rename')}</GradientTitle>
+      <GradientTitle variant="cyan" size={28} as="h2">
+        {t('rename')}
+      </GradientTitle>
       <PuzzleNameInput value={text} onChange={setText} focus />
-      <PrimaryButton palette="cyan" height={52} fontSize={19} glow={12} onClick={() => onSave(text)}>{t('save')}</PrimaryButton>
+      <PrimaryButton palette="cyan" height={52} fontSize={19} glow={12} onClick={() => onSave(text)}>
+        {t('save')}
+      </PrimaryButton>
     </form>
   );
 }

@@ -14,7 +14,11 @@ const fillWidth = () => (document.querySelector('.pz-iq-fill') as HTMLElement).s
 
 describe('IqMeter', () => {
   it.each([
-    [85, 0], [161, 1], [123, 0.5], [40, 0], [200, 1],
+    [85, 0],
+    [161, 1],
+    [123, 0.5],
+    [40, 0],
+    [200, 1],
   ])('places %i at %f of the bar', (iq, f) => expect(iqFraction(iq)).toBeCloseTo(f));
 
   it('without a gain shows the value at once', () => {

@@ -48,11 +48,21 @@ export const IqMeter = memo(function IqMeter({ iq, from, className }: IqMeterPro
   const bubble = gain && phase === 2 ? `${Math.round(iq)} ▲${Math.round(iq - from)}` : String(Math.round(shown));
   const cls = `pz-iq${gain ? ' pz-iq-gain' : ''}${className ? ` ${className}` : ''}`;
   return (
-    <div className={cls} role="meter" aria-label="IQ" aria-valuemin={BalanceConfig.iqMin} aria-valuemax={BalanceConfig.iqMax} aria-valuenow={Math.round(iq)}>
+    <div
+      className={cls}
+      role="meter"
+      aria-label="IQ"
+      aria-valuemin={BalanceConfig.iqMin}
+      aria-valuemax={BalanceConfig.iqMax}
+      aria-valuenow={Math.round(iq)}
+    >
       <Icon id="m-brain" size={44} className="pz-iq-badge" />
       <div className="pz-iq-track-area">
         <div className="pz-iq-marker" style={{ left: pct(fill) }}>
-          <span key={phase === 2 ? 'gold' : 'plain'} className={phase === 2 && gain ? 'pz-iq-bubble pz-iq-bubble-gold' : 'pz-iq-bubble'}>
+          <span
+            key={phase === 2 ? 'gold' : 'plain'}
+            className={phase === 2 && gain ? 'pz-iq-bubble pz-iq-bubble-gold' : 'pz-iq-bubble'}
+          >
             {bubble}
           </span>
           <span className="pz-iq-knob" />

@@ -14,12 +14,26 @@ import { translate, type TextParams } from '../../i18n/translate';
 import type { StringKey } from '../../i18n/strings';
 import type { BoundTranslate } from '../../i18n/useLanguage';
 
-const t = Object.assign((k: StringKey, p?: TextParams) => translate('en', k, p), { lang: 'en' as const }) as BoundTranslate;
+const t = Object.assign((k: StringKey, p?: TextParams) => translate('en', k, p), {
+  lang: 'en' as const,
+}) as BoundTranslate;
 
 function result(over: Partial<SolveResult> = {}): SolveResult {
   return {
-    pack: 'Easy', index: 2, levelNo: 3, seconds: 12.4, attempts: 1, stars: 3, iqFrom: 100, iqTo: 103, coins: 15,
-    firstSolve: true, packJustCompleted: false, zen: false, weeklyComplete: false, ...over,
+    pack: 'Easy',
+    index: 2,
+    levelNo: 3,
+    seconds: 12.4,
+    attempts: 1,
+    stars: 3,
+    iqFrom: 100,
+    iqTo: 103,
+    coins: 15,
+    firstSolve: true,
+    packJustCompleted: false,
+    zen: false,
+    weeklyComplete: false,
+    ...over,
   };
 }
 
@@ -29,10 +43,11 @@ function withProfile(patch: (p: Profile) => void = () => {}) {
   setProfileForTest(p);
 }
 
-const names = () => stack.entries().map((e) => {
-  const r = e.route;
-  return 'pack' in r ? `${r.name}:${r.pack}${'index' in r ? `:${r.index}` : ''}` : r.name;
-});
+const names = () =>
+  stack.entries().map((e) => {
+    const r = e.route;
+    return 'pack' in r ? `${r.name}:${r.pack}${'index' in r ? `:${r.index}` : ''}` : r.name;
+  });
 
 beforeEach(() => {
   withProfile();
@@ -106,10 +121,18 @@ describe('the level complete screen', () => {
 
   it('fills the share card with the level, the stars, the time and the new IQ', () => {
     expect(levelShareRequest(t, result())).toEqual({
-      theme: 'lumetra', badge: 'i-trophy', title: 'Brilliant!', line: 'Lumetra · Easy · Level 3', stars: 3,
-      chips: ['0:12', 'IQ 103'], text: 'I solved Lumetra Easy · Level 3 with 3★ in 0:12! 🧠✨ Can you beat me?',
+      theme: 'lumetra',
+      badge: 'i-trophy',
+      title: 'Brilliant!',
+      line: 'Lumetra · Easy · Level 3',
+      stars: 3,
+      chips: ['0:12', 'IQ 103'],
+      text: 'I solved Lumetra Easy · Level 3 with 3★ in 0:12! 🧠✨ Can you beat me?',
     });
-    expect(levelShareRequest(t, result({ pack: 'Daily', stars: 2 }))).toMatchObject({ badge: 'i-star', line: 'Lumetra · Daily Challenge' });
+    expect(levelShareRequest(t, result({ pack: 'Daily', stars: 2 }))).toMatchObject({
+      badge: 'i-star',
+      line: 'Lumetra · Daily Challenge',
+    });
   });
 });
 
@@ -133,11 +156,24 @@ describe('the IQ figures for the last level of a pack', () => {
     const nothing = () => {};
     const fx: PlayEffects = {
       renderer: { reset: nothing, lock: nothing, unlock: nothing, failed: nothing, won: nothing },
-      sound: nothing, haptic: nothing, takeHint: () => false, toast: nothing, complete: nothing, home: nothing,
-      levels: nothing, tutorialDone: nothing, schedule: () => nothing,
+      sound: nothing,
+      haptic: nothing,
+      takeHint: () => false,
+      toast: nothing,
+      complete: nothing,
+      home: nothing,
+      levels: nothing,
+      tutorialDone: nothing,
+      schedule: () => nothing,
       grantSolve: (input) => grantSolve(input),
     };
-    const play = new PuzzlePlay(level, fx, { pack: 'Easy', index: 59, tutorialDone: true, zen: false, solvedBefore: false });
+    const play = new PuzzlePlay(level, fx, {
+      pack: 'Easy',
+      index: 59,
+      tutorialDone: true,
+      zen: false,
+      solvedBefore: false,
+    });
     const at = (v: number) => ({ x: drawnVertices(level.v)[v][0], y: drawnVertices(level.v)[v][1] });
     play.pointerDown(at(level.solution[0]));
     for (const v of level.solution.slice(1)) play.pointerMove(at(v));

@@ -11,8 +11,19 @@ import { LevelCompleteScreen } from './LevelCompleteScreen';
 import type { SolveResult } from '../play/rewards';
 
 const WEEKLY_DONE: SolveResult = {
-  pack: 'Weekly', index: 4, levelNo: 5, seconds: 30, attempts: 1, stars: 3, iqFrom: 100, iqTo: 101, coins: 20,
-  firstSolve: true, packJustCompleted: false, zen: false, weeklyComplete: true,
+  pack: 'Weekly',
+  index: 4,
+  levelNo: 5,
+  seconds: 30,
+  attempts: 1,
+  stars: 3,
+  iqFrom: 100,
+  iqTo: 101,
+  coins: 20,
+  firstSolve: true,
+  packJustCompleted: false,
+  zen: false,
+  weeklyComplete: true,
 };
 
 beforeEach(() => {
@@ -34,7 +45,9 @@ describe('the Weekly Event reveal', () => {
   });
 
   it('shows no reveal on an ordinary solve', () => {
-    const { container } = render(<LevelCompleteScreen name="lumetraComplete" r={{ ...WEEKLY_DONE, weeklyComplete: false }} />);
+    const { container } = render(
+      <LevelCompleteScreen name="lumetraComplete" r={{ ...WEEKLY_DONE, weeklyComplete: false }} />,
+    );
     expect(container.querySelector('.pz-reveal')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Use it now' })).toBeNull();
   });

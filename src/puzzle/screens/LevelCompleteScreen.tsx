@@ -4,7 +4,17 @@ import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { stack } from '../../app/stack';
 import { useFrame } from '../../app/useFrame';
-import { GlassCard, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, Sunburst, TopSpacer, type TitleVariant } from '../../app/widgets';
+import {
+  GlassCard,
+  GradientTitle,
+  Icon,
+  IconButton,
+  PrimaryButton,
+  ScreenShell,
+  Sunburst,
+  TopSpacer,
+  type TitleVariant,
+} from '../../app/widgets';
 import { useLanguage, type BoundTranslate } from '../../i18n/useLanguage';
 import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
@@ -83,12 +93,20 @@ function onward(): Next {
   const weekly = weeklyState(p);
   if (!weekly.complete && weekly.next >= 0) {
     const index = weekly.next;
-    return { label: 'weeklyN', params: { n: index + 1 }, go: () => stack.replace({ name: 'lumetraPlay', pack: 'Weekly', index }) };
+    return {
+      label: 'weeklyN',
+      params: { n: index + 1 },
+      go: () => stack.replace({ name: 'lumetraPlay', pack: 'Weekly', index }),
+    };
   }
   const pack = proposedPack(p);
   const index = nextLevelIndex(p, pack);
   if (index < packLevels(pack).length) {
-    return { label: 'playLevelN', params: { n: index + 1 }, go: () => stack.replace({ name: 'lumetraPlay', pack, index }) };
+    return {
+      label: 'playLevelN',
+      params: { n: index + 1 },
+      go: () => stack.replace({ name: 'lumetraPlay', pack, index }),
+    };
   }
   return { label: 'tabHome', go: () => stack.home() };
 }
@@ -104,12 +122,14 @@ export function nextStep(r: SolveResult): Next {
   }
   if (pack === 'Weekly') {
     const next = weeklyState(getProfile()).next;
-    if (next >= 0) return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack: 'Weekly', index: next }) };
+    if (next >= 0)
+      return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack: 'Weekly', index: next }) };
     return onward();
   }
   if (pack === 'Daily') return onward();
   const size = packById(pack)?.size ?? 0;
-  if (r.index + 1 < size) return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack, index: r.index + 1 }) };
+  if (r.index + 1 < size)
+    return { label: 'nextLevel', go: () => stack.replace({ name: 'lumetraPlay', pack, index: r.index + 1 }) };
   return { label: 'nextLevel', go: () => void stack.popTo('lumetraLevels', { name: 'lumetraLevels', pack }) };
 }
 
@@ -164,7 +184,11 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
                 animationDelay: `${0.25 + 0.12 * k}s`,
               }}
             >
-              <Icon id={k < r.stars ? 'i-star' : 'i-starOff'} size={size} className={k < r.stars ? 'pz-star-on' : undefined} />
+              <Icon
+                id={k < r.stars ? 'i-star' : 'i-starOff'}
+                size={size}
+                className={k < r.stars ? 'pz-star-on' : undefined}
+              />
             </span>
           ))}
         </div>
@@ -212,7 +236,14 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
         )}
       </div>
       <div className="pz-complete-actions" style={{ paddingBottom: safeBottom + 20 }}>
-        <IconButton icon="i-home" label={t('tabHome')} size={56} radius={19} iconSize={26} onClick={() => stack.home()} />
+        <IconButton
+          icon="i-home"
+          label={t('tabHome')}
+          size={56}
+          radius={19}
+          iconSize={26}
+          onClick={() => stack.home()}
+        />
         <IconButton
           icon="i-restart"
           label={t('restart')}

@@ -69,7 +69,9 @@ export function LevelGridScreen({ pack }: ScreenProps<'lumetraLevels'>) {
                     type="button"
                     className={`pz-tile pz-tile-${kind}${isCurrent ? ' kit-pulse' : ''}${locked ? '' : ' tappable'}`}
                     onClick={open}
-                    aria-label={locked ? `${t('levelN', { n: i + 1 })} · ${t('lockedState')}` : t('levelN', { n: i + 1 })}
+                    aria-label={
+                      locked ? `${t('levelN', { n: i + 1 })} · ${t('lockedState')}` : t('levelN', { n: i + 1 })
+                    }
                   >
                     {locked ? <Icon id="i-padlock" size={17} /> : i + 1}
                   </button>

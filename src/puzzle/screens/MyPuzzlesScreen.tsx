@@ -3,7 +3,17 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { stack } from '../../app/stack';
-import { ConfirmDialog, GradientTitle, IconButton, PrimaryButton, ScreenShell, ScrollArea, SecondaryButton, TopSpacer, homeTone } from '../../app/widgets';
+import {
+  ConfirmDialog,
+  GradientTitle,
+  IconButton,
+  PrimaryButton,
+  ScreenShell,
+  ScrollArea,
+  SecondaryButton,
+  TopSpacer,
+  homeTone,
+} from '../../app/widgets';
 import { useLanguage, type BoundTranslate } from '../../i18n/useLanguage';
 import { formatMinSec } from '../../profile/calendar';
 import { useProfile } from '../../profile/useProfile';
@@ -50,17 +60,31 @@ export function MyPuzzlesScreen(_: ScreenProps<'lumetraMine'>) {
         <GradientTitle variant="cyan" size={30} as="h1" className="cr-title">
           {t('myPuzzles')}
         </GradientTitle>
-        <span className="cr-count">{list.length} / {MAX_CREATIONS}</span>
+        <span className="cr-count">
+          {list.length} / {MAX_CREATIONS}
+        </span>
       </header>
       <div className="cr-mine-top">
-        <PrimaryButton palette="cyan" height={50} fontSize={17} glow={10} icon="i-plus" disabled={full} onClick={() => stack.push({ name: 'lumetraCreate' })}>
+        <PrimaryButton
+          palette="cyan"
+          height={50}
+          fontSize={17}
+          glow={10}
+          icon="i-plus"
+          disabled={full}
+          onClick={() => stack.push({ name: 'lumetraCreate' })}
+        >
           {t('newPuzzle')}
         </PrimaryButton>
         <SecondaryButton height={50} fontSize={16} onClick={() => setEntering(true)}>
           {t('enterCode')}
         </SecondaryButton>
       </div>
-      {full && <div className="cr-mine-count" role="note">{t('mineFull')}</div>}
+      {full && (
+        <div className="cr-mine-count" role="note">
+          {t('mineFull')}
+        </div>
+      )}
       <ScrollArea className="pz-list-scroll">
         {list.length === 0 && <div className="cr-mine-empty">{t('mineEmpty')}</div>}
         <ul className="cr-list" aria-label={t('myPuzzles')}>
@@ -77,10 +101,19 @@ export function MyPuzzlesScreen(_: ScreenProps<'lumetraMine'>) {
                 </span>
               </button>
               <span className="cr-item-tools">
-                <IconButton icon="i-edit" label={`${t('edit')} · ${title(c)}`} onClick={() => stack.push({ name: 'lumetraCreate', id: c.id })} />
+                <IconButton
+                  icon="i-edit"
+                  label={`${t('edit')} · ${title(c)}`}
+                  onClick={() => stack.push({ name: 'lumetraCreate', id: c.id })}
+                />
                 <IconButton icon="i-share" label={`${t('shareCode')} · ${title(c)}`} onClick={() => setSharing(c)} />
                 <IconButton icon="i-doc" label={`${t('rename')} · ${title(c)}`} onClick={() => setRenaming(c)} />
-                <IconButton icon="i-trash" label={`${t('deleteBtn')} · ${title(c)}`} color="#ffc2ca" onClick={() => setDeleting(c)} />
+                <IconButton
+                  icon="i-trash"
+                  label={`${t('deleteBtn')} · ${title(c)}`}
+                  color="#ffc2ca"
+                  onClick={() => setDeleting(c)}
+                />
               </span>
             </li>
           ))}

@@ -32,7 +32,14 @@ export function backToPacks(): void {
   stack.push({ name: 'lumetraPacks' });
 }
 
-export function packShareRequest(t: BoundTranslate, pack: PackId, solved: number, size: number, stars: number, iq: number): ShareRequest {
+export function packShareRequest(
+  t: BoundTranslate,
+  pack: PackId,
+  solved: number,
+  size: number,
+  stars: number,
+  iq: number,
+): ShareRequest {
   return {
     theme: 'gold',
     badge: 'i-trophy',

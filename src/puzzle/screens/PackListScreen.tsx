@@ -17,7 +17,12 @@ import { topPercent } from '../play/rewards';
 import './puzzle.css';
 
 /** The look of each pack's card, and the title variant of its level grid. */
-export const PackStyles: Readonly<Record<PackId, { thumb: string; color: string; desc: 'descEasy' | 'descMedium' | 'descHard'; title: 'cyan' | 'gold' | 'coral' }>> = {
+export const PackStyles: Readonly<
+  Record<
+    PackId,
+    { thumb: string; color: string; desc: 'descEasy' | 'descMedium' | 'descHard'; title: 'cyan' | 'gold' | 'coral' }
+  >
+> = {
   Easy: { thumb: 'pz-easy_03', color: 'green', desc: 'descEasy', title: 'cyan' },
   Medium: { thumb: 'pz-medium_03', color: 'gold', desc: 'descMedium', title: 'gold' },
   Hard: { thumb: 'pz-hard_02', color: 'magenta', desc: 'descHard', title: 'coral' },

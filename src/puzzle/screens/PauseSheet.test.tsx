@@ -2,7 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../services/device/device', () => ({ haptic: vi.fn(), writeSave: vi.fn(() => true), readSave: vi.fn(() => null), deviceLanguageTag: vi.fn(() => 'en') }));
+vi.mock('../../services/device/device', () => ({
+  haptic: vi.fn(),
+  writeSave: vi.fn(() => true),
+  readSave: vi.fn(() => null),
+  deviceLanguageTag: vi.fn(() => 'en'),
+}));
 vi.mock('../../services/audio/music', () => ({ refreshMusic: vi.fn() }));
 import { haptic } from '../../services/device/device';
 import { refreshMusic } from '../../services/audio/music';
@@ -13,8 +18,15 @@ import { PauseSheet, type PauseSheetProps } from './PauseSheet';
 
 function sheet(over: Partial<PauseSheetProps> = {}) {
   const props: PauseSheetProps = {
-    title: 'Paused', line: 'Level 3 · 1 of 5 lines traced', leaveLabel: 'Levels', leaveIcon: 'i-back',
-    onResume: vi.fn(), onRestart: vi.fn(), onLeave: vi.fn(), onHelp: vi.fn(), ...over,
+    title: 'Paused',
+    line: 'Level 3 · 1 of 5 lines traced',
+    leaveLabel: 'Levels',
+    leaveIcon: 'i-back',
+    onResume: vi.fn(),
+    onRestart: vi.fn(),
+    onLeave: vi.fn(),
+    onHelp: vi.fn(),
+    ...over,
   };
   render(<PauseSheet {...props} />);
   return props;
@@ -38,7 +50,9 @@ describe('PauseSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
     fireEvent.click(screen.getByRole('button', { name: 'Levels' }));
     fireEvent.click(screen.getByRole('button', { name: 'How to play' }));
-    expect([p.onResume, p.onRestart, p.onLeave, p.onHelp].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect([p.onResume, p.onRestart, p.onLeave, p.onHelp].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
   });
 
   it('turning vibration on vibrates once; turning it off does not', () => {

@@ -53,7 +53,17 @@ export function PauseSheet({ open = true, ...sheet }: PauseSheetProps) {
 
 /** Mounted only while paused, so the keyboard focus moves in on opening and back out on closing. */
 function OpenPause({
-  title, line, onResume, onRestart, onLeave, leaveLabel, leaveIcon, onHelp, coral = false, warning, children,
+  title,
+  line,
+  onResume,
+  onRestart,
+  onLeave,
+  leaveLabel,
+  leaveIcon,
+  onHelp,
+  coral = false,
+  warning,
+  children,
 }: Omit<PauseSheetProps, 'open'>) {
   const t = useLanguage();
   const settings = useProfile(selectSettings);

@@ -29,7 +29,11 @@ afterEach(() => {
 });
 
 /** The client point of a board point (board units), on the one-pixel board. */
-const client = ([x, y]: readonly [number, number]) => ({ clientX: (VIEW_MARGIN + x) / VIEW_SIZE, clientY: (VIEW_MARGIN + y) / VIEW_SIZE, pointerId: 1 });
+const client = ([x, y]: readonly [number, number]) => ({
+  clientX: (VIEW_MARGIN + x) / VIEW_SIZE,
+  clientY: (VIEW_MARGIN + y) / VIEW_SIZE,
+  pointerId: 1,
+});
 
 describe('the play screen', () => {
   it('draws nothing of itself again while a finger wanders between vertices; a locked line redraws what it changes', () => {
@@ -46,7 +50,8 @@ describe('the play screen', () => {
     fireEvent.pointerDown(board, client(v[a]));
     const held = commits;
     // Small steps round the start, short of any other vertex.
-    for (let k = 1; k <= 12; k++) fireEvent.pointerMove(board, client([v[a][0] + 3 * Math.cos(k), v[a][1] + 3 * Math.sin(k)]));
+    for (let k = 1; k <= 12; k++)
+      fireEvent.pointerMove(board, client([v[a][0] + 3 * Math.cos(k), v[a][1] + 3 * Math.sin(k)]));
     expect(commits).toBe(held);
     fireEvent.pointerMove(board, client(v[b]));
     expect(commits).toBeGreaterThan(held);

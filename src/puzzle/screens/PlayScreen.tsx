@@ -11,7 +11,14 @@ import { useFrame } from '../../app/useFrame';
 import { frameScaler } from '../../app/frame';
 import { PixelRatioController } from '../../app/pixelRatio';
 import {
-  CoinPill, GradientTitle, Icon, IconButton, PrimaryButton, ScreenShell, SecondaryButton, TopSpacer,
+  CoinPill,
+  GradientTitle,
+  Icon,
+  IconButton,
+  PrimaryButton,
+  ScreenShell,
+  SecondaryButton,
+  TopSpacer,
 } from '../../app/widgets';
 import { translate } from '../../i18n/translate';
 import { useLanguage } from '../../i18n/useLanguage';
@@ -31,8 +38,16 @@ import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
 import {
-  boardSide, controlRow, playTexts, PuzzlePlay, toBoardUnits, VIEW_MARGIN, VIEW_SIZE,
-  type BoardPoint, type PlayEffects, type ScreenRect,
+  boardSide,
+  controlRow,
+  playTexts,
+  PuzzlePlay,
+  toBoardUnits,
+  VIEW_MARGIN,
+  VIEW_SIZE,
+  type BoardPoint,
+  type PlayEffects,
+  type ScreenRect,
 } from '../play/play';
 import { dailyPays, grantSolve, takeHint } from '../play/rewards';
 import { TransformTracks } from '../board/overlayTracks';
@@ -69,14 +84,19 @@ const SHAKE: Keyframe[] = [
 
 /** The Daily and Weekly puzzles are those of the moment the screen `opened`, and so is their booking. */
 function createPlay(
-  props: ScreenProps<'lumetraPlay'>, board: { current: BoardRenderer | null }, effects: { current: BoardEffects | null }, opened: Date,
+  props: ScreenProps<'lumetraPlay'>,
+  board: { current: BoardRenderer | null },
+  effects: { current: BoardEffects | null },
+  opened: Date,
 ): PuzzlePlay {
   const { pack, index, tutorial, creation } = props;
   const level = creation ? creationLevel(creation) : levelAt(pack, index, opened);
   const p = getProfile();
   const isThisScreen = () => {
     const top = stack.current();
-    return top.name === 'lumetraPlay' && top.pack === pack && top.index === index && top.creation?.code === creation?.code;
+    return (
+      top.name === 'lumetraPlay' && top.pack === pack && top.index === index && top.creation?.code === creation?.code
+    );
   };
   const fx: PlayEffects = {
     // The canvas arrives after the rules are made; until then there is nothing to draw on.
@@ -104,7 +124,8 @@ function createPlay(
     toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
     complete: (r) => {
       // Only over this very screen: never replace whatever the player has moved on to.
-      if (isThisScreen()) stack.replace(creation ? { name: 'creationComplete', r, creation } : { name: 'lumetraComplete', r });
+      if (isThisScreen())
+        stack.replace(creation ? { name: 'creationComplete', r, creation } : { name: 'lumetraComplete', r });
     },
     home: () => (creation ? void stack.pop() : stack.home()),
     levels: (pk) => {
@@ -186,9 +207,21 @@ function overlayTracks(finger: HTMLElement, band: HTMLElement, dashes: HTMLEleme
 }
 
 /** What goes over the canvas; drawn again only for a new size or a change of rest, never for a move or a lock. */
-const BoardOverlays = memo(function BoardOverlays({ side, resting, refs }: { side: number; resting: boolean; refs: OverlayRefs }) {
+const BoardOverlays = memo(function BoardOverlays({
+  side,
+  resting,
+  refs,
+}: {
+  side: number;
+  resting: boolean;
+  refs: OverlayRefs;
+}) {
   return (
-    <div className={resting ? 'pz-pulses pz-rest' : 'pz-pulses'} aria-hidden="true" style={{ ['--u' as string]: `${side / VIEW_SIZE}px` }}>
+    <div
+      className={resting ? 'pz-pulses pz-rest' : 'pz-pulses'}
+      aria-hidden="true"
+      style={{ ['--u' as string]: `${side / VIEW_SIZE}px` }}
+    >
       <div className="pz-pulse pz-pulse-guide" ref={(el) => void (refs.pulses.guide = el)}>
         <i className="pz-ring" />
         <i className="pz-dot" />
@@ -229,7 +262,14 @@ interface PlayHeaderProps {
 }
 
 /** The pause button, the titles and the clock (or the coins): drawn again only when one of them changes. */
-const PlayHeader = memo(function PlayHeader({ play, pauseLabel, onPause, title, subtitle, showClock }: PlayHeaderProps) {
+const PlayHeader = memo(function PlayHeader({
+  play,
+  pauseLabel,
+  onPause,
+  title,
+  subtitle,
+  showClock,
+}: PlayHeaderProps) {
   return (
     <header className="pz-play-header">
       <IconButton icon="i-pause" label={pauseLabel} onClick={onPause} />
@@ -290,20 +330,31 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    if (ratioRef.current?.device !== deviceRatio) ratioRef.current = { device: deviceRatio, control: new PixelRatioController(deviceRatio) };
+    if (ratioRef.current?.device !== deviceRatio)
+      ratioRef.current = { device: deviceRatio, control: new PixelRatioController(deviceRatio) };
     board.current ??= new BoardRenderer(boardSurface(canvas));
     board.current.resize(side, ratioRef.current.control.ratio);
   }, [side, deviceRatio]);
 
   // What goes over the canvas, placed on each frame from the stroke; an element is touched only when it moves.
-  const marks = useRef<OverlayRefs>({ pulses: { guide: null, hint: null, fail: null }, finger: null, band: null, burst: null });
+  const marks = useRef<OverlayRefs>({
+    pulses: { guide: null, hint: null, fail: null },
+    finger: null,
+    band: null,
+    burst: null,
+  });
   // The lock's sparks and flash, on elements made once.
   useLayoutEffect(() => {
     const host = marks.current.burst;
     if (!host) return;
     const sparks: Array<[EffectElement, EffectElement]> = [];
-    for (const el of host.querySelectorAll<HTMLElement>('.pz-spark')) sparks.push([el, el.firstElementChild as HTMLElement]);
-    effects.current = new BoardEffects(sparks, host.querySelector<HTMLElement>('.pz-flash'), () => (board.current?.size ?? side) / VIEW_SIZE);
+    for (const el of host.querySelectorAll<HTMLElement>('.pz-spark'))
+      sparks.push([el, el.firstElementChild as HTMLElement]);
+    effects.current = new BoardEffects(
+      sparks,
+      host.querySelector<HTMLElement>('.pz-flash'),
+      () => (board.current?.size ?? side) / VIEW_SIZE,
+    );
     return () => {
       effects.current?.reset();
       effects.current = null;
@@ -514,7 +565,14 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     <ScreenShell background="game" stars="play" starOpacity={0.75} className="pz-play">
       <div className={failed ? 'pz-fail-tint kit-bg-fail pz-on' : 'pz-fail-tint kit-bg-fail'} aria-hidden="true" />
       <TopSpacer />
-      <PlayHeader play={play} pauseLabel={t('pauseGame')} onPause={on.pause} title={texts.title} subtitle={texts.subtitle} showClock={texts.showClock} />
+      <PlayHeader
+        play={play}
+        pauseLabel={t('pauseGame')}
+        onPause={on.pause}
+        title={texts.title}
+        subtitle={texts.subtitle}
+        showClock={texts.showClock}
+      />
 
       <div className="pz-top-area">
         {texts.top.kind === 'hint' && (
@@ -574,7 +632,12 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
       </div>
 
       {failed && (
-        <div className={tight ? 'pz-fail-sheet pz-tight' : 'pz-fail-sheet'} style={{ bottom: safeBottom + 12 }} role="dialog" aria-label={texts.failTitle}>
+        <div
+          className={tight ? 'pz-fail-sheet pz-tight' : 'pz-fail-sheet'}
+          style={{ bottom: safeBottom + 12 }}
+          role="dialog"
+          aria-label={texts.failTitle}
+        >
           <Icon id="m-vudo-surprised" size={tight ? 54 : 64} className="pz-fail-mascot" />
           <GradientTitle variant="red" size={tight ? 28 : 32} as="h2">
             {texts.failTitle}
@@ -582,7 +645,12 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
           <div className="pz-fail-line">{texts.failLine}</div>
           <div className="pz-fail-buttons">
             {texts.failLeft.kind === 'undo' ? (
-              <SecondaryButton height={failButtonH} fontSize={failFont - 1} icon="i-undo" onClick={() => play.undoLine()}>
+              <SecondaryButton
+                height={failButtonH}
+                fontSize={failFont - 1}
+                icon="i-undo"
+                onClick={() => play.undoLine()}
+              >
                 {texts.failLeft.text}
               </SecondaryButton>
             ) : (
@@ -597,7 +665,13 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
                 {texts.failLeft.text}
               </PrimaryButton>
             )}
-            <PrimaryButton palette="cyan" height={failButtonH} fontSize={failFont} glow={12} onClick={() => play.resetBoard()}>
+            <PrimaryButton
+              palette="cyan"
+              height={failButtonH}
+              fontSize={failFont}
+              glow={12}
+              onClick={() => play.resetBoard()}
+            >
               {t('tryAgain')}
             </PrimaryButton>
           </div>

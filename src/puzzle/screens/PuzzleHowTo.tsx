@@ -31,20 +31,57 @@ export function howToPictureSize(frameH: number): number {
   return Math.max(MIN_PICTURE, Math.min(PICTURE, Math.floor(frameH - PICTURE_ROOM)));
 }
 
-const TRIANGLE: readonly Vertex[] = [[50, 15], [12, 82], [88, 82]];
-const TRIANGLE_EDGES: readonly Edge[] = [[0, 1], [1, 2], [2, 0]];
-const SQUARE: readonly Vertex[] = [[18, 18], [82, 18], [82, 82], [18, 82]];
+const TRIANGLE: readonly Vertex[] = [
+  [50, 15],
+  [12, 82],
+  [88, 82],
+];
+const TRIANGLE_EDGES: readonly Edge[] = [
+  [0, 1],
+  [1, 2],
+  [2, 0],
+];
+const SQUARE: readonly Vertex[] = [
+  [18, 18],
+  [82, 18],
+  [82, 82],
+  [18, 82],
+];
 // Top, right, bottom, left and the diagonal; the first three are traced.
-const SQUARE_EDGES: readonly Edge[] = [[0, 1], [1, 2], [2, 3], [3, 0], [0, 2]];
+const SQUARE_EDGES: readonly Edge[] = [
+  [0, 1],
+  [1, 2],
+  [2, 3],
+  [3, 0],
+  [0, 2],
+];
 
 const TOUCH_FROM: Vertex = [50, 15];
 const TOUCH_TO: Vertex = [12, 82];
 const LAYER_VIEW = `${-VIEW_MARGIN} ${-VIEW_MARGIN} ${VIEW_SIZE} ${VIEW_SIZE}`;
 
 /** A drawing over the picture, in board units, on a layer of its own. */
-function Layer({ size, className, style, children }: { size: number; className?: string; style?: CSSProperties; children: ReactNode }) {
+function Layer({
+  size,
+  className,
+  style,
+  children,
+}: {
+  size: number;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   return (
-    <svg className={className ? `pz-howto-layer ${className}` : 'pz-howto-layer'} width={size} height={size} viewBox={LAYER_VIEW} style={style} aria-hidden="true" focusable="false">
+    <svg
+      className={className ? `pz-howto-layer ${className}` : 'pz-howto-layer'}
+      width={size}
+      height={size}
+      viewBox={LAYER_VIEW}
+      style={style}
+      aria-hidden="true"
+      focusable="false"
+    >
       {children}
     </svg>
   );
@@ -188,7 +225,11 @@ export function PuzzleHowTo({ onFinish }: PuzzleHowToProps) {
           )}
           {step === 2 && <HintPicture />}
         </div>
-        <div className="pz-howto-bottom" style={{ paddingBottom: safeBottom + 40 }} onClick={(e) => e.stopPropagation()}>
+        <div
+          className="pz-howto-bottom"
+          style={{ paddingBottom: safeBottom + 40 }}
+          onClick={(e) => e.stopPropagation()}
+        >
           <PrimaryButton palette="cyan" onClick={advance}>
             {step < 2 ? t('next') : t('gotIt')}
           </PrimaryButton>

@@ -64,17 +64,32 @@ export function SharedPuzzleScreen({ code }: ScreenProps<'lumetraShared'>) {
               height={58}
               fontSize={21}
               icon="i-play"
-              onClick={() => stack.push({ name: 'lumetraPlay', pack: 'Mine', index: 0, creation: kept ? { code, id: kept.id } : { code } })}
+              onClick={() =>
+                stack.push({
+                  name: 'lumetraPlay',
+                  pack: 'Mine',
+                  index: 0,
+                  creation: kept ? { code, id: kept.id } : { code },
+                })
+              }
             >
               {t('play')}
             </PrimaryButton>
-            <SecondaryButton height={52} fontSize={17} icon={kept ? 'i-check' : 'i-plus'} disabled={kept !== null} onClick={keep}>
+            <SecondaryButton
+              height={52}
+              fontSize={17}
+              icon={kept ? 'i-check' : 'i-plus'}
+              disabled={kept !== null}
+              onClick={keep}
+            >
               {kept ? t('inMine') : t('keepIt')}
             </SecondaryButton>
           </div>
         </>
       ) : (
-        <div className="cr-mine-empty" role="alert">{t(CodeRefusalText[read.refusal])}</div>
+        <div className="cr-mine-empty" role="alert">
+          {t(CodeRefusalText[read.refusal])}
+        </div>
       )}
     </ScreenShell>
   );

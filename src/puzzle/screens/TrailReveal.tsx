@@ -105,7 +105,15 @@ function draw(host: HTMLElement, done: Element, level: Puzzle, u: number): Anima
     if (tip && lines.length > 0) {
       const last = lines[lines.length - 1];
       const keys: Keyframe[] = lines.map((l) => ({ transform: tipAt(l.x, l.y, width, u), offset: l.from }));
-      keys.push({ transform: tipAt(last.x + Math.cos(last.angle) * last.length, last.y + Math.sin(last.angle) * last.length, width, u), offset: 1 });
+      keys.push({
+        transform: tipAt(
+          last.x + Math.cos(last.angle) * last.length,
+          last.y + Math.sin(last.angle) * last.length,
+          width,
+          u,
+        ),
+        offset: 1,
+      });
       played.push(tip.animate(keys, timing));
       played.push(tip.animate([{ opacity: 0 }, { opacity: 0 }], { duration: DELAY_MS }));
     }
@@ -146,7 +154,10 @@ export function TrailReveal({ level, trail, size }: TrailRevealProps) {
   );
 
   return (
-    <div className="pz-reveal" style={{ width: size, height: size, ['--glow' as string]: tone, ['--u' as string]: `${u}px` }}>
+    <div
+      className="pz-reveal"
+      style={{ width: size, height: size, ['--glow' as string]: tone, ['--u' as string]: `${u}px` }}
+    >
       <BoardPicture v={drawnVertices(level.v)} e={level.e} size={size} dots={false} />
       {!still && (
         <div className="pz-reveal-draw" ref={host} aria-hidden="true">
@@ -154,7 +165,15 @@ export function TrailReveal({ level, trail, size }: TrailRevealProps) {
           {parts('cores', CORE)}
         </div>
       )}
-      <svg className="pz-reveal-done" ref={done} width={size} height={size} viewBox={`${-VIEW_MARGIN} ${-VIEW_MARGIN} ${VIEW_SIZE} ${VIEW_SIZE}`} aria-hidden="true" focusable="false">
+      <svg
+        className="pz-reveal-done"
+        ref={done}
+        width={size}
+        height={size}
+        viewBox={`${-VIEW_MARGIN} ${-VIEW_MARGIN} ${VIEW_SIZE} ${VIEW_SIZE}`}
+        aria-hidden="true"
+        focusable="false"
+      >
         <g fill="none" strokeLinecap="round" strokeLinejoin="round">
           <path className="pz-reveal-glow" d={d} stroke={color} strokeWidth={LINE} />
           <path className="pz-reveal-core" d={d} stroke="#ffffff" strokeWidth={CORE} />

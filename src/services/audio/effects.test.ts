@@ -20,7 +20,14 @@ function rig(opts: { sound?: boolean } = {}) {
 
 describe('pitch', () => {
   it.each([
-    [0, 76], [1, 78], [4, 85], [5, 88], [7, 92], [-1, 73], [-5, 64], [-6, 61],
+    [0, 76],
+    [1, 78],
+    [4, 85],
+    [5, 88],
+    [7, 92],
+    [-1, 73],
+    [-5, 64],
+    [-6, 61],
   ])('pentatonic step %i above 76 is MIDI %i', (n, m) => expect(pentatonicStep(76, n)).toBe(m));
 
   it('tunes A4 to 440 Hz and an octave to a doubling', () => {
@@ -118,9 +125,7 @@ describe('sound board', () => {
       board.play('lock', n);
       return (ctx.sources(base)[0] as FakeOscillator).frequency.events[0];
     });
-    expect(pitches.map((e) => (e.op === 'set' ? e.value : 0))).toEqual(
-      [76, 78, 80, 83, 85, 88].map(midiToHz),
-    );
+    expect(pitches.map((e) => (e.op === 'set' ? e.value : 0))).toEqual([76, 78, 80, 83, 85, 88].map(midiToHz));
   });
 
   it('plays a counter’s coin sound once per 60 ms, dropping the calls in between', () => {

@@ -3,8 +3,20 @@ import type { AudioGraph } from './audioGraph';
 import { bellVoice, midiToHz, pentatonicStep, playVoices, type Voice } from './voices';
 
 export type SoundName =
-  | 'tap' | 'lock' | 'unlock' | 'fail' | 'complete' | 'star' | 'hint' | 'capture'
-  | 'ko' | 'coin' | 'tick' | 'go' | 'buy' | 'whoosh';
+  | 'tap'
+  | 'lock'
+  | 'unlock'
+  | 'fail'
+  | 'complete'
+  | 'star'
+  | 'hint'
+  | 'capture'
+  | 'ko'
+  | 'coin'
+  | 'tick'
+  | 'go'
+  | 'buy'
+  | 'whoosh';
 
 type Recipe = (n: number, random: () => number) => Voice[];
 

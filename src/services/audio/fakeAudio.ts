@@ -1,8 +1,16 @@
 // A recording stand-in for the audio service, for unit tests: nodes remember what
 // was asked of them and the clock moves only when the test says so.
 import type {
-  AudioContextLike, AudioNodeLike, AudioParamLike, BiquadLike, BufferLike, BufferSourceLike,
-  CompressorLike, ConvolverLike, GainLike, OscillatorLike,
+  AudioContextLike,
+  AudioNodeLike,
+  AudioParamLike,
+  BiquadLike,
+  BufferLike,
+  BufferSourceLike,
+  CompressorLike,
+  ConvolverLike,
+  GainLike,
+  OscillatorLike,
 } from './audioGraph';
 
 export type ParamEvent =
@@ -39,7 +47,10 @@ export class FakeParam implements AudioParamLike {
 
 export class FakeNode implements AudioNodeLike {
   outputs: AudioNodeLike[] = [];
-  constructor(public readonly kind: string, readonly ctx: FakeAudioContext) {
+  constructor(
+    public readonly kind: string,
+    readonly ctx: FakeAudioContext,
+  ) {
     ctx.nodes.push(this);
   }
   connect(destination: AudioNodeLike): void {
@@ -92,7 +103,10 @@ export class FakeBiquad extends FakeNode implements BiquadLike {
 
 export class FakeBuffer implements BufferLike {
   private channels: Float32Array[];
-  constructor(count: number, readonly length: number) {
+  constructor(
+    count: number,
+    readonly length: number,
+  ) {
     this.channels = Array.from({ length: count }, () => new Float32Array(length));
   }
   getChannelData(channel: number): Float32Array {
@@ -140,7 +154,9 @@ export class FakeAudioContext implements AudioContextLike {
     return n;
   }
   createDynamicsCompressor(): CompressorLike {
-    const n = new FakeNode('compressor', this) as FakeNode & { -readonly [K in keyof CompressorLike]: CompressorLike[K] };
+    const n = new FakeNode('compressor', this) as FakeNode & {
+      -readonly [K in keyof CompressorLike]: CompressorLike[K];
+    };
     n.threshold = new FakeParam(-24);
     n.ratio = new FakeParam(12);
     n.attack = new FakeParam(0.003);

@@ -3,7 +3,11 @@ import { FakeParam } from './fakeAudio';
 import { LOOK_AHEAD_S, MusicSequencer, MUSIC_ON_GAIN } from './scheduler';
 import { stepSeconds, trackStep, type MusicTrack } from './tracks';
 
-interface Played { track: MusicTrack; step: number; at: number }
+interface Played {
+  track: MusicTrack;
+  step: number;
+  at: number;
+}
 
 function rig(opts: { audio?: boolean } = {}) {
   const clock = { t: 10 };

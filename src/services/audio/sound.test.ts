@@ -39,9 +39,12 @@ afterEach(() => {
 describe('without an audio service', () => {
   it.each([
     ['missing', () => null],
-    ['throwing', () => {
-      throw new Error('no audio device');
-    }],
+    [
+      'throwing',
+      () => {
+        throw new Error('no audio device');
+      },
+    ],
   ])('stays silent and quiet when the service is %s', async (_label, factory) => {
     const { sound, music } = await load({ factory: factory as () => null });
     expect(sound.soundEnabled()).toBe(false);

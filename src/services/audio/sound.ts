@@ -6,8 +6,7 @@ import { refreshMusic } from './music';
 
 export type { SoundName } from './effects';
 
-const wallClock = (): number =>
-  typeof performance !== 'undefined' ? performance.now() : Date.now();
+const wallClock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 const board = new SoundBoard({
   enabled: () => soundEnabled(),

@@ -14,9 +14,33 @@ export interface TrackInfo {
 }
 
 export const MusicTracks: Record<MusicTrack, TrackInfo> = {
-  menu: { tempo: 84, chords: [[48, 52, 55, 59], [45, 48, 52, 55], [41, 45, 48, 52], [43, 47, 50, 55]] },
-  lumetra: { tempo: 72, chords: [[45, 52, 57, 60], [41, 48, 53, 57], [43, 50, 55, 59], [40, 47, 52, 55]] },
-  pomzari: { tempo: 118, chords: [[53, 57, 60], [48, 52, 55], [50, 53, 57], [46, 50, 53]] },
+  menu: {
+    tempo: 84,
+    chords: [
+      [48, 52, 55, 59],
+      [45, 48, 52, 55],
+      [41, 45, 48, 52],
+      [43, 47, 50, 55],
+    ],
+  },
+  lumetra: {
+    tempo: 72,
+    chords: [
+      [45, 52, 57, 60],
+      [41, 48, 53, 57],
+      [43, 50, 55, 59],
+      [40, 47, 52, 55],
+    ],
+  },
+  pomzari: {
+    tempo: 118,
+    chords: [
+      [53, 57, 60],
+      [48, 52, 55],
+      [50, 53, 57],
+      [46, 50, 53],
+    ],
+  },
 };
 
 export function resolveTrack(name: TrackName): MusicTrack {
@@ -40,7 +64,15 @@ function menuStep(c: readonly number[], p: number, d: number): Voice[] {
   if (p === 0) out.push(...chordPad(c, 0, 16 * d, 0.035));
   if (p % 2 === 0) out.push(...bell(c[MENU_ARP[p / 2]] + 24, 6 * d, 0.045, 0.7));
   if (p === 0 || p === 8) {
-    out.push({ kind: 'tone', wave: 'sine', freq: midiToHz(c[0] - 12), dur: 7 * d, vol: 0.07, attack: 0.05, bus: 'music' });
+    out.push({
+      kind: 'tone',
+      wave: 'sine',
+      freq: midiToHz(c[0] - 12),
+      dur: 7 * d,
+      vol: 0.07,
+      attack: 0.05,
+      bus: 'music',
+    });
   }
   return out;
 }
@@ -49,7 +81,15 @@ function lumetraStep(c: readonly number[], p: number, d: number, random: () => n
   const out: Voice[] = [];
   if (p === 0) {
     out.push(...chordPad(c, 0, 16 * d, 0.03));
-    out.push({ kind: 'tone', wave: 'sine', freq: midiToHz(c[0] - 12), dur: 15 * d, vol: 0.09, attack: 0.6, bus: 'music' });
+    out.push({
+      kind: 'tone',
+      wave: 'sine',
+      freq: midiToHz(c[0] - 12),
+      dur: 15 * d,
+      vol: 0.09,
+      attack: 0.6,
+      bus: 'music',
+    });
   }
   if (p % 4 === 2 && random() < 0.7) {
     out.push(...bell(pentatonicStep(69, Math.floor(random() * 8)), 10 * d, 0.05, 0.9));
@@ -60,8 +100,8 @@ function lumetraStep(c: readonly number[], p: number, d: number, random: () => n
 
 /** The arena melody, two bars per half; −1 rests. */
 export const POMZARI_MELODY = [
-  72, -1, 69, 72, 74, -1, 72, -1, 77, -1, 76, 74, 72, -1, 69, -1,
-  70, -1, 69, 70, 72, -1, 74, 72, 69, -1, 67, -1, 65, -1, -1, -1,
+  72, -1, 69, 72, 74, -1, 72, -1, 77, -1, 76, 74, 72, -1, 69, -1, 70, -1, 69, 70, 72, -1, 74, 72, 69, -1, 67, -1, 65,
+  -1, -1, -1,
 ] as const;
 
 /** The melody entry played on even step s of the loop, or undefined on odd steps. */
@@ -87,7 +127,8 @@ function pomzariStep(c: readonly number[], s: number, p: number, d: number): Voi
     out.push({ kind: 'tone', wave: 'sine', freq: f, dur: 1.8 * d, vol: 0.1, bus: music });
   }
   if (p === 2 || p === 10) {
-    for (const m of c) out.push({ kind: 'tone', wave: 'triangle', freq: midiToHz(m + 12), dur: 0.9 * d, vol: 0.022, bus: music });
+    for (const m of c)
+      out.push({ kind: 'tone', wave: 'triangle', freq: midiToHz(m + 12), dur: 0.9 * d, vol: 0.022, bus: music });
   }
   const m = pomzariMelodyNote(s);
   if (m !== undefined && m > 0) {
@@ -106,8 +147,11 @@ export function trackStep(track: MusicTrack, s: number, random: () => number): V
   const p = step % 16;
   const d = stepSeconds(track);
   switch (track) {
-    case 'menu': return menuStep(c, p, d);
-    case 'lumetra': return lumetraStep(c, p, d, random);
-    case 'pomzari': return pomzariStep(c, step, p, d);
+    case 'menu':
+      return menuStep(c, p, d);
+    case 'lumetra':
+      return lumetraStep(c, p, d, random);
+    case 'pomzari':
+      return pomzariStep(c, step, p, d);
   }
 }

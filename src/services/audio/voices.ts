@@ -53,14 +53,7 @@ export function pentatonicStep(base: number, n: number): number {
 }
 
 /** A bell: three sine partials sharing start, destination and reverb amount. */
-export function bellVoice(
-  freq: number,
-  dur: number,
-  vol: number,
-  at = 0,
-  bus: Bus = 'fx',
-  verb = 0.6,
-): ToneVoice[] {
+export function bellVoice(freq: number, dur: number, vol: number, at = 0, bus: Bus = 'fx', verb = 0.6): ToneVoice[] {
   return [
     { kind: 'tone', freq, dur, vol, at, bus, verb },
     { kind: 'tone', freq: 2.76 * freq, dur: 0.45 * dur, vol: 0.32 * vol, at, bus, verb },

@@ -160,9 +160,13 @@ describe('the back button', () => {
   it.each([
     ['taken by a handler', () => true, 0],
     ['declined at the root', () => false, 1],
-    ['from a handler that throws', () => {
-      throw new Error('x');
-    }, 0],
+    [
+      'from a handler that throws',
+      () => {
+        throw new Error('x');
+      },
+      0,
+    ],
   ])('%s', async (_, impl, minimized) => {
     await boot({ native: true });
     handleBack.mockImplementation(impl);
@@ -300,8 +304,19 @@ describe('links and sharing', () => {
   it('swallows every failure of the device', async () => {
     device = createFakePlatform({ native: true });
     const members = [
-      'onOnlineEvents', 'onHidden', 'onNetworkChange', 'onBackButton', 'onActiveChange', 'styleSystemBars',
-      'openUrl', 'storePageUrl', 'shareFiles', 'saveDownload', 'copyText', 'minimize', 'requestNotifications',
+      'onOnlineEvents',
+      'onHidden',
+      'onNetworkChange',
+      'onBackButton',
+      'onActiveChange',
+      'styleSystemBars',
+      'openUrl',
+      'storePageUrl',
+      'shareFiles',
+      'saveDownload',
+      'copyText',
+      'minimize',
+      'requestNotifications',
     ] as const;
     members.forEach((m) => device.failing.add(m));
     installPlatform(device);

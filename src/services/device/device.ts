@@ -188,7 +188,11 @@ export function hasTouchScreen(): boolean {
   if (isNative()) return true;
   try {
     if (typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0) return true;
-    return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+    return (
+      typeof window !== 'undefined' &&
+      typeof window.matchMedia === 'function' &&
+      window.matchMedia('(pointer: coarse)').matches
+    );
   } catch {
     return true;
   }

@@ -18,7 +18,10 @@ const cap = vi.hoisted(() => {
       minimizeApp: vi.fn(async () => {}),
       getLaunchUrl: vi.fn(async (): Promise<{ url: string } | undefined> => undefined),
     },
-    Network: { addListener: vi.fn(addListener('Network')), getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },
+    Network: {
+      addListener: vi.fn(addListener('Network')),
+      getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })),
+    },
     Haptics: {
       impact: vi.fn(async (_: unknown) => {}),
       notification: vi.fn(async (_: unknown) => {}),
@@ -55,7 +58,15 @@ vi.mock('../../app/back', () => ({ handleBack }));
 
 import { createNativePlatform } from './nativePlatform';
 import { installPlatform, preloadSave, setReminder, startDeviceServices, haptic } from './device';
-import { REPLAYS_KEY, SAVE_KEY, flushSave, getProfile, loadProfile, saveHolds, updateProfile } from '../../profile/store';
+import {
+  REPLAYS_KEY,
+  SAVE_KEY,
+  flushSave,
+  getProfile,
+  loadProfile,
+  saveHolds,
+  updateProfile,
+} from '../../profile/store';
 import { translate } from '../../i18n/translate';
 import type { HapticKind } from './platform';
 import { wireDevice } from '../../app/start/deviceWiring';
@@ -88,7 +99,9 @@ describe('the save on the phone', () => {
     await preloadSave();
     expect(loadProfile().coins).toBe(321);
     // The save and the kept replays beside it, each once.
-    expect(cap.Preferences.get.mock.calls.map((c: unknown[]) => (c[0] as { key: string }).key).sort()).toEqual([REPLAYS_KEY, SAVE_KEY].sort());
+    expect(cap.Preferences.get.mock.calls.map((c: unknown[]) => (c[0] as { key: string }).key).sort()).toEqual(
+      [REPLAYS_KEY, SAVE_KEY].sort(),
+    );
 
     updateProfile((p) => {
       p.coins = 5;
@@ -176,7 +189,19 @@ describe('the life cycle on the phone', () => {
 describe('a link tapped on the phone', () => {
   it('opens its puzzle once the splash gives way, once per link; any other address changes nothing', async () => {
     const linkTo = (name: string) => {
-      const code = encodePuzzle({ v: [[20, 20], [80, 20], [50, 80]], e: [[0, 1], [1, 2], [2, 0]], name });
+      const code = encodePuzzle({
+        v: [
+          [20, 20],
+          [80, 20],
+          [50, 80],
+        ],
+        e: [
+          [0, 1],
+          [1, 2],
+          [2, 0],
+        ],
+        name,
+      });
       return { code, url: `${AppLinks.webPlayUrl}#p=${code}` };
     };
     const first = linkTo('Tri');
@@ -241,7 +266,11 @@ describe('links and sharing on the phone', () => {
       files: [{ name: '../korvane card.png', type: 'image/png', blob }],
     });
     expect(outcome).toBe('shared');
-    expect(cap.Filesystem.writeFile).toHaveBeenCalledWith({ path: '.._korvane_card.png', data: 'iVBORw==', directory: 'CACHE' });
+    expect(cap.Filesystem.writeFile).toHaveBeenCalledWith({
+      path: '.._korvane_card.png',
+      data: 'iVBORw==',
+      directory: 'CACHE',
+    });
     expect(cap.Share.share).toHaveBeenCalledWith({
       title: 'Korvane',
       text: 'Beat me!',
@@ -253,13 +282,22 @@ describe('links and sharing on the phone', () => {
   it('heads the sheet with its own title, and passes the link only when there is no file', async () => {
     const blob = new NodeBlob(['x']) as unknown as Blob;
     const p = createNativePlatform();
-    const base = { title: 'Korvane', text: 'Beat me!', dialogTitle: 'Challenge your friends', url: 'https://store.example/k' };
+    const base = {
+      title: 'Korvane',
+      text: 'Beat me!',
+      dialogTitle: 'Challenge your friends',
+      url: 'https://store.example/k',
+    };
     await p.shareFiles({ ...base, files: [{ name: 'korvane-1.png', type: 'image/png', blob }] });
     await p.shareFiles({ ...base, files: [] });
     const [withFile, withoutFile] = cap.Share.share.mock.calls.map((c) => c[0] as Record<string, unknown>);
     expect(withFile).toMatchObject({ dialogTitle: 'Challenge your friends', files: ['file:///cache/korvane-1.png'] });
     expect(withFile.url).toBeUndefined();
-    expect(withoutFile).toMatchObject({ dialogTitle: 'Challenge your friends', files: [], url: 'https://store.example/k' });
+    expect(withoutFile).toMatchObject({
+      dialogTitle: 'Challenge your friends',
+      files: [],
+      url: 'https://store.example/k',
+    });
   });
 
   it.each([
@@ -268,6 +306,8 @@ describe('links and sharing on the phone', () => {
   ])('a share ending with "%s" is %s', async (error, outcome) => {
     cap.Share.share.mockRejectedValueOnce(error);
     const blob = new NodeBlob(['x']) as unknown as Blob;
-    expect(await createNativePlatform().shareFiles({ text: '', files: [{ name: 'a.png', type: 'image/png', blob }] })).toBe(outcome);
+    expect(
+      await createNativePlatform().shareFiles({ text: '', files: [{ name: 'a.png', type: 'image/png', blob }] }),
+    ).toBe(outcome);
   });
 });

@@ -56,7 +56,12 @@ describe('a newer build of the web app', () => {
     const mod = await start(false);
     expect(mod.updateReady()).toBe(false);
     // The newer worker finishes installing while the player is on the hub.
-    const installing = { state: 'installing', postMessage: (m: unknown) => w.posted.push(m), addEventListener: (_: string, fn: () => void) => (installing.onState = fn), onState: () => {} };
+    const installing = {
+      state: 'installing',
+      postMessage: (m: unknown) => w.posted.push(m),
+      addEventListener: (_: string, fn: () => void) => (installing.onState = fn),
+      onState: () => {},
+    };
     w.reg.installing = installing;
     w.regListeners.updatefound();
     installing.state = 'installed';

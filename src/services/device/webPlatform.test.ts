@@ -27,7 +27,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  for (const name of ['share', 'canShare', 'vibrate', 'clipboard', 'userActivation']) delete (navigator as unknown as Record<string, unknown>)[name];
+  for (const name of ['share', 'canShare', 'vibrate', 'clipboard', 'userActivation'])
+    delete (navigator as unknown as Record<string, unknown>)[name];
 });
 
 describe('the web platform through the device door', () => {

@@ -61,7 +61,8 @@ export async function webCopyText(text: string): Promise<boolean> {
 /** What a browser and the phone's web view answer alike: language, online flag, visibility. */
 export const webViewBasics: Pick<Platform, 'languageTag' | 'onlineIndicator' | 'onOnlineEvents' | 'onHidden'> = {
   languageTag: () => (typeof navigator !== 'undefined' ? navigator.language || null : null),
-  onlineIndicator: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : null),
+  onlineIndicator: () =>
+    typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : null,
   onOnlineEvents(cb) {
     window.addEventListener('online', () => cb(true));
     window.addEventListener('offline', () => cb(false));

@@ -105,7 +105,8 @@ export function createWindowLock(env: WindowLockEnv = browserEnv()): WindowLock 
 
 function browserEnv(): WindowLockEnv {
   const env: WindowLockEnv = {};
-  if (typeof navigator !== 'undefined' && navigator.locks && typeof navigator.locks.request === 'function') env.locks = navigator.locks;
+  if (typeof navigator !== 'undefined' && navigator.locks && typeof navigator.locks.request === 'function')
+    env.locks = navigator.locks;
   if (typeof BroadcastChannel === 'function') env.channel = () => new BroadcastChannel(CHANNEL_NAME);
   return env;
 }

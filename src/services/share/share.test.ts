@@ -8,19 +8,25 @@ const { shareResult, shareMessage } = await import('./share');
 const { AppInfo } = await import('../../profile/tables');
 
 const req: ShareRequest = {
-  theme: 'gold', badge: 'i-trophy', title: 'Easy pack complete!', line: 'Lumetra',
-  chips: ['60/60', '180★'], text: 'I finished the Easy pack!',
+  theme: 'gold',
+  badge: 'i-trophy',
+  title: 'Easy pack complete!',
+  line: 'Lumetra',
+  chips: ['60/60', '180★'],
+  text: 'I finished the Easy pack!',
 };
 const card = new Blob(['png'], { type: 'image/png' });
 
-function platform(opts: {
-  native?: boolean;
-  card?: Blob | null | 'throws';
-  outcomes?: ShareOutcome[];
-  download?: boolean;
-  copy?: boolean | 'throws';
-  lang?: string;
-} = {}) {
+function platform(
+  opts: {
+    native?: boolean;
+    card?: Blob | null | 'throws';
+    outcomes?: ShareOutcome[];
+    download?: boolean;
+    copy?: boolean | 'throws';
+    lang?: string;
+  } = {},
+) {
   const log: string[] = [];
   const shares: SharePayload[] = [];
   const outcomes = [...(opts.outcomes ?? ['shared'])];
@@ -99,11 +105,14 @@ describe('shareResult in a browser', () => {
     expect(log).toEqual(['share']);
   });
 
-  it.each(['unavailable', 'failed'] as const)('saves a download and copies the message when sharing is %s', async (o) => {
-    const { deps, log } = platform({ outcomes: [o] });
-    await shareResult(req, deps);
-    expect(log).toEqual(['share', 'download korvane.png', `copy ${message}`, 'toast Card saved · message copied']);
-  });
+  it.each(['unavailable', 'failed'] as const)(
+    'saves a download and copies the message when sharing is %s',
+    async (o) => {
+      const { deps, log } = platform({ outcomes: [o] });
+      await shareResult(req, deps);
+      expect(log).toEqual(['share', 'download korvane.png', `copy ${message}`, 'toast Card saved · message copied']);
+    },
+  );
 
   it('still shows the toast when the clipboard refuses', async () => {
     const { deps, log } = platform({ outcomes: ['unavailable'], copy: 'throws' });

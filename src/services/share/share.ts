@@ -4,7 +4,15 @@ import { showToast } from '../../app/toast';
 import { translate } from '../../i18n/translate';
 import { getProfile } from '../../profile/store';
 import { AppInfo } from '../../profile/tables';
-import { copyText, isNative, saveDownload, shareFiles, type ShareFile, type ShareOutcome, type SharePayload } from '../device/device';
+import {
+  copyText,
+  isNative,
+  saveDownload,
+  shareFiles,
+  type ShareFile,
+  type ShareOutcome,
+  type SharePayload,
+} from '../device/device';
 import { drawShareCard } from './shareCard';
 import type { ShareRequest } from './shareTypes';
 
@@ -81,9 +89,17 @@ async function run(req: ShareRequest, d: ShareDeps): Promise<void> {
   }
 
   if (d.native()) {
-    const sheet: SharePayload = { title: AppInfo.title, text: message, files: [], dialogTitle: translate(lang, 'shareTitle') };
+    const sheet: SharePayload = {
+      title: AppInfo.title,
+      text: message,
+      files: [],
+      dialogTitle: translate(lang, 'shareTitle'),
+    };
     if (png) {
-      const outcome = await d.shareFiles({ ...sheet, files: [{ name: `korvane-${d.now()}.png`, type: PNG, blob: png }] });
+      const outcome = await d.shareFiles({
+        ...sheet,
+        files: [{ name: `korvane-${d.now()}.png`, type: PNG, blob: png }],
+      });
       // A cancel ends it; a card that could not be stored or handed over still leaves the message to share.
       if (ended(outcome)) return;
     }

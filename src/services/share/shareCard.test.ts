@@ -12,7 +12,14 @@ const measure = (text: string, font: string) => {
   return Array.from(text).length * size * 0.5;
 };
 
-const base: ShareRequest = { theme: 'lumetra', badge: 'i-star', title: 'Brilliant!', line: 'Lumetra · Easy · Level 7', chips: [], text: 'x' };
+const base: ShareRequest = {
+  theme: 'lumetra',
+  badge: 'i-star',
+  title: 'Brilliant!',
+  line: 'Lumetra · Easy · Level 7',
+  chips: [],
+  text: 'x',
+};
 const layout = (req: Partial<ShareRequest>, name: string | null = 'Asha', lang = 'en') =>
   cardLayout({ ...base, ...req }, { lang, name, measure });
 

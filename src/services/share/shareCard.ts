@@ -25,16 +25,28 @@ export interface CardColours {
 
 export const CardThemes: Record<CardTheme, CardColours> = {
   lumetra: {
-    base: '#130b3b', glowA: '#4a2bb8', glowC: '#0e5a78', glow: [127, 243, 255, 0.55],
-    title: ['#ffffff', '#e4f8ff', '#7fe0ff', '#c9ecff'], bevel: '#13306e',
+    base: '#130b3b',
+    glowA: '#4a2bb8',
+    glowC: '#0e5a78',
+    glow: [127, 243, 255, 0.55],
+    title: ['#ffffff', '#e4f8ff', '#7fe0ff', '#c9ecff'],
+    bevel: '#13306e',
   },
   pomzari: {
-    base: '#200936', glowA: '#8a2b9e', glowC: '#a02b6a', glow: [255, 120, 160, 0.55],
-    title: ['#ffffff', '#ffe9f0', '#ff9db8', '#ffd9e4'], bevel: '#7a1236',
+    base: '#200936',
+    glowA: '#8a2b9e',
+    glowC: '#a02b6a',
+    glow: [255, 120, 160, 0.55],
+    title: ['#ffffff', '#ffe9f0', '#ff9db8', '#ffd9e4'],
+    bevel: '#7a1236',
   },
   gold: {
-    base: '#130b3b', glowA: '#4a2bb8', glowC: '#5a1a78', glow: [255, 200, 80, 0.6],
-    title: ['#ffffff', '#fff3c4', '#ffd04a', '#fff0b8'], bevel: '#6a3a00',
+    base: '#130b3b',
+    glowA: '#4a2bb8',
+    glowC: '#5a1a78',
+    glow: [255, 200, 80, 0.6],
+    title: ['#ffffff', '#fff3c4', '#ffd04a', '#fff0b8'],
+    bevel: '#6a3a00',
   },
 };
 
@@ -68,8 +80,20 @@ const CHIP_SIZE = 38;
 const STAR_SIZES = [100, 136, 100] as const;
 const STAR_GAP = 18;
 
-export interface StarSpot { x: number; y: number; size: number; filled: boolean }
-export interface ChipSpot { x: number; y: number; w: number; h: number; text: string; baseline: number }
+export interface StarSpot {
+  x: number;
+  y: number;
+  size: number;
+  filled: boolean;
+}
+export interface ChipSpot {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  text: string;
+  baseline: number;
+}
 
 export interface CardLayout {
   titleSize: number;
@@ -186,7 +210,13 @@ function glow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, co
 
 /** A display title with a dark bevel under it and a glowing gradient face. */
 export function bevelTitle(
-  ctx: CanvasRenderingContext2D, text: string, x: number, y: number, s: number, font: string, theme: CardColours,
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  s: number,
+  font: string,
+  theme: CardColours,
 ): void {
   ctx.save();
   ctx.font = font;
@@ -204,11 +234,20 @@ export function bevelTitle(
 }
 
 /** A puzzle's lines and dots in a square of card pixels, framed as the board frames them. */
-function paintShape(ctx: CanvasRenderingContext2D, shape: NonNullable<ShareRequest['shape']>, x: number, y: number, side: number): void {
+function paintShape(
+  ctx: CanvasRenderingContext2D,
+  shape: NonNullable<ShareRequest['shape']>,
+  x: number,
+  y: number,
+  side: number,
+): void {
   const k = side / 112;
   const at = (p: readonly [number, number]): [number, number] => [x + (p[0] + 6) * k, y + (p[1] + 6) * k];
   ctx.lineCap = 'round';
-  for (const [width, colour] of [[16, 'rgba(127, 243, 255, 0.9)'], [5, '#ffffff']] as const) {
+  for (const [width, colour] of [
+    [16, 'rgba(127, 243, 255, 0.9)'],
+    [5, '#ffffff'],
+  ] as const) {
     ctx.lineWidth = width;
     ctx.strokeStyle = colour;
     ctx.beginPath();
@@ -381,8 +420,17 @@ export async function drawShareCard(req: ShareRequest): Promise<HTMLCanvasElemen
       return ctx.measureText(text).width;
     },
   };
-  const sample = [req.title, req.line, ...req.chips, AppInfo.title, AppInfo.tagline, p.name ?? '',
-    translate(p.lang, 'cardChallenge'), translate(p.lang, 'cardPlay'), translate(p.lang, 'defaultName')].join(' ');
+  const sample = [
+    req.title,
+    req.line,
+    ...req.chips,
+    AppInfo.title,
+    AppInfo.tagline,
+    p.name ?? '',
+    translate(p.lang, 'cardChallenge'),
+    translate(p.lang, 'cardPlay'),
+    translate(p.lang, 'defaultName'),
+  ].join(' ');
 
   const [, badge, star, starOff, player, icon] = await Promise.all([
     loadFonts(sample),
