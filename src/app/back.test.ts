@@ -51,7 +51,7 @@ describe('BackHandlerChain', () => {
     ['true', true],
   ])('counts a handler returning %s as taking the press', (_label, value) => {
     const { s, chain } = setup();
-    chain.register(() => value as boolean | void);
+    chain.register(() => value);
     expect(chain.handle()).toBe(true);
     expect(s.current().name).toBe('splash');
   });

@@ -1,8 +1,8 @@
 // Every screen the player can reach is one of these records on the screen stack.
 import type { PackId } from '../profile/tables';
 import type { PuzzlePack } from '../puzzle/core/model';
-import type { SolveResult } from '../puzzle/play/solveResult';
-import type { MatchResult } from '../arena/match/matchResult';
+import type { SolveResult } from '../puzzle/core/solveResult';
+import type { MatchResult } from '../arena/engine/matchResult';
 
 /** The four tabs of the hub, switched in place. */
 export type HomeTab = 'shop' | 'home' | 'profile' | 'awards';

@@ -50,7 +50,7 @@ describe('SpriteRasterCache', () => {
 
   it('renders the sprite document at its pixel size', async () => {
     const { backend, renders } = fakeBackend();
-    new SpriteRasterCache(backend).rasterize('#i-star', 200);
+    void new SpriteRasterCache(backend).rasterize('#i-star', 200);
     await flush();
     expect(renders[0].size).toBe(200);
     expect(renders[0].svg).toMatch(

@@ -27,14 +27,14 @@ export function RasterSection({ ids }: { ids: readonly string[] }) {
 
   useEffect(() => {
     let live = true;
-    rasterize(SHOWCASE_ID, SHOWCASE_SIZE).then((bmp) => {
+    void rasterize(SHOWCASE_ID, SHOWCASE_SIZE).then((bmp) => {
       if (!live) return;
       paint(asyncRef.current, bmp, SHOWCASE_SIZE);
       setCached(paint(syncRef.current, cachedRaster(SHOWCASE_ID, SHOWCASE_SIZE), SHOWCASE_SIZE) ? 'hit' : 'miss');
     });
     let count = 0;
     for (const id of ids) {
-      rasterize(id, CHECK_SIZE).then((bmp) => {
+      void rasterize(id, CHECK_SIZE).then((bmp) => {
         if (!live) return;
         paint(grid.current.get(id) ?? null, bmp, CHECK_SIZE);
         count += 1;

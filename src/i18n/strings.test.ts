@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLinks } from '../profile/appLinks';
+import { AppLinks } from '../lib/appLinks';
 import { CountForms, StringTable, type StringKey } from './strings';
 
 const entries = Object.entries(StringTable) as Array<[StringKey, readonly [string, string]]>;

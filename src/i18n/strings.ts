@@ -1,6 +1,6 @@
 // Every text the player sees, by key: English first, Hindi second. Both texts of a key carry
 // the same {placeholders}; translate fills them in at display time.
-import { AppLinks } from '../profile/appLinks';
+import { AppLinks } from '../lib/appLinks';
 
 /** One text in both languages. */
 export type Texts = readonly [en: string, hi: string];

@@ -32,7 +32,7 @@ export function newPlayerId(random: () => number = Math.random): string {
   return id;
 }
 
-export { languageOfTag } from './languageTag';
+export { languageOfTag } from '../lib/languageTag';
 
 export function defaultProfile(lang: Lang, now = Date.now(), random: () => number = Math.random): Profile {
   return {

@@ -1,7 +1,8 @@
 // The shape of the player's record, apart from its rules so the checks that load it can name
 // its fields without importing the record's own module.
 
-export type Lang = 'en' | 'hi';
+export type { Lang } from '../lib/languageTag';
+import type { Lang } from '../lib/languageTag';
 export type Tone = 'Indigo' | 'Plum' | 'Teal';
 export type MatchSpeed = 'normal' | 'fast' | 'turbo';
 export type ControlScheme = 'finger' | 'stick';

@@ -1,5 +1,5 @@
 // The economy and the catalogues: constants compiled into the app, read by key.
-import { AppLinks } from './appLinks';
+import { AppLinks } from '../lib/appLinks';
 
 export type PackId = 'Easy' | 'Medium' | 'Hard';
 export type SpeedId = 'normal' | 'fast' | 'turbo';

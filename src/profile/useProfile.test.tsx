@@ -19,10 +19,14 @@ it('re-renders a screen only when its selected value changes', () => {
   expect(view.container.textContent).toBe('100');
   const before = renders;
 
-  act(() => updateProfile((p) => void (p.hints += 1)));
+  act(() => {
+    updateProfile((p) => void (p.hints += 1));
+  });
   expect(renders).toBe(before);
 
-  act(() => updateProfile((p) => void (p.coins += 5)));
+  act(() => {
+    updateProfile((p) => void (p.coins += 5));
+  });
   expect(view.container.textContent).toBe('105');
   expect(renders).toBe(before + 1);
   view.unmount();

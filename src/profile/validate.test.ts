@@ -9,7 +9,7 @@ function withField(path: string, value: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   let at = out;
   const keys = path.split('.');
-  for (const k of keys.slice(0, -1)) at = (at[k] = {}) as Record<string, unknown>;
+  for (const k of keys.slice(0, -1)) at = at[k] = {};
   at[keys.at(-1)!] = value;
   return out;
 }

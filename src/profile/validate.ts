@@ -209,7 +209,7 @@ export interface CheckedRecord {
 export function checkRecord(stored: Record<string, unknown>, fresh: Profile): CheckedRecord {
   const ctx: Ctx = { repaired: [] };
   const profile = checkSection(
-    SCHEMA as Section,
+    SCHEMA,
     fresh as unknown as Record<string, unknown>,
     stored,
     ctx,

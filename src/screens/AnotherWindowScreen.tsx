@@ -13,7 +13,10 @@ export function AnotherWindowScreen({ onPlayHere }: { onPlayHere: () => Promise<
   const play = () => {
     if (busy) return;
     setBusy(true);
-    onPlayHere().finally(() => setBusy(false));
+    // A failed hand-over leaves this notice up, ready for another try.
+    void onPlayHere()
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
   };
   return (
     <div className="another-window" role="dialog" aria-modal="true" aria-label={t('elsewhereTitle')}>

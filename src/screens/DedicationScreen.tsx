@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { useFrame } from '../app/useFrame';
 import { GradientTitle, ScreenShell, ScrollArea, TopSpacer } from '../app/widgets';
-import { AppLinks } from '../profile/appLinks';
+import { AppLinks } from '../lib/appLinks';
 import { BeatingHeart } from './BeatingHeart';
 import { BrandMark } from './BrandMark';
 import { BackButton } from './ScreenHeader';

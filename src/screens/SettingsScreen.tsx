@@ -19,7 +19,7 @@ import {
   TopSpacer,
   homeTone,
 } from '../app/widgets';
-import { clearReplays } from '../arena/replay/replayShelf';
+import { clearReplays } from '../arena/match/replayShelf';
 import { useLanguage, type BoundTranslate } from '../i18n/useLanguage';
 import type { Profile, Tone } from '../profile/profile';
 import { formatCount, formatDayTime } from '../profile/calendar';

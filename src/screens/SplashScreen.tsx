@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScreenProps } from '../app/routes';
 import { stack } from '../app/stack';
-import { nextTask, preloadScreens } from '../app/start/chunks';
+import { nextTask, preloadScreens } from '../app/chunks';
 import { useBackHandler } from '../app/useBackHandler';
 import { useFrame } from '../app/useFrame';
 import { useLanguage } from '../i18n/useLanguage';

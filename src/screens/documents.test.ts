@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLinks } from '../profile/appLinks';
+import { AppLinks } from '../lib/appLinks';
 import { documentParagraphs, PrivacyText, TermsText } from './documents';
 
 describe('the documents', () => {

@@ -2,7 +2,7 @@
 // the app shows elsewhere (the settings action, the free line, the brand, the contact address)
 // are taken from where they live, so the documents always name them as the app does.
 import { translate } from '../i18n/translate';
-import { AppLinks } from '../profile/appLinks';
+import { AppLinks } from '../lib/appLinks';
 import type { Lang } from '../profile/profile';
 import { AppInfo } from '../profile/tables';
 

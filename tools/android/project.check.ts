@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { AppLinks } from '../../src/profile/appLinks';
+import { AppLinks } from '../../src/lib/appLinks';
 import { ADAPTIVE_DP, DENSITIES, LAUNCHER_DP, LAUNCHER_FILES, WEB_ONLY_FILES, androidDir, publicDir, resDir } from './layout';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

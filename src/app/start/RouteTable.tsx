@@ -2,7 +2,7 @@
 // fast; the splash loads them all, so every later screen renders in the frame it is asked for.
 import type { ComponentType } from 'react';
 import type { Route, RouteName, ScreenProps } from '../routes';
-import { later } from './chunks';
+import { later } from '../chunks';
 import { SplashScreen } from '../../screens/SplashScreen';
 
 const PuzzleHowTo = later<ScreenProps<'howTo'>>(() =>

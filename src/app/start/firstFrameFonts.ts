@@ -1,7 +1,7 @@
 // The faces the splash's words are drawn in, asked for by the page's first script: by the time
 // the words are first laid out the faces are in, so the words are never laid out in a stand-in
 // face first (slow, for faces still on their way) and laid out again when the real one comes.
-import { languageOfTag } from '../../profile/languageTag';
+import { languageOfTag } from '../../lib/languageTag';
 import type { Lang } from '../../profile/profileTypes';
 import { SAVE_KEY } from '../../services/device/storageKeys';
 

@@ -53,14 +53,14 @@ describe('AnimatedCounter', () => {
     frames(15); // 300 ms in
     expect(vi.mocked(playSound).mock.calls.every(([name]) => name === 'coin')).toBe(true);
     expect(vi.mocked(playSound).mock.calls.length).toBeGreaterThan(10);
-    const midway = Number(screen.getByText(/coins$/).textContent!.split(' ')[0]);
+    const midway = Number(screen.getByText(/coins$/).textContent.split(' ')[0]);
     expect(midway).toBeGreaterThan(100);
     expect(midway).toBeLessThan(160);
 
     vi.mocked(playSound).mockClear();
     rerender(<AnimatedCounter value={40} format={(n) => `${n} coins`} />);
     frames(1);
-    expect(Number(screen.getByText(/coins$/).textContent!.split(' ')[0])).toBeLessThanOrEqual(midway);
+    expect(Number(screen.getByText(/coins$/).textContent.split(' ')[0])).toBeLessThanOrEqual(midway);
     frames(43); // 880 ms after the retarget: still moving
     expect(queue).toHaveLength(1);
     frames(1); // 900 ms: done, on the target

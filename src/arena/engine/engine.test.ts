@@ -456,8 +456,8 @@ describe('nearestOwn', () => {
     if (expected === null) expect(found).toBeNull();
     else
       expect(found).toEqual({
-        x: (10 + (expected as number[])[0]) * 6 + 3,
-        y: (70 + (expected as number[])[1]) * 6 + 3,
+        x: (10 + expected[0]) * 6 + 3,
+        y: (70 + expected[1]) * 6 + 3,
       });
   });
 });

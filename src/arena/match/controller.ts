@@ -692,7 +692,8 @@ export class MatchController {
       case 'paused':
         this.setState('play');
         break;
-      default:
+      case 'ko':
+      case 'over':
         break;
     }
     return true;

@@ -2,7 +2,7 @@
 import { creditCoins, updateProfile } from '../../profile/store';
 import { BalanceConfig, matchRewardFor } from '../../profile/tables';
 
-export type { MatchRankRow, MatchResult } from './matchResult';
+export type { MatchRankRow, MatchResult } from '../engine/matchResult';
 
 export interface MatchGrant {
   coins: number;

@@ -123,7 +123,7 @@ export class GroundPainter {
 
   constructor(setup: GroundSetup, make: (w: number, h: number) => AnyCanvas) {
     const ctxOf = (c: AnyCanvas) => {
-      const g = c.getContext('2d') as Ctx2D | null;
+      const g = c.getContext('2d');
       if (!g) throw new Error('The ground needs a 2D canvas');
       return g;
     };

@@ -42,8 +42,7 @@ export class LiveHost {
     }
     if (m.type === 'init') {
       // Over its own ground the picture covers every pixel: an opaque canvas hides what lies under it.
-      const ctx = m.canvas.getContext('2d', { alpha: !m.ground }) as
-        CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      const ctx = m.canvas.getContext('2d', { alpha: !m.ground });
       if (!ctx) {
         this.reply({ type: 'failed' });
         return;

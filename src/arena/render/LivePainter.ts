@@ -138,7 +138,7 @@ export interface TagPicture {
  * its top left corner `TAG_PAD` pixels in. It needs the page's web font, so the page paints it.
  */
 export function paintTag(canvas: AnyCanvas, label: string, you: boolean, k: number): number | null {
-  const ctx = canvas.getContext('2d') as Ctx2D | null;
+  const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   ctx.font = TAG_FONT;
   const w = ctx.measureText(label).width + 20;
@@ -352,7 +352,7 @@ export class LivePainter {
     if (s.fitPx[i] === px) return;
     s.fitPx[i] = px;
     const fit = this.surfaces.canvas(px, px);
-    const g = fit?.getContext('2d') as Ctx2D | null | undefined;
+    const g = fit?.getContext('2d');
     if (!fit || !g) return;
     g.imageSmoothingQuality = 'high';
     g.drawImage(raster, 0, 0, px, px);
@@ -372,7 +372,7 @@ export class LivePainter {
       Math.max(1, Math.round(2 * SHADOW_RX * S * k)),
       Math.max(1, Math.round(2 * SHADOW_RY * S * k)),
     );
-    const g = c?.getContext('2d') as Ctx2D | null | undefined;
+    const g = c?.getContext('2d');
     if (!c || !g) return;
     // A unit disc of the character's gradient, squeezed into the ellipse.
     g.setTransform(c.width / 2, 0, 0, c.height / 2, c.width / 2, c.height / 2);

@@ -110,7 +110,7 @@ export class TerritoryPainter {
     const px = Math.max(2, Math.round(PATTERN_TILE * k));
     for (let i = 0; i < 2; i++) {
       const tile = this.tile(px);
-      const g = tile.getContext('2d') as Ctx2D | null;
+      const g = tile.getContext('2d');
       if (!g) continue;
       g.setTransform(px / PATTERN_TILE, 0, 0, px / PATTERN_TILE, 0, 0);
       g.fillStyle = g.strokeStyle = `rgba(255, 255, 255, ${PATTERN_ALPHA})`;

@@ -31,7 +31,7 @@ import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchVi
 import type { RankEntry } from '../engine/engine';
 import { currentLineup } from '../match/lobby';
 import { SpeedControlPicker } from './pickers';
-import { keepReplay } from '../replay/replayShelf';
+import { keepReplay } from '../match/replayShelf';
 import { MatchRewards } from '../match/rewards';
 import './arena.css';
 

@@ -6,7 +6,7 @@ import { characterById } from '../../art/characters';
 import { useLanguage } from '../../i18n/useLanguage';
 import { formatDayTime } from '../../profile/calendar';
 import { bestReplay } from '../replay/replay';
-import { keptReplays, subscribeReplays } from '../replay/replayShelf';
+import { keptReplays, subscribeReplays } from '../match/replayShelf';
 import { arenaName } from '../match/selection';
 import './replay.css';
 

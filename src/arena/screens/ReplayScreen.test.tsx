@@ -7,7 +7,7 @@ import { installPlatform } from '../../services/device/device';
 import { createFakePlatform } from '../../services/device/fakePlatform';
 import { ENGINE_VERSION } from '../engine/engine';
 import { recordMatch } from '../replay/replayFixture';
-import { forgetReplaysForTest } from '../replay/replayShelf';
+import { forgetReplaysForTest } from '../match/replayShelf';
 import { ReplayScreen } from './ReplayScreen';
 
 const { rec } = recordMatch({ players: 3, seconds: 5 });

@@ -33,7 +33,7 @@ import {
   type ReplayRecord,
   type ReplaySpeed,
 } from '../replay/replay';
-import { replayById } from '../replay/replayShelf';
+import { replayById } from '../match/replayShelf';
 import { arenaName } from '../match/selection';
 import './arena.css';
 import './replay.css';

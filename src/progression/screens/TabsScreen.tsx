@@ -24,7 +24,7 @@ function TabContent({ tab, leaving }: { tab: HomeTab; leaving: boolean }) {
       return <ProfileScreen />;
     case 'awards':
       return <AwardsScreen />;
-    default:
+    case 'home':
       return <HubScreen visible={!leaving} />;
   }
 }

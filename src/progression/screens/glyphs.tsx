@@ -44,7 +44,7 @@ export function TabGlyph({ tab, filled }: { tab: HomeTab; filled: boolean }) {
         </>
       );
       break;
-    default:
+    case 'awards':
       shape = (
         <>
           <path {...body} d="M7.6 4.2h8.8v4.9a4.4 4.4 0 0 1-8.8 0z" />

@@ -14,16 +14,19 @@ const [, CORNER1] = drawnVertices(SQUARE.v);
 /** A canvas whose context writes every call and property set into `log` as text. */
 function recordingCanvas() {
   const log: string[] = [];
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get(_t, name: string) {
-      if (name === 'createLinearGradient') return () => ({ addColorStop: () => {} });
-      return (...args: unknown[]) => log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+  const ctx = new Proxy(
+    {},
+    {
+      get(_t, name: string) {
+        if (name === 'createLinearGradient') return () => ({ addColorStop: () => {} });
+        return (...args: unknown[]) => log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+      },
+      set(_t, name: string, value) {
+        log.push(`${name}=${typeof value === 'object' ? 'gradient' : value}`);
+        return true;
+      },
     },
-    set(_t, name: string, value) {
-      log.push(`${name}=${typeof value === 'object' ? 'gradient' : value}`);
-      return true;
-    },
-  });
+  );
   const canvas: BoardCanvas = {
     width: 0,
     height: 0,

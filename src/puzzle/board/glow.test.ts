@@ -4,13 +4,16 @@ import { GLOW_LAYER_SCALE, GlowLayer, glowDisc, type SpriteCanvas } from './glow
 /** A canvas whose context writes every call and property set into `log`. */
 function recording() {
   const log: string[] = [];
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get:
-      (_t, name: string) =>
-      (...args: unknown[]) =>
-        log.push(`${name}(${args.map((a) => (typeof a === 'object' ? 'canvas' : JSON.stringify(a))).join(',')})`),
-    set: (_t, name: string, value) => (log.push(`${name}=${value}`), true),
-  });
+  const ctx = new Proxy(
+    {},
+    {
+      get:
+        (_t, name: string) =>
+        (...args: unknown[]) =>
+          log.push(`${name}(${args.map((a) => (typeof a === 'object' ? 'canvas' : JSON.stringify(a))).join(',')})`),
+      set: (_t, name: string, value) => (log.push(`${name}=${value}`), true),
+    },
+  );
   const canvas: SpriteCanvas = { width: 0, height: 0, getContext: () => ctx as unknown as CanvasRenderingContext2D };
   return { canvas, ctx: ctx as unknown as CanvasRenderingContext2D, log };
 }

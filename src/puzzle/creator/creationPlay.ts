@@ -6,7 +6,7 @@ import { bookCreationSolve, creationById } from './creationStore';
 import { creationPuzzle } from './creator';
 import type { Puzzle } from '../core/model';
 import type { SolveInput, SolveResult } from '../play/rewards';
-import { decodePuzzle } from '../core/shareCode';
+import { decodePuzzle } from './shareCode';
 
 /** The level of a route's code; a route is only ever made from a code that reads. */
 export function creationLevel(c: CreationPlay): Puzzle {

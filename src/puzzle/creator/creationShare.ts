@@ -2,11 +2,11 @@
 // on the clipboard.
 import { showToast } from '../../app/toast';
 import { translate } from '../../i18n/translate';
-import { AppLinks } from '../../profile/appLinks';
+import { AppLinks } from '../../lib/appLinks';
 import { getProfile } from '../../profile/store';
 import { copyText, isNative } from '../../services/device/device';
 import { shareResult, type ShareRequest } from '../../services/share/share';
-import { puzzleLink, type SharedPuzzle } from '../core/shareCode';
+import { puzzleLink, type SharedPuzzle } from './shareCode';
 import { drawnVertices } from '../core/view';
 
 /** Where a link opens the game: this very page in a browser; the game's web address from the phone. */

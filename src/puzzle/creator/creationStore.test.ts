@@ -10,7 +10,7 @@ import {
   keepCreation,
   keptWithCode,
 } from './creationStore';
-import { encodePuzzle, type SharedPuzzle } from '../core/shareCode';
+import { encodePuzzle, type SharedPuzzle } from './shareCode';
 
 const BOX: SharedPuzzle = {
   v: [

@@ -15,7 +15,7 @@ import {
   type BestSolve,
   type OpenCreation,
 } from './creations';
-import type { SharedPuzzle } from '../core/shareCode';
+import type { SharedPuzzle } from './shareCode';
 
 export const CREATIONS_KEY = 'korvane.creations';
 

@@ -12,7 +12,7 @@ import {
   replaceCreation,
   type OpenCreation,
 } from './creations';
-import { encodePuzzle, type SharedPuzzle } from '../core/shareCode';
+import { encodePuzzle, type SharedPuzzle } from './shareCode';
 
 const BOX: SharedPuzzle = {
   v: [

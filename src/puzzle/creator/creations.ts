@@ -1,6 +1,6 @@
 // The player's own puzzles as kept on the device: each is its share code (which holds the dots,
 // the lines and the name), when it was made, and its best solve. Lists are never changed in place.
-import { decodePuzzle, encodePuzzle, type SharedPuzzle } from '../core/shareCode';
+import { decodePuzzle, encodePuzzle, type SharedPuzzle } from './shareCode';
 
 export const MAX_CREATIONS = 30;
 const FORMAT = 1;

@@ -5,9 +5,9 @@ import type { Profile } from '../../profile/profile';
 import { dayKey, weekKey } from '../../profile/calendar';
 import { levelAt, packSolvedCount } from '../core/catalogue';
 import type { PuzzlePack } from '../core/model';
-import type { SolveResult } from './solveResult';
+import type { SolveResult } from '../core/solveResult';
 
-export type { SolveResult } from './solveResult';
+export type { SolveResult } from '../core/solveResult';
 
 export interface SolveInput {
   pack: PuzzlePack;

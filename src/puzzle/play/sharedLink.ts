@@ -6,7 +6,7 @@ import { stack } from '../../app/stack';
 import { showToast } from '../../app/toast';
 import { translate } from '../../i18n/translate';
 import { getProfile } from '../../profile/store';
-import { CodeRefusalText, codeInHash, decodePuzzle, encodePuzzle } from '../core/shareCode';
+import { CodeRefusalText, codeInHash, decodePuzzle, encodePuzzle } from '../creator/shareCode';
 
 function takeCode(): string | null {
   if (typeof location === 'undefined') return null;

@@ -27,7 +27,7 @@ import { PuzzleNameInput } from './CreationSheets';
 import { dotsAndLines } from './MyPuzzlesScreen';
 import { CreatorRenderer } from '../board/CreatorRenderer';
 import { toBoardUnits, type BoardPoint, type ScreenRect } from '../play/play';
-import { encodePuzzle } from '../core/shareCode';
+import { encodePuzzle } from '../creator/shareCode';
 import './puzzle.css';
 import './creator.css';
 

@@ -25,7 +25,7 @@ import { bookCreationSolve, keepCreation, useCreations } from '../creator/creati
 import { findByCode } from '../creator/creations';
 import { tryText } from './LevelCompleteScreen';
 import { bestLine } from './MyPuzzlesScreen';
-import { decodePuzzle } from '../core/shareCode';
+import { decodePuzzle } from '../creator/shareCode';
 import { drawnVertices } from '../core/view';
 import './puzzle.css';
 import './creator.css';

@@ -6,7 +6,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { NAME_MAX_UNITS } from '../../lib/plainName';
 import { copyCode, shareCreation, appAddress } from '../creator/creationShare';
 import { typedCreationName } from '../creator/creator';
-import { CodeRefusalText, decodePuzzle, encodePuzzle, puzzleLink, type SharedPuzzle } from '../core/shareCode';
+import { CodeRefusalText, decodePuzzle, encodePuzzle, puzzleLink, type SharedPuzzle } from '../creator/shareCode';
 
 export function ShareCodeSheet({ puzzle, onClose }: { puzzle: SharedPuzzle | null; onClose: () => void }) {
   const t = useLanguage();

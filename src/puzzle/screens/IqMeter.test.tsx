@@ -31,11 +31,15 @@ describe('IqMeter', () => {
     render(<IqMeter iq={103} from={100} />);
     expect(bubble().textContent).toBe('100');
     const before = fillWidth();
-    act(() => vi.advanceTimersByTime(350));
+    act(() => {
+      vi.advanceTimersByTime(350);
+    });
     expect(bubble().textContent).toBe('103');
     expect(fillWidth()).not.toBe(before);
     expect(bubble().classList.contains('pz-iq-bubble-gold')).toBe(false);
-    act(() => vi.advanceTimersByTime(900));
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
     expect(bubble().textContent).toBe('103 ▲3');
     expect(bubble().classList.contains('pz-iq-bubble-gold')).toBe(true);
   });

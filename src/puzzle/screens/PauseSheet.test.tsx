@@ -72,7 +72,9 @@ describe('PauseSheet', () => {
     fireEvent.click(music);
     expect(getProfile().settings.music).toBe(false);
     expect(refreshMusic).not.toHaveBeenCalled();
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(refreshMusic).toHaveBeenCalledTimes(1);
     expect(music.getAttribute('aria-pressed')).toBe('false');
     expect(music.classList.contains('pz-switch-off')).toBe(true);

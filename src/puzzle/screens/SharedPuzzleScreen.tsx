@@ -14,7 +14,7 @@ import { BoardPicture } from './BoardPicture';
 import { keepCreation, useCreations } from '../creator/creationStore';
 import { findByCode } from '../creator/creations';
 import { dotsAndLines } from './MyPuzzlesScreen';
-import { CodeRefusalText, decodePuzzle } from '../core/shareCode';
+import { CodeRefusalText, decodePuzzle } from '../creator/shareCode';
 import { drawnVertices } from '../core/view';
 import './puzzle.css';
 import './creator.css';

@@ -46,7 +46,7 @@ describe('without an audio service', () => {
       },
     ],
   ])('stays silent and quiet when the service is %s', async (_label, factory) => {
-    const { sound, music } = await load({ factory: factory as () => null });
+    const { sound, music } = await load({ factory: factory });
     expect(sound.soundEnabled()).toBe(false);
     expect(() => {
       sound.playSound('complete');

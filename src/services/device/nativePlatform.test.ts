@@ -71,8 +71,8 @@ import { translate } from '../../i18n/translate';
 import type { HapticKind } from './platform';
 import { wireDevice } from '../../app/start/deviceWiring';
 import { stack } from '../../app/stack';
-import { AppLinks } from '../../profile/appLinks';
-import { encodePuzzle } from '../../puzzle/core/shareCode';
+import { AppLinks } from '../../lib/appLinks';
+import { encodePuzzle } from '../../puzzle/creator/shareCode';
 import { watchSharedLinks } from '../../puzzle/play/sharedLink';
 
 // The door as the app's start-up wires it.

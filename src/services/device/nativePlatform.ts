@@ -10,7 +10,7 @@ import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { HapticKind, Platform, SharePayload, ShareOutcome } from './platform';
 import { webCopyText, webViewBasics } from './webPlatform';
-import { AppLinks } from '../../profile/appLinks';
+import { AppLinks } from '../../lib/appLinks';
 
 /** The colour behind the status bar: the night-sky indigo of the splash and the hub. */
 export const SYSTEM_BAR_COLOR = '#130b3b';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebPlatform, webCopyText, webSaveDownload, webShareFiles } from './webPlatform';
 import { installPlatform, isOnline, onAppHidden, setReminder, startDeviceServices, writeSave } from './device';
 import { SAVE_KEY, creditCoins, loadProfile, updateProfile } from '../../profile/store';
-import { AppLinks } from '../../profile/appLinks';
+import { AppLinks } from '../../lib/appLinks';
 import { wireDevice } from '../../app/start/deviceWiring';
 
 // The door as the app's start-up wires it.
@@ -99,11 +99,11 @@ describe('haptics and links', () => {
     expect(() => web.vibrate('light')).not.toThrow();
     const vibrate = vi.fn(() => true);
     stubNavigator('vibrate', vibrate);
-    web.vibrate('success');
-    web.vibrate('tick');
+    void web.vibrate('success');
+    void web.vibrate('tick');
     expect(vibrate.mock.calls).toEqual([[[14, 60, 24]], [6]]);
     stubNavigator('userActivation', { hasBeenActive: false });
-    web.vibrate('heavy');
+    void web.vibrate('heavy');
     expect(vibrate).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,7 @@
 // The browser build: localStorage, window events, the Notification permission, the Vibration
 // API where the browser has it, window.open, Web Share, downloads and the clipboard.
 import type { HapticKind, Platform, ShareFile, SharePayload, ShareOutcome } from './platform';
-import { AppLinks } from '../../profile/appLinks';
+import { AppLinks } from '../../lib/appLinks';
 import { createWindowLock } from './windowLock';
 
 /** Vibration patterns in milliseconds (on, off, on...), one feel per kind. */

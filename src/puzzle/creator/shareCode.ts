@@ -1,8 +1,8 @@
 // A puzzle as a short text to pass on: URL-safe characters, a version and a checksum around the
 // dots, the lines and the name. Only drawings the editor itself would allow are read back.
 import type { StringKey } from '../../i18n/strings';
-import { CreatorLimits, cleanCreationName, drawingFault, type Drawing } from '../creator/creator';
-import { analyse, type Edge, type Vertex } from './model';
+import { CreatorLimits, cleanCreationName, drawingFault, type Drawing } from './creator';
+import { analyse, type Edge, type Vertex } from '../core/model';
 
 export const CODE_VERSION = 1;
 /** The part of a link after `#` that carries a code. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../lib/random';
-import { joinDots, placeDot, judgeDrawing, type Drawing } from '../creator/creator';
-import { DesignedLevels } from './designs';
-import type { Edge, Vertex } from './model';
+import { joinDots, placeDot, judgeDrawing, type Drawing } from './creator';
+import { DesignedLevels } from '../core/designs';
+import type { Edge, Vertex } from '../core/model';
 import { codeFromText, codeInHash, decodePuzzle, encodePuzzle, puzzleLink, type SharedPuzzle } from './shareCode';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { REPLAYS_KEY, SAVE_KEY } from '../../profile/store';
 import { installPlatform } from '../../services/device/device';
 import { createFakePlatform, type FakePlatform } from '../../services/device/fakePlatform';
-import { recordMatch } from './replayFixture';
+import { recordMatch } from '../replay/replayFixture';
 import {
   clearReplays,
   forgetReplaysForTest,

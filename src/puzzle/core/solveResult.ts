@@ -1,6 +1,6 @@
 // What a solve earned, as the level complete screen receives it: a record of its own, so the
 // route table can name it without pulling in the reward rules and the store.
-import type { PuzzlePack } from '../core/model';
+import type { PuzzlePack } from './model';
 
 /** What one solve earned; handed to the level complete screen. */
 export interface SolveResult {
