@@ -12,7 +12,9 @@ import {
   type MatchEffects,
   type MatchState,
 } from './controller';
-import { checkReplay, rankRows, ReplayRun, unpackInputs, type ReplayRecord } from '../replay/replay';
+import { checkReplay, ReplayRun } from '../replay/playback';
+import { rankRows, type ReplayRecord } from '../replay/record';
+import { unpackInputs } from '../replay/codec';
 import { MatchRewards, type MatchResult } from './rewards';
 
 /** Timers on a hand-turned clock. */

@@ -25,7 +25,7 @@ import { keyBinding, keyHeading, KEY_SLOTS } from './keys';
 import { contrastOrder } from './colours';
 import { lobbyP2, type MatchLineup } from './lobby';
 import { Motion } from '../engine/motion';
-import { ReplayRecorder, type ReplayOutcome } from '../replay/replay';
+import { ReplayRecorder, type ReplayOutcome } from '../replay/recorder';
 import type { MatchGrant, MatchResult } from './rewards';
 
 export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | 'over';
