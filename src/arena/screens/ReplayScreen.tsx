@@ -24,7 +24,14 @@ import { formatDayTime, formatMinSec } from '../../profile/calendar';
 import { BackButton } from '../../screens/ScreenHeader';
 import { ArenaRenderer } from '../render/ArenaRenderer';
 import { STEP, type ArenaEvent, type RankEntry } from '../engine/engine';
-import { checkReplay, REPLAY_SPEEDS, ReplayPlayback, type MarkerKind, type ReplayMarker, type ReplaySpeed } from '../replay/playback';
+import {
+  checkReplay,
+  REPLAY_SPEEDS,
+  ReplayPlayback,
+  type MarkerKind,
+  type ReplayMarker,
+  type ReplaySpeed,
+} from '../replay/playback';
 import type { ReplayRecord } from '../replay/record';
 import { replayById } from '../match/replayShelf';
 import { arenaName } from '../match/selection';
