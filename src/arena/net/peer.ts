@@ -4,7 +4,7 @@
 // compared every second. Pure: the shell feeds it the clock, the finger's heading and what
 // arrives on the links, and the links are handed in.
 import type { ArenaEngine, ArenaEvent } from '../engine/engine';
-import { quantizeHeading, HEADING_UNITS } from '../replay/replay';
+import { quantizeHeading, HEADING_UNITS } from '../replay/codec';
 import { NO_INPUT, MATCH_STEPS, Rollback } from './rollback';
 import { decodePacket, encodePacket, RUN_MAX, type InputRun } from './packets';
 import { writeMessage, type NetMessage } from './messages';

@@ -6,7 +6,8 @@
 import { BalanceConfig } from '../../profile/tables';
 import { STEP, type ArenaEngine, type ArenaEvent } from '../engine/engine';
 import { EngineSnapshot, engineChecksum } from '../engine/snapshot';
-import { headingOf, type ReplayInputs } from '../replay/replay';
+import { headingOf } from '../replay/codec';
+import type { ReplayInputs } from '../replay/record';
 
 /** An input of a human who has not steered yet (headings are 0 … 1023). */
 export const NO_INPUT = 0xffff;

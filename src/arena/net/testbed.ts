@@ -2,7 +2,7 @@
 // netplay benchmark play them. Each phone steers its character on a script of its own clock.
 import { STEP, type ArenaEngine } from '../engine/engine';
 import { engineChecksum } from '../engine/snapshot';
-import { headingOf } from '../replay/replay';
+import { headingOf } from '../replay/codec';
 import { readMessage } from './messages';
 import { COUNTDOWN_MS, NetMatch, type NetLink, type NetNotice } from './peer';
 import { applySeatChange, MATCH_STEPS, NO_INPUT, Rollback } from './rollback';
