@@ -490,10 +490,17 @@ const REST_HUB: readonly RestStep[] = [
   ['profile tab', (p) => role(p, 'Profile').click()],
   ['awards tab', (p) => role(p, 'Awards').click()],
   [
-    'pack list',
+    'settings',
     async (p) => {
       await role(p, 'Home').click();
       await p.waitForTimeout(500);
+      await role(p, 'Settings').click();
+    },
+  ],
+  [
+    'pack list',
+    async (p) => {
+      await escapeToHub(p);
       await role(p, /Lumetra/).click();
     },
   ],
@@ -513,13 +520,6 @@ const REST_HUB: readonly RestStep[] = [
         [50, 50],
       ])
         await p.mouse.click(b.x + ((x + 6) / 112) * b.width, b.y + ((y + 6) / 112) * b.height);
-    },
-  ],
-  [
-    'settings',
-    async (p) => {
-      await escapeToHub(p);
-      await role(p, 'Settings').click();
     },
   ],
 ];
