@@ -56,10 +56,13 @@ export function ClipShareButton({ job, kind = 'wide', className }: Props) {
     const ctl = new AbortController();
     abort.current = ctl;
     setProgress(0);
-    void j
-      .make((done, total) => {
-        if (!ctl.signal.aborted) setProgress(total > 0 ? done / total : 0);
-      }, ctl.signal)
+    // The sheet paints first; the clip's work starts in a task of its own.
+    void new Promise((r) => setTimeout(r, 0))
+      .then(() =>
+        j.make((done, total) => {
+          if (!ctl.signal.aborted) setProgress(total > 0 ? done / total : 0);
+        }, ctl.signal),
+      )
       .then(
         async (blob) => {
           setProgress(null);

@@ -5,8 +5,9 @@
 import { characterById } from '../../art/characters';
 import { CLIP_H, CLIP_W } from '../../services/share/clipEncoder';
 import type { ArenaEvent } from '../engine/engine';
-import { CLIP_FPS, clipFrames, type ClipWindow } from '../replay/clipWindow';
-import { ReplayPlayback, ReplayRun, unpackInputs, type ReplayRecord } from '../replay/replay';
+import { BestCaptureScan, CLIP_FPS, clipFrames, type ClipWindow } from '../replay/clipWindow';
+import { ReplayPlayback } from '../replay/playback';
+import type { ReplayRecord } from '../replay/record';
 import { ArenaRenderer } from './ArenaRenderer';
 import type { ClipMessage, ClipReply } from './clipMessages';
 import type { LiveMessage, LiveReply } from './LiveHost';
@@ -122,22 +123,12 @@ async function sliced(from: number, end: number, advance: (to: number) => void, 
 
 /** The step at which the player's biggest loop of the match closed, or null for a match without one. */
 export async function bestCaptureStep(rec: ReplayRecord, signal?: AbortSignal): Promise<number | null> {
-  const run = new ReplayRun(rec, unpackInputs(rec.inputs, rec.humans, rec.steps));
-  let best: number | null = null;
-  let bestPct = 0;
-  await sliced(
-    0,
-    rec.steps,
-    (to) =>
-      run.runTo(to, (ev) => {
-        if (ev.type === 'capture' && ev.p === 0 && ev.pct > bestPct) {
-          bestPct = ev.pct;
-          best = run.step;
-        }
-      }),
-    signal,
-  );
-  return best;
+  const scan = new BestCaptureScan(rec);
+  while (!scan.advance(SLICE_STEPS)) {
+    aborted(signal);
+    await nextTask();
+  }
+  return scan.best;
 }
 
 async function until(ok: () => boolean, ms: number): Promise<void> {

@@ -2,6 +2,9 @@
 // rendered from the replay, so a window is a range of engine steps; its frames fall at a fixed
 // rate and each is drawn after the steps up to its moment have run.
 import { STEP } from '../engine/engine';
+import { unpackInputs } from './codec';
+import { ReplayRun } from './playback';
+import type { ReplayRecord } from './record';
 
 export const CLIP_FPS = 30;
 /** A clip never runs longer than this. */
@@ -50,4 +53,35 @@ export function clipFrames(w: ClipWindow): number {
 /** The step after which frame `i` of a window is drawn: every frame stands `1 / CLIP_FPS` s after the last. */
 export function frameStep(w: ClipWindow, i: number): number {
   return Math.min(w.to, w.from + Math.round((i * 1) / (CLIP_FPS * STEP)));
+}
+
+/**
+ * Looks through a kept match for the step at which the player's biggest loop closed, a slice of
+ * steps at a time, so the caller can spread a whole match over several tasks.
+ */
+export class BestCaptureScan {
+  /** The step of the biggest loop so far, or null while there has been none. */
+  best: number | null = null;
+  private bestPct = 0;
+  private readonly run: ReplayRun;
+
+  constructor(private readonly rec: ReplayRecord) {
+    this.run = new ReplayRun(rec, unpackInputs(rec.inputs, rec.humans, rec.steps));
+  }
+
+  get done(): boolean {
+    return this.run.done;
+  }
+
+  /** Runs up to `steps` more steps; true once the match has been looked through. */
+  advance(steps: number): boolean {
+    const run = this.run;
+    run.runTo(Math.min(this.rec.steps, run.step + steps), (ev) => {
+      if (ev.type === 'capture' && ev.p === 0 && ev.pct > this.bestPct) {
+        this.bestPct = ev.pct;
+        this.best = run.step;
+      }
+    });
+    return run.done;
+  }
 }

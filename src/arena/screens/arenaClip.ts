@@ -9,7 +9,7 @@ import { shareMessage } from '../../services/share/share';
 import type { ClipJob } from '../../screens/ClipShare';
 import { arenaName } from '../match/selection';
 import { captureWindow, type ClipWindow } from '../replay/clipWindow';
-import type { ReplayRecord } from '../replay/replay';
+import type { ReplayRecord } from '../replay/record';
 import { bestCaptureStep, renderArenaClip, type ClipOverlay } from '../render/ArenaClip';
 
 /** Where a clip's window comes from: the best loop of the match, or a stretch the caller chose. */

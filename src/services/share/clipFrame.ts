@@ -47,8 +47,18 @@ async function picture(id: string, size: number): Promise<HTMLCanvasElement | nu
   }
 }
 
-/** The band at the top of every frame: the icon and the wordmark over a soft shade. */
-export async function drawClipTop(): Promise<HTMLCanvasElement> {
+let topBand: Promise<HTMLCanvasElement> | null = null;
+
+/** The band at the top of every frame: the icon and the wordmark over a soft shade; drawn once. */
+export function drawClipTop(): Promise<HTMLCanvasElement> {
+  topBand ??= paintTop().catch((e: unknown) => {
+    topBand = null;
+    throw e;
+  });
+  return topBand;
+}
+
+async function paintTop(): Promise<HTMLCanvasElement> {
   await loadFonts(AppInfo.title);
   const [c, ctx] = canvas(CLIP_W, TOP_H);
   const shade = ctx.createLinearGradient(0, 0, 0, TOP_H);
