@@ -28,7 +28,7 @@ async function clipFrom(page: Page, name: RegExp): Promise<Buffer> {
   const file = await download;
   expect(file.suggestedFilename()).toMatch(name);
   await expect(page.getByText('Clip saved')).toBeVisible();
-  return readFile((await file.path())!);
+  return readFile(await file.path());
 }
 
 /** The clip as a browser's video element plays it: size, length, and three frames' pixel sums. */

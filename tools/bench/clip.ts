@@ -33,7 +33,7 @@ async function timeClip(page: Page): Promise<{ ms: number; longest: number }> {
   await page.getByRole('button', { name: 'Share clip' }).click();
   await download;
   const ms = Date.now() - t0;
-  return { ms, longest: (await page.evaluate('window.__longest')) as number };
+  return { ms, longest: await page.evaluate<number>('window.__longest') };
 }
 
 async function boardPoint(page: Page, [x, y]: readonly [number, number]) {
