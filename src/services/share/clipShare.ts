@@ -1,30 +1,11 @@
 // Passing a finished clip on: on the phone through the share sheet as a file; in a browser as a
 // download. Nothing is uploaded anywhere.
 import { translate } from '../../i18n/translate';
-import { getProfile } from '../../profile/store';
 import { AppInfo } from '../../profile/tables';
-import {
-  isNative,
-  saveDownload,
-  shareFiles,
-  type ShareFile,
-  type ShareOutcome,
-  type SharePayload,
-} from '../device/device';
+import type { ShareFile } from '../device/device';
+import { platformDeps, type ShareDeps } from './share';
 
-export interface ClipShareDeps {
-  native(): boolean;
-  shareFiles(payload: SharePayload): Promise<ShareOutcome>;
-  saveDownload(file: ShareFile): Promise<boolean>;
-  lang(): string;
-}
-
-const platformDeps: ClipShareDeps = {
-  native: isNative,
-  shareFiles,
-  saveDownload,
-  lang: () => getProfile().lang,
-};
+export type ClipShareDeps = Pick<ShareDeps, 'native' | 'shareFiles' | 'saveDownload' | 'lang'>;
 
 /** What became of a clip: shared or saved, or nothing to say (cancelled, or it could not go anywhere). */
 export type ClipOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
