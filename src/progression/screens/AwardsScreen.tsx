@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { showToast } from '../../app/toast';
 import { Icon, IconButton } from '../../app/widgets';
 import { useLanguage } from '../../i18n/useLanguage';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { haptic } from '../../services/device/device';
 import { shareResult } from '../../services/share/share';
@@ -21,7 +21,7 @@ import {
 import { Segmented } from './Segmented';
 import { TabHeader, TabPage } from './TabPage';
 
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 
 function AwardItem({ row }: { row: AwardRow }) {
   const t = useLanguage();

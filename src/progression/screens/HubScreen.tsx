@@ -9,7 +9,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { formatClock, formatCount, secondsToMidnight, secondsToMonday } from '../../profile/calendar';
 import { countdown } from '../../i18n/translate';
 import { useScreenLive } from '../../app/screenLive';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { BalanceConfig } from '../../profile/tables';
 import { dailySolvedToday, weeklyState } from '../../puzzle/play/rewards';
@@ -22,7 +22,7 @@ import { lumetraProgress } from '../hubModel';
 import { LumetraDemo, PomzariDemo } from './GameDemos';
 
 const POPUP_DELAY_MS = 450;
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 
 /**
  * The current time, refreshed on each whole `periodMs` while the app is on show (a hidden app

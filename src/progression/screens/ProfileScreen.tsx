@@ -7,7 +7,7 @@ import { characterById } from '../../art/characters';
 import { translate } from '../../i18n/translate';
 import { useLanguage } from '../../i18n/useLanguage';
 import { formatCount, formatMonthYear } from '../../profile/calendar';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { solvedLevelCount, totalStars } from '../../puzzle/core/catalogue';
 import { PencilGlyph } from './glyphs';
@@ -15,7 +15,7 @@ import { TabPage } from './TabPage';
 import { NameEditor } from './NameEditor';
 import { ShowcasePanel } from './ShowcasePanel';
 
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 const PHOTO = `${import.meta.env.BASE_URL}ysme-photo.jpeg`;
 
 function Record({ label, value, tint }: { label: string; value: string; tint: string }) {
