@@ -5,6 +5,7 @@ import { Icon, IconButton } from '../../app/widgets';
 import { useLanguage } from '../../i18n/useLanguage';
 import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
+import { formatCount } from '../../profile/calendar';
 import { haptic } from '../../services/device/device';
 import { shareResult } from '../../services/share/share';
 import { playSound } from '../../services/audio/sound';
@@ -68,7 +69,7 @@ function AwardItem({ row }: { row: AwardRow }) {
             <span style={{ width: `${pct}%` }} />
           </span>
           <span className="award-count">
-            {s.v}/{a.target}
+            {formatCount(s.v)}/{formatCount(a.target)}
           </span>
         </span>
       </span>

@@ -20,7 +20,8 @@ const PHOTO = `${import.meta.env.BASE_URL}ysme-photo.jpeg`;
 
 function Record({ label, value, tint }: { label: string; value: string; tint: string }) {
   return (
-    <div className="record-box" style={{ ['--tint' as string]: tint }}>
+    // The value's length sets its size, so a huge count shrinks to fit the box instead of running out.
+    <div className="record-box" style={{ ['--tint' as string]: tint, ['--chars' as string]: value.length }}>
       <span className="record-value">{value}</span>
       <span className="record-label">{label}</span>
     </div>
@@ -63,7 +64,7 @@ export function ProfileScreen() {
           </span>
         </button>
         <p className="profile-since">
-          {t('playingSince', { d: formatMonthYear(p.createdAt, t.lang), n: p.streakBest })}
+          {t('playingSince', { d: formatMonthYear(p.createdAt, t.lang), n: formatCount(p.streakBest) })}
         </p>
       </div>
 
