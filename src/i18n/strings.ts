@@ -408,6 +408,12 @@ const table = {
   trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ियाँ'],
   watchReplay: ['Watch replay', 'रीप्ले देखें'],
   shareShort: ['Share', 'शेयर करें'],
+  shareClip: ['Share clip', 'क्लिप शेयर करें'],
+  clipMaking: ['Making your clip…', 'आपकी क्लिप बन रही है…'],
+  clipProgress: ['{p}% done', '{p}% पूरा'],
+  clipSaved: ['Clip saved', 'क्लिप सहेजी गई'],
+  clipFailed: ['The clip could not be made', 'क्लिप नहीं बन सकी'],
+  shareClipText: ['Watch my move in Korvane!', 'Korvane में मेरी चाल देखें!'],
 
   // Match replays
   replay: ['Replay', 'रीप्ले'],
