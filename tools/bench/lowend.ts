@@ -538,6 +538,67 @@ async function restWalk(bench: WebBench, rate: number, out: Map<string, number[]
   await context.close();
 }
 
+// Before the app's scripts: the times the lobby's seats fill, in `__seats`.
+const SEAT_PROBE = `(() => {
+  window.__seats = [];
+  let n = 0;
+  new MutationObserver(() => {
+    const k = document.querySelectorAll('.layer[data-live] .az-seat-ready').length;
+    if (k > n) window.__seats.push(performance.now());
+    n = k;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})()`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/**
+ * The lobby's main-thread time per second between its seats filling: from 0.3 s after a seat
+ * pops in (its motion done) to the next one, over every such gap, from a trace of the lobby.
+ */
+async function lobbyBetweenSeats(bench: WebBench, page: Page): Promise<number> {
+  await page.evaluate(SEAT_PROBE);
+  await bench.browser.startTracing(page, { categories: ['devtools.timeline'] });
+  const clickAt = page.evaluate(
+    () =>
+      new Promise<number>((ok) =>
+        document.addEventListener('click', (e) => ok(e.timeStamp), { once: true, capture: true }),
+      ),
+  );
+  await role(page, /^Play as/).click();
+  const clicked = await clickAt;
+  await page.waitForTimeout(4500);
+  const events = (JSON.parse((await bench.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+  const seats = await page.evaluate(() => (window as unknown as { __seats: number[] }).__seats);
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = (e: TraceEvent) => main !== undefined && e.pid === main.pid && e.tid === main.tid;
+  const click = events.find((e) => onMain(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (!click || seats.length < 3) return NaN;
+  // Trace microseconds of a page time (ms), lined up on the click.
+  const toTrace = (ms: number) => click.ts + (ms - clicked) * 1000;
+  let busy = 0;
+  let span = 0;
+  for (let k = 0; k + 1 < seats.length; k++) {
+    const from = toTrace(seats[k] + 300);
+    const to = toTrace(seats[k + 1]);
+    if (to <= from) continue;
+    span += to - from;
+    for (const e of events) {
+      if (e.ph !== 'X' || e.name !== 'RunTask' || !onMain(e) || !e.dur) continue;
+      busy += Math.max(0, Math.min(to, e.ts + e.dur) - Math.max(from, e.ts));
+    }
+  }
+  return span > 0 ? (busy * 1000) / span : NaN;
+}
+
 /** The lobby between its seats filling, the results screen and the paused replay of a match. */
 async function restMatch(bench: WebBench, rate: number, out: Map<string, number[]>): Promise<void> {
   const { context, page } = await bench.page(quietSave());
@@ -548,10 +609,7 @@ async function restMatch(bench: WebBench, rate: number, out: Map<string, number[
     out.set(`${rate}x, ${label}`, [...(out.get(`${rate}x, ${label}`) ?? []), ms]);
   await role(page, /Pomzari/).click();
   await page.waitForTimeout(800);
-  await role(page, /^Play as/).click();
-  // Seats fill every 0.55 s from 0.5 s, 3.8 s in all: two seconds of it.
-  await page.waitForTimeout(600);
-  add('lobby, seats filling', await busyPerSecond(page, 2000, 0));
+  add('lobby, between seats', await lobbyBetweenSeats(bench, page));
   await live(page).locator('.az-match[data-state="play"]').waitFor({ timeout: 30_000 });
   // Played at full speed in real time (a stopped clock would tick in every figure after it); a
   // knockout ends it at once.
