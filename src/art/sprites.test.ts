@@ -15,7 +15,7 @@ import {
 } from './sprites';
 
 const LINE_ICONS =
-  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock finger stick people help'.split(
+  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock finger stick people help clip'.split(
     ' ',
   );
 const PICTURE_ICONS = 'gem coin star starOff trophy lock chest heartJ'.split(' ');

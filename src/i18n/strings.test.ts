@@ -25,6 +25,8 @@ function gameSource(dir = join(dirname(fileURLToPath(import.meta.url)), '..')): 
 const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2|W A S D/g;
 // Texts that are meant to stay English in the Hindi column.
 const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
+// Texts made of kept words alone: a count of knockouts is "{n} KO" in Hindi too.
+const KEPT_ONLY = new Set<StringKey>(['kosN']);
 
 describe('StringTable', () => {
   it('holds only keys the game asks for by name', () => {
@@ -32,12 +34,17 @@ describe('StringTable', () => {
     expect(entries.map(([key]) => key).filter((key) => !quoted.has(key))).toEqual([]);
   });
 
-  it('gives every singular form the placeholders of its key, the count among them', () => {
+  it('gives every count form the placeholders of its key, a number spelled as a word leaving the count out', () => {
     const faults = Object.entries(CountForms)
       .filter(([key, form]) => {
         const [en] = StringTable[key as StringKey];
-        const want = placeholders(en).join();
-        return !want.includes(`{${form.count}}`) || form.one.some((text) => placeholders(text).join() !== want);
+        const want = placeholders(en);
+        const spelled = want.filter((p) => p !== `{${form.count}}`).join();
+        return (
+          !want.includes(`{${form.count}}`) ||
+          (form.one ?? []).some((text) => placeholders(text).join() !== want.join()) ||
+          Object.values(form.hiWords ?? {}).some((text) => placeholders(text).join() !== spelled)
+        );
       })
       .map(([key]) => key);
     expect(faults).toEqual([]);
@@ -56,7 +63,7 @@ describe('StringTable', () => {
       .filter(([key, [, hi]]) => {
         let rest = hi.replace(KEPT_LATIN, '').replaceAll(host, '');
         if (key === 'shareSuffix') rest = rest.replace('(100% free · No ads · No purchases)', '');
-        return !DEVANAGARI.test(hi) || /[A-Za-z]/.test(rest);
+        return (!KEPT_ONLY.has(key) && !DEVANAGARI.test(hi)) || /[A-Za-z]/.test(rest);
       })
       .map(([key, [, hi]]) => `${key}: ${hi}`);
     expect(faults).toEqual([]);
@@ -75,7 +82,7 @@ describe('StringTable', () => {
   it('counts coins with a word and attempts as an ordinal in Hindi', () => {
     expect(StringTable.coinsChip).toEqual(['+{n}', '+{n} सिक्के']);
     expect(StringTable.nthTry[0]).toBe('attempt {n}');
-    expect(StringTable.nthTry[1]).toMatch(/^\{n\}वाँ /);
+    expect(StringTable.nthTry[1]).toBe('{n}वें प्रयास में');
   });
 
   it('names the site that hosts the documents', () => {
