@@ -367,7 +367,6 @@ const table = {
   leaveWarn: ['Leaving ends the match without rewards.', 'बाहर निकलने पर मैच बिना इनाम के ख़त्म हो जाएगा।'],
   splat: ['Splat!', 'छपाक!'],
   cutBy: ['{name} cut your trail', '{name} ने आपकी लकीर काट दी'],
-  selfCut: ['You crossed your own trail', 'आपने अपनी ही लकीर काट दी'],
   landGone: ['Your land was swallowed', 'आपकी ज़मीन निगल ली गई'],
   territoryL: ['territory', 'इलाक़ा'],
   knockoutsL: ['knockouts', 'नॉकआउट'],
