@@ -54,7 +54,20 @@ export const S_PLAYERS = 12;
 export const S_POINTS = 13;
 /** Written by the painter: how long the frame took to paint (ms). */
 export const S_PAINT_MS = 14;
-export const HEADER = 15;
+/**
+ * The steering mark under the solo player's finger, in layout units: `TOUCH_RING` or
+ * `TOUCH_STICK` (0 for none) at (S_TX, S_TY), the stick's knob offset by (S_TKX, S_TKY). Drawn in
+ * the picture, so a finger moving changes nothing in the page.
+ */
+export const S_TOUCH = 15;
+export const S_TX = 16;
+export const S_TY = 17;
+export const S_TKX = 18;
+export const S_TKY = 19;
+export const HEADER = 20;
+
+export const TOUCH_RING = 1;
+export const TOUCH_STICK = 2;
 
 /** Per-player slots, `STRIDE` apart from `HEADER` on. */
 export const P_ALIVE = 0;
@@ -426,7 +439,68 @@ export class LivePainter {
     this.drawCharacters(s, now, k, ox, oy);
     this.drawShards(now, s[S_DT], k, ox, oy);
     if (s[S_ARROWS]) this.drawEdgeArrows(s, now);
+    if (s[S_TOUCH]) this.drawTouch(s, k / s[S_ZOOM]);
     ctx.globalAlpha = 1;
+  }
+
+  /** The finger's ring, or the stick and its knob, at `dpr` pixels a layout unit. */
+  private drawTouch(s: Float64Array, dpr: number): void {
+    const ctx = this.ctx;
+    const x = s[S_TX];
+    const y = s[S_TY];
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.globalAlpha = 1;
+    if (s[S_TOUCH] === TOUCH_RING) {
+      const inner = ctx.createRadialGradient(x, y, 14, x, y, 24);
+      inner.addColorStop(0, 'rgba(255, 255, 255, 0)');
+      inner.addColorStop(1, 'rgba(255, 255, 255, 0.35)');
+      ctx.fillStyle = inner;
+      ctx.beginPath();
+      ctx.arc(x, y, 24, 0, TAU);
+      ctx.fill();
+      ctx.shadowColor = 'rgba(255, 255, 255, 0.6)';
+      ctx.shadowBlur = 12 * dpr;
+      ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.arc(x, y, 24.5, 0, TAU);
+      ctx.stroke();
+      ctx.shadowBlur = 0;
+      ctx.shadowColor = 'transparent';
+      return;
+    }
+    const base = ctx.createRadialGradient(x, y, 0, x, y, 48);
+    base.addColorStop(0, 'rgba(255, 255, 255, 0.12)');
+    base.addColorStop(1, 'rgba(255, 255, 255, 0.28)');
+    ctx.shadowColor = 'rgba(0, 0, 0, 0.3)';
+    ctx.shadowBlur = 14 * dpr;
+    ctx.shadowOffsetY = 4 * dpr;
+    ctx.fillStyle = base;
+    ctx.beginPath();
+    ctx.arc(x, y, 48, 0, TAU);
+    ctx.fill();
+    ctx.shadowColor = 'transparent';
+    ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
+    ctx.lineWidth = 2.5;
+    ctx.beginPath();
+    ctx.arc(x, y, 46.75, 0, TAU);
+    ctx.stroke();
+    const kx = x + s[S_TKX];
+    const ky = y + s[S_TKY];
+    const knob = ctx.createRadialGradient(kx - 6.3, ky - 8.4, 0, kx, ky, 27);
+    knob.addColorStop(0, '#ffffff');
+    knob.addColorStop(0.55, '#ffc2dc');
+    knob.addColorStop(1, '#ff6fae');
+    ctx.shadowColor = 'rgba(90, 0, 50, 0.45)';
+    ctx.shadowBlur = 8 * dpr;
+    ctx.shadowOffsetY = 3 * dpr;
+    ctx.fillStyle = knob;
+    ctx.beginPath();
+    ctx.arc(kx, ky, 21, 0, TAU);
+    ctx.fill();
+    ctx.shadowColor = 'transparent';
+    ctx.shadowBlur = 0;
+    ctx.shadowOffsetY = 0;
   }
 
   /** Whether a wave or a shard is still to be seen after `now`. */
