@@ -39,7 +39,7 @@ describe('ArenaRenderer', () => {
     };
     expect(radii(0)).toEqual([]);
     r.touch = { kind: TOUCH_RING, mark };
-    expect(radii(16)).toEqual([24, 24.5]);
+    expect(radii(16)).toEqual([36, 24.5]);
     r.touch = { kind: TOUCH_STICK, mark };
     // The base, its rim and the knob, pushed 10 right and 20 up.
     expect(radii(32)).toEqual([48, 46.75, 21]);

@@ -443,7 +443,11 @@ export class LivePainter {
     ctx.globalAlpha = 1;
   }
 
-  /** The finger's ring, or the stick and its knob, at `dpr` pixels a layout unit. */
+  /**
+   * The finger's ring, or the stick and its knob, at `dpr` pixels a layout unit. Glows and shadows
+   * are a few soft strokes and fills, not blurs: a blur every frame would cost the painter more
+   * than the whole mark.
+   */
   private drawTouch(s: Float64Array, dpr: number): void {
     const ctx = this.ctx;
     const x = s[S_TX];
@@ -451,35 +455,33 @@ export class LivePainter {
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.globalAlpha = 1;
     if (s[S_TOUCH] === TOUCH_RING) {
-      const inner = ctx.createRadialGradient(x, y, 14, x, y, 24);
-      inner.addColorStop(0, 'rgba(255, 255, 255, 0)');
-      inner.addColorStop(1, 'rgba(255, 255, 255, 0.35)');
-      ctx.fillStyle = inner;
+      const glow = ctx.createRadialGradient(x, y, 14, x, y, 36);
+      glow.addColorStop(0, 'rgba(255, 255, 255, 0)');
+      glow.addColorStop(0.45, 'rgba(255, 255, 255, 0.35)');
+      glow.addColorStop(0.55, 'rgba(255, 255, 255, 0.4)');
+      glow.addColorStop(1, 'rgba(255, 255, 255, 0)');
+      ctx.fillStyle = glow;
       ctx.beginPath();
-      ctx.arc(x, y, 24, 0, TAU);
+      ctx.arc(x, y, 36, 0, TAU);
       ctx.fill();
-      ctx.shadowColor = 'rgba(255, 255, 255, 0.6)';
-      ctx.shadowBlur = 12 * dpr;
       ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
       ctx.lineWidth = 3;
       ctx.beginPath();
       ctx.arc(x, y, 24.5, 0, TAU);
       ctx.stroke();
-      ctx.shadowBlur = 0;
-      ctx.shadowColor = 'transparent';
       return;
     }
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.12)';
+    ctx.beginPath();
+    ctx.arc(x, y + 4, 51, 0, TAU);
+    ctx.fill();
     const base = ctx.createRadialGradient(x, y, 0, x, y, 48);
     base.addColorStop(0, 'rgba(255, 255, 255, 0.12)');
     base.addColorStop(1, 'rgba(255, 255, 255, 0.28)');
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.3)';
-    ctx.shadowBlur = 14 * dpr;
-    ctx.shadowOffsetY = 4 * dpr;
     ctx.fillStyle = base;
     ctx.beginPath();
     ctx.arc(x, y, 48, 0, TAU);
     ctx.fill();
-    ctx.shadowColor = 'transparent';
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
     ctx.lineWidth = 2.5;
     ctx.beginPath();
@@ -487,20 +489,18 @@ export class LivePainter {
     ctx.stroke();
     const kx = x + s[S_TKX];
     const ky = y + s[S_TKY];
+    ctx.fillStyle = 'rgba(90, 0, 50, 0.22)';
+    ctx.beginPath();
+    ctx.arc(kx, ky + 3, 23, 0, TAU);
+    ctx.fill();
     const knob = ctx.createRadialGradient(kx - 6.3, ky - 8.4, 0, kx, ky, 27);
     knob.addColorStop(0, '#ffffff');
     knob.addColorStop(0.55, '#ffc2dc');
     knob.addColorStop(1, '#ff6fae');
-    ctx.shadowColor = 'rgba(90, 0, 50, 0.45)';
-    ctx.shadowBlur = 8 * dpr;
-    ctx.shadowOffsetY = 3 * dpr;
     ctx.fillStyle = knob;
     ctx.beginPath();
     ctx.arc(kx, ky, 21, 0, TAU);
     ctx.fill();
-    ctx.shadowColor = 'transparent';
-    ctx.shadowBlur = 0;
-    ctx.shadowOffsetY = 0;
   }
 
   /** Whether a wave or a shard is still to be seen after `now`. */
