@@ -116,7 +116,11 @@ export function canLinkPeers(): boolean {
 }
 
 /** The host's side: a link waiting for an answer, and its offer's description; null on failure. */
-export async function offerLink(): Promise<{ link: PeerLink; sdp: string; answer(sdp: string): Promise<boolean> } | null> {
+export async function offerLink(): Promise<{
+  link: PeerLink;
+  sdp: string;
+  answer(sdp: string): Promise<boolean>;
+} | null> {
   const link = newLink();
   if (!link) return null;
   try {
