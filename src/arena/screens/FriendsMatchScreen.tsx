@@ -12,7 +12,7 @@ import { useFrame } from '../../app/useFrame';
 import { PixelRatioController } from '../../app/pixelRatio';
 import { ConfirmDialog, GlassCard, GradientTitle, Icon, PrimaryButton } from '../../app/widgets';
 import { topInset } from '../../app/widgets/layout';
-import { characterById } from '../../art/characters';
+import { characterById, characterName } from '../../art/characters';
 import { useLanguage, type BoundTranslate } from '../../i18n/useLanguage';
 import { translate } from '../../i18n/translate';
 import { formatMinSec } from '../../profile/calendar';
@@ -118,7 +118,7 @@ function Board({ hud, t }: { hud: Hud; t: BoundTranslate }) {
         <span key={r.id} className={`az-board-row${r.you ? ' az-board-you' : ''}`}>
           <span className="az-board-pos">{hud.board.indexOf(r) + 1}</span>
           <Icon id={`td-${characterById(r.char).id}`} size={16} />
-          <span className="az-board-name">{r.you ? t('you') : r.name || characterById(r.char).id}</span>
+          <span className="az-board-name">{r.you ? t('you') : r.name || characterName(characterById(r.char), t.lang)}</span>
           <span className="az-board-pct">{Math.round(r.pct)}%</span>
         </span>
       ))}
