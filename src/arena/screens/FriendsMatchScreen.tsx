@@ -118,7 +118,9 @@ function Board({ hud, t }: { hud: Hud; t: BoundTranslate }) {
         <span key={r.id} className={`az-board-row${r.you ? ' az-board-you' : ''}`}>
           <span className="az-board-pos">{hud.board.indexOf(r) + 1}</span>
           <Icon id={`td-${characterById(r.char).id}`} size={16} />
-          <span className="az-board-name">{r.you ? t('you') : r.name || characterName(characterById(r.char), t.lang)}</span>
+          <span className="az-board-name">
+            {r.you ? t('you') : r.name || characterName(characterById(r.char), t.lang)}
+          </span>
           <span className="az-board-pct">{Math.round(r.pct)}%</span>
         </span>
       ))}

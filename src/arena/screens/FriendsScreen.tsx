@@ -254,7 +254,7 @@ function GuestPanel({ v, t }: { v: FriendsView; t: BoundTranslate }) {
         <CodeEntry label={t('friendsPasteInvite')} onCode={(text) => void friends.join(text)} t={t} />
       )}
       {v.code && <CodeCard code={v.code} title={t('friendsAnswerCode')} how={t('friendsAnswerHow')} t={t} />}
-      {v.connecting && <Connecting t={t} />}
+      {v.connecting && !v.code && <Connecting t={t} />}
       {inLobby && (
         <>
           <Lobby v={v} t={t} />
@@ -265,6 +265,11 @@ function GuestPanel({ v, t }: { v: FriendsView; t: BoundTranslate }) {
         </>
       )}
       <Problem v={v} t={t} />
+      {v.problem && (v.code || v.problem === 'friendsNoReach' || v.problem === 'friendsHostGone') && (
+        <SecondaryButton onClick={() => friends.guestEntry()} style={{ width: '100%' }}>
+          {t('friendsNewCode')}
+        </SecondaryButton>
+      )}
     </>
   );
 }

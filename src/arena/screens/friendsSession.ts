@@ -19,6 +19,8 @@ import {
 } from '../net/messages';
 import { answerLink, offerLink, type PeerLink } from '../../services/device/peerLink';
 import type { StringKey } from '../../i18n/strings';
+import { translate } from '../../i18n/translate';
+import { showToast } from '../../app/toast';
 
 export const MAX_GUESTS = 3;
 /** A link the host opened with an answer that is not up after this long cannot get through. */
@@ -205,6 +207,7 @@ class FriendsSession {
     this.update({ connecting: false, players: Math.max(this.view.players, this.guests.length + 1) });
     this.refreshSeats();
     this.sendLobby();
+    showToast(translate(getProfile().lang, 'friendsJoined', { name: g.name }), 'info');
   }
 
   private dropGuest(g: Guest): void {
