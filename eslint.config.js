@@ -9,9 +9,16 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // below it, never from one above. The README's layout table says the same in words.
 const FLOORS = [
   ['src/lib/**'],
-  ['src/services/device/**'],
+  ['src/services/device/**', 'src/services/offline/**'],
   ['src/profile/**', 'src/i18n/**'],
-  ['src/art/**', 'src/services/audio/**', 'src/puzzle/core/**', 'src/arena/engine/**', 'src/arena/replay/**'],
+  [
+    'src/art/**',
+    'src/services/audio/**',
+    'src/puzzle/core/**',
+    'src/arena/engine/**',
+    'src/arena/replay/**',
+    'src/arena/net/**',
+  ],
   ['src/app/*.{ts,tsx}'],
   [
     'src/arena/match/**',

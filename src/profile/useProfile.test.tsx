@@ -31,3 +31,25 @@ it('re-renders a screen only when its selected value changes', () => {
   expect(renders).toBe(before + 1);
   view.unmount();
 });
+
+it('a screen that selects one record is not drawn again by updates to others', () => {
+  setProfileForTest(defaultProfile('en', 0));
+  let renders = 0;
+  function ArenaRecord() {
+    renders++;
+    const pomzari = useProfile((p) => p.pomzari);
+    return <span>{pomzari.wins}</span>;
+  }
+  const view = render(<ArenaRecord />);
+  const before = renders;
+  act(() => {
+    for (let i = 0; i < 10; i++) updateProfile((p) => void (p.coins += 1));
+  });
+  expect(renders).toBe(before);
+  act(() => {
+    updateProfile((p) => void (p.pomzari.wins += 1));
+  });
+  expect(view.container.textContent).toBe('1');
+  expect(renders).toBe(before + 1);
+  view.unmount();
+});

@@ -23,7 +23,11 @@ import { useLanguage, type BoundTranslate } from '../../i18n/useLanguage';
 import { getProfile } from '../../profile/store';
 import { haptic } from '../../services/device/device';
 import { shareResult, type ShareRequest } from '../../services/share/share';
+import { ClipShareButton, type ClipJob } from '../../screens/ClipShare';
+import { replayById } from '../match/replayShelf';
+import { arenaClipJob } from './arenaClip';
 import { playSound } from '../../services/audio/sound';
+import { formatCount } from '../../profile/calendar';
 import type { MatchResult } from '../match/rewards';
 import './arena.css';
 
@@ -134,6 +138,12 @@ function OwnRow({ r, t, selected }: { r: MatchResult; t: BoundTranslate; selecte
   );
 }
 
+/** The clip of the match's best loop, from its kept record. */
+function clipOfBest(replay: string, t: BoundTranslate): ClipJob | null {
+  const rec = replayById(replay);
+  return rec ? arenaClipJob(rec, { best: true }, 0, t) : null;
+}
+
 // Podium order left to right: second, first, third.
 const PODIUM = [
   { rank: 2, sprite: 82, block: 90, tone: 'silver', delay: 0.15 },
@@ -223,12 +233,18 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
         </div>
 
         {r.trophiesTotal !== undefined && (
-          <div className="az-road" role="img" aria-label={t('trophyRoad', { a: r.trophiesTotal, b: road.to })}>
+          <div
+            className="az-road"
+            role="img"
+            aria-label={t('trophyRoad', { a: formatCount(r.trophiesTotal), b: formatCount(road.to) })}
+          >
             <Icon id="i-trophy" size={22} />
             <div className="az-road-bar">
               <div className="az-road-fill" style={{ width: `${Math.round(road.share * 100)}%` }} />
             </div>
-            <span className="az-road-n">{t('trophyRoad', { a: r.trophiesTotal, b: road.to })}</span>
+            <span className="az-road-n">
+              {t('trophyRoad', { a: formatCount(r.trophiesTotal), b: formatCount(road.to) })}
+            </span>
           </div>
         )}
       </div>
@@ -252,6 +268,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
             >
               {t('shareShort')}
             </SecondaryButton>
+            <ClipShareButton kind="icon" job={() => clipOfBest(replay, t)} />
           </div>
         ) : (
           <SecondaryButton icon="i-share" onClick={share} style={{ width: '100%' }}>
