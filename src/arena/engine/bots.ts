@@ -1,8 +1,8 @@
 // The bot brain: excursions of two waypoints from home, a run back to the nearest own
 // cell, nerves that vary by personality, and hunts for rivals' trails. It only sets a
 // bot's heading, plan, mode and timers; the engine moves the bot like any player.
-import type { ArenaPlayer, ArenaPoint, BotWorld, Personality } from './types';
-import { CENTER_X, CENTER_Y, WORLD_H, WORLD_W } from './masks';
+import { BOT_MODES, type ArenaPlayer, type ArenaPoint, type BotWorld, type Personality } from './types';
+import { CELL, CELLS, CENTER_X, CENTER_Y, COLS, WORLD_H, WORLD_W } from './masks';
 
 export interface PersonalityParams {
   /** Trail length in cells after which the bot heads home. */
@@ -33,6 +33,10 @@ const HUNT_SECONDS = 3.5;
 const HUNT_MAX_TRAIL = 40;
 const HUNT_GIVE_UP_TRAIL = 45;
 const REACHED = 10;
+/** Seconds of match time without coming closer to a waypoint before a bot gives it up. */
+export const STUCK_SECONDS = 3;
+/** Coming closer counts from this much (units), so circling at one distance does not. */
+const CLOSER = 1;
 const PLAN_MIN_X = 20;
 const PLAN_MAX_X = WORLD_W - 20;
 const PLAN_MIN_Y = 20;
@@ -106,8 +110,10 @@ export function think(e: BotWorld, b: ArenaPlayer): void {
     b.plan.length = 0;
   }
 
+  if (b.mode !== 'return') b.wayRoute = 0;
   if (b.mode === 'return' || (b.mode === 'hunt' && n > HUNT_GIVE_UP_TRAIL)) {
-    const home = e.nearestOwn(b);
+    // A way home around obstacles is kept: the straight line to the nearest cell led nowhere.
+    const home = b.wayRoute === 1 && b.plan.length > 0 ? null : e.nearestOwn(b);
     if (home) {
       b.plan.length = 0;
       b.plan.push(home);
@@ -138,6 +144,7 @@ export function think(e: BotWorld, b: ArenaPlayer): void {
     const w = b.plan[0];
     if ((w.x - b.x) ** 2 + (w.y - b.y) ** 2 < REACHED * REACHED) {
       b.plan.shift();
+      b.wayX = -1;
       if (b.plan.length === 0 && b.mode === 'out') {
         b.mode = 'return';
         const home = e.nearestOwn(b);
@@ -145,9 +152,102 @@ export function think(e: BotWorld, b: ArenaPlayer): void {
       }
     }
   }
+  if (b.plan.length > 0 && stuck(e, b)) {
+    if (b.mode === 'hunt') b.restUntil = t + 12 + 8 * e.rng();
+    b.plan.length = 0;
+    b.mode = n > 0 ? 'return' : 'home';
+    if (n > 0) {
+      b.wayRoute = routeHome(e, b) ? 1 : 0;
+      if (b.wayRoute === 0) {
+        const home = e.nearestOwn(b);
+        if (home) b.plan.push(home);
+      }
+    }
+    b.wayX = -1;
+  }
   if (b.plan.length > 0) b.target = Math.atan2(b.plan[0].y - b.y, b.plan[0].x - b.x);
 
   avoid(e, b);
+}
+
+/** A waypoint that moved this far (units) since the last decision is another waypoint. */
+const WAYPOINT_MOVED = 30;
+
+/**
+ * The give-up rule, in every difficulty. At each decision the bot measures its distance to its
+ * first waypoint. The watch starts afresh, at that distance and the current time, when the bot
+ * has no watch, its mode changed, or the first waypoint lies more than 30 units from where it
+ * was at the last decision (a reached waypoint, a new excursion, another prey); a waypoint that
+ * shifts less (the nearest own cell, a point further along the same trail) is the same one.
+ * Coming at least 1 unit closer than the closest so far records the distance and the time. When
+ * 3 s of match time pass without that, the bot gives the waypoint up and heads home: `return`
+ * along a way around the obstacles to its nearest own cell (straight for that cell when none is
+ * found; a hunt ends with the usual rest), or `home` when it has no trail. Until it fires it
+ * draws no random number and changes nothing but the watch, so a match in which it never fires
+ * plays exactly as before.
+ */
+function stuck(e: BotWorld, b: ArenaPlayer): boolean {
+  const w = b.plan[0];
+  const d = Math.hypot(w.x - b.x, w.y - b.y);
+  const mode = BOT_MODES.indexOf(b.mode);
+  const fresh = b.wayX < 0;
+  const moved = Math.hypot(w.x - b.wayX, w.y - b.wayY);
+  b.wayX = w.x;
+  b.wayY = w.y;
+  if (fresh || mode !== b.wayMode || moved > WAYPOINT_MOVED || d <= b.wayBest - CLOSER) {
+    b.wayMode = mode;
+    b.wayBest = d;
+    b.wayAt = e.time;
+    return false;
+  }
+  return e.time - b.wayAt >= STUCK_SECONDS;
+}
+
+// Scratch of the way-home search, one per thread; a search is rare (a bot giving up).
+const parent = new Int32Array(CELLS);
+const seen = new Uint8Array(CELLS);
+const frontier = new Int32Array(CELLS);
+/** Cells between the waypoints of a way home. */
+const ROUTE_STRIDE = 4;
+
+/**
+ * Plans the shortest way over open cells (4-neighbours) from the bot to its nearest own cell,
+ * as waypoints every few cells ending on that cell; false when no own cell can be reached.
+ */
+function routeHome(e: BotWorld, b: ArenaPlayer): boolean {
+  seen.fill(0);
+  let tail = 0;
+  frontier[tail++] = b.cell;
+  seen[b.cell] = 1;
+  parent[b.cell] = -1;
+  let goal = -1;
+  for (let head = 0; head < tail && goal < 0; head++) {
+    const c = frontier[head];
+    const col = c % COLS;
+    for (let k = 0; k < 4; k++) {
+      const m = k === 0 ? (col > 0 ? c - 1 : -1) : k === 1 ? (col < COLS - 1 ? c + 1 : -1) : k === 2 ? c - COLS : c + COLS;
+      if (m < 0 || m >= CELLS || seen[m] || e.blocked[m]) continue;
+      seen[m] = 1;
+      parent[m] = c;
+      if (e.own[m] === b.id) {
+        goal = m;
+        break;
+      }
+      frontier[tail++] = m;
+    }
+  }
+  if (goal < 0) return false;
+  const cells: number[] = [];
+  for (let c = goal; c !== -1 && c !== b.cell; c = parent[c]) cells.push(c);
+  cells.reverse();
+  for (let i = ROUTE_STRIDE - 1; i < cells.length; i += ROUTE_STRIDE) b.plan.push(centre(cells[i]));
+  if (cells.length % ROUTE_STRIDE !== 0) b.plan.push(centre(goal));
+  return b.plan.length > 0;
+}
+
+function centre(cell: number): ArenaPoint {
+  const c = cell % COLS;
+  return { x: c * CELL + CELL / 2, y: ((cell - c) / COLS) * CELL + CELL / 2 };
 }
 
 function addWaypoint(e: BotWorld, b: ArenaPlayer, x: number, y: number): void {

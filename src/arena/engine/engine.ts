@@ -21,7 +21,7 @@ export type {
  * Bumped whenever a rule change makes the same seed and inputs play out differently, so a
  * recorded match from before the change is recognised as such.
  */
-export const ENGINE_VERSION = 1;
+export const ENGINE_VERSION = 2;
 /** The fixed simulation step in seconds; every step of a match, live or replayed, is this long. */
 export const STEP = 1 / 60;
 
@@ -193,6 +193,12 @@ export class ArenaEngine {
         restUntil: 12,
         huntUntil: 0,
         shieldUntil: 3,
+        wayX: -1,
+        wayY: -1,
+        wayMode: 0,
+        wayBest: 0,
+        wayAt: 0,
+        wayRoute: 0,
       };
       this.players.push(p);
       this.claimDisc(p, HOME_RADIUS);
@@ -436,6 +442,7 @@ export class ArenaEngine {
     p.y = spot.y;
     p.alive = true;
     p.plan.length = 0;
+    p.wayX = -1;
     p.mode = 'home';
     p.respawnAt = 0;
     p.restUntil = this.time + 8;

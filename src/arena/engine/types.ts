@@ -3,7 +3,8 @@
 import type { RandomSource } from '../../lib/random';
 
 export type Personality = 'greedy' | 'cautious' | 'hunter';
-export type BotMode = 'home' | 'out' | 'return' | 'hunt';
+export const BOT_MODES = ['home', 'out', 'return', 'hunt'] as const;
+export type BotMode = (typeof BOT_MODES)[number];
 export type KoReason = 'cut' | 'land';
 
 export interface ArenaPoint {
@@ -41,6 +42,15 @@ export interface ArenaPlayer {
   restUntil: number;
   huntUntil: number;
   shieldUntil: number;
+  /** The give-up rule's watch: the waypoint (x -1: none) and the mode (index in `BOT_MODES`) it
+   * watches, the closest the bot has come and the match time it last came closer; `wayRoute` 1
+   * while the plan is a way home around obstacles. Plain numbers, so a copy of the record keeps them. */
+  wayX: number;
+  wayY: number;
+  wayMode: number;
+  wayBest: number;
+  wayAt: number;
+  wayRoute: number;
 }
 
 export type ArenaEvent =
@@ -69,6 +79,7 @@ export interface BotWorld {
   readonly time: number;
   readonly players: readonly ArenaPlayer[];
   readonly own: Int8Array;
+  readonly blocked: Uint8Array;
   readonly rng: RandomSource;
   isBlocked(x: number, y: number): boolean;
   nearestOwn(p: ArenaPlayer): ArenaPoint | null;
