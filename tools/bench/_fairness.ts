@@ -8,9 +8,10 @@ import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { mulberry32, type RandomSource } from '../../src/lib/random';
 import { defaultProfile } from '../../src/profile/profile';
 import { CENTER_X, CENTER_Y, WORLD_H, WORLD_W } from '../../src/arena/engine/masks';
-import { STEP, type ArenaEngine } from '../../src/arena/engine/engine';
+import { ArenaEngine, STEP } from '../../src/arena/engine/engine';
+import type { Difficulty } from '../../src/arena/engine/difficulty';
 import type { ArenaPlayer, ArenaPoint } from '../../src/arena/engine/types';
-import { buildMatch, engineFor, humanSpeed } from '../../src/arena/match/controller';
+import { buildMatch, humanSpeed } from '../../src/arena/match/controller';
 import { lobbyP2, pickBots } from '../../src/arena/match/lobby';
 
 export type PilotKind = 'new' | 'careful' | 'skilled';
@@ -212,7 +213,14 @@ export function playFairnessMatch(job: FairnessJob): FairnessRow {
   profile.pomzari.arena = job.arena;
   (profile.pomzari as unknown as Record<string, unknown>).difficulty = job.difficulty;
   const lineup = { p2: lobbyP2(profile), bots: pickBots(profile, mulberry32(job.seed * 7919 + 1)) };
-  const e = engineFor(buildMatch(profile, lineup), job.seed);
+  const setup = buildMatch(profile, lineup);
+  const e = new ArenaEngine(setup.ids, {
+    arena: setup.arena,
+    humans: setup.humans,
+    autoRespawnHumans: setup.duo,
+    seed: job.seed,
+    difficulty: job.difficulty as Difficulty,
+  });
   const me = e.players[0];
   me.speed = humanSpeed(profile.pomzari.speed);
   const pilot = new Pilot(job.kind, mulberry32(job.seed * 104729 + job.players));
@@ -220,6 +228,7 @@ export function playFairnessMatch(job: FairnessJob): FairnessRow {
   const hunting = new Uint8Array(e.players.length);
   const openSince = new Float64Array(e.players.length).fill(-1);
   let firstKo: number | null = null;
+  let cause = '';
   let reviveAt = -1;
   let kos = 0;
   let deliberate = 0;
@@ -241,6 +250,7 @@ export function playFairnessMatch(job: FairnessJob): FairnessRow {
       const killer = e.players[ev.killer];
       if (ev.reason === 'cut' && (killer.human ? cutting : hunting[killer.id] === 1)) deliberate++;
       if (ev.victim === 0) {
+        if (firstKo === null) cause = `${ev.reason} by ${killer.human ? 'self' : e.players[ev.killer].mode + (hunting[killer.id] ? '(h)' : '')}`;
         firstKo ??= e.time;
         reviveAt = e.time + REVIVE_S;
       }
@@ -265,7 +275,8 @@ export function playFairnessMatch(job: FairnessJob): FairnessRow {
     deliberate,
     leaderWon: ranking[0].id === leader,
     longestOpen,
-  };
+    cause,
+  } as FairnessRow;
 }
 
 // In a worker: play the jobs handed over and post the rows back.
