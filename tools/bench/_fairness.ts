@@ -6,20 +6,19 @@
 // one row of figures per match goes back.
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { mulberry32, type RandomSource } from '../../src/lib/random';
-import { defaultProfile } from '../../src/profile/profile';
+import { defaultProfile, type ArenaId, type MatchDifficulty } from '../../src/profile/profile';
 import { CENTER_X, CENTER_Y, WORLD_H, WORLD_W } from '../../src/arena/engine/masks';
-import { ArenaEngine, STEP } from '../../src/arena/engine/engine';
-import type { Difficulty } from '../../src/arena/engine/difficulty';
+import { STEP, type ArenaEngine } from '../../src/arena/engine/engine';
 import type { ArenaPlayer, ArenaPoint } from '../../src/arena/engine/types';
-import { buildMatch, humanSpeed } from '../../src/arena/match/controller';
+import { buildMatch, engineFor, humanSpeed } from '../../src/arena/match/controller';
 import { lobbyP2, pickBots } from '../../src/arena/match/lobby';
 
 export type PilotKind = 'new' | 'careful' | 'skilled';
 
 export interface FairnessJob {
-  difficulty: string;
+  difficulty: MatchDifficulty;
   players: number;
-  arena: string;
+  arena: ArenaId;
   kind: PilotKind;
   seed: number;
 }
@@ -211,16 +210,9 @@ export function playFairnessMatch(job: FairnessJob): FairnessRow {
   const profile = defaultProfile('en', 0, () => 0);
   profile.pomzari.players = job.players;
   profile.pomzari.arena = job.arena;
-  (profile.pomzari as unknown as Record<string, unknown>).difficulty = job.difficulty;
+  profile.pomzari.difficulty = job.difficulty;
   const lineup = { p2: lobbyP2(profile), bots: pickBots(profile, mulberry32(job.seed * 7919 + 1)) };
-  const setup = buildMatch(profile, lineup);
-  const e = new ArenaEngine(setup.ids, {
-    arena: setup.arena,
-    humans: setup.humans,
-    autoRespawnHumans: setup.duo,
-    seed: job.seed,
-    difficulty: job.difficulty as Difficulty,
-  });
+  const e = engineFor(buildMatch(profile, lineup), job.seed);
   const me = e.players[0];
   me.speed = humanSpeed(profile.pomzari.speed);
   const pilot = new Pilot(job.kind, mulberry32(job.seed * 104729 + job.players));
@@ -250,7 +242,8 @@ export function playFairnessMatch(job: FairnessJob): FairnessRow {
       const killer = e.players[ev.killer];
       if (ev.reason === 'cut' && (killer.human ? cutting : hunting[killer.id] === 1)) deliberate++;
       if (ev.victim === 0) {
-        if (firstKo === null) cause = `${ev.reason} by ${killer.human ? 'self' : e.players[ev.killer].mode + (hunting[killer.id] ? '(h)' : '')}`;
+        if (firstKo === null)
+          cause = `${ev.reason} by ${killer.human ? 'self' : e.players[ev.killer].mode + (hunting[killer.id] ? '(h)' : '')}`;
         firstKo ??= e.time;
         reviveAt = e.time + REVIVE_S;
       }

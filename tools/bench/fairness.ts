@@ -4,11 +4,12 @@
 // the matches; one line per difficulty and player count, and the maze's stuck-bot figure.
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
+import { DIFFICULTIES } from '../../src/arena/engine/difficulty';
+import type { ArenaId } from '../../src/profile/profile';
 import type { FairnessJob, FairnessRow, PilotKind } from './_fairness';
 
-const DIFFICULTIES = ['easy', 'normal', 'hard'];
 const PLAYERS = [2, 4, 8];
-const ARENAS = ['garden', 'ring', 'maze'];
+const ARENAS: readonly ArenaId[] = ['garden', 'ring', 'maze'];
 const KINDS: readonly PilotKind[] = ['new', 'careful', 'skilled'];
 /** A bot trail open longer than this (s) counts as a bot stuck. */
 const STUCK_OPEN_S = 20;
@@ -79,12 +80,14 @@ function line(label: string, rows: FairnessRow[]): string {
 
 export async function run(): Promise<void> {
   const runs = Math.max(1, Number(flag('runs') ?? 100) || 100);
-  const difficulties = (flag('difficulty') ?? DIFFICULTIES.join(',')).split(',').filter(Boolean);
+  const asked = (flag('difficulty') ?? DIFFICULTIES.join(',')).split(',');
+  const difficulties = DIFFICULTIES.filter((d) => asked.includes(d));
   const jobs: FairnessJob[] = [];
   for (const difficulty of difficulties)
     for (const players of PLAYERS)
       for (const arena of ARENAS)
-        for (const kind of KINDS) for (let s = 1; s <= runs; s++) jobs.push({ difficulty, players, arena, kind, seed: s });
+        for (const kind of KINDS)
+          for (let s = 1; s <= runs; s++) jobs.push({ difficulty, players, arena, kind, seed: s });
   const workers = Math.max(1, Math.min(4, availableParallelism() - 1));
   const t0 = performance.now();
   const rows = await playAll(jobs, workers);
@@ -93,12 +96,8 @@ export async function run(): Promise<void> {
   console.log(
     `fairness: ${rows.length} matches (${runs} seeds per difficulty, player count, arena and scripted person) in ${secs.toFixed(0)} s on ${workers} workers`,
   );
-  console.log(
-    '                new player       skilled  owned   KOs    deliberate leader@60 longest bot  maze bot',
-  );
-  console.log(
-    '                1st KO   <20 s   wins     @120 s  /match KOs        wins      open trail  open >20 s',
-  );
+  console.log('                new player       skilled  owned   KOs    deliberate leader@60 longest bot  maze bot');
+  console.log('                1st KO   <20 s   wins     @120 s  /match KOs        wins      open trail  open >20 s');
   for (const d of difficulties) {
     for (const n of PLAYERS) {
       const subset = rows.filter((r) => r.job.difficulty === d && r.job.players === n);

@@ -148,7 +148,14 @@ export function think(e: BotWorld, b: ArenaPlayer): void {
     }
   }
 
-  if (b.mode === 'home' && b.plan.length === 0 && n === 0 && atHome && level.waitNear > 0 && rivalNear(e, b, level.waitNear)) {
+  if (
+    b.mode === 'home' &&
+    b.plan.length === 0 &&
+    n === 0 &&
+    atHome &&
+    level.waitNear > 0 &&
+    rivalNear(e, b, level.waitNear)
+  ) {
     // Waits on its own ground for the rival to pass: an excursion now would be cut.
     b.target = Math.atan2(b.homeY - b.y, b.homeX - b.x);
   } else if ((b.mode === 'home' || b.mode === 'out') && b.plan.length === 0) {
@@ -272,7 +279,8 @@ function routeHome(e: BotWorld, b: ArenaPlayer): boolean {
     const c = frontier[head];
     const col = c % COLS;
     for (let k = 0; k < 4; k++) {
-      const m = k === 0 ? (col > 0 ? c - 1 : -1) : k === 1 ? (col < COLS - 1 ? c + 1 : -1) : k === 2 ? c - COLS : c + COLS;
+      const m =
+        k === 0 ? (col > 0 ? c - 1 : -1) : k === 1 ? (col < COLS - 1 ? c + 1 : -1) : k === 2 ? c - COLS : c + COLS;
       if (m < 0 || m >= CELLS || seen[m] || e.blocked[m]) continue;
       seen[m] = 1;
       parent[m] = c;
@@ -415,7 +423,8 @@ function trailAhead(e: BotWorld, b: ArenaPlayer, h: number, reach: number, shun:
 export function avoid(e: BotWorld, b: ArenaPlayer): void {
   const level = DifficultyTable[e.difficulty];
   // A hunt goes straight for its prey, but not through a person it may not hunt yet.
-  const shun = b.mode !== 'hunt' ? level.shun : level.shun === 'humans' && e.time < level.humansHuntedFrom ? 'humans' : 'none';
+  const shun =
+    b.mode !== 'hunt' ? level.shun : level.shun === 'humans' && e.time < level.humansHuntedFrom ? 'humans' : 'none';
   if (shun !== 'none') {
     // A shunned trail close ahead of where the bot is going now: it turns straight away, since
     // a shallow swerve at its limited turn rate runs alongside the trail and into it.

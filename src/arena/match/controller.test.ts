@@ -47,6 +47,8 @@ function fakeClock() {
 function profile(edit: (p: Profile) => void = () => {}): void {
   const p = defaultProfile('en', 0, () => 0.5);
   p.pomzari.tutorialDone = true;
+  // The seeded scenes below were played at Normal, past a beginner's Easy matches.
+  p.pomzari.difficulty = 'normal';
   edit(p);
   setProfileForTest(p);
 }
@@ -692,5 +694,12 @@ describe('buildMatch', () => {
     expect(buildMatch(getProfile(), null).ids).toEqual(['strawberry', 'mango', 'grape', 'lemon']);
     const fromLobby = buildMatch(getProfile(), { p2: 'lemon', bots: ['cherry', 'orange'] });
     expect(fromLobby).toMatchObject({ ids: ['strawberry', 'cherry', 'orange'], humans: 1, duo: false });
+  });
+
+  it.each(['easy', 'normal', 'hard'] as const)('plays the profile’s difficulty, %s', (difficulty) => {
+    profile((p) => void (p.pomzari.difficulty = difficulty));
+    const setup = buildMatch(getProfile(), null);
+    expect(setup.difficulty).toBe(difficulty);
+    expect(engineFor(setup, 5).difficulty).toBe(difficulty);
   });
 });

@@ -13,15 +13,9 @@ import type { ControlScheme } from '../../profile/profileTypes';
 import { BalanceConfig } from '../../profile/tables';
 import type { SoundName } from '../../services/audio/effects';
 import type { HapticKind } from '../../services/device/platform';
-import {
-  ArenaEngine,
-  clockSeed,
-  HUMAN_SPEED,
-  STEP,
-  type ArenaEvent,
-  type KoReason,
-  type RankEntry,
-} from '../engine/engine';
+import { ArenaEngine, HUMAN_SPEED, STEP, type ArenaEvent, type KoReason, type RankEntry } from '../engine/engine';
+import { difficultyOf } from '../engine/difficulty';
+import { engineFor, type EngineSetup } from '../engine/setup';
 import { contrastOrder } from './colours';
 import { lobbyP2, type MatchLineup } from './lobby';
 import { Motion } from '../engine/motion';
@@ -33,6 +27,8 @@ export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | '
 
 /** One simulation step: the engine always advances by this much. */
 export { STEP };
+/** The engine for a set-up, beside `buildMatch` for the screen and the tools. */
+export { engineFor };
 /** A slow frame counts for at most this long, so at most six steps run per frame. */
 export const MAX_FRAME_S = 0.1;
 export const HUD_EVERY_S = 0.12;
@@ -54,14 +50,10 @@ export const REVIVE_CUTOFF_S = 3;
 // Float sums of 1/60 land a hair under whole seconds.
 const EPS = 1e-9;
 
-export interface MatchSetup {
-  duo: boolean;
-  /** Humans first, then bots. */
+export interface MatchSetup extends EngineSetup {
   ids: string[];
-  humans: number;
   /** P2's character (also chosen in solo, where it plays no part). */
   p2: string;
-  arena: string;
 }
 
 /** Whether a capture of `pct` percent passes unannounced. */
@@ -89,7 +81,14 @@ export function buildMatch(p: Profile, lineup: MatchLineup | null): MatchSetup {
     const spare = CHARS.find((c) => !humans.includes(c.id));
     if (spare) bots = [spare.id];
   }
-  return { duo, ids: [...humans, ...bots], humans: humans.length, p2, arena: p.pomzari.arena };
+  return {
+    duo,
+    ids: [...humans, ...bots],
+    humans: humans.length,
+    p2,
+    arena: p.pomzari.arena,
+    difficulty: difficultyOf(p.pomzari.difficulty),
+  };
 }
 
 /** Humans' speed for a speed setting; bots keep theirs. */
@@ -781,14 +780,4 @@ export class MatchController {
     this.snap = this.buildView();
     for (const fn of this.listeners.slice()) fn();
   }
-}
-
-/** A fresh engine for a match set-up; the seed is picked here, so the match can be recorded with it. */
-export function engineFor(setup: MatchSetup, seed: number = clockSeed()): ArenaEngine {
-  return new ArenaEngine(setup.ids, {
-    arena: setup.arena,
-    humans: setup.humans,
-    autoRespawnHumans: setup.duo,
-    seed,
-  });
 }

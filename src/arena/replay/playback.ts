@@ -2,6 +2,7 @@
 // with the player's markers, and watching with play, pause, speed and seeking.
 import { ArenaEngine, ENGINE_VERSION, STEP, type ArenaEvent } from '../engine/engine';
 import { Motion } from '../engine/motion';
+import { engineFor } from '../engine/setup';
 import { headingOf, unpackInputs } from './codec';
 import { gridSum, rankRows, type ReplayInputs, type ReplayRecord } from './record';
 
@@ -25,12 +26,7 @@ export class ReplayRun {
     readonly rec: ReplayRecord,
     private readonly inputs: ReplayInputs,
   ) {
-    this.engine = new ArenaEngine(rec.ids, {
-      seed: rec.seed,
-      arena: rec.arena,
-      humans: rec.humans,
-      autoRespawnHumans: rec.duo,
-    });
+    this.engine = engineFor(rec, rec.seed);
   }
 
   get done(): boolean {
