@@ -268,10 +268,7 @@ export function MatchSettingsRow({ onOpen }: { onOpen: () => void }) {
   const speed = useProfile((p) => p.pomzari.speed);
   const control = useProfile((p) => p.pomzari.control);
   const arena = useProfile((p) => p.pomzari.arena);
-  const difficulty = useProfile((p) => p.pomzari.difficulty);
-  const text = [difficultyName(difficulty), speedName(speed), controlName(control), arenaName(arena)]
-    .map((k) => t(k))
-    .join(' · ');
+  const text = `${t(speedName(speed))} · ${t(controlName(control))} · ${t(arenaName(arena))}`;
   return (
     <button
       type="button"

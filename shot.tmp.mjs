@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const [, , what = 'select', w = '390', h = '844', lang = 'en', extra = '{}'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: +w, height: +h }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+const page = await ctx.newPage();
+const save = { lang, daily: { popupShown: new Date().toISOString().slice(0, 10) }, pomzari: { tutorialDone: true, ...JSON.parse(extra) } };
+await page.addInitScript((s) => { if (!sessionStorage.getItem('seeded')) { localStorage.setItem('korvane.save', s); sessionStorage.setItem('seeded', '1'); } }, JSON.stringify(save));
+await page.goto('http://localhost:4523/');
+await page.waitForTimeout(3200);
+await page.getByRole('button', { name: /Pomzari|पोमज़ारी/ }).first().click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: `/work/shots/pomzari/${what}-${w}x${h}-${lang}.png` });
+await browser.close();
