@@ -430,6 +430,44 @@ describe('capture popup', () => {
   });
 });
 
+describe('danger to your trail', () => {
+  it('warns with a short sound and a light tap when a rival comes near, at most every 1.5 s', () => {
+    const s = playing();
+    const e = s.engine;
+    for (const p of e.players) p.speed = 0;
+    const [me, rival] = e.players;
+    me.shieldUntil = -1;
+    me.trail.push(e.cellAt(me.x, me.y - 30));
+    me.pts.push({ x: me.x, y: me.y - 30 });
+    const near = () => {
+      rival.x = me.x + 40;
+      rival.y = me.y - 30;
+    };
+    const far = () => {
+      rival.x = me.x + 300;
+      rival.y = me.y - 300;
+    };
+    const warned = () => s.calls.filter((c) => c === 'sound:warn' || c === 'haptic:light');
+    far();
+    s.frames(5);
+    expect(warned()).toEqual([]);
+    near();
+    s.frames(30);
+    expect(warned()).toEqual(['sound:warn', 'haptic:light']);
+    // Away and back within 1.5 s: no second warning yet; later, a new one.
+    far();
+    s.frames(5);
+    near();
+    s.frames(5);
+    expect(warned()).toHaveLength(2);
+    far();
+    s.frames(90);
+    near();
+    s.frames(5);
+    expect(warned()).toHaveLength(4);
+  });
+});
+
 describe('pause, restart and leave', () => {
   it.each([
     ['play', 'paused'],

@@ -17,6 +17,7 @@ import { ArenaEngine, HUMAN_SPEED, STEP, type ArenaEvent, type KoReason, type Ra
 import { difficultyOf } from '../engine/difficulty';
 import { engineFor, type EngineSetup } from '../engine/setup';
 import { contrastOrder } from './colours';
+import { trailThreatened } from './danger';
 import { lobbyP2, type MatchLineup } from './lobby';
 import { Motion } from '../engine/motion';
 import { ReplayRecorder, type ReplayOutcome } from '../replay/recorder';
@@ -40,6 +41,8 @@ export const POPUP_MS = 900;
 /** A line of the knockout feed stays this long; at most `FEED_MAX` show at once. */
 export const FEED_MS = 2800;
 export const FEED_MAX = 3;
+/** A person is warned of a threat to their trail at most this often (s of match time). */
+export const WARN_GAP_S = 1.5;
 /** Captures below this share (percent) pass without a popup, a sound or a haptic: most of them
  * only skim the player's own edge... */
 export const POPUP_MIN_PCT = 0.3;
@@ -253,6 +256,9 @@ export class MatchController {
 
   private last = -1;
   private acc = 0;
+  /** Per human (at most two, seated first): whether a rival threatened its trail at the last step, and when it was last warned. */
+  private readonly threatened: boolean[];
+  private readonly warnedAt: number[];
   private hudClock = 0;
 
   private readonly steering: Steering;
@@ -272,6 +278,9 @@ export class MatchController {
   ) {
     this.recorder = new ReplayRecorder(engine);
     this.duo = engine.players.filter((p) => p.human).length > 1;
+    const humans = engine.players.filter((p) => p.human).length;
+    this.threatened = new Array<boolean>(humans).fill(false);
+    this.warnedAt = new Array<number>(humans).fill(-Infinity);
     this.motion = new Motion(engine.players);
     this.steering = new Steering(engine, this.recorder, (x, y, out) => fx.renderer.toScreen(x, y, out), this.duo);
     this.indicator = this.steering.indicator;
@@ -358,6 +367,7 @@ export class MatchController {
       }
       if (e.time >= BalanceConfig.matchSeconds - EPS) break;
     }
+    if (this.ref === 'play') this.warnDanger();
     if (this.ref === 'play' && e.time >= BalanceConfig.matchSeconds - EPS) this.end(false);
     if (this.ref === 'play') this.motion.alpha = Math.min(1, Math.max(0, this.acc / STEP));
     else this.motion.settle();
@@ -394,6 +404,20 @@ export class MatchController {
     if (same) return;
     this.hud = { p2, pct, time, rank, kos: me.kos, board };
     this.publish();
+  }
+
+  /** A short warning and a light tap when a rival comes within reach of a person's open trail. */
+  private warnDanger(): void {
+    const e = this.engine;
+    for (let id = 0; id < this.threatened.length; id++) {
+      const now = trailThreatened(e, id);
+      if (now && !this.threatened[id] && e.time - this.warnedAt[id] >= WARN_GAP_S) {
+        this.fx.sound('warn');
+        this.fx.haptic('light');
+        this.warnedAt[id] = e.time;
+      }
+      this.threatened[id] = now;
+    }
   }
 
   // ---- the engine's events ----
