@@ -377,7 +377,7 @@ describe('two players on one phone', () => {
       frames(1);
       clock.advance(100);
     }
-    expect(c.view().feed.map((l) => l.params.name)).toEqual(['Zest', 'Sunny', 'Rocco']);
+    expect(c.view().feed.map((l) => l.params.name)).toEqual(['Zest', 'Brock', 'Sunny']);
     clock.advance(2800);
     expect(c.view().feed).toEqual([]);
   });

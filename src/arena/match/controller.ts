@@ -16,7 +16,7 @@ import type { HapticKind } from '../../services/device/platform';
 import { ArenaEngine, HUMAN_SPEED, STEP, type ArenaEvent, type KoReason, type RankEntry } from '../engine/engine';
 import { difficultyOf } from '../engine/difficulty';
 import { engineFor, type EngineSetup } from '../engine/setup';
-import { contrastOrder } from './colours';
+import { familyOrder } from './colours';
 import { trailThreatened } from './danger';
 import { lobbyP2, type MatchLineup } from './lobby';
 import { Motion } from '../engine/motion';
@@ -74,7 +74,7 @@ export function buildMatch(p: Profile, lineup: MatchLineup | null): MatchSetup {
     bots = lineup.bots.slice(0, 8 - humans.length);
   } else {
     const seats = Math.max(0, Math.min(8, Math.floor(p.pomzari.players)) - humans.length);
-    bots = contrastOrder(
+    bots = familyOrder(
       humans,
       CHARS.map((c) => c.id).filter((id) => !humans.includes(id)),
     ).slice(0, seats);

@@ -67,9 +67,10 @@ export function SegmentedPicker<V extends string | number>({
   );
 }
 
-function Row({ label, sub, children }: { label: string; sub?: string; children: ReactNode }) {
+/** A labelled picker; a `short` one sits beside its label when the window is short. */
+function Row({ label, sub, short, children }: { label: string; sub?: string; short?: boolean; children: ReactNode }) {
   return (
-    <div className="az-pick-row">
+    <div className={short ? 'az-pick-row az-pick-short' : 'az-pick-row'}>
       <div className="az-pick-label">
         <span>{label}</span>
         {sub && <span className="az-pick-sub">{sub}</span>}
@@ -92,7 +93,7 @@ export function DifficultyPicker() {
   const t = useLanguage();
   const difficulty = useProfile((p) => p.pomzari.difficulty);
   return (
-    <Row label={t('diffL')} sub={t(difficultySub(difficulty))}>
+    <Row label={t('diffL')} sub={t(difficultySub(difficulty))} short>
       <SegmentedPicker<MatchDifficulty>
         label={t('diffL')}
         value={difficulty}
@@ -157,7 +158,7 @@ export function ModePicker() {
   const t = useLanguage();
   const mode = useProfile((p) => p.pomzari.mode);
   return (
-    <Row label={t('modeL')}>
+    <Row label={t('modeL')} short>
       <SegmentedPicker<MatchMode>
         label={t('modeL')}
         value={mode}
