@@ -30,9 +30,9 @@ import {
   ReplayPlayback,
   type MarkerKind,
   type ReplayMarker,
-  type ReplayRecord,
   type ReplaySpeed,
-} from '../replay/replay';
+} from '../replay/playback';
+import type { ReplayRecord } from '../replay/record';
 import { replayById } from '../match/replayShelf';
 import { arenaName } from '../match/selection';
 import './arena.css';

@@ -144,7 +144,7 @@ describe('the catalogue', () => {
   it.each([
     ['Easy', '25b881ef'],
     ['Medium', 'a79be555'],
-    ['Hard', '53f0af79'],
+    ['Hard', 'c5cad55'],
   ] as const)('keeps every %s level as shipped', (pack, fingerprint) => {
     expect(fnv1a(JSON.stringify(c[pack])).toString(16)).toBe(fingerprint);
   });

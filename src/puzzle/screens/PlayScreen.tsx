@@ -46,18 +46,9 @@ import { creationLevel, solveCreation } from '../creator/creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
-import {
-  boardSide,
-  controlRow,
-  playTexts,
-  PuzzlePlay,
-  toBoardUnits,
-  VIEW_MARGIN,
-  VIEW_SIZE,
-  type BoardPoint,
-  type PlayEffects,
-  type ScreenRect,
-} from '../play/play';
+import { boardSide, toBoardUnits, VIEW_MARGIN, VIEW_SIZE, type BoardPoint, type ScreenRect } from '../play/boardLayout';
+import { controlRow, playTexts } from '../play/playTexts';
+import { PuzzlePlay, type PlayEffects } from '../play/play';
 import { dailyPays, grantSolve, takeHint } from '../play/rewards';
 import { BoardKeys } from '../play/boardKeys';
 import { wideBoardSide } from '../play/wideBoard';
