@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DesignedLevels } from '../core/designs';
-import { puzzleFromDesign, type Puzzle } from '../core/model';
+import type { Puzzle } from '../core/model';
 import { BoardKeys, keyDirection, neighbourToward, type Direction } from './boardKeys';
-import { PuzzlePlay, type PlayEffects } from './play';
-
-const TRIANGLE = puzzleFromDesign(DesignedLevels.find((d) => d.id === 'easy_01')!);
+import { harness, TRIANGLE } from './playFixture';
 
 /**
  * A plus with a corner: a centre dot with four arms, a line from the top one to the top-right
@@ -81,46 +78,15 @@ describe('which neighbour lies that way', () => {
 });
 
 function keyPlay(level: Puzzle, zen = false) {
-  const solved: number[] = [];
-  const fx: PlayEffects = {
-    renderer: { reset() {}, lock() {}, unlock() {}, failed() {}, won() {} },
-    sound() {},
-    haptic() {},
-    grantSolve: (input) => {
-      solved.push(input.index);
-      return {
-        pack: input.pack,
-        index: input.index,
-        levelNo: input.index + 1,
-        seconds: input.seconds,
-        attempts: input.attempts,
-        stars: 3,
-        iqFrom: 100,
-        iqTo: 103,
-        coins: 15,
-        firstSolve: true,
-        packJustCompleted: false,
-        zen: input.zen,
-        weeklyComplete: false,
-      };
-    },
-    takeHint: () => true,
-    toast() {},
-    complete() {},
-    home() {},
-    levels() {},
-    tutorialDone() {},
-    schedule: () => () => {},
-  };
-  const play = new PuzzlePlay(level, fx, { pack: 'Easy', index: 0, tutorialDone: true, zen, solvedBefore: false });
-  const keys = new BoardKeys(play);
+  const h = harness(level, { index: 0, zen, solvedBefore: false });
+  const keys = new BoardKeys(h.play);
   const press = (...codes: string[]) => codes.forEach((c) => expect(keys.key(c)).toBe(true));
-  return { play, keys, press, solved };
+  return { play: h.play, keys, press, solves: h.solves };
 }
 
 describe('playing with the keys', () => {
   it('solves the Triangle with the keys alone: Space, along three lines, in one attempt', () => {
-    const { play, keys, press, solved } = keyPlay(TRIANGLE);
+    const { play, keys, press, solves } = keyPlay(TRIANGLE);
     expect(keys.cursor).toBe(0);
     press('Space');
     expect(keys.drawing).toBe(true);
@@ -129,7 +95,7 @@ describe('playing with the keys', () => {
     expect(keys.cursor).toBe(2);
     press('ArrowUp');
     expect(play.stroke.status).toBe('done');
-    expect(solved).toEqual([0]);
+    expect(solves.map((x) => x.index)).toEqual([0]);
     expect(play.attempts).toBe(1);
   });
 

@@ -3,7 +3,8 @@
 // take the last line back. The stroke itself goes through the same rules as a finger's.
 import type { Puzzle } from '../core/model';
 import { drawnVertices } from '../core/view';
-import type { BoardPoint, PuzzlePlay } from './play';
+import type { BoardPoint } from './boardLayout';
+import type { PuzzlePlay } from './play';
 
 export type Direction = 'up' | 'down' | 'left' | 'right';
 

@@ -46,12 +46,19 @@ import { creationLevel, solveCreation } from '../creator/creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
-import { boardSide, toBoardUnits, VIEW_MARGIN, VIEW_SIZE, type BoardPoint, type ScreenRect } from '../play/boardLayout';
+import {
+  boardSide,
+  toBoardUnits,
+  wideBoardSide,
+  VIEW_MARGIN,
+  VIEW_SIZE,
+  type BoardPoint,
+  type ScreenRect,
+} from '../play/boardLayout';
 import { controlRow, playTexts } from '../play/playTexts';
 import { PuzzlePlay, type PlayEffects } from '../play/play';
 import { dailyPays, grantSolve, takeHint } from '../play/rewards';
 import { BoardKeys } from '../play/boardKeys';
-import { wideBoardSide } from '../play/wideBoard';
 import { TransformTracks } from '../board/overlayTracks';
 import { drawnVertices } from '../core/view';
 import './puzzle.css';
