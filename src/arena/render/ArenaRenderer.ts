@@ -313,6 +313,8 @@ export class ArenaRenderer implements MatchRenderer {
       : // A view wider than the arena shows all of its width around it, at the phone's scale.
         Math.max(1, h / WORLD_H);
     const z = this.zoom;
+    // Layout units per world unit, for whoever checks that characters keep the phone's size.
+    this.live.canvas.dataset.zoom = String(z);
     const terr = this.terrLayer;
     if (!terr) {
       this.setRatio(dpr, true);
