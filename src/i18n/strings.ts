@@ -383,13 +383,13 @@ const table = {
   pomzari2: ['Cut trails to knock out rivals', 'लकीरें काटकर विरोधियों को नॉकआउट करें'],
   pomzari2b: [
     "Cross a rival's trail while they're outside their zone. Watch out: they can do the same to you.",
-    'जब विरोधी अपने इलाक़े से बाहर हो, तब उसकी लकीर पार कीजिए। सावधान: वे भी आपके साथ ऐसा कर सकते हैं।',
+    'जब विरोधी अपने इलाक़े से बाहर हो, तब उसकी लकीर पार कीजिए। सावधान: विरोधी भी आपके साथ ऐसा कर सकते हैं।',
   ],
 
   // Arena results
   duoWins: ['{p} wins!', '{p} की जीत!'],
   duoDraw: ["It's a tie!", 'मुक़ाबला बराबर!'],
-  duoLine: ['P1 {a}% · P2 {b}% of the arena', 'P1 {a}% · P2 {b}% अखाड़े पर'],
+  duoLine: ['P1 {a}% · P2 {b}% of the arena', 'अखाड़े पर P1 {a}% · P2 {b}%'],
   place0: ['Victory!', 'विजय!'],
   place1: ['So close!', 'बस ज़रा-सा चूके!'],
   place2: ['Great run!', 'शानदार खेल!'],
@@ -403,6 +403,12 @@ const table = {
   trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ियाँ'],
   watchReplay: ['Watch replay', 'रीप्ले देखें'],
   shareShort: ['Share', 'शेयर करें'],
+  shareClip: ['Share clip', 'क्लिप शेयर करें'],
+  clipMaking: ['Making your clip…', 'आपकी क्लिप बन रही है…'],
+  clipProgress: ['{p}% done', '{p}% पूरा'],
+  clipSaved: ['Clip saved', 'क्लिप सहेजी गई'],
+  clipFailed: ['The clip could not be made', 'क्लिप नहीं बन सकी'],
+  shareClipText: ['Watch my move in Korvane!', 'Korvane में मेरी चाल देखें!'],
 
   // Match replays
   replay: ['Replay', 'रीप्ले'],

@@ -131,7 +131,9 @@ function createPlay(
     grantSolve: (input) => (creation ? solveCreation(creation, input) : grantSolve(input, new Date(), opened)),
     takeHint: creation ? () => true : takeHint,
     toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
-    complete: (r) => {
+    complete: (solved) => {
+      // The stroke goes with the result, for a clip of the solve.
+      const r = { ...solved, path: [...play.stroke.path] };
       // Only over this very screen: never replace whatever the player has moved on to.
       if (isThisScreen())
         stack.replace(creation ? { name: 'creationComplete', r, creation } : { name: 'lumetraComplete', r });
@@ -149,7 +151,7 @@ function createPlay(
     },
     schedule: realSchedule,
   };
-  return new PuzzlePlay(level, fx, {
+  const play: PuzzlePlay = new PuzzlePlay(level, fx, {
     pack,
     index,
     tutorial,
@@ -157,6 +159,7 @@ function createPlay(
     zen: p.lumetra.zen,
     solvedBefore: (p.lumetra.stars[level.id] ?? 0) > 0,
   });
+  return play;
 }
 
 /** The elements over the canvas, placed by the frame loop: the screen's renders pass them by. */
