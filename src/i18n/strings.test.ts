@@ -15,8 +15,8 @@ const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
 const KEPT_ONLY = new Set<StringKey>(['kosN']);
 
 describe('StringTable', () => {
-  it('holds all 384 keys', () => {
-    expect(entries).toHaveLength(384);
+  it('holds all 386 keys', () => {
+    expect(entries).toHaveLength(386);
   });
 
   it('gives every count form the placeholders of its key, a number spelled as a word leaving the count out', () => {
