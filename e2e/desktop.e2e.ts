@@ -75,6 +75,16 @@ async function toLevel(page: Page) {
   await page.clock.runFor(600);
 }
 
+/** Ends the entrance motions, so that what is measured or pictured is the screen at rest. */
+async function still(page: Page) {
+  await page.evaluate(async () => {
+    for (const a of document.getAnimations()) {
+      if (a.effect?.getComputedTiming().iterations !== Infinity) a.finish();
+    }
+    await document.fonts.ready;
+  });
+}
+
 /** The arena's canvas: its share of the window, and layout units per world unit. */
 async function arenaView(page: Page) {
   const canvas = liveLayer(page).locator('.az-canvas');
@@ -115,6 +125,7 @@ for (const [width, height] of [
 
     test('the hub shows its cards side by side', async ({ page }) => {
       await openHub(page);
+      await still(page);
       const lumetra = (await liveLayer(page).locator('.game-lumetra').boundingBox())!;
       const pomzari = (await liveLayer(page).locator('.game-pomzari').boundingBox())!;
       const daily = (await liveLayer(page).locator('.hub-daily').boundingBox())!;
@@ -196,14 +207,6 @@ test.describe('a 1280 x 800 window', () => {
 // A phone's window is drawn pixel for pixel as it was: the stored pictures were taken before the
 // wide layouts. A change meant for the phone updates them with --update-snapshots.
 test.describe('a 390 x 844 window draws as before', () => {
-  const still = async (page: Page) => {
-    await page.evaluate(async () => {
-      for (const a of document.getAnimations()) {
-        if (a.effect?.getComputedTiming().iterations !== Infinity) a.finish();
-      }
-      await document.fonts.ready;
-    });
-  };
   const opts = { animations: 'disabled', caret: 'hide', maxDiffPixels: 0 } as const;
 
   test('the hub', async ({ page }) => {
