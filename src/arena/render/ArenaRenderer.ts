@@ -329,8 +329,11 @@ export class ArenaRenderer implements MatchRenderer {
     this.ground.style.height = `${h}px`;
     this.zoom = this.fitAll
       ? Math.min(w / WORLD_W, Math.max(h / 2, h - this.topInset) / WORLD_H)
-      : Math.max(1, w / WORLD_W, h / WORLD_H);
+      : // A view wider than the arena shows all of its width around it, at the phone's scale.
+        Math.max(1, h / WORLD_H);
     const z = this.zoom;
+    // Layout units per world unit, for whoever checks that characters keep the phone's size.
+    this.live.canvas.dataset.zoom = String(z);
     const terr = this.terrLayer;
     if (!terr) {
       this.setRatio(dpr, true);
@@ -515,7 +518,9 @@ export class ArenaRenderer implements MatchRenderer {
     s[S_H] = this.h;
     s[S_TOP] = this.topInset;
     s[S_PLAYERS] = n;
-    const me = e.players[0];
+    // Edge arrows point the followed player (this phone's own) at rivals' trails it could cut.
+    const who = this.follow >= 0 && this.follow < n ? this.follow : 0;
+    const me = e.players[who];
     const arrows = !this.fitAll && me.alive && me.trail.length > 0;
     s[S_ARROWS] = arrows ? 1 : 0;
     const touch = this.touch;
@@ -548,7 +553,7 @@ export class ArenaRenderer implements MatchRenderer {
       const human = p.human && m > 0;
       s[o + P_THREAT] = human && trailThreatened(e, p.id) ? 1 : 0;
       s[o + P_LONG] = human && trailLong(e, p.id) ? 1 : 0;
-      s[o + P_ARROW] = arrows && p !== me && this.arrowFor(x, y, view) && headingForTrail(e, 0, p) ? 1 : 0;
+      s[o + P_ARROW] = arrows && p !== me && this.arrowFor(x, y, view) && headingForTrail(e, who, p) ? 1 : 0;
       s[o + P_NPTS] = m;
       s[o + P_PTS] = at;
       const pts = p.pts;
@@ -582,7 +587,7 @@ export class ArenaRenderer implements MatchRenderer {
       ty = (WORLD_H - (vh - inset)) / 2 - inset;
     } else {
       const who = this.follow >= 0 && this.follow < this.engine.players.length ? this.follow : 0;
-      tx = Math.min(Math.max(motion.x(who) - vw / 2, 0), Math.max(0, WORLD_W - vw));
+      tx = vw >= WORLD_W ? (WORLD_W - vw) / 2 : Math.min(Math.max(motion.x(who) - vw / 2, 0), WORLD_W - vw);
       // Past the arena's top by the HUD's height and the player's own height with its name tag
       // (drawn above its feet), so the HUD never covers the player.
       const top = this.topInset > 0 ? -(this.topInset + TAG_REACH) / this.zoom : 0;

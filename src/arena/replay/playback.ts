@@ -2,6 +2,7 @@
 // with the player's markers, and watching with play, pause, speed and seeking.
 import { ArenaEngine, ENGINE_VERSION, STEP, type ArenaEvent } from '../engine/engine';
 import { Motion } from '../engine/motion';
+import { engineFor } from '../engine/setup';
 import {
   CHECKPOINT_STEPS as CHECKPOINT_EVERY,
   ReplayCheckpoints,
@@ -33,12 +34,7 @@ export class ReplayRun {
     private readonly inputs: ReplayInputs,
     private readonly checkpoints?: ReplayCheckpoints,
   ) {
-    this.engine = new ArenaEngine(rec.ids, {
-      seed: rec.seed,
-      arena: rec.arena,
-      humans: rec.humans,
-      autoRespawnHumans: rec.duo,
-    });
+    this.engine = engineFor(rec, rec.seed);
     checkpoints?.keep(this.engine, this.cursor());
   }
 

@@ -80,9 +80,12 @@ function useMatchView(m: Match | null): MatchView | null {
   );
 }
 
+/** Rows the open leaderboard always shows; your own follows when it is below them. */
+export const BOARD_TOP = 4;
+
 const one = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
 
-/** The leaderboard's rows: the top three and your own row, or collapsed, only the humans' rows. */
+/** The leaderboard's rows: the four best and your own below them, or collapsed, only the humans' rows. */
 export function boardRows(
   board: readonly RankEntry[],
   collapsed: boolean,
@@ -91,7 +94,7 @@ export function boardRows(
   const rows = board.map((row, i) => ({ place: i + 1, row }));
   const mine = (r: RankEntry) => r.you || (duo && r.human);
   if (collapsed) return rows.filter((r) => mine(r.row));
-  return rows.filter((r, i) => i < 3 || mine(r.row)).slice(0, duo ? 5 : 4);
+  return rows.filter((r, i) => i < BOARD_TOP || mine(r.row));
 }
 
 function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {

@@ -18,7 +18,8 @@ export type SoundName =
   | 'tick'
   | 'go'
   | 'buy'
-  | 'whoosh';
+  | 'whoosh'
+  | 'warn';
 
 type Recipe = (n: number, random: () => number) => Voice[];
 
@@ -85,6 +86,12 @@ export const EffectRecipes: Record<SoundName, Recipe> = {
   buy: () => [79, 84, 88, 91].flatMap((m, i) => bell(m, 0.6, 0.12, i * 0.06, 0.3)),
 
   whoosh: () => [{ kind: 'noise', filter: 'bandpass', freq: 600, to: 3200, q: 1.2, dur: 0.32, vol: 0.07 }],
+
+  // A rival close to your open trail: two quick high blips, urgent but short.
+  warn: () => [
+    { kind: 'tone', wave: 'square', freq: 1480, to: 1320, dur: 0.07, vol: 0.08 },
+    { kind: 'tone', wave: 'square', freq: 1480, to: 1320, dur: 0.07, vol: 0.08, at: 0.11 },
+  ],
 };
 
 /** Effects drawn with random parts: each is kept in this many takes, one picked at random per play. */
