@@ -284,11 +284,11 @@ const table = {
   boardText: ['{name} · {a} of {b} lines traced', '{name} · {b} में से {a} लकीरें खींची गईं'],
   boardCursor: [
     'at dot {n} of {m} · arrow keys choose a dot, Space starts the stroke',
-    'बिंदु {n} ({m} में से) पर · तीर कुंजियों से बिंदु चुनें, स्पेस से लकीर शुरू करें',
+    'बिंदु {n} ({m} में से) पर · ऐरो कुंजियों से बिंदु चुनें, स्पेस से स्ट्रोक शुरू करें',
   ],
   boardDrawing: [
     'drawing, at dot {n} of {m} · arrow keys trace a line, Backspace takes it back, Space ends the stroke',
-    'खींच रहे हैं, बिंदु {n} ({m} में से) पर · तीर कुंजियों से लकीर खींचें, बैकस्पेस से वापस लें, स्पेस से लकीर ख़त्म करें',
+    'खींच रहे हैं, बिंदु {n} ({m} में से) पर · ऐरो कुंजियों से लकीर खींचें, बैकस्पेस से वापस लें, स्पेस से स्ट्रोक ख़त्म करें',
   ],
 
   // Puzzle results
