@@ -17,6 +17,7 @@ import {
   ArenaEngine,
   clockSeed,
   HUMAN_SPEED,
+  MAX_FRAME_S,
   STEP,
   type ArenaEvent,
   type KoReason,
@@ -33,8 +34,6 @@ export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | '
 
 /** One simulation step: the engine always advances by this much. */
 export { STEP };
-/** A slow frame counts for at most this long, so at most six steps run per frame. */
-export const MAX_FRAME_S = 0.1;
 export const HUD_EVERY_S = 0.12;
 export const COUNT_MS = 1000;
 /** The knockout overlay follows the knockout after this long, so the splat can be seen. */
