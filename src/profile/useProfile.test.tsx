@@ -42,9 +42,12 @@ it('a screen that selects one record is not drawn again by updates to others', (
   }
   const view = render(<ArenaRecord />);
   const before = renders;
-  act(() => {
-    for (let i = 0; i < 10; i++) updateProfile((p) => void (p.coins += 1));
-  });
+  // Each update in a turn of its own, as taps come: none may reach the arena's record.
+  for (let i = 0; i < 10; i++) {
+    act(() => {
+      updateProfile((p) => void (p.coins += 1));
+    });
+  }
   expect(renders).toBe(before);
   act(() => {
     updateProfile((p) => void (p.pomzari.wins += 1));
