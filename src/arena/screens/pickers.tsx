@@ -154,15 +154,16 @@ export function SpeedControlPicker() {
   );
 }
 
-export function ModePicker() {
+/** Solo or two on one phone; with `onFriends`, a third segment opens the match with friends. */
+export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
   const t = useLanguage();
   const mode = useProfile((p) => p.pomzari.mode);
   return (
     <Row label={t('modeL')} short>
-      <SegmentedPicker<MatchMode>
+      <SegmentedPicker<MatchMode | 'friends'>
         label={t('modeL')}
         value={mode}
-        onPick={pickMode}
+        onPick={(v) => (v === 'friends' ? onFriends?.() : pickMode(v))}
         items={[
           {
             value: 'solo',
@@ -182,6 +183,19 @@ export function ModePicker() {
             ),
             aria: t('modeDuo'),
           },
+          ...(onFriends
+            ? [
+                {
+                  value: 'friends' as const,
+                  label: (
+                    <>
+                      <Icon id="i-share" size={18} /> {t('modeFriends')}
+                    </>
+                  ),
+                  aria: t('modeFriends'),
+                },
+              ]
+            : []),
         ]}
       />
     </Row>
