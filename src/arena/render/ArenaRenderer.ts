@@ -10,13 +10,13 @@
 // It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`. Moving
 // things (characters, trail heads, the camera) are drawn where `Motion` places them between steps.
 // A frame allocates nothing it can reuse: the snapshot buffers and the styles' last values are kept.
+import { hexAlpha } from '../../lib/colour';
 import { characterById } from '../../art/characters';
 import { rasterize } from '../../art/raster';
 import { skinPrice } from '../../profile/tables';
 import { LiveLayer, type LiveSpawn } from './LiveLayer';
 import {
   ARROW_REACH,
-  hexAlpha,
   HEADER,
   MOODS,
   P_ALIVE,
@@ -73,8 +73,6 @@ import type { MatchRenderer } from '../match/controller';
 import type { ScreenPoint } from '../match/steering';
 import { headingForTrail, trailLong, trailThreatened } from '../match/danger';
 import type { Motion } from '../engine/motion';
-
-export { hexAlpha };
 
 /**
  * Pixels per world unit of the floor and territory layers never exceed this: at 2.5 the two

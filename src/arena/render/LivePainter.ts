@@ -4,6 +4,8 @@
 // the page's thread or in a worker, onto a page canvas or an offscreen one, so the picture is the
 // same wherever it is drawn. A frame allocates nothing: pools, scratch and pictures are made when
 // the size changes.
+import { hexAlpha } from '../../lib/colour';
+import { TAU } from '../../lib/angles';
 import type { GroundPainter } from './GroundPaint';
 import { roundRectPath } from '../../lib/roundRect';
 
@@ -100,7 +102,6 @@ export function snapshotLength(players: number, points: number): number {
   return HEADER + players * STRIDE + 2 * points;
 }
 
-export const TAU = Math.PI * 2;
 /** Sprites are rasterised at this multiple of their drawn size, for sharp edges when zoomed. */
 export const RASTER_SCALE = 2.5;
 export const SHARD_POOL = 48;
@@ -839,12 +840,4 @@ export class LivePainter {
     }
     ctx.globalAlpha = 1;
   }
-}
-
-/** A colour written as six hex digits ("#ff4d6d"), with an opacity. */
-export function hexAlpha(hex: string, a: number): string {
-  const h = hex.replace('#', '');
-  const n = parseInt(h.length === 3 ? h.replace(/./g, (c) => c + c) : h.slice(0, 6), 16);
-  if (!Number.isFinite(n)) return `rgba(255, 255, 255, ${a})`;
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
