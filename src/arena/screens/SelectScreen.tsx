@@ -193,7 +193,7 @@ export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
       </div>
 
       <div className="az-options">
-        <ModePicker />
+        <ModePicker onFriends={() => stack.push({ name: 'pomzariFriends' })} />
         <BotCountPicker />
         <DifficultyPicker />
         <MatchSettingsRow onOpen={() => setSheet(true)} />

@@ -154,21 +154,26 @@ export function SpeedControlPicker() {
   );
 }
 
-export function ModePicker() {
+/**
+ * Solo or two on one phone; with `onFriends`, a third segment opens the match with friends, and
+ * the three are set a little smaller so the longest name still fits beside the label.
+ */
+export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
   const t = useLanguage();
   const mode = useProfile((p) => p.pomzari.mode);
   return (
     <Row label={t('modeL')} short>
-      <SegmentedPicker<MatchMode>
+      <SegmentedPicker<MatchMode | 'friends'>
         label={t('modeL')}
+        className={onFriends ? 'az-seg-three' : undefined}
         value={mode}
-        onPick={pickMode}
+        onPick={(v) => (v === 'friends' ? onFriends?.() : pickMode(v))}
         items={[
           {
             value: 'solo',
             label: (
               <>
-                <Icon id="i-profile" size={18} /> {t('modeSolo')}
+                <Icon id="i-profile" size={onFriends ? 15 : 18} /> {t('modeSolo')}
               </>
             ),
             aria: t('modeSolo'),
@@ -177,11 +182,24 @@ export function ModePicker() {
             value: 'duo',
             label: (
               <>
-                <Icon id="i-people" size={18} /> {t('modeDuo')}
+                <Icon id="i-people" size={onFriends ? 15 : 18} /> {t('modeDuo')}
               </>
             ),
             aria: t('modeDuo'),
           },
+          ...(onFriends
+            ? [
+                {
+                  value: 'friends' as const,
+                  label: (
+                    <>
+                      <Icon id="i-share" size={15} /> {t('modeFriends')}
+                    </>
+                  ),
+                  aria: t('modeFriends'),
+                },
+              ]
+            : []),
         ]}
       />
     </Row>
