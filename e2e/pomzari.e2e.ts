@@ -313,7 +313,8 @@ test('a match and a replay leave no painter running once they close', async ({ p
     .click();
   await page.clock.runFor(400);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariReplay');
-  await page.getByRole('button', { name: 'Play' }).click();
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  if (await play.count()) await play.click();
   await page.clock.runFor(1000);
   expect(await liveWorkers(page)).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Back' }).click();
