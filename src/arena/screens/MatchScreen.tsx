@@ -215,6 +215,7 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
             <span>{t('rankL')}</span>
           </GlassCard>
         </div>
+        <p className="az-ko-note">{t('koPlaysOn')}</p>
         <div className="az-ko-actions">
           {v.reviveOffered && (
             <>
@@ -525,7 +526,11 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
             open={state === 'paused'}
             coral
             title={t('paused')}
-            line={t('ownLine', { p: one(hud.pct), r: hud.rank, t: formatMinSec(hud.time) })}
+            line={
+              m.duo
+                ? t('duoOwnLine', { a: one(hud.pct), b: one(hud.p2), t: formatMinSec(hud.time) })
+                : t('ownLine', { p: one(hud.pct), r: hud.rank, t: formatMinSec(hud.time) })
+            }
             onResume={() => m.controller.resume()}
             onRestart={() => m.controller.restart()}
             onLeave={() => m.controller.leave()}

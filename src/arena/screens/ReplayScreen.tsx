@@ -79,8 +79,11 @@ function playerName(
   row: { id: number; charId: string; you: boolean; human: boolean },
   duo: boolean,
   t: BoundTranslate,
+  names?: readonly string[],
 ): string {
   if (duo && row.human) return `P${row.id + 1}`;
+  // With friends, people go by their names, also while a bot had their seat.
+  if (!row.you && names && row.id < names.length) return names[row.id];
   return row.you ? t('you') : characterName(characterById(row.charId), t.lang);
 }
 
@@ -129,7 +132,8 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
   const [hud, setHud] = useState<Hud>({ step: 0, ranking: [] });
   const [playing, setPlaying] = useState(false);
   const [speed, setSpeed] = useState<ReplaySpeed>(1);
-  const [follow, setFollow] = useState(0);
+  const [follow, setFollow] = useState(rec.friends?.seat ?? 0);
+  const [folded, setFolded] = useState(false);
   const dockRef = useRef<HTMLDivElement>(null);
   const [dockH, setDockH] = useState(0);
   /** Starts the frame loop when it stands (after a seek or a new camera, for one picture). */
@@ -142,11 +146,14 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
     if (!canvas) return;
     const playback = new ReplayPlayback(rec, undefined, kept);
     const renderer = new ArenaRenderer(canvas, playback.engine, {
-      youLabel: rec.duo ? 'P1' : t('you'),
-      p2Label: 'P2',
+      youLabel: rec.friends ? (rec.friends.names[0] ?? '') : rec.duo ? 'P1' : t('you'),
+      p2Label: rec.friends ? (rec.friends.names[1] ?? '') : 'P2',
     });
     canvas.before(renderer.ground);
     const watch = { playback, renderer };
+    // A replay opened is a replay to watch: it starts playing at once.
+    playback.play();
+    setPlaying(true);
     setW(watch);
     setHud(hudOf(watch));
     return () => {
@@ -303,8 +310,10 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
         style={{ top: topInset(frame.safeTop) + 44 }}
       >
         {hud.ranking.map((row, i) => {
+          // Folded, the board keeps only the followed player's row.
+          if (folded && row.id !== follow) return null;
           const c = characterById(row.charId);
-          const name = playerName(row, rec.duo, t);
+          const name = playerName(row, rec.duo, t, rec.friends?.names);
           const on = follow === row.id;
           return (
             <li key={row.id}>
@@ -323,6 +332,17 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
             </li>
           );
         })}
+        <li>
+          <button
+            type="button"
+            className="az-replay-row az-replay-fold tappable"
+            aria-expanded={!folded}
+            aria-label={folded ? t('boardOpen') : t('boardFold')}
+            onClick={() => setFolded(!folded)}
+          >
+            {folded ? '▾' : '▴'}
+          </button>
+        </li>
       </ol>
 
       <div ref={dockRef} className="az-replay-dock" style={{ paddingBottom: Math.max(14, frame.safeBottom + 10) }}>
