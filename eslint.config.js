@@ -11,7 +11,14 @@ const FLOORS = [
   ['src/lib/**'],
   ['src/services/device/**'],
   ['src/profile/**', 'src/i18n/**'],
-  ['src/art/**', 'src/services/audio/**', 'src/puzzle/core/**', 'src/arena/engine/**', 'src/arena/replay/**'],
+  [
+    'src/art/**',
+    'src/services/audio/**',
+    'src/puzzle/core/**',
+    'src/arena/engine/**',
+    'src/arena/replay/**',
+    'src/arena/net/**',
+  ],
   ['src/app/*.{ts,tsx}'],
   [
     'src/arena/match/**',

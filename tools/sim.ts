@@ -8,7 +8,10 @@ import { pathToFileURL } from 'node:url';
 import { CHARS } from '../src/art/characters';
 import { think } from '../src/arena/engine/bots';
 import { ArenaEngine } from '../src/arena/engine/engine';
-import { parseReplay, rankRows, ReplayRun, unpackInputs, type RankRow } from '../src/arena/replay/replay';
+import { parseReplay } from '../src/arena/replay/validate';
+import { rankRows, type RankRow } from '../src/arena/replay/record';
+import { ReplayRun } from '../src/arena/replay/playback';
+import { unpackInputs } from '../src/arena/replay/codec';
 
 export const USAGE =
   'usage: npm run sim -- [--players 2..8] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]\n' +

@@ -43,7 +43,7 @@ export type CharacterText = Readonly<Pick<FruitCharacter, 'name' | 'fruit' | 'li
 
 export const CharacterHindiTable: Readonly<Record<string, CharacterText>> = Object.freeze({
   watermelon: { name: 'वॉली', fruit: 'तरबूज़', line: 'आख़िरी दस सेकंड तक बेफ़िक्र।' },
-  mango: { name: 'मैनी', fruit: 'आम', line: 'धूप जैसा दिखावटी, बड़े लूप का शौकीन।' },
+  mango: { name: 'मैनी', fruit: 'आम', line: 'धूप जैसा दिखावटी, बड़े लूप का शौक़ीन।' },
   strawberry: { name: 'बेरी', fruit: 'स्ट्रॉबेरी', line: 'प्यारा चेहरा, बेरहम लकीर-काटू।' },
   grape: { name: 'जीजी', fruit: 'अंगूर का गुच्छा', line: 'कभी अकेली नहीं, हमेशा गुच्छे में चाल चलती।' },
   lemon: { name: 'ज़ेस्ट', fruit: 'नींबू', line: 'हारने से चिढ़ता है, इसलिए कम ही हारता है।' },

@@ -12,7 +12,7 @@ import {
 } from './sprites';
 
 const LINE_ICONS =
-  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock finger stick people help'.split(
+  'hint undo restart pause home settings shop profile sound soundOff music musicOff vibration language share close back chevron info ad check plus bell doc heart mail noads wifiOff play restore redo trash edit moon padlock finger stick people help clip'.split(
     ' ',
   );
 const PICTURE_ICONS = 'gem coin star starOff trophy lock chest heartJ'.split(' ');
@@ -57,8 +57,8 @@ function parse(markup: string): Document {
 }
 
 describe('the sprite catalogue', () => {
-  it('holds exactly the 113 sprites of the table', () => {
-    expect(EXPECTED.size).toBe(113);
+  it('holds exactly the 114 sprites of the table', () => {
+    expect(EXPECTED.size).toBe(114);
     expect([...SPRITE_IDS].sort()).toEqual([...EXPECTED.keys()].sort());
   });
 
@@ -139,7 +139,7 @@ describe('the sprite sheet', () => {
     expect(first).toBe(SpriteCatalogue);
     expect(globalThis.Zelvan).toBe(first);
     expect(sheet.namespaceURI).toBe('http://www.w3.org/2000/svg');
-    expect(sheet.getElementsByTagName('symbol')).toHaveLength(113);
+    expect(sheet.getElementsByTagName('symbol')).toHaveLength(114);
 
     expect(installSprites()).toBe(first);
     expect(document.querySelectorAll(`#${SPRITE_SHEET_ID}`)).toHaveLength(1);

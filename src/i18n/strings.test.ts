@@ -11,18 +11,25 @@ const host = new URL(AppLinks.privacyUrl).hostname;
 const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2|W A S D/g;
 // Texts that are meant to stay English in the Hindi column.
 const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
+// Texts made of kept words alone: a count of knockouts is "{n} KO" in Hindi too.
+const KEPT_ONLY = new Set<StringKey>(['kosN']);
 
 describe('StringTable', () => {
-  it('holds all 378 keys', () => {
-    expect(entries).toHaveLength(378);
+  it('holds all 384 keys', () => {
+    expect(entries).toHaveLength(384);
   });
 
-  it('gives every singular form the placeholders of its key, the count among them', () => {
+  it('gives every count form the placeholders of its key, a number spelled as a word leaving the count out', () => {
     const faults = Object.entries(CountForms)
       .filter(([key, form]) => {
         const [en] = StringTable[key as StringKey];
-        const want = placeholders(en).join();
-        return !want.includes(`{${form.count}}`) || form.one.some((text) => placeholders(text).join() !== want);
+        const want = placeholders(en);
+        const spelled = want.filter((p) => p !== `{${form.count}}`).join();
+        return (
+          !want.includes(`{${form.count}}`) ||
+          (form.one ?? []).some((text) => placeholders(text).join() !== want.join()) ||
+          Object.values(form.hiWords ?? {}).some((text) => placeholders(text).join() !== spelled)
+        );
       })
       .map(([key]) => key);
     expect(faults).toEqual([]);
@@ -41,7 +48,7 @@ describe('StringTable', () => {
       .filter(([key, [, hi]]) => {
         let rest = hi.replace(KEPT_LATIN, '').replaceAll(host, '');
         if (key === 'shareSuffix') rest = rest.replace('(100% free · No ads · No purchases)', '');
-        return !DEVANAGARI.test(hi) || /[A-Za-z]/.test(rest);
+        return (!KEPT_ONLY.has(key) && !DEVANAGARI.test(hi)) || /[A-Za-z]/.test(rest);
       })
       .map(([key, [, hi]]) => `${key}: ${hi}`);
     expect(faults).toEqual([]);
@@ -60,7 +67,7 @@ describe('StringTable', () => {
   it('counts coins with a word and attempts as an ordinal in Hindi', () => {
     expect(StringTable.coinsChip).toEqual(['+{n}', '+{n} सिक्के']);
     expect(StringTable.nthTry[0]).toBe('attempt {n}');
-    expect(StringTable.nthTry[1]).toMatch(/^\{n\}वाँ /);
+    expect(StringTable.nthTry[1]).toBe('{n}वें प्रयास में');
   });
 
   it('names the site that hosts the documents', () => {

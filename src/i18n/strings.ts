@@ -22,7 +22,7 @@ const table = {
   owned: ['Owned', 'आपके पास'],
   equipped: ['Equipped', 'इस्तेमाल में'],
   useTrailNow: ['Use it now', 'अभी इस्तेमाल करें'],
-  claim: ['Claim', 'प्राप्त करें'],
+  claim: ['Claim', 'इनाम लें'],
   save: ['Save', 'सहेजें'],
   newTag: ['NEW', 'नया'],
   defaultName: ['Player', 'खिलाड़ी'],
@@ -34,9 +34,9 @@ const table = {
   dayReady: ['Day {n} ready', 'दिन {n} तैयार'],
   claimedDay: ['Claimed · Day {n}', 'मिल गया · दिन {n}'],
   dailyChallenge: ['Daily Challenge', 'दैनिक चुनौती'],
-  timeLeft: ['{t} left', '{t} बाकी'],
-  solvedLeft: ['Solved · {t}', 'हल हो गया · {t}'],
-  lumetraTag: ['One-stroke IQ puzzles', 'एक लकीर वाली IQ पहेलियाँ'],
+  timeLeft: ['{t} left', '{t} बाक़ी'],
+  solvedLeft: ['Solved · {t}', 'हल हो गई · {t}'],
+  lumetraTag: ['One-stroke IQ puzzles', 'एक स्ट्रोक वाली IQ पहेलियाँ'],
   pomzariTag: ['Territory arena · 2–8 players', 'ज़मीन की जंग · 2–8 खिलाड़ी'],
   lumetraSub: ['{pack} · Level {n} · {s} ★', '{pack} · लेवल {n} · {s} ★'],
   lumetraSubDone: ['All {n} levels solved · {s} ★', 'सभी {n} लेवल हल · {s} ★'],
@@ -56,9 +56,9 @@ const table = {
   grandLabel: ['Day 7 · Grand chest', 'दिन 7 · बड़ा ख़ज़ाना'],
   grandReward: ['200 coins + Cherry skin', '200 सिक्के + चेरी स्किन'],
   rewardCoinsOnly: ['{n} coins', '{n} सिक्के'],
-  claimN: ['Claim {n} coins', '{n} सिक्के प्राप्त करें'],
-  claimHints: ['Claim 2 hints', '2 संकेत प्राप्त करें'],
-  claimGrand: ['Claim grand chest', 'बड़ा ख़ज़ाना प्राप्त करें'],
+  claimN: ['Claim {n} coins', '{n} सिक्के लें'],
+  claimHints: ['Claim 2 hints', '2 संकेत लें'],
+  claimGrand: ['Claim grand chest', 'बड़ा ख़ज़ाना खोलें'],
   cherryUnlocked: ['Duo the Cherry is yours!', 'चेरी डुओ अब आपके साथ है!'],
 
   // Awards and showcase
@@ -135,7 +135,7 @@ const table = {
   restoreOk: ['Restore', 'वापस लाएँ'],
   restoreSummary: [
     '{name} · {coins} coins · {stars} stars · {trophies} trophies',
-    '{name} · {coins} सिक्के · {stars} सितारे · {trophies} ट्रॉफ़ी',
+    '{name} · सिक्के: {coins} · सितारे: {stars} · ट्रॉफ़ियाँ: {trophies}',
   ],
   backupMade: ['Backed up on {d}', '{d} को बैकअप लिया गया'],
   restoreDone: ['Progress restored', 'प्रगति वापस आ गई'],
@@ -164,7 +164,7 @@ const table = {
   unlockQ: ['Unlock {name}?', '{name} अनलॉक करें?'],
   unlockFor: ['Unlock for {n}', '{n} में अनलॉक करें'],
   notEnough: ['Not enough coins yet — play to earn more!', 'अभी सिक्के कम हैं — और कमाने के लिए खेलिए!'],
-  unlockedX: ['{name} unlocked!', '{name} अनलॉक हो गया!'],
+  unlockedX: ['{name} unlocked!', '{name} अनलॉक!'],
   equippedX: ['{name} equipped', '{name} अब इस्तेमाल में'],
   eventOnly: ['Weekly event', 'साप्ताहिक इवेंट'],
   eventOnlyToast: ['Win it by finishing the Weekly Event', 'इसे साप्ताहिक इवेंट पूरा करके जीतिए'],
@@ -174,7 +174,7 @@ const table = {
   offTitle: ["You're offline", 'आप ऑफ़लाइन हैं'],
   offBody: [
     'No problem. Lumetra and Pomzari (vs bots) work fully without internet. Your progress saves on this phone.',
-    'कोई बात नहीं। Lumetra और Pomzari (बॉट के साथ) बिना इंटरनेट के पूरी तरह चलते हैं। आपकी प्रगति इसी फ़ोन पर सहेजी जाती है।',
+    'कोई बात नहीं। Lumetra और Pomzari (बॉट के ख़िलाफ़) बिना इंटरनेट के पूरी तरह चलते हैं। आपकी प्रगति इसी फ़ोन पर सहेजी जाती है।',
   ],
   keepPlaying: ['Keep playing', 'खेलते रहें'],
   tryAgainOff: ['Try again', 'फिर कोशिश करें'],
@@ -200,7 +200,7 @@ const table = {
   ],
   shareMatch: [
     'I grabbed {p}% of the arena in Pomzari and finished {place} of {n}! 🍓 Think you can do better?',
-    'मैंने Pomzari में अखाड़े के {p}% पर कब्ज़ा किया और {n} में से {place} स्थान पाया! 🍓 क्या आप इससे बेहतर कर सकते हैं?',
+    'मैंने Pomzari में अखाड़े के {p}% पर क़ब्ज़ा किया और {n} में से {place} स्थान पाया! 🍓 क्या आप इससे बेहतर कर सकते हैं?',
   ],
   shareAward: ['I unlocked “{name}” in Korvane! 🏆 Your turn!', 'मैंने Korvane में “{name}” अनलॉक किया! 🏆 अब आपकी बारी!'],
   sharePack: [
@@ -218,7 +218,7 @@ const table = {
   descHard: ['Crowns, castles, knots', 'मुकुट, क़िले, गाँठें'],
   levelsOf: ['{a} / {b} levels', '{a} / {b} लेवल'],
   lockedTitle: ['{pack} · {n} levels', '{pack} · {n} लेवल'],
-  unlockNeed: ['Collect {n} ★ in {prev} to unlock · {have}/{n}', 'अनलॉक करने के लिए {prev} में {n} ★ जुटाएँ · {have}/{n}'],
+  unlockNeed: ['Collect {n} ★ in {prev} to unlock · {have}/{n}', 'अनलॉक करने के लिए {prev} पैक में {n} ★ जुटाएँ · {have}/{n}'],
   solvedOf: ['{a} / {b} solved · {s} ★', '{a} / {b} हल · {s} ★'],
   levelLocked: ['Solve the level before it first', 'पहले इससे पिछला लेवल हल करें'],
   lockedState: ['Locked', 'लॉक'],
@@ -230,7 +230,7 @@ const table = {
   weeklyTitle: ['Weekly Event', 'साप्ताहिक इवेंट'],
   weeklyReward: ['Golden Hour trail', 'गोल्डन आवर लकीर'],
   weeklyN: ['Weekly {n}/5', 'साप्ताहिक {n}/5'],
-  weeklyLeft: ['{t} left', '{t} बाकी'],
+  weeklyLeft: ['{t} left', '{t} बाक़ी'],
   weeklyDone: ['Event complete! A new one starts Monday', 'इवेंट पूरा! नया इवेंट सोमवार को शुरू होगा'],
   weeklyComplete: [
     'Weekly Event complete! +150 coins · Golden Hour trail',
@@ -257,8 +257,8 @@ const table = {
   attemptN: ['Attempt {n}', 'प्रयास {n}'],
   deadEnd: ['Dead end!', 'आगे रास्ता बंद!'],
   lifted: ['Finger lifted!', 'उँगली उठ गई!'],
-  deadSub: ['{n} lines left with nowhere to go.', '{n} लकीरें बाकी, पर आगे कोई रास्ता नहीं।'],
-  liftSub: ['Keep your finger down. {n} lines left.', 'उँगली टिकाए रखें। {n} लकीरें बाकी।'],
+  deadSub: ['{n} lines left with nowhere to go.', '{n} लकीरें बाक़ी, पर आगे कोई रास्ता नहीं।'],
+  liftSub: ['Keep your finger down. {n} lines left.', 'उँगली टिकाए रखें। {n} लकीरें बाक़ी।'],
   hintCostBtn: ['{n} · Hint', '{n} · संकेत'],
   freeHintBtn: ['Free · Hint', 'मुफ़्त · संकेत'],
   tryAgain: ['Try Again', 'फिर कोशिश करें'],
@@ -274,11 +274,11 @@ const table = {
   brilliant: ['Brilliant!', 'शानदार!'],
   praiseGreat: ['Great solve!', 'बहुत बढ़िया!'],
   praiseSolved: ['Solved!', 'हल हो गया!'],
-  solvedIn: ['Level {n} solved in {t} · {try}', 'लेवल {n} {t} में हल · {try}'],
-  dailySolvedIn: ['Daily Challenge solved in {t} · {try}', 'दैनिक चुनौती {t} में हल · {try}'],
-  firstTry: ['first try', 'पहला प्रयास'],
-  secondTry: ['second try', 'दूसरा प्रयास'],
-  nthTry: ['attempt {n}', '{n}वाँ प्रयास'],
+  solvedIn: ['Level {n} solved in {t} · {try}', 'लेवल {n} हल · {t} में · {try}'],
+  dailySolvedIn: ['Daily Challenge solved in {t} · {try}', 'दैनिक चुनौती हल · {t} में · {try}'],
+  firstTry: ['first try', 'पहले प्रयास में'],
+  secondTry: ['second try', 'दूसरे प्रयास में'],
+  nthTry: ['attempt {n}', '{n}वें प्रयास में'],
   nextLevel: ['Next Level', 'अगला लेवल'],
   playLevelN: ['Play Level {n}', 'लेवल {n} खेलें'],
   coinsChip: ['+{n}', '+{n} सिक्के'],
@@ -342,14 +342,14 @@ const table = {
 
   // Arena match
   duoHint: ['P1: bottom half · P2: top half', 'P1: नीचे का आधा · P2: ऊपर का आधा'],
-  duoOut: ['{p} is out! Back in 3 s', '{p} बाहर! 3 सेकंड में वापसी'],
+  duoOut: ['{p} is out! Back in 3 s', '{p} नॉकआउट! 3 सेकंड में वापसी'],
   touchToGo: ['Touch where you want to go', 'जहाँ जाना हो, वहाँ छुएँ'],
   getReady: ['Get ready!', 'तैयार हो जाइए!'],
   go: ['GO!', 'चलो!'],
   rankKos: ['#{r} · {k} knockouts', '#{r} · {k} नॉकआउट'],
-  juicy: ['Juicy capture!', 'रसीला कब्ज़ा!'],
+  juicy: ['Juicy capture!', 'रसीला क़ब्ज़ा!'],
   koToast: ['{name} knocked out!', '{name} नॉकआउट!'],
-  ownLine: ['You own {p}% · rank #{r} · {t} left', 'आपका {p}% · रैंक #{r} · {t} बाकी'],
+  ownLine: ['You own {p}% · rank #{r} · {t} left', 'आपका {p}% · रैंक #{r} · {t} बाक़ी'],
   arenaStanding: ['You are rank #{r} with {p}% of the arena', 'आप रैंक #{r} पर हैं, अखाड़े का {p}% आपका है'],
   leaveWarn: ['Leaving ends the match without rewards.', 'बाहर निकलने पर मैच बिना इनाम के ख़त्म हो जाएगा।'],
   splat: ['Splat!', 'छपाक!'],
@@ -375,26 +375,32 @@ const table = {
   pomzari2: ['Cut trails to knock out rivals', 'लकीरें काटकर विरोधियों को नॉकआउट करें'],
   pomzari2b: [
     "Cross a rival's trail while they're outside their zone. Watch out: they can do the same to you.",
-    'जब विरोधी अपने इलाक़े से बाहर हो, तब उसकी लकीर पार कीजिए। सावधान: वे भी आपके साथ ऐसा कर सकते हैं।',
+    'जब विरोधी अपने इलाक़े से बाहर हो, तब उसकी लकीर पार कीजिए। सावधान: विरोधी भी आपके साथ ऐसा कर सकते हैं।',
   ],
 
   // Arena results
   duoWins: ['{p} wins!', '{p} की जीत!'],
   duoDraw: ["It's a tie!", 'मुक़ाबला बराबर!'],
-  duoLine: ['P1 {a}% · P2 {b}% of the arena', 'P1 {a}% · P2 {b}% अखाड़े पर'],
+  duoLine: ['P1 {a}% · P2 {b}% of the arena', 'अखाड़े पर P1 {a}% · P2 {b}%'],
   place0: ['Victory!', 'विजय!'],
   place1: ['So close!', 'बस ज़रा-सा चूके!'],
-  place2: ['Great run!', 'शानदार दौड़!'],
+  place2: ['Great run!', 'शानदार खेल!'],
   place3: ['Good game!', 'अच्छा खेला!'],
   placeLine: ['{place} of {n} · {p}% of the arena', '{n} में से {place} · अखाड़े का {p}%'],
-  kosN: ['{n} KOs', '{n} KO किए'],
+  kosN: ['{n} KOs', '{n} KO'],
   playAgain: ['Play Again', 'फिर खेलें'],
   yourMatch: ['Your match', 'आपका मैच'],
   loopsL: ['loops', 'लूप'],
   bestLoopL: ['best loop', 'सबसे बड़ा लूप'],
-  trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ी'],
+  trophyRoad: ['{a} / {b} trophies', '{a} / {b} ट्रॉफ़ियाँ'],
   watchReplay: ['Watch replay', 'रीप्ले देखें'],
   shareShort: ['Share', 'शेयर करें'],
+  shareClip: ['Share clip', 'क्लिप शेयर करें'],
+  clipMaking: ['Making your clip…', 'आपकी क्लिप बन रही है…'],
+  clipProgress: ['{p}% done', '{p}% पूरा'],
+  clipSaved: ['Clip saved', 'क्लिप सहेजी गई'],
+  clipFailed: ['The clip could not be made', 'क्लिप नहीं बन सकी'],
+  shareClipText: ['Watch my move in Korvane!', 'Korvane में मेरी चाल देखें!'],
 
   // Match replays
   replay: ['Replay', 'रीप्ले'],
@@ -410,14 +416,14 @@ const table = {
   replayTime: ['Match time', 'मैच का समय'],
   replayFollow: ['Follow {name}', '{name} पर नज़र रखें'],
   wholeArena: ['Whole arena', 'पूरा अखाड़ा'],
-  markCapture: ['capture', 'कब्ज़ा'],
-  markBest: ['best capture', 'सबसे बड़ा कब्ज़ा'],
+  markCapture: ['capture', 'क़ब्ज़ा'],
+  markBest: ['best capture', 'सबसे बड़ा क़ब्ज़ा'],
   markKo: ['knockout', 'नॉकआउट'],
   markOut: ['knocked out', 'आप नॉकआउट'],
 
   // Lumetra creator: drawing, my puzzles, share codes
   createTitle: ['Create', 'बनाएँ'],
-  createDesc: ['Draw your own one-stroke puzzle and share it', 'अपनी एक लकीर वाली पहेली बनाएँ और भेजें'],
+  createDesc: ['Draw your own one-stroke puzzle and share it', 'अपनी एक स्ट्रोक वाली पहेली बनाएँ और भेजें'],
   myPuzzles: ['My puzzles', 'मेरी पहेलियाँ'],
   myPuzzlesCount: ['{n} / {max} kept', '{n} / {max} रखी गईं'],
   editPuzzle: ['Edit puzzle', 'पहेली बदलें'],
@@ -431,7 +437,7 @@ const table = {
   msgLonely: ['{n} dots have no line yet', '{n} बिंदुओं पर अभी कोई लकीर नहीं'],
   msgApart: ['Lines must all connect', 'सभी लकीरें आपस में जुड़ी होनी चाहिए'],
   msgOdd: ['Not yet: {n} dots have an odd number of lines', 'अभी नहीं: {n} बिंदुओं पर विषम संख्या में लकीरें हैं'],
-  msgOk: ['Can be drawn in one stroke — start at a glowing dot', 'एक ही लकीर में बन सकती है — किसी चमकते बिंदु से शुरू करें'],
+  msgOk: ['Can be drawn in one stroke — start at a glowing dot', 'एक ही स्ट्रोक में बन सकती है — किसी चमकते बिंदु से शुरू करें'],
   refDotsFull: ['Up to {n} dots', 'ज़्यादा से ज़्यादा {n} बिंदु'],
   refLinesFull: ['Up to {n} lines', 'ज़्यादा से ज़्यादा {n} लकीरें'],
   refTooClose: ['Too close to another dot', 'दूसरे बिंदु के बहुत पास'],
@@ -465,23 +471,23 @@ const table = {
   copyFailed: ["Couldn't copy: select the code and copy it", 'कॉपी नहीं हुआ: कोड चुनकर कॉपी करें'],
   shareCreation: [
     'Can you draw “{name}” in one stroke? 🧠✨ Code: {code}\n{link}',
-    'क्या आप “{name}” एक ही लकीर में बना सकते हैं? 🧠✨ कोड: {code}\n{link}',
+    'क्या आप “{name}” एक ही स्ट्रोक में बना सकते हैं? 🧠✨ कोड: {code}\n{link}',
   ],
-  cardCreation: ['One-stroke puzzle · {n} lines', 'एक लकीर वाली पहेली · {n} लकीरें'],
+  cardCreation: ['One-stroke puzzle · {n} lines', 'एक स्ट्रोक वाली पहेली · {n} लकीरें'],
   codeField: ['Code or link', 'कोड या लिंक'],
   openCode: ['Open', 'खोलें'],
   codeEmpty: ['Type or paste a code first', 'पहले कोड लिखें या पेस्ट करें'],
-  codeDamaged: ['This code is damaged. Check that it was copied whole.', 'यह कोड खराब है। देखें कि पूरा कॉपी हुआ है।'],
+  codeDamaged: ['This code is damaged. Check that it was copied whole.', 'यह कोड ख़राब है। देखें कि पूरा कॉपी हुआ है।'],
   codeVersion: ['This code is from another version of the game.', 'यह कोड गेम के किसी दूसरे संस्करण का है।'],
   codeLimits: ['This puzzle is bigger than the game allows.', 'यह पहेली गेम की सीमा से बड़ी है।'],
-  codeUnsolvable: ["This puzzle can't be drawn in one stroke.", 'यह पहेली एक लकीर में नहीं बन सकती।'],
+  codeUnsolvable: ["This puzzle can't be drawn in one stroke.", 'यह पहेली एक स्ट्रोक में नहीं बन सकती।'],
   codeName: ["This code's name can't be shown.", 'इस कोड का नाम दिखाया नहीं जा सकता।'],
   sharedPuzzle: ['Shared puzzle', 'भेजी गई पहेली'],
   keepIt: ['Keep it', 'रख लें'],
   keptMine: ['Kept in My puzzles', 'मेरी पहेलियों में रखी गई'],
   inMine: ['In My puzzles', 'मेरी पहेलियों में है'],
   solvedMine: ['Solved in {t} · {try}', '{t} में हल · {try}'],
-  newBest: ['New best!', 'नया सबसे अच्छा!'],
+  newBest: ['New best!', 'नया रिकॉर्ड!'],
   done: ['Done', 'हो गया'],
   // Countdown units, joined with a space: "2d 22h", "2 दिन 22 घंटे"
   unitDay: ['{n}d', '{n} दिन'],
@@ -493,24 +499,27 @@ export type StringKey = keyof typeof table;
 
 export const StringTable: Readonly<Record<StringKey, Texts>> = Object.freeze(table);
 
-/** The singular texts of a key that shows a count, and the placeholder that holds the count. */
+/** The texts of a key that shows a count, for the counts that read apart from the rest. */
 export interface CountForm {
+  /** The placeholder that holds the count. */
   readonly count: string;
-  readonly one: Texts;
+  /** The texts for a count of exactly one, in both languages; 0 takes the plural. */
+  readonly one?: Texts;
+  /** Hindi texts for single counts whose number Hindi spells as a word of its own. */
+  readonly hiWords?: Readonly<Record<number, string>>;
 }
 
-// Used when the count is singular in the player's language: English 1 only, Hindi 0 and 1.
-// Where a Hindi noun has one form for both, its text repeats the plural's.
+// Where a noun has one form for both numbers, the singular text repeats the plural's.
 const countForms: Partial<Record<StringKey, CountForm>> = {
   plusCoins: { count: 'n', one: ['+{n} coin!', '+{n} सिक्का!'] },
   plusHints: { count: 'n', one: ['+{n} hint!', '+{n} संकेत!'] },
   pomzariSub: { count: 'w', one: ['{w} win · Best {b}%', '{w} जीत · सर्वश्रेष्ठ {b}%'] },
   waiting: { count: 'n', one: ['{n} reward waiting', '{n} इनाम आपका इंतज़ार कर रहा है'] },
-  claimN: { count: 'n', one: ['Claim {n} coin', '{n} सिक्का प्राप्त करें'] },
+  claimN: { count: 'n', one: ['Claim {n} coin', '{n} सिक्का लें'] },
   topPct: { count: 's', one: ['Top {p}% of players · {s} star total', 'शीर्ष {p}% खिलाड़ियों में · कुल {s} सितारा'] },
   linesCount: { count: 'b', one: ['{a} / {b} line', '{a} / {b} लकीर'] },
-  deadSub: { count: 'n', one: ['{n} line left with nowhere to go.', '{n} लकीर बाकी, पर आगे कोई रास्ता नहीं।'] },
-  liftSub: { count: 'n', one: ['Keep your finger down. {n} line left.', 'उँगली टिकाए रखें। {n} लकीर बाकी।'] },
+  deadSub: { count: 'n', one: ['{n} line left with nowhere to go.', '{n} लकीर बाक़ी, पर आगे कोई रास्ता नहीं।'] },
+  liftSub: { count: 'n', one: ['Keep your finger down. {n} line left.', 'उँगली टिकाए रखें। {n} लकीर बाक़ी।'] },
   needCoinsHint: { count: 'n', one: ['You need {n} coin for a hint', 'संकेत के लिए आपको {n} सिक्का चाहिए'] },
   dailyBonus: { count: 'n', one: ['Bonus +{n} coin', 'बोनस +{n} सिक्का'] },
   coinsChip: { count: 'n', one: ['+{n}', '+{n} सिक्का'] },
@@ -519,7 +528,27 @@ const countForms: Partial<Record<StringKey, CountForm>> = {
   duoBots: { count: 'n', one: ['P1 + P2 + {n} bot', 'P1 + P2 + {n} बॉट'] },
   youPlusBots: { count: 'n', one: ['You + {n} bot', 'आप + {n} बॉट'] },
   rankKos: { count: 'k', one: ['#{r} · {k} knockout', '#{r} · {k} नॉकआउट'] },
-  kosN: { count: 'n', one: ['{n} KO', '{n} KO किया'] },
+  pausedLine: {
+    count: 'a',
+    one: ['Level {n} · {a} of {b} lines traced', 'लेवल {n} · {b} में से {a} लकीर खींची गई'],
+  },
+  boardText: { count: 'a', one: ['{name} · {a} of {b} lines traced', '{name} · {b} में से {a} लकीर खींची गई'] },
+  // Hindi writes an ordinal as a word where it has one (3, 4 and 6 are irregular): words as far
+  // as the finishing places go, then digits with the regular ending.
+  nthTry: {
+    count: 'n',
+    hiWords: {
+      1: 'पहले प्रयास में',
+      2: 'दूसरे प्रयास में',
+      3: 'तीसरे प्रयास में',
+      4: 'चौथे प्रयास में',
+      5: 'पाँचवें प्रयास में',
+      6: 'छठे प्रयास में',
+      7: 'सातवें प्रयास में',
+      8: 'आठवें प्रयास में',
+    },
+  },
+  kosN: { count: 'n', one: ['{n} KO', '{n} KO'] },
   unitHour: { count: 'n', one: ['{n}h', '{n} घंटा'] },
   myPuzzlesCount: { count: 'n', one: ['{n} / {max} kept', '{n} / {max} रखी गई'] },
   msgLonely: { count: 'n', one: ['{n} dot has no line yet', '{n} बिंदु पर अभी कोई लकीर नहीं'] },
@@ -530,7 +559,7 @@ const countForms: Partial<Record<StringKey, CountForm>> = {
   bestTries: { count: 'n', one: ['Best: {n} try · {t}', 'सबसे अच्छा: {n} प्रयास · {t}'] },
   dotsN: { count: 'n', one: ['{n} dot', '{n} बिंदु'] },
   linesN: { count: 'n', one: ['{n} line', '{n} लकीर'] },
-  cardCreation: { count: 'n', one: ['One-stroke puzzle · {n} line', 'एक लकीर वाली पहेली · {n} लकीर'] },
+  cardCreation: { count: 'n', one: ['One-stroke puzzle · {n} line', 'एक स्ट्रोक वाली पहेली · {n} लकीर'] },
 };
 
 export const CountForms: Readonly<Partial<Record<StringKey, CountForm>>> = Object.freeze(countForms);

@@ -9,7 +9,7 @@ import { deviceLanguage } from '../profile/store';
 describe('translate', () => {
   it.each<[string, StringKey, TextParams | undefined, string]>([
     ['en', 'unlockNeed', { n: 100, prev: 'Easy', have: 37 }, 'Collect 100 ★ in Easy to unlock · 37/100'],
-    ['hi', 'unlockNeed', { n: 100, prev: 'आसान', have: 37 }, 'अनलॉक करने के लिए आसान में 100 ★ जुटाएँ · 37/100'],
+    ['hi', 'unlockNeed', { n: 100, prev: 'आसान', have: 37 }, 'अनलॉक करने के लिए आसान पैक में 100 ★ जुटाएँ · 37/100'],
     ['en', 'unlockNeed', { n: 100 }, 'Collect 100 ★ in {prev} to unlock · {have}/100'],
     ['en', 'levelN', undefined, 'Level {n}'],
     ['en', 'levelN', { n: 4, extra: 'x', name: 'y' }, 'Level 4'],
@@ -20,7 +20,8 @@ describe('translate', () => {
     ['en', 'playAs', { name: '{n} $& $1' }, 'Play as {n} $& $1'],
     ['en', 'placeLine', { place: '2nd', n: 8, p: '20.1' }, '2nd of 8 · 20.1% of the arena'],
     ['hi', 'placeLine', { place: 'दूसरा', n: 8, p: '20.1' }, '8 में से दूसरा · अखाड़े का 20.1%'],
-    ['hi', 'nthTry', { n: 5 }, '5वाँ प्रयास'],
+    ['hi', 'nthTry', { n: 5 }, 'पाँचवें प्रयास में'],
+    ['hi', 'nthTry', { n: 12 }, '12वें प्रयास में'],
     ['hi', 'coinsChip', { n: 15 }, '+15 सिक्के'],
     ['en', 'coinsChip', { n: 15 }, '+15'],
   ])('%s %s %j', (lang, key, params, text) => {
@@ -46,17 +47,15 @@ describe('translate', () => {
 });
 
 describe('counts', () => {
-  // Hindi takes the singular for 0 as well as 1; the texts are the ones the player sees most.
-  it.each<[number, string, string, string]>([
-    [0, '0 lines left with nowhere to go.', '0 लकीर बाकी, पर आगे कोई रास्ता नहीं।', '0 KO किया'],
-    [1, '1 line left with nowhere to go.', '1 लकीर बाकी, पर आगे कोई रास्ता नहीं।', '1 KO किया'],
-    [2, '2 lines left with nowhere to go.', '2 लकीरें बाकी, पर आगे कोई रास्ता नहीं।', '2 KO किए'],
-    [5, '5 lines left with nowhere to go.', '5 लकीरें बाकी, पर आगे कोई रास्ता नहीं।', '5 KO किए'],
-    [21, '21 lines left with nowhere to go.', '21 लकीरें बाकी, पर आगे कोई रास्ता नहीं।', '21 KO किए'],
-  ])('%i: %s / %s', (n, en, hi, hiKos) => {
+  // Both languages take the singular for exactly 1 and the plural for 0.
+  it.each<[number, string, string]>([
+    [0, '0 lines left with nowhere to go.', '0 लकीरें बाक़ी, पर आगे कोई रास्ता नहीं।'],
+    [1, '1 line left with nowhere to go.', '1 लकीर बाक़ी, पर आगे कोई रास्ता नहीं।'],
+    [2, '2 lines left with nowhere to go.', '2 लकीरें बाक़ी, पर आगे कोई रास्ता नहीं।'],
+    [21, '21 lines left with nowhere to go.', '21 लकीरें बाक़ी, पर आगे कोई रास्ता नहीं।'],
+  ])('%i: %s / %s', (n, en, hi) => {
     expect(translate('en', 'deadSub', { n })).toBe(en);
     expect(translate('hi', 'deadSub', { n })).toBe(hi);
-    expect(translate('hi', 'kosN', { n })).toBe(hiKos);
     expect(translate('en', 'kosN', { n })).toBe(n === 1 ? '1 KO' : `${n} KOs`);
   });
 
@@ -75,30 +74,32 @@ describe('counts', () => {
   });
 
   it.each([
-    [0, false, true],
-    [1, true, true],
-    [0.5, false, true],
-    [1.5, false, false],
-    [2, false, false],
-    [-1, true, true],
-    [NaN, false, false],
-  ])('%d is singular in English %s, in Hindi %s', (n, en, hi) => {
-    expect(isSingular('en', n)).toBe(en);
-    expect(isSingular('hi', n)).toBe(hi);
-  });
+    [0, false],
+    [1, true],
+    [0.5, false],
+    [1.5, false],
+    [2, false],
+    [-1, true],
+    [NaN, false],
+  ])('%d is singular: %s', (n, one) => expect(isSingular(n)).toBe(one));
 });
 
 describe('countdown', () => {
   const HOUR = 3600;
   const DAY = 24 * HOUR;
+  // Hindi leaves a zero unit out, and counts 0 in the plural.
   it.each([
     [2 * DAY + 22 * HOUR + 3 * 60, '2d 22h', '2 दिन 22 घंटे'],
+    [2 * DAY + 5 * 60, '2d 0h', '2 दिन'],
     [DAY + HOUR, '1d 1h', '1 दिन 1 घंटा'],
     [HOUR + 2 * 60 + 5, '1h 02m', '1 घंटा 2 मिनट'],
-    [59, '0h 00m', '0 घंटा 0 मिनट'],
+    [5 * HOUR + 30, '5h 00m', '5 घंटे'],
+    [7 * 60, '0h 07m', '7 मिनट'],
+    [60, '0h 01m', '1 मिनट'],
+    [59, '0h 00m', '0 मिनट'],
     [6 * DAY + 23 * HOUR + 59 * 60, '6d 23h', '6 दिन 23 घंटे'],
-    [-5, '0h 00m', '0 घंटा 0 मिनट'],
-    [NaN, '0h 00m', '0 घंटा 0 मिनट'],
+    [-5, '0h 00m', '0 मिनट'],
+    [NaN, '0h 00m', '0 मिनट'],
   ])('%d seconds read %s and %s', (s, en, hi) => {
     expect(countdown('en', s)).toBe(en);
     expect(countdown('hi', s)).toBe(hi);

@@ -17,9 +17,7 @@ export function translate(lang: string, key: StringKey, params?: TextParams): st
   if (!Object.hasOwn(StringTable, key)) return String(key);
   const side = lang === 'hi' ? 1 : 0;
   if (!params) return StringTable[key][side];
-  const forms = Object.hasOwn(CountForms, key) ? CountForms[key] : undefined;
-  const count = forms && Object.hasOwn(params, forms.count) ? Number(params[forms.count]) : NaN;
-  const text = forms && isSingular(lang, count) ? forms.one[side] : StringTable[key][side];
+  const text = countedText(key, side, params) ?? StringTable[key][side];
   return text.replace(PLACEHOLDER, (whole, name: string) => {
     if (!Object.hasOwn(params, name)) return whole;
     const value: unknown = params[name];
@@ -27,25 +25,43 @@ export function translate(lang: string, key: StringKey, params?: TextParams): st
   });
 }
 
-/**
- * Whether a count takes a noun's singular: in English only 1; in Hindi 0 and 1, and any
- * fraction under 1. The sign does not count; anything that is not a number reads as plural.
- */
-export function isSingular(lang: string, n: number): boolean {
-  if (!Number.isFinite(n)) return false;
-  const a = Math.abs(n);
-  return lang === 'hi' ? a < 1 || a === 1 : a === 1;
+/** The text a key's count forms give for these parameters, if the count reads apart. */
+function countedText(key: StringKey, side: 0 | 1, params: TextParams): string | undefined {
+  const forms = Object.hasOwn(CountForms, key) ? CountForms[key] : undefined;
+  if (!forms || !Object.hasOwn(params, forms.count)) return undefined;
+  const count = Number(params[forms.count]);
+  if (side === 1 && forms.hiWords && Object.hasOwn(forms.hiWords, count)) return forms.hiWords[count];
+  return forms.one && isSingular(count) ? forms.one[side] : undefined;
 }
 
-/** A time left in whole units: "2d 22h", under a day "5h 07m"; in Hindi "2 दिन 22 घंटे". */
+/**
+ * Whether a count takes a noun's singular: only exactly 1, in English and in Hindi alike (Hindi
+ * says "0 सितारे", as English says "0 stars"). The sign does not count; anything that is not a
+ * number reads as plural.
+ */
+export function isSingular(n: number): boolean {
+  return Math.abs(n) === 1;
+}
+
+/**
+ * A time left in whole units: "2d 22h", under a day "5h 07m". Hindi leaves a zero unit out
+ * ("2 दिन", "5 मिनट", "1 घंटा 7 मिनट") and shows minutes alone when nothing else is left.
+ */
 export function countdown(lang: string, seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const d = Math.floor(s / 86400);
   const h = Math.floor((s % 86400) / 3600);
   const m = Math.floor((s % 3600) / 60);
+  if (lang === 'hi') {
+    const units: string[] = [];
+    if (d > 0) units.push(translate(lang, 'unitDay', { n: d }));
+    if (h > 0) units.push(translate(lang, 'unitHour', { n: h }));
+    if (d === 0 && (m > 0 || h === 0)) units.push(translate(lang, 'unitMin', { n: m }));
+    return units.join(' ');
+  }
   const hours = translate(lang, 'unitHour', { n: h });
   if (d > 0) return `${translate(lang, 'unitDay', { n: d })} ${hours}`;
-  return `${hours} ${translate(lang, 'unitMin', { n: lang === 'hi' ? m : String(m).padStart(2, '0') })}`;
+  return `${hours} ${translate(lang, 'unitMin', { n: String(m).padStart(2, '0') })}`;
 }
 
 const HINDI_ORDINALS = ['पहला', 'दूसरा', 'तीसरा', 'चौथा', 'पाँचवाँ', 'छठा', 'सातवाँ', 'आठवाँ'];

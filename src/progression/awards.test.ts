@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultProfile, type Profile } from '../profile/profile';
 import { getProfile, setProfileForTest } from '../profile/store';
+import { translate } from '../i18n/translate';
 import {
   AwardCatalogue,
   awardById,
@@ -126,6 +127,34 @@ describe('AwardCatalogue', () => {
   it('a new profile has nothing unlocked', () => {
     expect(awardSummary(fresh())).toEqual({ unlocked: 0, total: 40, claimable: 0 });
   });
+});
+
+describe('the Hindi of the awards', () => {
+  // Words that name a thing the game calls otherwise: packs, stars, hints, lines, territory, knockouts.
+  const OTHER_WORDS = /ईज़ी|मीडियम|हार्ड|(?<!सि)तार[ेों]|हिंट|लाइन|इलाका|बाहर करें/;
+
+  it("uses the game's own words", () => {
+    const faults = AwardCatalogue.flatMap((a) => [a.name[1], a.desc[1]]).filter((text) => OTHER_WORDS.test(text));
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['lumetra_easy', 'Easy'],
+    ['lumetra_medium', 'Medium'],
+    ['lumetra_hard', 'Hard'],
+  ] as const)('%s names its pack as the pack list does', (id, pack) => {
+    const a = awardById(id)!;
+    expect(a.name[1]).toBe(`${translate('hi', pack)} पैक पूरा`);
+    expect(a.desc[1]).toBe(`${translate('hi', pack)} पैक पूरा करें`);
+  });
+
+  it.each([
+    ['lumetra_stars30', 'Lumetra में 30 सितारे कमाएँ'],
+    ['lumetra_nohint', 'बिना संकेत लिए 20 लेवल हल करें'],
+    ['pomzari_ko25', '25 विरोधियों को नॉकआउट करें'],
+    ['pomzari_t25', 'अखाड़े का 25% इलाक़ा लें'],
+    ['lumetra_daily7', '7 दैनिक चुनौतियाँ हल करें'],
+  ])('%s reads %s', (id, desc) => expect(awardById(id)!.desc[1]).toBe(desc));
 });
 
 describe('awardList', () => {

@@ -19,6 +19,7 @@ import { findChromium } from '../chromium.mjs';
 import { serveStatic as serve } from './_static';
 import { think } from '../../src/arena/engine/bots';
 import { buildMatch, engineFor, MatchController, type MatchEffects } from '../../src/arena/match/controller';
+import { profileEffects, profileOptions } from '../../src/arena/match/matchProfile';
 import { MatchRewards } from '../../src/arena/match/rewards';
 import { S_PAINT_MS } from '../../src/arena/render/LivePainter';
 import type { Motion } from '../../src/arena/engine/motion';
@@ -180,6 +181,7 @@ function stillFrames(gap: () => number, want: number): Stills {
       result: () => {},
       home: () => {},
       restart: () => {},
+      ...profileEffects,
       schedule: (fn, ms) => {
         const t = { at: clock + ms, fn };
         timers.push(t);
@@ -188,7 +190,7 @@ function stillFrames(gap: () => number, want: number): Stills {
         };
       },
     };
-    const c = new MatchController(engine, fx);
+    const c = new MatchController(engine, fx, profileOptions());
     // The countdown, then up to a whole match, on the player's autopilot.
     for (let i = 0; i < 20_000 && !c.isEnded && out.frames < want; i++) {
       clock += gap();

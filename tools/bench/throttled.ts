@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { openWebBench, quietSave, throttleCpu, waitForHub } from './_web';
 import { DesignedLevels } from '../../src/puzzle/core/designs';
 import { puzzleFromDesign } from '../../src/puzzle/core/model';
-import { VIEW_MARGIN, VIEW_SIZE } from '../../src/puzzle/play/play';
+import { VIEW_MARGIN, VIEW_SIZE } from '../../src/puzzle/play/boardLayout';
 import { drawnVertices } from '../../src/puzzle/core/view';
 
 const THROTTLE = 4;

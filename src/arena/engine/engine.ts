@@ -1,7 +1,7 @@
 // The Pomzari match simulation: a 75 x 150 grid of cells, 2 to 8 players that move
 // continuously, trail outside their ground, capture what their loops enclose and cut
 // each other's trails. Pure: no clock of its own, no drawing; the controller steps it.
-import { mulberry32, type RandomSource } from '../../lib/random';
+import { seededRandom, type RandomSource, type SeededRandom } from '../../lib/random';
 import { PersonalityTable, think } from './bots';
 import type { ArenaEvent, ArenaOptions, ArenaPlayer, ArenaPoint, KoReason, Personality, RankEntry } from './types';
 import { buildMask, CELL, CELLS, CENTER_X, CENTER_Y, COLS, ROWS, SpawnLayouts, WORLD_H, WORLD_W } from './masks';
@@ -121,6 +121,8 @@ export class ArenaEngine {
   readonly players: ArenaPlayer[] = [];
   readonly arena: string;
   readonly autoRespawnHumans: boolean;
+  /** The match's random source; its state is part of a snapshot. */
+  readonly random: SeededRandom;
   readonly rng: RandomSource;
   /** The seed the match was built with, so it can be played again. */
   readonly seed: number;
@@ -130,7 +132,7 @@ export class ArenaEngine {
   readonly dirtyOwners = new Set<number>();
 
   /** Per player a superset of its cells' bounds: min column, max column, min row, max row. */
-  private readonly box = new Int32Array(MAX_PLAYERS * 4);
+  readonly box = new Int32Array(MAX_PLAYERS * 4);
   private stamp = 0;
   // Result of the last `slide`, kept in fields so a step allocates nothing.
   private slideX = 0;
@@ -146,7 +148,8 @@ export class ArenaEngine {
     for (let id = 0; id < MAX_PLAYERS; id++) this.resetBox(id);
 
     this.seed = opts.seed ?? clockSeed();
-    this.rng = mulberry32((this.seed | 1) >>> 0);
+    this.random = seededRandom((this.seed | 1) >>> 0);
+    this.rng = this.random.next;
 
     this.arena = opts.arena ?? 'garden';
     this.autoRespawnHumans = opts.autoRespawnHumans ?? false;

@@ -12,7 +12,10 @@ import {
   type MatchEffects,
   type MatchState,
 } from './controller';
-import { checkReplay, rankRows, ReplayRun, unpackInputs, type ReplayRecord } from '../replay/replay';
+import { checkReplay, ReplayRun } from '../replay/playback';
+import { rankRows, type ReplayRecord } from '../replay/record';
+import { unpackInputs } from '../replay/codec';
+import { followSettings, profileEffects, profileOptions } from './matchProfile';
 import { MatchRewards, type MatchResult } from './rewards';
 
 /** Timers on a hand-turned clock. */
@@ -48,6 +51,8 @@ function profile(edit: (p: Profile) => void = () => {}): void {
   setProfileForTest(p);
 }
 
+let unfollow: (() => void) | null = null;
+
 function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
   const clock = fakeClock();
   const calls: string[] = [];
@@ -76,10 +81,13 @@ function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
     restart: vi.fn(),
     schedule: clock.schedule,
     keepReplay: (recorder, outcome) => records.push(recorder.finish(outcome, 5000)),
+    ...profileEffects,
   };
   const match = buildMatch(getProfile(), null);
   const engine = engineFor(match, opts.seed ?? 7);
-  const c = new MatchController(engine, fx, { tutorial: opts.tutorial });
+  const c = new MatchController(engine, fx, profileOptions(opts.tutorial));
+  unfollow?.();
+  unfollow = followSettings(c);
   let t = 1000;
   /** Display frames of `ms` each, with the timers kept in step. */
   const frames = (n: number, ms = 1000 / 60) => {

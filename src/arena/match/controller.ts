@@ -1,14 +1,15 @@
 // The rules of one Pomzari match around the engine: its set-up, the screen states, the fixed
-// time step, steering from touches, the answers to the engine's events, revive, pause and the
-// end with its ranking and rewards. Everything it does to the world goes through `MatchEffects`;
-// the match screen is a thin shell that forwards frames and touches and draws `view()`.
+// time step, the answers to the engine's events, revive, pause and the end with its ranking and
+// rewards. It reads the profile only through `MatchOptions` and `MatchEffects`, and does to the
+// world only what `MatchEffects` does; the match screen is a thin shell that forwards frames,
+// touches and setting changes and draws `view()`. Steering lives in `steering.ts`.
 import type { Schedule } from '../../lib/timers';
 import type { ToastKind } from '../../app/toast';
 import { CHARS, characterById, characterName } from '../../art/characters';
 import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
-import type { Profile } from '../../profile/profile';
-import { getProfile, subscribeProfile, updateProfile } from '../../profile/store';
+import type { Lang, Profile } from '../../profile/profile';
+import type { ControlScheme } from '../../profile/profileTypes';
 import { BalanceConfig } from '../../profile/tables';
 import type { SoundName } from '../../services/audio/effects';
 import type { HapticKind } from '../../services/device/platform';
@@ -21,11 +22,11 @@ import {
   type KoReason,
   type RankEntry,
 } from '../engine/engine';
-import { keyBinding, keyHeading, KEY_SLOTS } from './keys';
 import { contrastOrder } from './colours';
 import { lobbyP2, type MatchLineup } from './lobby';
 import { Motion } from '../engine/motion';
-import { ReplayRecorder, type ReplayOutcome } from '../replay/replay';
+import { ReplayRecorder, type ReplayOutcome } from '../replay/recorder';
+import { Steering, type ScreenPoint, type TouchIndicator } from './steering';
 import type { MatchGrant, MatchResult } from './rewards';
 
 export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | 'over';
@@ -50,14 +51,6 @@ export const POPUP_MIN_PCT = 0.3;
 export const JUICY_PCT = 3;
 /** Revive is offered only while this much match time is left. */
 export const REVIVE_CUTOFF_S = 3;
-/** A finger this close to its character (layout units) does not steer it. */
-export const FINGER_DEAD_ZONE = 36;
-export const DUO_DEAD_ZONE = 30;
-/** The stick's knob stays within this radius of its base; below `STICK_MIN` it does not steer. */
-export const STICK_RADIUS = 34;
-export const STICK_MIN = 3;
-/** Touch pointers followed at once in two-player mode. */
-const POINTER_SLOTS = 10;
 // Float sums of 1/60 land a hair under whole seconds.
 const EPS = 1e-9;
 
@@ -165,22 +158,6 @@ export interface MatchView {
   readonly fingerDown: boolean;
 }
 
-/** The touch indicator in layout units; read by the screen every frame, never replaced. */
-export interface TouchIndicator {
-  shown: boolean;
-  /** Base point (finger: the finger itself). */
-  x: number;
-  y: number;
-  /** Stick: the knob's offset from the base. */
-  kx: number;
-  ky: number;
-}
-
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
-
 /** The parts of the arena renderer the rules drive. */
 export interface MatchRenderer {
   /** One frame: `dt` is the frame's real time in seconds, `motion` where the characters are drawn. */
@@ -217,19 +194,38 @@ export interface MatchEffects {
   schedule: Schedule;
   /** Keeps the record of a match that ended with results. */
   keepReplay?(recorder: ReplayRecorder, outcome: ReplayOutcome): void;
+  /** Marks the how-to as seen in the profile. */
+  tutorialDone(): void;
+  /** Pays for a revive from the player's coins; false when they do not reach. */
+  payRevive(): boolean;
+  /** The player's records as they stand (read before and after the match is booked). */
+  records(): MatchRecords;
+}
+
+/** The settings the match follows; the pause sheet may change them mid-match. */
+export interface MatchSettings {
+  speed: string;
+  control: ControlScheme;
+  lang: Lang;
+}
+
+export interface MatchRecords {
+  bestTerritory: number;
+  bestCapture: number;
+  trophies: number;
 }
 
 export interface MatchOptions {
   /** The route asked for the how-to even when it has been seen. */
   tutorial?: boolean;
+  /** From the profile at open. */
+  tutorialDone: boolean;
+  settings: MatchSettings;
 }
 
-interface PointerSlot {
-  id: number;
-  player: number;
-  x: number;
-  y: number;
-  active: boolean;
+/** The match's settings as the profile holds them. */
+export function matchSettings(p: Profile): MatchSettings {
+  return { speed: p.pomzari.speed, control: p.pomzari.control, lang: p.lang };
 }
 
 const EMPTY_HUD: HudSnapshot = { p2: 0, pct: 0, time: BalanceConfig.matchSeconds, rank: 1, kos: 0, board: [] };
@@ -238,7 +234,7 @@ const tenths = (pct: number) => Math.round(pct * 10);
 
 export class MatchController {
   readonly duo: boolean;
-  readonly indicator: TouchIndicator = { shown: false, x: 0, y: 0, kx: 0, ky: 0 };
+  readonly indicator: TouchIndicator;
   /** Every human heading reaches the engine through it, so the match can be played again. */
   readonly recorder: ReplayRecorder;
 
@@ -260,41 +256,29 @@ export class MatchController {
   private acc = 0;
   private hudClock = 0;
 
-  private finger: { id: number; x: number; y: number } | null = null;
-  /** A mouse over the arena with no button held (solo): steers like a finger. */
-  private hover: { x: number; y: number } | null = null;
-  /** Held steering keys, four per player (up, down, left, right). */
-  private readonly keys = new Uint8Array(KEY_SLOTS * 2);
+  private readonly steering: Steering;
   readonly motion: Motion;
-  private readonly pointers: PointerSlot[] = Array.from({ length: POINTER_SLOTS }, () => ({
-    id: -1,
-    player: 0,
-    x: 0,
-    y: 0,
-    active: false,
-  }));
-  private readonly screenPt: ScreenPoint = { x: 0, y: 0 };
+  private lang: Lang;
 
   private cancelCount: (() => void) | null = null;
   private readonly cancels = new Set<() => void>();
   private appliedSpeed = '';
-  private readonly unsubscribe: () => void;
   private snap: MatchView;
   private readonly listeners: Array<() => void> = [];
 
   constructor(
     readonly engine: ArenaEngine,
     private readonly fx: MatchEffects,
-    opts: MatchOptions = {},
+    opts: MatchOptions,
   ) {
     this.recorder = new ReplayRecorder(engine);
     this.duo = engine.players.filter((p) => p.human).length > 1;
     this.motion = new Motion(engine.players);
-    const p = getProfile();
-    this.applySpeed(p.pomzari.speed);
-    // The pause sheet changes the speed mid-match; humans follow at once, bots never.
-    this.unsubscribe = subscribeProfile(() => this.applySpeed(getProfile().pomzari.speed));
-    const tutorial = !p.pomzari.tutorialDone || opts.tutorial === true;
+    this.steering = new Steering(engine, this.recorder, (x, y, out) => fx.renderer.toScreen(x, y, out), this.duo);
+    this.indicator = this.steering.indicator;
+    this.lang = opts.settings.lang;
+    this.settingsChanged(opts.settings);
+    const tutorial = !opts.tutorialDone || opts.tutorial === true;
     this.ref = this.shown = tutorial ? 'tutorial' : 'countdown';
     this.snap = this.buildView();
     if (!tutorial) this.startCountdown();
@@ -361,7 +345,7 @@ export class MatchController {
   /** The fixed time step: `dt` of play in whole steps, the rest carried to the next frame. */
   private run(dt: number): void {
     const e = this.engine;
-    this.steer();
+    this.steering.steer();
     this.acc += dt;
     while (this.acc >= STEP - EPS) {
       this.motion.beforeStep();
@@ -378,45 +362,6 @@ export class MatchController {
     if (this.ref === 'play' && e.time >= BalanceConfig.matchSeconds - EPS) this.end(false);
     if (this.ref === 'play') this.motion.alpha = Math.min(1, Math.max(0, this.acc / STEP));
     else this.motion.settle();
-  }
-
-  /** Where the players' inputs reach the engine: keys first, then touches and the mouse. */
-  private steer(): void {
-    const n = this.duo ? 2 : 1;
-    let keyed = 0;
-    for (let i = 0; i < n; i++) {
-      const h = keyHeading(this.keys, i);
-      if (h === null) continue;
-      this.recorder.steer(i, h);
-      keyed |= 1 << i;
-    }
-    if (this.duo) this.steerDuo(keyed);
-    else if ((keyed & 1) === 0) this.steerFinger();
-  }
-
-  private steerDuo(keyed: number): void {
-    const e = this.engine;
-    for (const s of this.pointers) {
-      if (!s.active || (keyed & (1 << s.player)) !== 0) continue;
-      const p = e.players[s.player];
-      if (!p || !p.alive) continue;
-      const at = this.fx.renderer.toScreen(p.x, p.y, this.screenPt);
-      const dx = s.x - at.x;
-      const dy = s.y - at.y;
-      if (dx * dx + dy * dy > DUO_DEAD_ZONE * DUO_DEAD_ZONE) this.recorder.steer(s.player, Math.atan2(dy, dx));
-    }
-  }
-
-  private steerFinger(): void {
-    const me = this.engine.players[0];
-    const f = this.finger ?? this.hover;
-    if (!f || !me.alive) return;
-    // A held stick steers from its own moves; the mouse's hover always heads for the pointer.
-    if (this.finger && getProfile().pomzari.control !== 'finger') return;
-    const at = this.fx.renderer.toScreen(me.x, me.y, this.screenPt);
-    const dx = f.x - at.x;
-    const dy = f.y - at.y;
-    if (dx * dx + dy * dy > FINGER_DEAD_ZONE * FINGER_DEAD_ZONE) this.recorder.steer(0, Math.atan2(dy, dx));
   }
 
   private refreshHud(): void {
@@ -491,8 +436,8 @@ export class MatchController {
         rank: this.lastRank,
       };
       this.ref = 'ko';
-      this.forgetTouches();
-      this.forgetKeys();
+      this.steering.forgetTouches();
+      this.steering.forgetKeys();
       this.later(() => {
         if (this.ref === 'ko' && !this.ended) this.show('ko');
       }, KO_OVERLAY_MS);
@@ -500,7 +445,7 @@ export class MatchController {
     } else if (ev.killer === 0) {
       fx.sound('ko');
       fx.haptic('medium');
-      this.pushFeed('koToast', { name: characterName(characterById(victim.charId), getProfile().lang) });
+      this.pushFeed('koToast', { name: characterName(characterById(victim.charId), this.lang) });
     }
   }
 
@@ -533,124 +478,51 @@ export class MatchController {
   pointerDown(id: number, x: number, y: number, layerH: number): void {
     // A finger put down during the countdown and held through "GO!" steers from the first step.
     if (!this.steerable()) return;
-    if (this.duo) {
-      const slot = this.slotOf(id) ?? this.pointers.find((s) => !s.active);
-      if (!slot) return;
-      slot.id = id;
-      slot.player = y >= layerH / 2 ? 0 : 1;
-      slot.x = x;
-      slot.y = y;
-      slot.active = true;
-      return;
-    }
-    const hadFinger = this.finger !== null;
-    this.finger = { id, x, y };
-    const ind = this.indicator;
-    ind.shown = true;
-    ind.x = x;
-    ind.y = y;
-    ind.kx = 0;
-    ind.ky = 0;
-    if (!hadFinger) this.publish();
+    if (this.steering.down(id, x, y, layerH)) this.publish();
   }
 
   pointerMove(id: number, x: number, y: number): void {
-    if (this.duo) {
-      const slot = this.slotOf(id);
-      if (slot) {
-        slot.x = x;
-        slot.y = y;
-      }
-      return;
-    }
-    const f = this.finger;
-    if (!f || f.id !== id || !this.steerable()) return;
-    f.x = x;
-    f.y = y;
-    const ind = this.indicator;
-    if (getProfile().pomzari.control === 'finger') {
-      ind.x = x;
-      ind.y = y;
-      return;
-    }
-    let kx = x - ind.x;
-    let ky = y - ind.y;
-    const len = Math.hypot(kx, ky);
-    if (len > STICK_RADIUS) {
-      // The base follows the finger, so the knob never leaves the stick.
-      kx *= STICK_RADIUS / len;
-      ky *= STICK_RADIUS / len;
-      ind.x = x - kx;
-      ind.y = y - ky;
-    }
-    ind.kx = kx;
-    ind.ky = ky;
-    if (len > STICK_MIN) this.recorder.steer(0, Math.atan2(ky, kx));
+    // Two players' fingers are followed all along; a solo finger only while it steers.
+    if (!this.duo && !this.steerable()) return;
+    this.steering.move(id, x, y);
   }
 
   pointerUp(id: number): void {
-    if (this.duo) {
-      const slot = this.slotOf(id);
-      if (slot) slot.active = false;
-      return;
-    }
-    if (!this.finger || this.finger.id !== id) return;
-    this.finger = null;
-    this.indicator.shown = false;
-    this.publish();
+    if (this.steering.up(id)) this.publish();
   }
 
   /** A mouse moving over the arena with no button held (solo only; two players use the keys). */
   hoverAt(x: number, y: number): void {
-    if (this.duo || !this.steerable()) return;
-    if (this.hover) {
-      this.hover.x = x;
-      this.hover.y = y;
-    } else this.hover = { x, y };
+    if (this.steerable()) this.steering.hoverAt(x, y);
   }
 
   hoverEnd(): void {
-    this.hover = null;
+    this.steering.hoverEnd();
   }
 
   /** A key went down; returns whether it steers (so the screen can keep it from scrolling). */
   keyDown(code: string): boolean {
-    const b = keyBinding(code, this.duo);
-    if (!b) return false;
-    if (!this.steerable()) return true;
-    this.keys[b.player * KEY_SLOTS + b.dir] = 1;
-    // The latest way of steering wins: a resting mouse does not pull against the keys.
-    if (b.player === 0) this.hover = null;
-    return true;
+    return this.steering.keyDown(code, this.steerable());
   }
 
   keyUp(code: string): void {
-    const b = keyBinding(code, this.duo);
-    if (b) this.keys[b.player * KEY_SLOTS + b.dir] = 0;
+    this.steering.keyUp(code);
   }
 
   /** The window lost the keyboard: keys held now would never report their release. */
   releaseKeys(): void {
-    this.forgetKeys();
+    this.steering.forgetKeys();
+  }
+
+  /** A setting changed (the pause sheet): humans follow a new speed at once, bots never. */
+  settingsChanged(s: MatchSettings): void {
+    this.steering.control = s.control;
+    this.lang = s.lang;
+    this.applySpeed(s.speed);
   }
 
   private steerable(): boolean {
     return this.ref === 'play' || this.ref === 'countdown';
-  }
-
-  private forgetKeys(): void {
-    this.keys.fill(0);
-  }
-
-  private slotOf(id: number): PointerSlot | undefined {
-    return this.pointers.find((s) => s.active && s.id === id);
-  }
-
-  private forgetTouches(): void {
-    for (const s of this.pointers) s.active = false;
-    this.finger = null;
-    this.hover = null;
-    this.indicator.shown = false;
   }
 
   // ---- the player's actions ----
@@ -673,9 +545,7 @@ export class MatchController {
   /** The how-to was finished, skipped or backed out of. */
   howToDone(): void {
     if (this.ref !== 'tutorial') return;
-    updateProfile((p) => {
-      p.pomzari.tutorialDone = true;
-    });
+    this.fx.tutorialDone();
     this.startCountdown();
   }
 
@@ -708,14 +578,11 @@ export class MatchController {
   /** Revive from the knockout overlay: costs coins, no countdown, pending events dropped. */
   revive(): void {
     if (this.shown !== 'ko' || this.ended || !this.reviveOffered()) return;
-    if (getProfile().coins < BalanceConfig.reviveCost) {
+    if (!this.fx.payRevive()) {
       this.fx.haptic('error');
       this.fx.toast('notEnough', undefined, 'info');
       return;
     }
-    updateProfile((p) => {
-      p.coins -= BalanceConfig.reviveCost;
-    });
     this.engine.respawn(this.engine.players[0]);
     // The respawn's own event among them: a revive shows no respawn effect.
     this.engine.events.length = 0;
@@ -747,10 +614,9 @@ export class MatchController {
     this.fx.restart();
   }
 
-  /** The screen closed: timers and subscriptions go. */
+  /** The screen closed: timers go. */
   dispose(): void {
     this.cancelAll();
-    this.unsubscribe();
   }
 
   // ---- states ----
@@ -762,8 +628,8 @@ export class MatchController {
     }
     // Touches and keys held through the countdown carry into play; any other state drops them.
     if (s !== 'play') {
-      this.forgetTouches();
-      this.forgetKeys();
+      this.steering.forgetTouches();
+      this.steering.forgetKeys();
     }
     this.ref = s;
     this.show(s);
@@ -826,7 +692,7 @@ export class MatchController {
     const place = ranking.findIndex((r) => r.id === 0) + 1;
     const myPct = round1(snap ? snap.pct : e.pct(0));
     const total = e.players.length;
-    const before = getProfile().pomzari;
+    const before = this.fx.records();
     const grant = this.fx.rewards(place, total, myPct, me.kos, me.captures, me.bestCapture, left);
     this.cancelAll();
     if (left) {
@@ -852,7 +718,7 @@ export class MatchController {
       bestCapture: round1(me.bestCapture),
       newBestTerritory: myPct > before.bestTerritory && myPct > 0,
       newBestCapture: me.bestCapture > before.bestCapture && me.bestCapture > 0,
-      trophiesTotal: getProfile().pomzari.trophies,
+      trophiesTotal: this.fx.records().trophies,
     };
     this.fx.keepReplay?.(this.recorder, { place, share: myPct, total });
     this.ref = 'over';
@@ -907,7 +773,7 @@ export class MatchController {
       popup: this.popup,
       feed: this.feed,
       desaturated: this.desaturated,
-      fingerDown: this.finger !== null,
+      fingerDown: this.steering.fingerDown,
     };
   }
 

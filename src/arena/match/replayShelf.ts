@@ -3,7 +3,9 @@
 // read is left out; the save itself is never touched here.
 import { REPLAYS_KEY } from '../../profile/store';
 import { readSave, writeSave } from '../../services/device/device';
-import { parseReplay, shelve, type ReplayRecord } from '../replay/replay';
+import { parseReplay } from '../replay/validate';
+import { shelve } from '../replay/keep';
+import type { ReplayRecord } from '../replay/record';
 
 let kept: readonly ReplayRecord[] | null = null;
 // Storage that could not be read holds records we do not know: they are not written over.

@@ -64,7 +64,8 @@ import { GLOW_SIZE, GLOW_TOP, glowLeft, obstaclePath, paintFloor } from './Groun
 import type { LandLook, TerritoryShape } from './TerritoryLayerPaint';
 import type { ArenaEngine } from '../engine/engine';
 import { WORLD_H, WORLD_W } from '../engine/masks';
-import type { MatchRenderer, ScreenPoint } from '../match/controller';
+import type { MatchRenderer } from '../match/controller';
+import type { ScreenPoint } from '../match/steering';
 import { headingForTrail, trailLong, trailThreatened } from '../match/danger';
 import type { Motion } from '../engine/motion';
 

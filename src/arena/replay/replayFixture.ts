@@ -3,7 +3,8 @@
 import { CHARS } from '../../art/characters';
 import type { ArenaId } from '../../profile/profile';
 import { ArenaEngine, HUMAN_SPEED, STEP } from '../engine/engine';
-import { rankRows, ReplayRecorder, type ReplayRecord } from './replay';
+import { rankRows, type ReplayRecord } from './record';
+import { ReplayRecorder } from './recorder';
 
 const TAU = Math.PI * 2;
 

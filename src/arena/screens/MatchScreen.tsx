@@ -28,6 +28,7 @@ import { playSound } from '../../services/audio/sound';
 import { ArenaHowTo } from './ArenaHowTo';
 import { ArenaRenderer } from '../render/ArenaRenderer';
 import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchView } from '../match/controller';
+import { followSettings, profileEffects, profileOptions } from '../match/matchProfile';
 import type { RankEntry } from '../engine/engine';
 import { currentLineup } from '../match/lobby';
 import { SpeedControlPicker } from './pickers';
@@ -53,6 +54,7 @@ function effects(renderer: ArenaRenderer): MatchEffects {
     home: () => stack.home(),
     restart: () => stack.replace({ name: 'pomzariPlay' }),
     schedule: realSchedule,
+    ...profileEffects,
     keepReplay: (recorder, outcome) => {
       try {
         const rec = recorder.finish(outcome, Date.now());
@@ -259,10 +261,12 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       p2Label: 'P2',
     });
     canvas.before(renderer.ground);
-    const controller = new MatchController(engine, effects(renderer), { tutorial });
+    const controller = new MatchController(engine, effects(renderer), profileOptions(tutorial));
+    const unfollow = followSettings(controller);
     setM({ controller, renderer, duo: setup.duo });
     selectTrack('day');
     return () => {
+      unfollow();
       controller.dispose();
       renderer.dispose();
       renderer.ground.remove();

@@ -5,7 +5,7 @@ import { Icon } from '../../app/widgets';
 import { characterById } from '../../art/characters';
 import { useLanguage } from '../../i18n/useLanguage';
 import { formatDayTime } from '../../profile/calendar';
-import { bestReplay } from '../replay/replay';
+import { bestReplay } from '../replay/keep';
 import { keptReplays, subscribeReplays } from '../match/replayShelf';
 import { arenaName } from '../match/selection';
 import './replay.css';

@@ -30,10 +30,13 @@ import {
   ReplayPlayback,
   type MarkerKind,
   type ReplayMarker,
-  type ReplayRecord,
   type ReplaySpeed,
-} from '../replay/replay';
+} from '../replay/playback';
+import type { ReplayRecord } from '../replay/record';
 import { replayById } from '../match/replayShelf';
+import { scrubWindow } from '../replay/clipWindow';
+import { ClipShareButton } from '../../screens/ClipShare';
+import { arenaClipJob } from './arenaClip';
 import { arenaName } from '../match/selection';
 import './arena.css';
 import './replay.css';
@@ -348,6 +351,15 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
               </button>
             ))}
           </div>
+          <ClipShareButton
+            kind="icon"
+            className="az-replay-clip"
+            job={() =>
+              w
+                ? arenaClipJob(rec, { window: scrubWindow(w.playback.step, rec.steps) }, follow === ALL ? 0 : follow, t)
+                : null
+            }
+          />
         </div>
       </div>
     </div>

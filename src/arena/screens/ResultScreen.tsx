@@ -23,6 +23,9 @@ import { useLanguage, type BoundTranslate } from '../../i18n/useLanguage';
 import { getProfile } from '../../profile/store';
 import { haptic } from '../../services/device/device';
 import { shareResult, type ShareRequest } from '../../services/share/share';
+import { ClipShareButton, type ClipJob } from '../../screens/ClipShare';
+import { replayById } from '../match/replayShelf';
+import { arenaClipJob } from './arenaClip';
 import { playSound } from '../../services/audio/sound';
 import type { MatchResult } from '../match/rewards';
 import './arena.css';
@@ -132,6 +135,12 @@ function OwnRow({ r, t, selected }: { r: MatchResult; t: BoundTranslate; selecte
       </div>
     </GlassCard>
   );
+}
+
+/** The clip of the match's best loop, from its kept record. */
+function clipOfBest(replay: string, t: BoundTranslate): ClipJob | null {
+  const rec = replayById(replay);
+  return rec ? arenaClipJob(rec, { best: true }, 0, t) : null;
 }
 
 // Podium order left to right: second, first, third.
@@ -252,6 +261,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
             >
               {t('shareShort')}
             </SecondaryButton>
+            <ClipShareButton kind="icon" job={() => clipOfBest(replay, t)} />
           </div>
         ) : (
           <SecondaryButton icon="i-share" onClick={share} style={{ width: '100%' }}>

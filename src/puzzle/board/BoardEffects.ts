@@ -2,7 +2,7 @@
 // the line. Elements made once and played by the compositor (animations of transform and opacity;
 // at rest they are clear), so a lock redraws the board's canvas once and its burst no frame of it.
 import type { Puzzle } from '../core/model';
-import { VIEW_MARGIN } from '../play/play';
+import { VIEW_MARGIN } from '../play/boardLayout';
 import { drawnVertices } from '../core/view';
 
 export const SPARK_POOL = 36;

@@ -10,7 +10,8 @@ import { fillDisc, strokeLine } from './strokes';
 import { GlowLayer, GlowSprite, glowDisc, makeSpriteCanvas, type MakeSpriteCanvas } from './glow';
 import type { TrailStyle } from '../../profile/tables';
 import type { Puzzle } from '../core/model';
-import { VIEW_MARGIN, VIEW_SIZE, type BoardFeedback, type StrokeState } from '../play/play';
+import { VIEW_MARGIN, VIEW_SIZE } from '../play/boardLayout';
+import type { BoardFeedback, StrokeState } from '../play/play';
 import { roundCapDash } from '../../lib/dash';
 import { drawnVertices } from '../core/view';
 

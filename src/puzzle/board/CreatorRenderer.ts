@@ -5,7 +5,7 @@ import { fillDisc, strokeLine, strokeRing } from './strokes';
 import { glowDisc, makeSpriteCanvas, type GlowSprite, type MakeSpriteCanvas } from './glow';
 import { GRID_MAX, GRID_MIN, GRID_STEP, type CreatorEditor } from '../creator/creator';
 import type { BoardCanvas } from './BoardRenderer';
-import { VIEW_MARGIN, VIEW_SIZE } from '../play/play';
+import { VIEW_MARGIN, VIEW_SIZE } from '../play/boardLayout';
 
 const CYAN = '#7ff3ff';
 const GOLD = '#ffd76a';

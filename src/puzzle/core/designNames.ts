@@ -16,7 +16,7 @@ export const DesignHindiNames: Readonly<Record<string, string>> = {
   Tent: 'तंबू',
   'Crystal Star': 'क्रिस्टल तारा',
   Crown: 'मुकुट',
-  Castle: 'किला',
+  Castle: 'क़िला',
   'Hex Knot': 'षट्कोण गाँठ',
   Lattice: 'जाली',
   'Twin Houses': 'जुड़वाँ घर',

@@ -30,4 +30,6 @@ export interface SolveResult {
   weeklyComplete: boolean;
   /** When the puzzle was opened, in ms: which Daily or Weekly puzzle it was. */
   openedAt?: number;
+  /** The winning stroke's vertices, first to last, as the player drew it. */
+  path?: readonly number[];
 }

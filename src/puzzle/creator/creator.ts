@@ -6,7 +6,8 @@ import type { TextParams } from '../../i18n/translate';
 import { NAME_MAX_UNITS, cleanName } from '../../lib/plainName';
 import { pointDistance, segmentDistance } from '../core/geometry';
 import { analyse, type Edge, type Puzzle, type Vertex } from '../core/model';
-import { EXTEND_RADIUS, START_RADIUS, type BoardPoint } from '../play/play';
+import { EXTEND_RADIUS, START_RADIUS } from '../play/play';
+import type { BoardPoint } from '../play/boardLayout';
 
 /** A drawing as the editor holds it; never changed in place. */
 export interface Drawing {

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { mulberry32, type RandomSource } from '../../lib/random';
 import { DesignedLevels } from '../core/designs';
 import { puzzleFromDesign, type Puzzle } from '../core/model';
-import { PuzzlePlay, type BoardPoint, type PlayEffects } from './play';
+import { PuzzlePlay, type PlayEffects } from './play';
+import type { BoardPoint } from './boardLayout';
 import { drawnVertices } from '../core/view';
 
 const SEQUENCES_PER_LEVEL = 250;

@@ -9,12 +9,7 @@ import { BalanceConfig, type PackId } from '../../profile/tables';
 import type { Puzzle, PuzzlePack } from '../core/model';
 import type { SolveInput, SolveResult } from './rewards';
 import { drawnVertices } from '../core/view';
-
-/** A position in board units: the board shows −6 to 106 on both axes. */
-export interface BoardPoint {
-  x: number;
-  y: number;
-}
+import type { BoardPoint } from './boardLayout';
 
 export type StrokeStatus = 'idle' | 'tracing' | 'fail' | 'done';
 export type FailReason = '' | 'lift' | 'dead';
@@ -77,8 +72,6 @@ export interface PlayOptions {
   solvedBefore: boolean;
 }
 
-export const VIEW_SIZE = 112;
-export const VIEW_MARGIN = 6;
 export const START_RADIUS = 9;
 export const EXTEND_RADIUS = 7;
 export const SAMPLE_STEP = 2;
@@ -86,36 +79,6 @@ export const COMPLETE_DELAY_MS = 650;
 export const MAX_FRAME_SECONDS = 0.05;
 /** The guide only helps on the first few Easy levels. */
 const GUIDE_LEVELS = 3;
-
-/** Room the header, top area, footer and controls take from the frame's height. */
-const CHROME_HEIGHT = 494;
-const MIN_BOARD = 250;
-const MAX_BOARD = 350;
-
-/** The board's side in frame units for a frame height; 844 when the height is unknown. */
-export function boardSide(frameHeight: number): number {
-  const h = Number.isFinite(frameHeight) && frameHeight > 0 ? frameHeight : 844;
-  return Math.max(MIN_BOARD, Math.min(MAX_BOARD, h - CHROME_HEIGHT));
-}
-
-export interface ScreenRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** A pointer position on the page to board units, whatever the board's size or the frame's scale. */
-export function toBoardUnits(
-  clientX: number,
-  clientY: number,
-  rect: ScreenRect,
-  out: BoardPoint = { x: 0, y: 0 },
-): BoardPoint {
-  out.x = ((clientX - rect.left) / rect.width) * VIEW_SIZE - VIEW_MARGIN;
-  out.y = ((clientY - rect.top) / rect.height) * VIEW_SIZE - VIEW_MARGIN;
-  return out;
-}
 
 /**
  * The closest vertex, as drawn, strictly within `radius` board units; the lower index on a tie;
@@ -135,7 +98,8 @@ export function nearestVertex(level: Puzzle, p: BoardPoint, radius: number): num
   return best;
 }
 
-function isPackId(pack: PuzzlePack): pack is PackId {
+/** The three packs of levels, as against the Daily, Weekly and the player's own puzzles. */
+export function isPackId(pack: PuzzlePack): pack is PackId {
   return pack === 'Easy' || pack === 'Medium' || pack === 'Hard';
 }
 
@@ -582,146 +546,4 @@ export class PuzzlePlay {
   get hintShowing(): boolean {
     return this.stroke.hint && this.stroke.path.length === 0;
   }
-}
-
-// ---- what the player is told ----
-
-export type Translate = (key: StringKey, params?: TextParams) => string;
-
-export interface TextContext {
-  t: Translate;
-  lang: string;
-  dailySolvedToday: boolean;
-  freeHints: number;
-}
-
-/** `none` leaves the area empty: a player's own puzzle has no IQ at stake. */
-export type TopArea =
-  { kind: 'hint'; title: string; body: string } | { kind: 'zen' } | { kind: 'iq' } | { kind: 'none' };
-
-export interface PlayTexts {
-  title: string;
-  subtitle: string;
-  footer: string;
-  /** The board's text alternative: the level's name and how far the stroke has come. */
-  boardLabel: string;
-  top: TopArea;
-  /** The clock in the top right; otherwise the coin pill shows. */
-  showClock: boolean;
-  failTitle: string;
-  failLine: string;
-  /** The fail sheet's left button: undo once a hint was taken, otherwise the hint. */
-  failLeft: { kind: 'undo'; text: string } | { kind: 'hint'; text: string; free: boolean };
-  pauseLine: string;
-  leaveLabel: string;
-  leaveIcon: string;
-}
-
-export function levelName(level: Puzzle, lang: string): string {
-  return lang === 'hi' ? level.nameHi : level.name;
-}
-
-/** The texts of the play screen for the current state. */
-export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
-  const { t } = ctx;
-  const s = play.stroke;
-  const name = levelName(play.level, ctx.lang);
-  const traced = s.used.length;
-  const total = play.level.e.length;
-  const failed = s.status === 'fail';
-
-  const mine = play.pack === 'Mine';
-  let title: string;
-  if (mine) title = name || t('untitled');
-  else if (play.pack === 'Daily') title = t('dailyChallenge');
-  else if (play.pack === 'Weekly') title = t('weeklyN', { n: play.index + 1 });
-  else title = t('levelN', { n: play.index + 1 });
-
-  let subtitle: string;
-  if (failed) subtitle = t('attemptN', { n: play.attempts });
-  else if (play.pack === 'Daily') {
-    subtitle = ctx.dailySolvedToday ? t('dailyAlready') : t('dailyBonus', { n: BalanceConfig.dailyChallengeBonus });
-  } else if (play.pack === 'Weekly') subtitle = `${t('weeklyTitle')} · ${name}`;
-  else if (play.pack === 'Mine') subtitle = t('customPuzzle');
-  else subtitle = `${t(play.pack)} · ${name}`;
-
-  let footer: string;
-  if (play.zen && s.status === 'tracing' && !s.dragging) footer = t('zenContinue');
-  // A solved board keeps its full count until the complete screen takes over.
-  else if (s.status === 'tracing' || s.status === 'done' || (failed && traced > 0))
-    footer = t('linesCount', { a: traced, b: total });
-  else if (s.hint) footer = t('startGlowing');
-  else footer = t('traceEvery');
-
-  let top: TopArea;
-  if (play.hintShowing && !failed) {
-    top = {
-      kind: 'hint',
-      title: t('hintTitle'),
-      body: play.level.odd.length === 2 ? t('hintBody') : t('hintBodyEven'),
-    };
-  } else if (play.zen) top = { kind: 'zen' };
-  else if (mine) top = { kind: 'none' };
-  else top = { kind: 'iq' };
-
-  const left = play.linesLeft;
-  const failLeft: PlayTexts['failLeft'] = play.hintTaken
-    ? { kind: 'undo', text: t('undo') }
-    : mine
-      ? { kind: 'hint', text: t('hint'), free: true }
-      : ctx.freeHints > 0
-        ? { kind: 'hint', text: t('freeHintBtn'), free: true }
-        : { kind: 'hint', text: t('hintCostBtn', { n: BalanceConfig.hintCost }), free: false };
-
-  const pack = play.pack;
-  const pauseLine = mine
-    ? `${title} · ${t('linesCount', { a: traced, b: total })}`
-    : pack === 'Daily' || pack === 'Weekly'
-      ? `${pack === 'Daily' ? t('dailyChallenge') : t('weeklyTitle')} · ${t('linesCount', { a: traced, b: total })}`
-      : t('pausedLine', { n: play.index + 1, a: traced, b: total });
-  const packLevel = isPackId(pack);
-
-  return {
-    title,
-    subtitle,
-    footer,
-    boardLabel: t('boardText', { name, a: traced, b: total }),
-    top,
-    showClock: play.attempts > 0 && !play.zen,
-    failTitle: s.failReason === 'dead' ? t('deadEnd') : t('lifted'),
-    failLine: s.failReason === 'dead' ? t('deadSub', { n: left }) : t('liftSub', { n: left }),
-    failLeft,
-    pauseLine,
-    leaveLabel: packLevel ? t('levels') : mine ? t('back') : t('tabHome'),
-    leaveIcon: packLevel || mine ? 'i-back' : 'i-home',
-  };
-}
-
-export type ControlVariant = 'gold' | 'goldSolid' | 'cyan' | 'off';
-
-export interface ControlRow {
-  hint: { label: StringKey; variant: ControlVariant; badge: string | null; free: boolean };
-  undo: ControlVariant;
-  restart: ControlVariant;
-  /** A finger is drawing: the row is dimmed and takes no touches. */
-  dimmed: boolean;
-}
-
-/** How the three controls under the board look now. */
-export function controlRow(play: PuzzlePlay, freeHints: number): ControlRow {
-  const s = play.stroke;
-  const taken = play.hintTaken;
-  // Hints on a player's own puzzle cost nothing and take nothing from the free ones.
-  const mine = play.pack === 'Mine';
-  return {
-    hint: {
-      label: taken ? 'hintUsed' : 'hint',
-      variant: taken ? 'goldSolid' : 'gold',
-      badge: taken || mine ? null : freeHints > 0 ? `×${freeHints}` : String(BalanceConfig.hintCost),
-      free: !taken && (mine || freeHints > 0),
-    },
-    undo: s.used.length > 0 ? 'cyan' : 'off',
-    restart: s.path.length > 0 ? 'cyan' : 'off',
-    dimmed: s.dragging,
-  };
 }

@@ -2,7 +2,7 @@
 // the level complete screen draw their shapes with it.
 import type { ReactNode } from 'react';
 import type { Edge, Vertex } from '../core/model';
-import { VIEW_MARGIN, VIEW_SIZE } from '../play/play';
+import { VIEW_MARGIN, VIEW_SIZE } from '../play/boardLayout';
 
 export interface BoardPictureProps {
   v: readonly Vertex[];

@@ -1,7 +1,7 @@
 // One of the square controls under the board (hint, undo, restart).
 import { memo } from 'react';
 import { Icon } from '../../app/widgets';
-import type { ControlVariant } from '../play/play';
+import type { ControlVariant } from '../play/playTexts';
 import './puzzle.css';
 
 export interface ControlButtonProps {

@@ -26,7 +26,7 @@ import { CreatorEditor, cleanCreationName, refusalMessage, verdictMessage, type 
 import { PuzzleNameInput } from './CreationSheets';
 import { dotsAndLines } from './MyPuzzlesScreen';
 import { CreatorRenderer } from '../board/CreatorRenderer';
-import { toBoardUnits, type BoardPoint, type ScreenRect } from '../play/play';
+import { toBoardUnits, type BoardPoint, type ScreenRect } from '../play/boardLayout';
 import { encodePuzzle } from '../creator/shareCode';
 import './puzzle.css';
 import './creator.css';

@@ -17,6 +17,9 @@ import type { BoundTranslate } from '../../i18n/useLanguage';
 const t = Object.assign((k: StringKey, p?: TextParams) => translate('en', k, p), {
   lang: 'en' as const,
 }) as BoundTranslate;
+const hi = Object.assign((k: StringKey, p?: TextParams) => translate('hi', k, p), {
+  lang: 'hi' as const,
+}) as BoundTranslate;
 
 function result(over: Partial<SolveResult> = {}): SolveResult {
   return {
@@ -66,6 +69,24 @@ describe('the level complete screen', () => {
     [{ pack: 'Daily' as const, index: 0, levelNo: 1 }, 'Daily Challenge solved in 0:12 · first try'],
     [{ pack: 'Weekly' as const, index: 1, levelNo: 2, attempts: 3 }, 'Weekly 2/5 · 0:12 · attempt 3'],
   ])('result line for %o', (over, line) => expect(resultLine(t, result(over))).toBe(line));
+
+  it.each([
+    [1, 'लेवल 3 हल · 0:12 में · पहले प्रयास में'],
+    [2, 'लेवल 3 हल · 0:12 में · दूसरे प्रयास में'],
+    [3, 'लेवल 3 हल · 0:12 में · तीसरे प्रयास में'],
+    [4, 'लेवल 3 हल · 0:12 में · चौथे प्रयास में'],
+    [5, 'लेवल 3 हल · 0:12 में · पाँचवें प्रयास में'],
+    [6, 'लेवल 3 हल · 0:12 में · छठे प्रयास में'],
+    [7, 'लेवल 3 हल · 0:12 में · सातवें प्रयास में'],
+    [8, 'लेवल 3 हल · 0:12 में · आठवें प्रयास में'],
+  ])('in Hindi, a solve on attempt %i reads %s', (attempts, line) => {
+    expect(resultLine(hi, result({ attempts }))).toBe(line);
+  });
+
+  it('in Hindi, the Daily Challenge and the Weekly Event tell the attempt the same way', () => {
+    expect(resultLine(hi, result({ pack: 'Daily', attempts: 3 }))).toBe('दैनिक चुनौती हल · 0:12 में · तीसरे प्रयास में');
+    expect(resultLine(hi, result({ pack: 'Weekly', index: 1, attempts: 6 }))).toBe('साप्ताहिक 2/5 · 0:12 · छठे प्रयास में');
+  });
 
   it('goes on to the next level of the pack', () => {
     const next = nextStep(result());

@@ -24,7 +24,12 @@ import { BalanceConfig, packById, trailById } from '../../profile/tables';
 import { useProfile } from '../../profile/useProfile';
 import { equipTrail } from '../../progression/shop';
 import { showToast } from '../../app/toast';
-import { shareResult, type ShareRequest } from '../../services/share/share';
+import { shareMessage, shareResult, type ShareRequest } from '../../services/share/share';
+import { drawClipPlate, drawClipTop } from '../../services/share/clipFrame';
+import { clipFileName } from '../../services/share/clipShare';
+import { characterById } from '../../art/characters';
+import { ClipShareButton, type ClipJob } from '../../screens/ClipShare';
+import { renderPuzzleClip } from '../board/PuzzleClip';
 import { playSound } from '../../services/audio/sound';
 import { BoardPicture } from './BoardPicture';
 import { levelAt, nextLevelIndex, packLevels, proposedPack } from '../core/catalogue';
@@ -141,6 +146,34 @@ function safeLevel(r: SolveResult): Puzzle | null {
   }
 }
 
+/** A clip of this solve: its stroke traced again along the level, with the level's name, stars and time. */
+function puzzleClipJob(level: Puzzle, r: SolveResult, t: BoundTranslate): ClipJob | null {
+  const path = r.path;
+  if (!path || path.length < 2) return null;
+  const p = getProfile();
+  const name = t.lang === 'hi' ? level.nameHi : level.name;
+  const overlay = async () => {
+    const [top, plate] = await Promise.all([
+      drawClipTop(),
+      drawClipPlate({
+        sprite: `ch-${characterById(p.selected).id}`,
+        title: name,
+        line: `Lumetra · ${formatMinSec(r.seconds)}`,
+        chip: '',
+        stars: r.stars,
+      }),
+    ]);
+    const [a, b] = await Promise.all([createImageBitmap(top), createImageBitmap(plate)]);
+    return { top: a, bottom: b };
+  };
+  return {
+    fileName: clipFileName('lumetra', new Date()),
+    text: shareMessage(t('shareClipText'), t.lang),
+    make: (onProgress, signal) =>
+      renderPuzzleClip({ level, path, trail: trailById(p.trail), overlay, onProgress, signal }),
+  };
+}
+
 export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
   const t = useLanguage();
   const { safeBottom } = useFrame();
@@ -218,6 +251,11 @@ export function LevelCompleteScreen({ r }: ScreenProps<'lumetraComplete'>) {
             {t('shareBtn')}
           </button>
         </div>
+        {level && r.path && r.path.length > 1 && (
+          <div className="pz-complete-clip">
+            <ClipShareButton kind="plain" className="pz-share tappable" job={() => puzzleClipJob(level, r, t)} />
+          </div>
+        )}
         {r.weeklyComplete && (
           <GlassCard tint="#ffd76a" rim={0.7} className="pz-weekly-banner">
             <Icon id="i-trophy" size={30} className="pz-weekly-trophy" />

@@ -9,7 +9,7 @@ import { createFakePlatform } from '../../services/device/fakePlatform';
 import { defaultProfile } from '../../profile/profile';
 import { setProfileForTest } from '../../profile/store';
 import { levelAt } from '../core/catalogue';
-import { VIEW_MARGIN, VIEW_SIZE } from '../play/play';
+import { VIEW_MARGIN, VIEW_SIZE } from '../play/boardLayout';
 import { PlayScreen } from './PlayScreen';
 import { drawnVertices } from '../core/view';
 

@@ -37,18 +37,9 @@ import { creationLevel, solveCreation } from '../creator/creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
-import {
-  boardSide,
-  controlRow,
-  playTexts,
-  PuzzlePlay,
-  toBoardUnits,
-  VIEW_MARGIN,
-  VIEW_SIZE,
-  type BoardPoint,
-  type PlayEffects,
-  type ScreenRect,
-} from '../play/play';
+import { boardSide, toBoardUnits, VIEW_MARGIN, VIEW_SIZE, type BoardPoint, type ScreenRect } from '../play/boardLayout';
+import { controlRow, playTexts } from '../play/playTexts';
+import { PuzzlePlay, type PlayEffects } from '../play/play';
 import { dailyPays, grantSolve, takeHint } from '../play/rewards';
 import { TransformTracks } from '../board/overlayTracks';
 import { drawnVertices } from '../core/view';
@@ -122,7 +113,9 @@ function createPlay(
     grantSolve: (input) => (creation ? solveCreation(creation, input) : grantSolve(input, new Date(), opened)),
     takeHint: creation ? () => true : takeHint,
     toast: (key, params) => showToast(translate(getProfile().lang, key, params), 'info'),
-    complete: (r) => {
+    complete: (solved) => {
+      // The stroke goes with the result, for a clip of the solve.
+      const r = { ...solved, path: [...play.stroke.path] };
       // Only over this very screen: never replace whatever the player has moved on to.
       if (isThisScreen())
         stack.replace(creation ? { name: 'creationComplete', r, creation } : { name: 'lumetraComplete', r });
@@ -140,7 +133,7 @@ function createPlay(
     },
     schedule: realSchedule,
   };
-  return new PuzzlePlay(level, fx, {
+  const play: PuzzlePlay = new PuzzlePlay(level, fx, {
     pack,
     index,
     tutorial,
@@ -148,6 +141,7 @@ function createPlay(
     zen: p.lumetra.zen,
     solvedBefore: (p.lumetra.stars[level.id] ?? 0) > 0,
   });
+  return play;
 }
 
 /** The elements over the canvas, placed by the frame loop: the screen's renders pass them by. */

@@ -13,7 +13,7 @@ import { BoardPicture } from './BoardPicture';
 import { HowToHeader } from './HowToHeader';
 import { TipCard } from './TipCard';
 import type { Edge, Vertex } from '../core/model';
-import { VIEW_MARGIN, VIEW_SIZE } from '../play/play';
+import { VIEW_MARGIN, VIEW_SIZE } from '../play/boardLayout';
 import './puzzle.css';
 
 export type PuzzleHowToProps = Partial<ScreenProps<'howTo'>> & {

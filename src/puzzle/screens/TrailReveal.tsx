@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { motionReduced } from '../../app/motion';
 import { BoardPicture } from './BoardPicture';
 import type { Puzzle } from '../core/model';
-import { VIEW_MARGIN, VIEW_SIZE } from '../play/play';
+import { VIEW_MARGIN, VIEW_SIZE } from '../play/boardLayout';
 import { drawnVertices } from '../core/view';
 import type { TrailStyle } from '../../profile/tables';
 

@@ -51,7 +51,8 @@ async function renderCardPng(req: ShareRequest): Promise<Blob | null> {
   }
 }
 
-const platformDeps: ShareDeps = {
+/** The device's own ways to share, save and copy. */
+export const platformDeps: ShareDeps = {
   native: isNative,
   shareFiles,
   saveDownload,

@@ -374,7 +374,7 @@ function paintCard(ctx: CanvasRenderingContext2D, req: ShareRequest, l: CardLayo
 const FONT_WAIT_MS = 3000;
 
 /** Waits for the card's faces (with the glyphs of its texts), at most a few seconds; failures carry on. */
-async function loadFonts(sample: string): Promise<void> {
+export async function loadFonts(sample: string): Promise<void> {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts) return;
   const wanted = [displayFont(58), bodyFont(600, 30), bodyFont(700, 38), `600 30px "Baloo 2"`, `700 38px "Baloo 2"`];

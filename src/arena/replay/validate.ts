@@ -1,0 +1,102 @@
+// Reading a stored match record: every field checked, the inputs unpacked and summed; a record
+// of another layout or a damaged one is refused.
+import { fnv1a } from '../../lib/hash';
+import { BalanceConfig } from '../../profile/tables';
+import { MAX_PLAYERS, STEP } from '../engine/engine';
+import { unpackInputs } from './codec';
+import { REPLAY_ARENAS, REPLAY_FORMAT, type RankRow, type ReplayRecord } from './record';
+
+const MAX_STEPS = Math.round(BalanceConfig.matchSeconds / STEP);
+
+const isInt = (x: unknown, lo: number, hi: number): x is number =>
+  typeof x === 'number' && Number.isInteger(x) && x >= lo && x <= hi;
+const isNum = (x: unknown, lo: number, hi: number): x is number =>
+  typeof x === 'number' && Number.isFinite(x) && x >= lo && x <= hi;
+
+function isRow(x: unknown, players: number): x is RankRow {
+  if (typeof x !== 'object' || x === null) return false;
+  const r = x as Record<string, unknown>;
+  return (
+    isInt(r.id, 0, players - 1) &&
+    typeof r.charId === 'string' &&
+    isNum(r.pct, 0, 100) &&
+    isInt(r.kos, 0, 1e6) &&
+    isInt(r.captures, 0, 1e6) &&
+    isNum(r.bestCapture, 0, 100)
+  );
+}
+
+function ascending(list: readonly number[], steps: number): boolean {
+  let last = 0;
+  for (const s of list) {
+    if (!isInt(s, last, steps)) return false;
+    last = s;
+  }
+  return true;
+}
+
+/**
+ * A stored record checked field by field, inputs unpacked and summed; null for anything of
+ * another layout or damaged. A record from another engine version is read: the replay says so.
+ */
+export function parseReplay(x: unknown): ReplayRecord | null {
+  if (typeof x !== 'object' || x === null || Array.isArray(x)) return null;
+  const r = x as Record<string, unknown>;
+  if (r.v !== REPLAY_FORMAT) return null;
+  if (!isInt(r.engine, 0, 1e9) || typeof r.id !== 'string' || r.id.length === 0 || r.id.length > 40) return null;
+  if (!isNum(r.at, 0, 8.64e15) || !isInt(r.seed, -(2 ** 31), 2 ** 32)) return null;
+  const arena = REPLAY_ARENAS.find((a) => a === r.arena);
+  if (!arena) return null;
+  const ids = r.ids;
+  if (!Array.isArray(ids) || ids.length < 2 || ids.length > MAX_PLAYERS || !ids.every((c) => typeof c === 'string'))
+    return null;
+  if (!isInt(r.humans, 1, Math.min(2, ids.length)) || typeof r.duo !== 'boolean') return null;
+  if (!isInt(r.steps, 0, MAX_STEPS)) return null;
+  const steps = r.steps;
+  const speeds = r.speeds;
+  if (!Array.isArray(speeds) || speeds.length === 0) return null;
+  if (!speeds.every((s) => Array.isArray(s) && s.length === 2 && isNum(s[1], 1, 1000))) return null;
+  if (
+    speeds[0][0] !== 0 ||
+    !ascending(
+      speeds.map((s: unknown[]) => s[0] as number),
+      steps,
+    )
+  )
+    return null;
+  const revives = r.revives;
+  if (!Array.isArray(revives) || !ascending(revives, steps)) return null;
+  if (r.took !== null && !isInt(r.took, 0, steps)) return null;
+  if (typeof r.inputs !== 'string' || r.sum !== fnv1a(r.inputs) || !isInt(r.grid, 0, 2 ** 32 - 1)) return null;
+  try {
+    unpackInputs(r.inputs, r.humans, steps);
+  } catch {
+    return null;
+  }
+  const ranking = r.ranking;
+  if (!Array.isArray(ranking) || ranking.length !== ids.length || !ranking.every((row) => isRow(row, ids.length)))
+    return null;
+  if (!isInt(r.total, 2, MAX_PLAYERS) || !isInt(r.place, 1, r.total) || !isNum(r.share, 0, 100)) return null;
+  return {
+    v: REPLAY_FORMAT,
+    engine: r.engine,
+    id: r.id,
+    at: r.at,
+    seed: r.seed,
+    arena,
+    ids: ids.slice(),
+    humans: r.humans,
+    duo: r.duo,
+    speeds: speeds.map((s: number[]) => [s[0], s[1]]),
+    revives: revives.slice(),
+    took: r.took,
+    steps,
+    inputs: r.inputs,
+    sum: r.sum,
+    grid: r.grid,
+    ranking: ranking.map((row: RankRow) => ({ ...row })),
+    place: r.place,
+    share: r.share,
+    total: r.total,
+  };
+}
