@@ -16,7 +16,10 @@ const LINE_ICONS =
     ' ',
   );
 const PICTURE_ICONS = 'gem coin star starOff trophy lock chest heartJ'.split(' ');
-const LEVELS = ['easy', 'medium', 'hard'].flatMap((p) => [1, 2, 3, 4, 5, 6].map((n) => `${p}_0${n}`));
+const LEVELS = [
+  ...['easy', 'medium', 'hard'].flatMap((p) => [1, 2, 3, 4, 5, 6].map((n) => `${p}_0${n}`)),
+  'pictures_15',
+];
 const PAINTS = [
   ...CHARS.flatMap((c) => [`g-${c.id}`, `t-${c.id}`]),
   'gemG',
@@ -57,8 +60,8 @@ function parse(markup: string): Document {
 }
 
 describe('the sprite catalogue', () => {
-  it('holds exactly the 114 sprites of the table', () => {
-    expect(EXPECTED.size).toBe(114);
+  it('holds exactly the 115 sprites of the table', () => {
+    expect(EXPECTED.size).toBe(115);
     expect([...SPRITE_IDS].sort()).toEqual([...EXPECTED.keys()].sort());
   });
 
@@ -139,7 +142,7 @@ describe('the sprite sheet', () => {
     expect(first).toBe(SpriteCatalogue);
     expect(globalThis.Zelvan).toBe(first);
     expect(sheet.namespaceURI).toBe('http://www.w3.org/2000/svg');
-    expect(sheet.getElementsByTagName('symbol')).toHaveLength(114);
+    expect(sheet.getElementsByTagName('symbol')).toHaveLength(115);
 
     expect(installSprites()).toBe(first);
     expect(document.querySelectorAll(`#${SPRITE_SHEET_ID}`)).toHaveLength(1);

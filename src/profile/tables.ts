@@ -1,7 +1,7 @@
 // The economy and the catalogues: constants compiled into the app, read by key.
 import { AppLinks } from '../lib/appLinks';
 
-export type PackId = 'Easy' | 'Medium' | 'Hard';
+export type PackId = 'Easy' | 'Medium' | 'Hard' | 'Pictures';
 export type SpeedId = 'normal' | 'fast' | 'turbo';
 
 export interface MatchReward {
@@ -38,6 +38,7 @@ export const BalanceConfig = {
   weeklyTrail: 'golden',
   mediumUnlockStars: 100,
   hardUnlockStars: 150,
+  picturesUnlockStars: 180,
   matchSeconds: 120,
   pomzariSpeed: { normal: 1, fast: 1.25, turbo: 1.5 } as Readonly<Record<SpeedId, number>>,
   reviveCost: 30,
@@ -141,6 +142,7 @@ export const PackCatalogue: readonly PackInfo[] = [
   { id: 'Easy', size: 60, lines: [3, 9] },
   { id: 'Medium', size: 80, lines: [5, 12] },
   { id: 'Hard', size: 100, lines: [10, 16] },
+  { id: 'Pictures', size: 64, lines: [13, 44] },
 ];
 
 export function packById(id: string): PackInfo | undefined {

@@ -8,6 +8,7 @@ import { canonicalKey, generateLevel } from './generator';
 import { randomLevelName } from './names';
 import {
   buildCatalogue,
+  type GeneratedPackId,
   dailyPuzzle,
   ensureCatalogue,
   levelAt,
@@ -25,7 +26,7 @@ import {
   weeklyPuzzles,
 } from './catalogue';
 
-const PACKS: PackId[] = ['Easy', 'Medium', 'Hard'];
+const PACKS: GeneratedPackId[] = ['Easy', 'Medium', 'Hard'];
 
 function profileWith(stars: Record<string, number>, packsDone: string[] = []): Profile {
   const p = defaultProfile('en', 0);
@@ -300,9 +301,10 @@ describe('progress', () => {
       'nothing open to play, Hard still locked',
       { ...starred(['Easy'], 3), ...starred(['Medium'], 1) },
       ['Easy'],
-      'Hard',
+      'Medium',
     ],
-    ['every pack finished', starred(PACKS, 1), ['Easy', 'Medium', 'Hard'], 'Hard'],
+    ['Hard finished, Pictures opened', starred(PACKS, 1), ['Easy', 'Medium', 'Hard'], 'Pictures'],
+    ['every pack finished', starred([...PACKS, 'Pictures'], 1), ['Easy', 'Medium', 'Hard', 'Pictures'], 'Pictures'],
   ] as const)('proposedPack with %s is %s', (_name, stars, done, pack) => {
     expect(proposedPack(profileWith(stars, [...done]))).toBe(pack);
   });

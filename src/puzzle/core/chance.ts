@@ -60,3 +60,21 @@ export function strokeChance(level: ChanceShape, strokes = CHANCE_STROKES, seed 
 export function chancePercent(chance: number): number {
   return Math.round(chance * 1000) / 10;
 }
+
+export interface ChanceCurve {
+  /** Each level's chance, in pack order. */
+  readonly chances: readonly number[];
+  readonly median: number;
+  /** The highest chance among the last tenth of the pack (at least one level). */
+  readonly lastTenth: number;
+}
+
+/** How a pack's difficulty runs: every level's chance, the median, and the worst of its end. */
+export function chanceCurve(levels: readonly ChanceShape[]): ChanceCurve {
+  const chances = levels.map((l) => strokeChance(l));
+  const sorted = [...chances].sort((a, b) => a - b);
+  const n = sorted.length;
+  const median = n === 0 ? 0 : n % 2 === 1 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
+  const tail = chances.slice(n - Math.max(1, Math.round(n / 10)));
+  return { chances, median, lastTenth: tail.length > 0 ? Math.max(...tail) : 0 };
+}

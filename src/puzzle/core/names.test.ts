@@ -57,7 +57,8 @@ describe('Hindi agreement over every name', () => {
   it.each(names.map((x) => [x.nameHi]))('%s agrees', (hi) => {
     const cut = hi.lastIndexOf(' ');
     const adjective = hi.slice(0, cut);
-    if (feminineNouns.has(hi.slice(cut + 1))) expect(feminineForms.has(adjective) || invariant.has(adjective)).toBe(true);
+    if (feminineNouns.has(hi.slice(cut + 1)))
+      expect(feminineForms.has(adjective) || invariant.has(adjective)).toBe(true);
     else expect(feminineForms.has(adjective)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import type { TextParams } from '../../i18n/translate';
 import type { SoundName } from '../../services/audio/effects';
 import type { HapticKind } from '../../services/device/platform';
 import { BalanceConfig, type PackId } from '../../profile/tables';
-import type { Puzzle, PuzzlePack } from '../core/model';
+import { isPackId, type Puzzle, type PuzzlePack } from '../core/model';
 import type { SolveInput, SolveResult } from './rewards';
 import { drawnVertices } from '../core/view';
 import type { BoardPoint } from './boardLayout';
@@ -96,11 +96,6 @@ export function nearestVertex(level: Puzzle, p: BoardPoint, radius: number): num
     }
   }
   return best;
-}
-
-/** The three packs of levels, as against the Daily, Weekly and the player's own puzzles. */
-export function isPackId(pack: PuzzlePack): pack is PackId {
-  return pack === 'Easy' || pack === 'Medium' || pack === 'Hard';
 }
 
 const finite = (p: BoardPoint) => Number.isFinite(p.x) && Number.isFinite(p.y);

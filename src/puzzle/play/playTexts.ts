@@ -3,8 +3,8 @@
 import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
 import { BalanceConfig } from '../../profile/tables';
-import type { Puzzle } from '../core/model';
-import { isPackId, type PuzzlePlay } from './play';
+import { isPackId, type Puzzle } from '../core/model';
+import type { PuzzlePlay } from './play';
 
 export type Translate = (key: StringKey, params?: TextParams) => string;
 
