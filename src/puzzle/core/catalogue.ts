@@ -296,6 +296,15 @@ const UNLOCK_RULES: Readonly<Record<PackId, { prev: PackId; need: number } | nul
   Pictures: { prev: 'Hard', need: BalanceConfig.picturesUnlockStars },
 };
 
+/** The pack that stars in `pack` open, and how many it takes; null after the last pack. */
+export function packOpenedBy(pack: PackId): { pack: PackId; need: number } | null {
+  for (const info of PackCatalogue) {
+    const rule = UNLOCK_RULES[info.id];
+    if (rule !== null && rule.prev === pack) return { pack: info.id, need: rule.need };
+  }
+  return null;
+}
+
 /** A pack opens with enough stars in the pack before it, or once that pack is completed. */
 export function packUnlock(p: StarsView, pack: PackId): PackUnlock {
   const rule = UNLOCK_RULES[pack];
