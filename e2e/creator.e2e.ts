@@ -112,7 +112,7 @@ test('draw a square with one diagonal, play it, and open its code in a fresh bro
 
   await page.getByRole('button', { name: 'Share code · Box bkite/b' }).click();
   const code = (await page.getByTestId('share-code').textContent())!;
-  expect(code).toMatch(/^[A-Za-z0-9_-]{10,90}$/);
+  expect(code).toMatch(/^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{1,4})+$/);
   await page.getByRole('button', { name: 'Copy code' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
