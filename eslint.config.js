@@ -9,7 +9,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // below it, never from one above. The README's layout table says the same in words.
 const FLOORS = [
   ['src/lib/**'],
-  ['src/services/device/**'],
+  ['src/services/device/**', 'src/services/offline/**'],
   ['src/profile/**', 'src/i18n/**'],
   [
     'src/art/**',

@@ -11,30 +11,36 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 const FIRST_FRAME_JS = 'first-frame.js';
 
-/** The first-frame script as one small classic script (the page's CSP takes no inline script).
- *  It goes after the stylesheets, so it runs once they are in, and readies them for the first frame. */
-async function firstFrameScript(): Promise<string> {
+/** A module and what it imports as one small classic script, built apart from the app. */
+async function classicScript(entry: string, fileName: string, define: Record<string, string> = {}): Promise<string> {
   const out = await build({
     configFile: false,
     root,
     logLevel: 'silent',
+    define,
     build: {
       write: false,
       emptyOutDir: false,
       target: 'es2022',
       lib: {
-        entry: join(root, 'src/app/start/firstFrame.ts'),
+        entry: join(root, entry),
         formats: ['iife'],
-        name: 'korvaneFirstFrame',
-        fileName: () => FIRST_FRAME_JS,
+        name: 'korvane',
+        fileName: () => fileName,
       },
     },
   });
   const chunk = (Array.isArray(out) ? out : [out])
     .flatMap((o) => ('output' in o ? o.output : []))
     .find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the first-frame script did not build');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${fileName} did not build`);
   return chunk.code;
+}
+
+/** The first-frame script (the page's CSP takes no inline script). It goes after the stylesheets,
+ *  so it runs once they are in, and readies them for the first frame. */
+function firstFrameScript(): Promise<string> {
+  return classicScript('src/app/start/firstFrame.ts', FIRST_FRAME_JS);
 }
 
 /** The page's copy of the splash, rendered from the app's own components (their styles come with the page). */
@@ -116,78 +122,9 @@ function filesUnder(dir: string): string[] {
   return out;
 }
 
-/** The worker: the precache of this build, then cache first, with the network for anything new. */
-function workerSource(cacheName: string, files: readonly string[]): string {
-  return `// Generated at build time: keeps this build of the game on the device so it starts offline.
-const CACHE = ${JSON.stringify(cacheName)};
-const FILES = ${JSON.stringify(files)};
-const scope = new URL(self.registration.scope);
-const APP_PAGES = new Set([scope.pathname, scope.pathname + 'index.html']);
-
-self.addEventListener('install', (event) => {
-  // Straight from the server: a stale HTTP cache entry must not end up in the precache.
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES.map((f) => new Request(f, { cache: 'reload' })))));
-});
-
-// The page asks a waiting build to take over when the player chooses to (or at the next start).
-self.addEventListener('message', (event) => {
-  if (event.data === 'korvane:activate') self.skipWaiting();
-});
-
-self.addEventListener('activate', (event) => {
-  event.waitUntil((async () => {
-    for (const key of await caches.keys()) if (key.startsWith('korvane-') && key !== CACHE) await caches.delete(key);
-    await self.clients.claim();
-  })());
-});
-
-async function fromNetwork(request) {
-  const response = await fetch(request);
-  if (response.ok && response.type === 'basic') {
-    const copy = response.clone();
-    caches.open(CACHE).then((cache) => cache.put(request, copy)).catch(() => {});
-  }
-  return response;
-}
-
-// Servers answer with "Vary: Origin", and the page asks with an Origin header (crossorigin
-// scripts, styles and fonts) that the precache requests lacked: the build's files are the same
-// for every origin, so the header must not keep them from matching.
-const MATCH = { cacheName: CACHE, ignoreVary: true };
-
-async function cacheFirst(request, key) {
-  const hit = await caches.match(key ?? request, MATCH);
-  return hit ?? fromNetwork(request);
-}
-
-async function networkFirst(request) {
-  try {
-    return await fromNetwork(request);
-  } catch (err) {
-    const hit = await caches.match(request, MATCH);
-    if (hit) return hit;
-    throw err;
-  }
-}
-
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET') return;
-  const url = new URL(request.url);
-  if (url.origin !== scope.origin) return;
-  if (request.mode === 'navigate') {
-    // The game is one page: any visit to it opens the precached build.
-    event.respondWith(APP_PAGES.has(url.pathname) ? cacheFirst(request, new URL('index.html', scope).href) : networkFirst(request));
-    return;
-  }
-  event.respondWith(cacheFirst(request));
-});
-`;
-}
-
 /**
- * Emits sw.js with every file the game needs: the app page, its scripts, styles, fonts and the
- * public files. The art and widget gallery and the legacy .woff fonts (every engine that runs the
+ * Builds the offline worker (src/services/offline/serviceWorker.ts) into sw.js, with every file
+ * the game needs for its precache: the app page, its scripts, styles, fonts and the public files. The art and widget gallery and the legacy .woff fonts (every engine that runs the
  * game takes .woff2) stay out of the precache; the worker still caches them when fetched.
  */
 function offlineInstall(): Plugin {
@@ -198,7 +135,7 @@ function offlineInstall(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
     },
-    writeBundle(_options, bundle) {
+    async writeBundle(_options, bundle) {
       // What only the gallery loads: its entry and the chunks and styles reached from it alone.
       const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
       const reach = (start: (typeof chunks)[number] | undefined) => {
@@ -226,7 +163,11 @@ function offlineInstall(): Plugin {
       // The version follows the contents, so any change to the build installs a new worker.
       const hash = createHash('sha256');
       for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
-      writeFileSync(join(outDir, 'sw.js'), workerSource(`korvane-${hash.digest('hex').slice(0, 12)}`, files));
+      const worker = await classicScript('src/services/offline/serviceWorker.ts', 'sw.js', {
+        OFFLINE_CACHE: JSON.stringify(`korvane-${hash.digest('hex').slice(0, 12)}`),
+        OFFLINE_FILES: JSON.stringify(files),
+      });
+      writeFileSync(join(outDir, 'sw.js'), worker);
     },
   };
 }

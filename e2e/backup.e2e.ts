@@ -77,3 +77,54 @@ test('a backup made in one browser restores in another after a confirm; a file t
   });
   await two.close();
 });
+
+/** A backup file as the game writes one, with `extra` JSON members added to its save. */
+function backupFile(save: object, extra = ''): Buffer {
+  const saveText = JSON.stringify(seedWith(save));
+  const body = extra ? `${saveText.slice(0, -1)},${extra}}` : saveText;
+  return Buffer.from(`{"game":"Korvane","backup":1,"app":"1.0.0","made":${Date.now()},"save":${body}}`);
+}
+
+async function chooseBackup(page: Page, buffer: Buffer) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Restore from backup' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'korvane-backup.json', mimeType: 'application/json', buffer });
+  const dialog = page.getByRole('dialog', { name: 'Restore this backup?' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test('a restore that cannot be written says so and keeps the progress as it was', async ({ page }) => {
+  await openSettings(page, { name: 'Ravi', coins: 50 });
+  const dialog = await chooseBackup(page, backupFile({ name: 'Asha', coins: 777 }));
+  await page.evaluate((key) => {
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === key) throw new DOMException('full', 'QuotaExceededError');
+      real.call(this, k, v);
+    };
+  }, SAVE);
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByText("The backup couldn't be written to this device", { exact: false })).toBeVisible();
+  await expectRoute(page, 'settings');
+  expect(await stored(page)).toMatchObject({ name: 'Ravi', coins: 50 });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectRoute(page, 'home');
+  await expect(page.getByText('Ravi', { exact: true }).first()).toBeVisible();
+});
+
+test('a backup carrying a six-million-character unknown key restores its progress', async ({ page }) => {
+  await openSettings(page, { name: 'Ravi', coins: 50 });
+  const dialog = await chooseBackup(
+    page,
+    backupFile({ name: 'Asha', coins: 777 }, `"junk":"${'x'.repeat(6_000_000)}"`),
+  );
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expectRoute(page, 'home');
+  await expect.poll(async () => (await stored(page)).name).toBe('Asha');
+  const save = await stored(page);
+  expect(save.coins).toBe(777);
+  expect(save).not.toHaveProperty('junk');
+});

@@ -8,6 +8,7 @@ import {
   savedProfile as saved,
   seedSaveOnce,
   traceStroke,
+  untilAtRest,
 } from './support';
 
 // Noon, so a test never crosses midnight.
@@ -188,7 +189,7 @@ test.describe('on a short frame (390 x 700)', () => {
     const notes = page.locator('.pz-howto-cards');
     await expect(notes).toBeVisible();
     // Past the notes' pop-in, which scales them.
-    await page.waitForTimeout(600);
+    await untilAtRest(notes);
     const n = (await notes.boundingBox())!;
     const next = (await page.getByRole('button', { name: 'आगे' }).boundingBox())!;
     expect(n.y + n.height + 12).toBeLessThanOrEqual(next.y);
@@ -205,9 +206,10 @@ test.describe('on a short frame (390 x 700)', () => {
     await expect(page.getByRole('dialog', { name: 'Finger lifted!' })).toBeVisible();
     await expect(footer(page)).toHaveText('1 / 3 lines');
     // Past the sheet's rise from below.
-    await page.waitForTimeout(500);
+    const mascotLoc = page.locator('.pz-fail-mascot');
+    await untilAtRest(mascotLoc);
     const line = (await footer(page).boundingBox())!;
-    const mascot = (await page.locator('.pz-fail-mascot').boundingBox())!;
+    const mascot = (await mascotLoc.boundingBox())!;
     expect(line.y + line.height).toBeLessThanOrEqual(mascot.y);
   });
 });

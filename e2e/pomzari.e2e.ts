@@ -1,4 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
+import { revealTimes } from '../src/arena/match/lobby';
+import { recordMatch } from '../src/arena/replay/replayFixture';
+import { REPLAYS_KEY } from '../src/services/device/storageKeys';
 import { expectHoldsFocus, liveLayer as liveRoute, openStopped, savedProfile } from './support';
 
 // Noon, so that minutes of match time never cross midnight.
@@ -14,8 +17,8 @@ async function openHub(page: Page, seed: Record<string, unknown>) {
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'home');
 }
 
-/** Hub → select → lobby → match. */
-async function toMatch(page: Page) {
+/** Hub → select → lobby → match, with `players` in the lobby. */
+async function toMatch(page: Page, players = 8) {
   await page
     .getByRole('button', { name: /Pomzari/ })
     .first()
@@ -25,18 +28,19 @@ async function toMatch(page: Page) {
   await page.getByRole('button', { name: /^Play as Berri/ }).click();
   await page.clock.runFor(400);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariLobby');
-  await expect(page.getByText('1 / 8 ready')).toBeVisible();
-  // Seats fill every 0.55 s from 0.5 s, and the match opens 0.9 s after the last.
-  await page.clock.runFor(4000);
-  await expect(page.getByText('8 / 8 ready')).toBeVisible();
+  await expect(page.getByText(`1 / ${players} ready`)).toBeVisible();
+  // Seats fill one by one from 0.5 s, and the match opens 0.9 s after the last.
+  await page.clock.runFor(revealTimes(players - 1).at(-1)!);
+  await expect(page.getByText(`${players} / ${players} ready`)).toBeVisible();
   await page.clock.runFor(900);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariPlay');
 }
 
+// The one match played to its end in the browser: the smallest the game allows, one rival.
 test('a first match: how-to, countdown, two minutes of play, then the place, coins and trophies', async ({ page }) => {
   test.setTimeout(180_000);
-  await openHub(page, { coins: 1000 });
-  await toMatch(page);
+  await openHub(page, { coins: 1000, pomzari: { players: 2 } });
+  await toMatch(page, 2);
 
   await expect(match(page)).toHaveAttribute('data-state', 'tutorial');
   await expect(page.getByText('Draw a loop to claim land')).toBeVisible();
@@ -64,17 +68,28 @@ test('a first match: how-to, countdown, two minutes of play, then the place, coi
   }
 
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
-  await expect(page.getByText(/^(1st|2nd|3rd|[4-8]th) of 8 · \d+\.\d% of the arena$/)).toBeVisible();
-  // The rewards count up once the podium has landed.
+  const line = page.getByText(/^(1st|2nd) of 2 · \d+\.\d% of the arena$/);
+  await expect(line).toBeVisible();
+  const first = (await line.innerText()).startsWith('1st');
+  // The rewards count up once the podium has landed: two players pay 40 % of a place's row, and
+  // each knockout 3 coins on top.
   await page.clock.runFor(2000);
   const coins = await page.locator('.az-tile-stat').nth(0).innerText();
   const trophies = await page.locator('.az-tile-stat').nth(1).innerText();
-  expect(Number(coins.replace('+', ''))).toBeGreaterThanOrEqual(15);
-  expect(Number(trophies.replace('+', ''))).toBeGreaterThanOrEqual(3);
+  expect(Number(coins.replace('+', ''))).toBeGreaterThanOrEqual(first ? 24 : 14);
+  expect(Number(coins.replace('+', '')) % 3).toBe((first ? 24 : 14) % 3);
+  expect(Number(trophies.replace('+', ''))).toBe(first ? 10 : 5);
   await page.clock.runFor(300);
   const p = await saved(page);
   expect(p.pomzari.matches).toBe(1);
   expect(p.pomzari.trophies).toBe(Number(trophies.replace('+', '')));
+
+  // The match was kept, and its record plays to the same end.
+  await page.getByRole('button', { name: 'Watch replay' }).click();
+  await page.clock.runFor(400);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariReplay');
+  await expect(page.getByRole('slider', { name: 'Match time' })).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByText('This replay was made by an older version of the game')).toHaveCount(0);
 });
 
 test('Escape during play opens the pause sheet, and Leave goes home without coins', async ({ page }) => {
@@ -200,32 +215,23 @@ test('at 360 x 640 the two-player select screen shows its main button whole', as
   expect(box.y + box.height).toBeLessThanOrEqual(640);
 });
 
-test('a finished match is watched again: 4×, a seek, another player followed, and back', async ({ page }) => {
-  test.setTimeout(300_000);
-  await openHub(page, { coins: 1000, pomzari: { tutorialDone: true } });
-  await toMatch(page);
-  await page.clock.runFor(4100);
-  await expect(match(page)).toHaveAttribute('data-state', 'play');
-
-  // A finger held over the arena steers all match long, so the record holds real inputs.
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  for (let s = 0; s < 200; s++) {
-    if ((await liveRoute(page).getAttribute('data-route')) === 'pomzariResult') break;
-    if ((await match(page).getAttribute('data-state')) === 'ko') {
-      const revive = page.getByRole('button', { name: /Revive for/ });
-      if (await revive.count()) await revive.click();
-      else await page.getByRole('button', { name: 'See results' }).click();
-      await page.mouse.move(195, 300);
-      await page.mouse.down();
-    }
-    await page.mouse.move(120 + 150 * (s % 2), 250 + 80 * (s % 3), { steps: 4 });
-    await page.clock.runFor(2000);
-  }
-  await page.mouse.up();
-  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
-
-  await page.getByRole('button', { name: 'Watch replay' }).click();
+test('a kept match is watched again: 4×, a seek, another player followed, and back', async ({ page }) => {
+  // Recorded the way the match screen records one: a steering finger, revives at the knockouts.
+  const { rec } = recordMatch({ players: 8, seed: 11, revives: 3, at: T0.getTime() - 3_600_000 });
+  await page.addInitScript(
+    ([key, text]) => {
+      if (!sessionStorage.getItem('seeded-replays')) {
+        sessionStorage.setItem('seeded-replays', '1');
+        localStorage.setItem(key, text);
+      }
+    },
+    [REPLAYS_KEY, JSON.stringify([rec])] as const,
+  );
+  await openHub(page, { pomzari: { tutorialDone: true } });
+  await page.locator('.tabbar').getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.clock.runFor(400);
+  const row = page.getByRole('button', { name: new RegExp(`^Replay · #${rec.place}/8 · ${rec.share.toFixed(1)}%`) });
+  await row.click();
   await page.clock.runFor(400);
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariReplay');
   // Played to its end on opening and found to end as the match did.
@@ -256,5 +262,5 @@ test('a finished match is watched again: 4×, a seek, another player followed, a
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.clock.runFor(400);
-  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariResult');
+  await expect(row).toBeVisible();
 });

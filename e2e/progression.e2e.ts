@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { TRIANGLE, TRIANGLE_SOLUTION, traceStroke } from './support';
+import { TRIANGLE, TRIANGLE_SOLUTION, traceStroke, untilAtRest } from './support';
 
 // A Wednesday noon: the day's and the week's countdowns stay far from their turn.
 const T0 = new Date('2025-03-12T12:00:00');
@@ -185,7 +185,7 @@ test.describe('on a short frame (390 x 700)', () => {
     await openHub(page);
     await expect(sheet(page)).toBeVisible();
     // Past the panel's pop-in, which scales it.
-    await page.waitForTimeout(600);
+    await untilAtRest(page.locator('.daily-sheet'));
     const panel = (await page.locator('.daily-sheet').boundingBox())!;
     for (const part of [page.locator('.daily-grand'), page.getByRole('button', { name: 'Claim 10 coins' })]) {
       const box = (await part.boundingBox())!;

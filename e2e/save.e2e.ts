@@ -105,3 +105,38 @@ test('a second tap on the daily Claim stays on the hub', async ({ page }) => {
   await expectRoute(page, 'home');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a claim made while the storage is full is said, kept, and saved once there is room', async ({ page }) => {
+  await page.goto('/');
+  await expectRoute(page, 'home', 10_000);
+  const claim = page.getByRole('dialog', { name: 'Daily Reward' }).getByRole('button', { name: /Claim/ });
+  await expect(claim).toBeVisible();
+  await expect.poll(async () => (await page.evaluate((key) => localStorage.getItem(key), SAVE)) !== null).toBe(true);
+  // Fill the origin's storage to the last character, as another page of the site might.
+  await page.evaluate(() => {
+    let i = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      for (;;) {
+        try {
+          localStorage.setItem(`filler${i++}`, 'x'.repeat(size));
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+  await untilAtRest(claim);
+  await claim.click();
+  await expect(page.getByText("This device's storage is full", { exact: false })).toBeVisible();
+  const coins = async () => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE))!).coins;
+  expect(await coins()).toBe(100);
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
+  });
+  // Tried again by itself within a few seconds; the player hears that it is saved.
+  await expect(page.getByText('Progress saved again')).toBeVisible({ timeout: 10_000 });
+  expect(await coins()).toBe(110);
+  const saved = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SAVE))!);
+  expect(saved.daily).toMatchObject({ day: 1, streak: 1, last: todayKey() });
+});

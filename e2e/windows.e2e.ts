@@ -1,5 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAVE, TRIANGLE, TRIANGLE_SOLUTION, expectRoute, liveLayer, todayKey, traceStroke } from './support';
+import {
+  SAVE,
+  TRIANGLE,
+  TRIANGLE_SOLUTION,
+  expectRoute,
+  liveLayer,
+  todayKey,
+  traceStroke,
+  untilAtRest,
+} from './support';
 
 // The game open in two tabs of one browser: one writes, the other offers to play there instead.
 
@@ -66,4 +75,26 @@ test('a tab opened second waits; it takes over with "Play here" and keeps what t
   await a.getByRole('button', { name: 'Play here' }).click();
   await expect(elsewhere(b)).toBeVisible();
   await expectRoute(a, 'home');
+});
+
+test('a claim made just before "Play here" is tapped in the other tab is kept', async ({ context }) => {
+  const a = await context.newPage();
+  await a.goto('/');
+  await expectRoute(a, 'home', 10_000);
+  const b = await context.newPage();
+  await b.goto('/');
+  await expect(elsewhere(b)).toBeVisible();
+
+  await a.bringToFront();
+  const claim = a.getByRole('dialog', { name: 'Daily Reward' }).getByRole('button', { name: /Claim/ });
+  await expect(claim).toBeVisible();
+  await untilAtRest(claim);
+  // The claim's save is still waiting on its short delay when the other tab takes over.
+  await claim.click();
+  await b.getByRole('button', { name: 'Play here' }).click();
+  await expect(elsewhere(a)).toBeVisible();
+  await expectRoute(b, 'home');
+  await expect.poll(async () => (await stored(b)).coins).toBe(110);
+  expect((await stored(b)).daily).toMatchObject({ day: 1, streak: 1, last: todayKey() });
+  await expect(liveLayer(b).getByText('Claimed · Day 1')).toBeVisible();
 });

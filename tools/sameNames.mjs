@@ -9,7 +9,8 @@ function walk(dir) {
   const seen = new Map();
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     if (e.isDirectory()) {
-      walk(join(dir, e.name));
+      // A tool's own installed packages (tools/bench) are not ours to check.
+      if (e.name !== 'node_modules') walk(join(dir, e.name));
       continue;
     }
     // A declaration file beside its script is the pair's types, not a twin.

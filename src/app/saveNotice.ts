@@ -1,6 +1,7 @@
-// Tells the player once, when the hub first shows, that progress is not being saved and why.
+// Tells the player once, when the hub first shows, that progress is not being saved and why;
+// and, whenever the device starts refusing writes, that it does and then that it takes them again.
 import type { StringKey } from '../i18n/strings';
-import type { SaveHold } from '../profile/store';
+import type { SaveHold, SaveTrouble } from '../profile/store';
 
 export interface SaveNoticeEffects {
   holds(): ReadonlySet<SaveHold>;
@@ -28,4 +29,41 @@ export function announceSaveHolds(fx: SaveNoticeEffects): void {
   };
   stop = fx.subscribe(check);
   check();
+}
+
+export interface SaveTroubleEffects {
+  trouble(): SaveTrouble | null;
+  onTrouble(fn: (t: SaveTrouble | null) => void): () => void;
+  /** The route on top now, and a way to hear when it changes. */
+  route(): string;
+  subscribe(fn: () => void): () => void;
+  toast(key: StringKey): void;
+}
+
+/**
+ * Says once that progress cannot be saved (until it can again, which is said too). Nothing is
+ * said over the splash: a failure at start-up is told as the first screen after it shows.
+ */
+export function announceSaveTrouble(fx: SaveTroubleEffects): () => void {
+  let told = false;
+  let due: StringKey | null = null;
+  const say = () => {
+    if (due === null || fx.route() === 'splash') return;
+    fx.toast(due);
+    due = null;
+  };
+  const hear = (t: SaveTrouble | null) => {
+    if (t !== null && !told) {
+      told = true;
+      due = t === 'full' ? 'saveFull' : 'saveFailed';
+    } else if (t === null && told) {
+      told = false;
+      // Back before the failure was even told: there is nothing to take back.
+      due = due === null ? 'saveBack' : null;
+    }
+    say();
+  };
+  const offs = [fx.onTrouble(hear), fx.subscribe(say)];
+  hear(fx.trouble());
+  return () => offs.forEach((off) => off());
 }

@@ -1,4 +1,7 @@
 // @vitest-environment jsdom
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { CHARS } from './characters';
 import {
@@ -53,6 +56,20 @@ const EXPECTED: ReadonlyMap<string, string> = new Map([
   ['app-mark', '0 0 100 100'],
 ]);
 
+/** The game's own code and its tools, the art's definitions, the gallery and tests left out. */
+function gameSource(dir = join(dirname(fileURLToPath(import.meta.url)), '..')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const path = join(dir, d.name);
+    if (d.isDirectory()) return d.name === 'art' || d.name === 'gallery' ? [] : gameSource(path);
+    return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) ? [readFileSync(path, 'utf8')] : [];
+  });
+}
+
+// Drawn for the gallery's review and kept in the catalogue, though no screen shows them: icons
+// of the sets that the hub draws otherwise, and a thumbnail of every designed level (the pack
+// list shows three).
+const GALLERY_ONLY = new Set(['i-shop', 'i-ad', 'i-mail', 'i-noads', 'i-gem', ...LEVELS.map((id) => `pz-${id}`)]);
+
 function parse(markup: string): Document {
   const doc = new DOMParser().parseFromString(markup, 'image/svg+xml');
   expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
@@ -60,9 +77,22 @@ function parse(markup: string): Document {
 }
 
 describe('the sprite catalogue', () => {
-  it('holds exactly the 115 sprites of the table', () => {
-    expect(EXPECTED.size).toBe(115);
+  it('holds exactly the sprites of the table', () => {
     expect([...SPRITE_IDS].sort()).toEqual([...EXPECTED.keys()].sort());
+  });
+
+  it('holds only sprites the game shows: named, or built from a character id', () => {
+    const text = [...gameSource(), ...gameSource(join(dirname(fileURLToPath(import.meta.url)), '../../tools'))].join(
+      '\n',
+    );
+    const quoted = new Set([...text.matchAll(/['"`#]([\w-]+)['"`]/g)].map((m) => m[1]));
+    const built = (id: string) =>
+      ['ch-', 'td-'].some(
+        (family) =>
+          text.includes(`\`${family}\${`) &&
+          CHARS.some((c) => id === family + c.id || id.startsWith(`${family}${c.id}-`)),
+      );
+    expect([...SPRITE_IDS].filter((id) => !quoted.has(id) && !built(id) && !GALLERY_ONLY.has(id))).toEqual([]);
   });
 
   it.each([...EXPECTED])('%s renders on its own as an SVG document with view box "%s"', (id, viewBox) => {
@@ -142,7 +172,7 @@ describe('the sprite sheet', () => {
     expect(first).toBe(SpriteCatalogue);
     expect(globalThis.Zelvan).toBe(first);
     expect(sheet.namespaceURI).toBe('http://www.w3.org/2000/svg');
-    expect(sheet.getElementsByTagName('symbol')).toHaveLength(115);
+    expect(sheet.getElementsByTagName('symbol')).toHaveLength(SPRITE_IDS.length);
 
     expect(installSprites()).toBe(first);
     expect(document.querySelectorAll(`#${SPRITE_SHEET_ID}`)).toHaveLength(1);

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AppLinks } from '../lib/appLinks';
 import { CountForms, StringTable, type StringKey } from './strings';
@@ -7,6 +10,17 @@ const placeholders = (text: string) => [...new Set(text.match(/\{\w+\}/g) ?? [])
 const DEVANAGARI = /[\u0900-\u097F]/;
 const host = new URL(AppLinks.privacyUrl).hostname;
 
+/** The game's own code, tests and the table itself left out. */
+function gameSource(dir = join(dirname(fileURLToPath(import.meta.url)), '..')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const path = join(dir, d.name);
+    if (d.isDirectory()) return gameSource(path);
+    return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) && !path.endsWith(join('i18n', 'strings.ts'))
+      ? [readFileSync(path, 'utf8')]
+      : [];
+  });
+}
+
 // Latin text a Hindi string may carry: names and short forms kept as they are, plus placeholders.
 const KEPT_LATIN = /\{\w+\}|Lumetra|Pomzari|Korvane|Android|IQ|ID|KO|P1|P2|W A S D/g;
 // Texts that are meant to stay English in the Hindi column.
@@ -15,8 +29,9 @@ const ENGLISH_IN_BOTH = new Set<StringKey>(['freeLine', 'notifTitle']);
 const KEPT_ONLY = new Set<StringKey>(['kosN']);
 
 describe('StringTable', () => {
-  it('holds all 384 keys', () => {
-    expect(entries).toHaveLength(384);
+  it('holds only keys the game asks for by name', () => {
+    const quoted = new Set(gameSource().flatMap((text) => [...text.matchAll(/['"`](\w+)['"`]/g)].map((m) => m[1])));
+    expect(entries.map(([key]) => key).filter((key) => !quoted.has(key))).toEqual([]);
   });
 
   it('gives every count form the placeholders of its key, a number spelled as a word leaving the count out', () => {

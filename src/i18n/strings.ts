@@ -119,6 +119,15 @@ const table = {
     'This progress comes from a newer version of Korvane. Play on; it is not saved here.',
     'यह प्रगति Korvane के नए संस्करण की है। खेलते रहिए; यहाँ यह सहेजी नहीं जाएगी।',
   ],
+  saveFull: [
+    "This device's storage is full: progress can't be saved until it has room. The game keeps trying.",
+    'इस डिवाइस का स्टोरेज भर गया है: जगह होने तक प्रगति सहेजी नहीं जा सकती। गेम कोशिश करता रहेगा।',
+  ],
+  saveFailed: [
+    "Progress can't be saved right now. The game keeps trying.",
+    'अभी प्रगति सहेजी नहीं जा सकती। गेम कोशिश करता रहेगा।',
+  ],
+  saveBack: ['Progress saved again', 'प्रगति फिर से सहेजी गई'],
   elsewhereTitle: ['Korvane is open in another window', 'Korvane दूसरी विंडो में खुला है'],
   elsewhereBody: [
     'Your progress is saved in one window at a time, so nothing is lost between them.',
@@ -139,6 +148,10 @@ const table = {
   ],
   backupMade: ['Backed up on {d}', '{d} को बैकअप लिया गया'],
   restoreDone: ['Progress restored', 'प्रगति वापस आ गई'],
+  restoreFailed: [
+    "The backup couldn't be written to this device, so your progress is as it was. Free some space and try again.",
+    'बैकअप इस डिवाइस पर लिखा नहीं जा सका, इसलिए आपकी प्रगति पहले जैसी है। थोड़ी जगह खाली करके फिर कोशिश करें।',
+  ],
   restoreNotBackup: ['This file is not a Korvane backup.', 'यह फ़ाइल Korvane का बैकअप नहीं है।'],
   restoreDamaged: ['This backup is damaged and cannot be restored.', 'यह बैकअप ख़राब है और वापस नहीं लाया जा सकता।'],
   restoreNewer: [
@@ -360,7 +373,6 @@ const table = {
   leaveWarn: ['Leaving ends the match without rewards.', 'बाहर निकलने पर मैच बिना इनाम के ख़त्म हो जाएगा।'],
   splat: ['Splat!', 'छपाक!'],
   cutBy: ['{name} cut your trail', '{name} ने आपकी लकीर काट दी'],
-  selfCut: ['You crossed your own trail', 'आपने अपनी ही लकीर काट दी'],
   landGone: ['Your land was swallowed', 'आपकी ज़मीन निगल ली गई'],
   territoryL: ['territory', 'इलाक़ा'],
   knockoutsL: ['knockouts', 'नॉकआउट'],

@@ -1,5 +1,5 @@
 // Screens translate through this hook, so a language switch redraws every mounted screen at once.
-import type { Lang, Profile } from '../profile/profile';
+import type { Lang, ReadonlyProfile } from '../profile/profile';
 import { useProfile } from '../profile/useProfile';
 import type { StringKey } from './strings';
 import { translate, type TextParams } from './translate';
@@ -24,7 +24,7 @@ function translatorFor(lang: Lang): BoundTranslate {
   return t;
 }
 
-const selectLang = (p: Profile): Lang => p.lang;
+const selectLang = (p: ReadonlyProfile): Lang => p.lang;
 
 /** `const t = useLanguage(); t('zenL'); t.lang === 'hi'`. Re-renders only when `lang` changes. */
 export function useLanguage(): BoundTranslate {

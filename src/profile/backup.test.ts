@@ -25,7 +25,7 @@ describe('a backup', () => {
     expect(typeof file.app).toBe('string');
     expect(text.endsWith(`"save":${saveText(player())}}`)).toBe(true);
     const read = readBackup(text, fresh());
-    expect(read).toEqual({ ok: true, profile: player(), made: MADE });
+    expect(read).toEqual({ ok: true, profile: player(), made: MADE, setAside: null });
   });
 
   it('keeps unknown keys of the save, as a save does', () => {
@@ -59,5 +59,27 @@ describe('a backup', () => {
     ['a save of a newer version', edit((f) => (f.save.v = 3)), 'newer'],
   ])('%s is refused as %s', (_, text, reason) => {
     expect(readBackup(text, fresh())).toEqual({ ok: false, reason });
+  });
+});
+
+describe('unknown keys of a backup', () => {
+  const deep = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+
+  // The extra keys go in as text: no JSON writer takes a value nested 20,000 deep.
+  it.each<[string, string, string[]]>([
+    ['a small one', '"later":{"x":1}', ['later']],
+    ['one of six million characters', `"huge":"${'x'.repeat(6_000_000)}"`, []],
+    ['one nested 20,000 deep', `"deep":${deep(20_000)}`, []],
+    ['one nested just deep enough', `"deep":${deep(16)}`, ['deep']],
+    ['a small one after a huge one', `"huge":"${'x'.repeat(70_000)}","later":1`, ['later']],
+  ])('%s: the progress restores, keeping only what fits', (_, extra, kept) => {
+    const text = `${backupText(player(), MADE).slice(0, -2)},${extra}}}`;
+    const read = readBackup(text, fresh());
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(read.profile).toMatchObject({ name: 'Asha', coins: 777 });
+    const unknown = Object.keys(read.profile).filter((k) => !(k in fresh()));
+    expect(unknown).toEqual(kept);
+    expect(read.setAside).toBe(extra.startsWith(`"${kept[0]}"`) ? null : text);
   });
 });

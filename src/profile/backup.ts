@@ -1,7 +1,7 @@
 // A backup file: the save text with a header naming the game, the save format and the build
 // that wrote it. Reading one checks it as fully as a save is checked at load, and refuses
 // anything that is not a sound backup of this format or an older one.
-import { readStored, saveText, SAVE_VERSION, type Profile } from './profile';
+import { readStored, saveText, SAVE_VERSION, type Profile, type ReadonlyProfile } from './profile';
 import { AppInfo } from './tables';
 import { isPlainObject } from './validate';
 
@@ -12,7 +12,7 @@ const MADE_MIN = Date.UTC(2000, 0, 1);
 const MADE_MAX = Date.UTC(2200, 0, 1);
 
 /** The file's text: a header, then the save exactly as it is stored. */
-export function backupText(p: Profile, now: number): string {
+export function backupText(p: ReadonlyProfile, now: number): string {
   const header = JSON.stringify({ game: BACKUP_GAME, backup: SAVE_VERSION, app: AppInfo.version, made: now });
   return `${header.slice(0, -1)},"save":${saveText(p)}}`;
 }
@@ -24,7 +24,15 @@ export function backupFileName(day: string): string {
 
 export type BackupRefusal = 'notBackup' | 'damaged' | 'newer';
 
-export type BackupRead = { ok: true; profile: Profile; made: number } | { ok: false; reason: BackupRefusal };
+export type BackupRead =
+  | {
+      ok: true;
+      profile: Profile;
+      made: number;
+      /** The file's text, when unknown keys too large or too deep were left out of the profile. */
+      setAside: string | null;
+    }
+  | { ok: false; reason: BackupRefusal };
 
 const refuse = (reason: BackupRefusal): BackupRead => ({ ok: false, reason });
 
@@ -48,5 +56,7 @@ export function readBackup(text: string, fresh: Profile): BackupRead {
   if (read.newer) return refuse('newer');
   // One value that fails its check means the file was changed or broken: restore all or nothing.
   if (read.repaired.length > 0) return refuse('damaged');
-  return { ok: true, profile: read.profile, made };
+  // Keys this version does not know are another's business: what is too large is left in the file.
+  const setAside = read.setAside.length > 0 ? text : null;
+  return { ok: true, profile: read.profile, made, setAside };
 }

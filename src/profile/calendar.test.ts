@@ -212,6 +212,10 @@ describe('ordering recorded keys', () => {
     ['2025-W01', '2024-W52', true, true],
     ['2025-W10', '2025-W09', true, true],
     [null, '2025-03-12', false, false],
+    // A day far past today was recorded under a clock set wrong: it stands for nothing.
+    ['2025-03-14', '2025-03-12', true, true],
+    ['2025-03-15', '2025-03-12', true, false],
+    ['2026-03-12', '2025-03-12', true, false],
   ])('%s against %s: later %s, reached %s', (recorded, key, later, reached) => {
     expect(isLaterKey(recorded, key)).toBe(later);
     expect(reachedKey(recorded, key)).toBe(reached);

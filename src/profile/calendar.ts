@@ -38,9 +38,33 @@ export function isLaterKey(recorded: string | null | undefined, key: string): bo
   return typeof recorded === 'string' && recorded > key;
 }
 
-/** True when `recorded` is `key` itself or lies past it: that day is done and never again. */
+/**
+ * How far past today a recorded day may lie and still stand for a day done: a clock moved back
+ * or a flight west. Further ahead, the day was recorded under a clock set wrong.
+ */
+export const CLOCK_AHEAD_DAYS = 2;
+
+/**
+ * True when `recorded` is the day `key` itself or lies up to `CLOCK_AHEAD_DAYS` past it: that day
+ * is done and never again. A day further ahead is a clock mistake and holds nothing back. Week
+ * keys order as text alone.
+ */
 export function reachedKey(recorded: string | null | undefined, key: string): boolean {
-  return recorded === key || isLaterKey(recorded, key);
+  if (recorded === key) return true;
+  if (!isLaterKey(recorded, key)) return false;
+  return daysBetween(key, recorded!) <= CLOCK_AHEAD_DAYS;
+}
+
+/** Whole calendar days from one day key to a later one; 0 for keys that are not days. */
+function daysBetween(from: string, to: string): number {
+  const a = keyTime(from);
+  const b = keyTime(to);
+  return Number.isFinite(a) && Number.isFinite(b) ? Math.round((b - a) / DAY_MS) : 0;
+}
+
+function keyTime(key: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN;
 }
 
 const DAY_MS = 86_400_000;

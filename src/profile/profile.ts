@@ -12,11 +12,12 @@ export type {
   MatchSpeed,
   PomzariRecord,
   Profile,
+  ReadonlyProfile,
   Settings,
   Tone,
   WeeklyRecord,
 } from './profileTypes';
-import type { Lang, Profile } from './profileTypes';
+import type { Lang, Profile, ReadonlyProfile } from './profileTypes';
 
 /** Keys of earlier save versions, dropped at load and never written again. */
 export const LEGACY_KEYS = ['ageDone', 'birthYear', 'child', 'consent', 'support'] as const;
@@ -105,7 +106,7 @@ function orderLike(shape: unknown, value: unknown): unknown {
 }
 
 /** The stored JSON text: the record's fields in their table order, then any unknown keys. */
-export function saveText(p: Profile): string {
+export function saveText(p: ReadonlyProfile): string {
   template ??= defaultProfile('en', 0, () => 0);
   return JSON.stringify(orderLike(template, p));
 }
@@ -117,6 +118,8 @@ export interface StoredRecord {
   profile: Profile;
   /** Paths of stored values that failed their check and took their fresh value. */
   repaired: string[];
+  /** Paths of unknown keys left out for their size or depth. */
+  setAside: string[];
   /** The record was written by a newer version of the game. */
   newer: boolean;
 }
@@ -126,10 +129,10 @@ export function readStored(parsed: unknown, fresh: Profile): StoredRecord | null
   if (!isPlainObject(parsed)) return null;
   const copy: Record<string, unknown> = { ...parsed };
   for (const k of LEGACY_KEYS) delete copy[k];
-  const { profile, repaired } = checkRecord(copy, fresh);
+  const { profile, repaired, setAside } = checkRecord(copy, fresh);
   const newer = typeof parsed.v === 'number' && parsed.v > SAVE_VERSION;
   profile.v = SAVE_VERSION;
-  return { profile, repaired, newer };
+  return { profile, repaired, setAside, newer };
 }
 
 /** Turns whatever was stored into a current profile; anything unusable gives a fresh one. */

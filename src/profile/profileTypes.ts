@@ -3,6 +3,7 @@
 
 export type { Lang } from '../lib/languageTag';
 import type { Lang } from '../lib/languageTag';
+import type { DeepReadonly } from './records';
 export type Tone = 'Indigo' | 'Plum' | 'Teal';
 export type MatchSpeed = 'normal' | 'fast' | 'turbo';
 export type ControlScheme = 'finger' | 'stick';
@@ -90,3 +91,6 @@ export interface Profile {
   lastPlayed: string | null;
   claimed: string[];
 }
+
+/** A snapshot of the profile: never changed after it is handed out (frozen in development). */
+export type ReadonlyProfile = DeepReadonly<Profile>;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../services/device/device';
 import { createFakePlatform, type FakePlatform } from '../services/device/fakePlatform';
-import { defaultProfile } from './profile';
+import { defaultProfile, type Profile } from './profile';
 import {
   DAMAGED_KEY,
   SAVE_KEY,
+  SAVE_RETRY_MS,
   adoptSaveText,
   creditCoins,
   flushSave,
@@ -12,9 +13,12 @@ import {
   loadProfile,
   onProfileChanged,
   onProfileReplaced,
+  onSaveTrouble,
   reloadProfile,
+  replaceProfile,
   resetProfile,
   saveHolds,
+  saveTrouble,
   setProfileForTest,
   setWriting,
   subscribeProfile,
@@ -438,4 +442,175 @@ describe('before this window knows it writes', () => {
     vi.advanceTimersByTime(120);
     expect(saved().daysPlayed).toBe(1);
   });
+});
+
+describe('handing the writer role to another window', () => {
+  it('writes a pending save at once before it stops writing', () => {
+    start();
+    updateProfile((p) => creditCoins(p, 10));
+    vi.advanceTimersByTime(60);
+    setWriting(false);
+    expect(saved().coins).toBe(110);
+    updateProfile((p) => creditCoins(p, 10));
+    vi.advanceTimersByTime(500);
+    expect(device.writes).toHaveLength(1);
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
+  it('is told once, tried again every few seconds, on the next change and on hide, and told when it saves again', () => {
+    start();
+    const told: Array<string | null> = [];
+    const off = onSaveTrouble((t) => told.push(t));
+    device.failing.add('writeSave');
+    device.failure = full;
+    updateProfile((p) => creditCoins(p, 10));
+    vi.advanceTimersByTime(120);
+    expect(saveTrouble()).toBe('full');
+    let tries = 0;
+    const write = device.writeSave.bind(device);
+    device.writeSave = (key, text) => {
+      tries++;
+      write(key, text);
+    };
+    vi.advanceTimersByTime(SAVE_RETRY_MS * 3);
+    expect(tries).toBe(3);
+    updateProfile((p) => creditCoins(p, 1));
+    vi.advanceTimersByTime(120);
+    flushSave();
+    expect(tries).toBe(5);
+    expect(told).toEqual(['full']);
+
+    device.failing.clear();
+    vi.advanceTimersByTime(SAVE_RETRY_MS);
+    expect(saved().coins).toBe(111);
+    expect(told).toEqual(['full', null]);
+    // Saving normally again: no more tries of its own.
+    vi.advanceTimersByTime(SAVE_RETRY_MS * 5);
+    expect(tries).toBe(6);
+    off();
+  });
+
+  it('names any other refusal apart from a full storage', () => {
+    start();
+    device.failing.add('writeSave');
+    device.failure = new Error('SecurityError');
+    updateProfile((p) => creditCoins(p, 1));
+    vi.advanceTimersByTime(120);
+    expect(saveTrouble()).toBe('failed');
+  });
+});
+
+describe('a restored record', () => {
+  const restored = () => ({ ...defaultProfile('hi', Date.UTC(2024, 0, 1)), coins: 900 });
+
+  it('becomes current once it is written', () => {
+    start(JSON.stringify({ coins: 5 }));
+    const replaced = vi.fn();
+    const off = onProfileReplaced(replaced);
+    expect(replaceProfile(restored())).toBe(true);
+    off();
+    expect(getProfile().coins).toBe(900);
+    expect(saved().coins).toBe(900);
+    expect(replaced).toHaveBeenCalledOnce();
+  });
+
+  it('that cannot be written leaves the profile and the save as they were', () => {
+    start(JSON.stringify({ coins: 5 }));
+    const before = getProfile();
+    device.failing.add('writeSave');
+    device.failure = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    expect(replaceProfile(restored())).toBe(false);
+    expect(getProfile()).toBe(before);
+    device.failing.clear();
+    vi.advanceTimersByTime(SAVE_RETRY_MS * 2);
+    expect(saved().coins).toBe(5);
+  });
+
+  it('keeps a copy of the parts it left out, unless a damaged save is still waiting for its own', () => {
+    start(JSON.stringify({ coins: 5 }));
+    expect(replaceProfile(restored(), '{"huge":"…"}')).toBe(true);
+    expect(device.storage.get(DAMAGED_KEY)).toBe('{"huge":"…"}');
+
+    start('{"coins":');
+    expect(replaceProfile(restored(), '{"huge":"…"}')).toBe(true);
+    expect(device.storage.get(DAMAGED_KEY)).toBe('{"coins":');
+  });
+});
+
+describe('snapshots', () => {
+  it('share every record an update left alone', () => {
+    start();
+    const before = getProfile();
+    const after = updateProfile((p) => creditCoins(p, 10));
+    expect(after).not.toBe(before);
+    expect(after.pomzari).toBe(before.pomzari);
+    expect(after.lumetra).toBe(before.lumetra);
+    expect(after.owned).toBe(before.owned);
+    const next = updateProfile((p) => {
+      p.lumetra.stars.easy_01 = 3;
+    });
+    expect(next.lumetra).not.toBe(after.lumetra);
+    expect(next.lumetra.packsDone).toBe(after.lumetra.packsDone);
+    expect(next.settings).toBe(after.settings);
+  });
+
+  it('an update that changes nothing keeps the snapshot', () => {
+    start();
+    const before = getProfile();
+    expect(
+      updateProfile((p) => {
+        p.owned = [...p.owned];
+      }),
+    ).toBe(before);
+  });
+
+  it.each<[string, (p: Profile) => void]>([
+    ['a field', (p) => (p.coins = 1)],
+    ['a record', (p) => (p.pomzari.wins = 1)],
+    ['a list', (p) => p.owned.push('cherry')],
+    ['a map', (p) => (p.lumetra.stars.easy_01 = 3)],
+  ])('are frozen: a write to %s of one throws', (_, write) => {
+    start();
+    updateProfile((p) => creditCoins(p, 1));
+    expect(() => write(getProfile() as Profile)).toThrow(TypeError);
+    expect(getProfile().coins).toBe(101);
+  });
+});
+
+describe('unknown keys of a save', () => {
+  const deep = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+  const save = (extra: string) => `{"coins":420,"name":"Ravi",${extra}}`;
+
+  it.each<[string, string, string[]]>([
+    ['a small one', '"later":{"x":[1,2]}', ['later']],
+    ['one nested 16 deep', `"later":${deep(16)}`, ['later']],
+    ['one nested 17 deep', `"later":${deep(17)}`, []],
+    ['one nested 5,000 deep', `"later":${deep(5000)}`, []],
+    ['one of six million characters', `"later":"${'x'.repeat(6_000_000)}"`, []],
+    ['a key name of 70,000 characters', `"${'k'.repeat(70_000)}":1`, []],
+    [
+      'two of 40,000 characters: the second passes the budget',
+      `"a":"${'x'.repeat(40_000)}","b":"${'y'.repeat(40_000)}"`,
+      ['a'],
+    ],
+    ['a deep one inside a section', `"pomzari":{"wins":3,"later":${deep(5000)}}`, []],
+  ])(
+    '%s: loads the progress, keeps what fits, and copies the text aside when anything was left out',
+    (_, extra, kept) => {
+      const text = save(extra);
+      start(text);
+      const p = getProfile() as unknown as Record<string, unknown>;
+      expect(p).toMatchObject({ coins: 420, name: 'Ravi' });
+      expect(Object.keys(p).filter((k) => !(k in defaultProfile('en')))).toEqual(kept);
+      // Every update and save goes through whatever was stored.
+      updateProfile((q) => creditCoins(q, 5));
+      vi.advanceTimersByTime(120);
+      expect(saved().coins).toBe(425);
+      const whole = kept.length > 0 && !extra.includes('"b"');
+      expect(device.storage.get(DAMAGED_KEY)).toBe(whole ? undefined : text);
+    },
+  );
 });

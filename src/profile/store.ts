@@ -1,8 +1,20 @@
 // Owns the current profile: load, immutable snapshots, updates, coalesced saves. Nothing the
 // player has is ever written over without being read first: a failed read, a save of a newer
-// version and another window that writes all hold the saves back.
-import { defaultProfile, languageOfTag, readStored, saveText, type Lang, type Profile } from './profile';
-import { preloadSave, readSave, writeSave, deviceLanguageTag } from '../services/device/device';
+// version and another window that writes all hold the saves back. A write the device refuses
+// (its storage full) is tried again until it goes through, and the player is told meanwhile.
+import {
+  defaultProfile,
+  languageOfTag,
+  readStored,
+  saveText,
+  type Lang,
+  type Profile,
+  type ReadonlyProfile,
+} from './profile';
+import { preloadSave, readSave, writeSave, deviceLanguageTag, type WriteOutcome } from '../services/device/device';
+import { freezeDeep, shareUnchanged } from './records';
+
+export type { ReadonlyProfile } from './profile';
 
 export { creditCoins } from './profile';
 
@@ -12,6 +24,14 @@ export { SAVE_KEY, REPLAYS_KEY } from '../services/device/storageKeys';
 /** The latest stored text that could not be loaded whole, kept before a save replaces it. */
 export const DAMAGED_KEY = 'korvane.save.damaged';
 export const SAVE_DELAY_MS = 120;
+/** While writes fail, how often the store tries again by itself. */
+export const SAVE_RETRY_MS = 4000;
+
+/** Why the latest write did not go through: the device's storage is full, or it refused the write. */
+export type SaveTrouble = Exclude<WriteOutcome, 'written'>;
+
+// Tests and the development build freeze every snapshot, so a write to one throws where it is made.
+const FREEZE = import.meta.env?.DEV === true;
 
 /**
  * Why nothing is written: the save could not be read (`unreadable`), it comes from a newer
@@ -19,16 +39,23 @@ export const SAVE_DELAY_MS = 120;
  */
 export type SaveHold = 'unreadable' | 'newer' | 'elsewhere';
 
-let current: Profile = defaultProfile('en');
+let current: ReadonlyProfile = snapshot(defaultProfile('en'));
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let trouble: SaveTrouble | null = null;
+const troubleListeners: Array<(t: SaveTrouble | null) => void> = [];
 const holds = new Set<SaveHold>();
 let damagedText: string | null = null;
 let rechecking = false;
 // A save was due while another window (or none yet) was the writer.
 let heldBack = false;
 const subscribers: Array<() => void> = [];
-const listeners: Array<(p: Profile) => void> = [];
-const replacedListeners: Array<(p: Profile) => void> = [];
+const listeners: Array<(p: ReadonlyProfile) => void> = [];
+const replacedListeners: Array<(p: ReadonlyProfile) => void> = [];
+
+function snapshot(p: Profile | ReadonlyProfile): ReadonlyProfile {
+  return FREEZE ? freezeDeep(p) : p;
+}
 
 export function deviceLanguage(): Lang {
   return languageOfTag(deviceLanguageTag());
@@ -51,7 +78,8 @@ function parseSave(text: string | null, fresh: Profile): Parsed {
   }
   const read = readStored(parsed, fresh);
   if (!read) return { profile: fresh, damaged: text, newer: false };
-  return { profile: read.profile, damaged: read.repaired.length > 0 ? text : null, newer: read.newer };
+  const whole = read.repaired.length === 0 && read.setAside.length === 0;
+  return { profile: read.profile, damaged: whole ? null : text, newer: read.newer };
 }
 
 function cancelSave(): void {
@@ -61,7 +89,7 @@ function cancelSave(): void {
   }
 }
 
-export function loadProfile(now = Date.now()): Profile {
+export function loadProfile(now = Date.now()): ReadonlyProfile {
   cancelSave();
   holds.delete('unreadable');
   holds.delete('newer');
@@ -70,19 +98,33 @@ export function loadProfile(now = Date.now()): Profile {
   const read = readSave(SAVE_KEY);
   if (!read.ok) {
     // Play on a fresh profile, but never write it over a save that may still be there.
-    current = fresh;
+    current = snapshot(fresh);
     holds.add('unreadable');
     return current;
   }
   const parsed = parseSave(read.text, fresh);
-  current = parsed.profile;
+  current = snapshot(parsed.profile);
   damagedText = parsed.damaged;
   if (parsed.newer) holds.add('newer');
   return current;
 }
 
-export function getProfile(): Profile {
+export function getProfile(): ReadonlyProfile {
   return current;
+}
+
+/** Whether the latest write failed, and how; null while saves go through. */
+export function saveTrouble(): SaveTrouble | null {
+  return trouble;
+}
+
+/** Hears each change of `saveTrouble`: a write failing, failing otherwise, or going through again. */
+export function onSaveTrouble(fn: (t: SaveTrouble | null) => void): () => void {
+  troubleListeners.push(fn);
+  return () => {
+    const i = troubleListeners.indexOf(fn);
+    if (i >= 0) troubleListeners.splice(i, 1);
+  };
 }
 
 /** What keeps the store from saving now; empty while it saves normally. */
@@ -99,31 +141,62 @@ function replaced(): void {
   for (const fn of replacedListeners.slice()) fn(current);
 }
 
-export function updateProfile(mutator: (p: Profile) => void): Profile {
-  const copy = structuredClone(current);
+/**
+ * The only way to change the profile: the mutator edits a private copy, which becomes current
+ * with every record it left as it was shared with the snapshot before.
+ */
+export function updateProfile(mutator: (p: Profile) => void): ReadonlyProfile {
+  // The load caps how deep a stored value nests, so the copy cannot run out of stack.
+  const copy = structuredClone(current) as Profile;
   mutator(copy);
   if (copy.iq > copy.bestIQ) copy.bestIQ = copy.iq;
-  current = copy;
+  const next = snapshot(shareUnchanged(current as Profile, copy));
+  current = next;
   scheduleSave();
   notifySubscribers();
-  for (const fn of listeners.slice()) fn(copy);
-  return copy;
+  for (const fn of listeners.slice()) fn(next);
+  return next;
 }
 
-function write(): void {
+function setTrouble(t: SaveTrouble | null): void {
+  if (t === null && retryTimer !== null) {
+    clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+  if (t !== null && retryTimer === null) {
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      // A hold that came up meanwhile (another window writes) ends the retries; its end saves.
+      if (trouble !== null && holds.size === 0) write();
+    }, SAVE_RETRY_MS);
+  }
+  if (t === trouble) return;
+  trouble = t;
+  for (const fn of troubleListeners.slice()) fn(t);
+}
+
+function wrote(outcome: WriteOutcome): boolean {
+  if (outcome === 'written') return true;
+  setTrouble(outcome);
+  return false;
+}
+
+/** Writes the current profile; true when it is on the device afterwards. */
+function write(): boolean {
   if (holds.has('elsewhere')) heldBack = true;
-  if (holds.has('newer') || holds.has('elsewhere')) return;
+  if (holds.has('newer') || holds.has('elsewhere')) return false;
   if (holds.has('unreadable')) {
     void recheck();
-    return;
+    return false;
   }
   if (damagedText !== null) {
     // Without its copy the damaged text would be gone for good: keep it until the copy is made.
-    if (!writeSave(DAMAGED_KEY, damagedText)) return;
+    if (!wrote(writeSave(DAMAGED_KEY, damagedText))) return false;
     damagedText = null;
   }
-  // A failed write is swallowed at the device door; the next save tries again.
-  writeSave(SAVE_KEY, saveText(current));
+  if (!wrote(writeSave(SAVE_KEY, saveText(current)))) return false;
+  setTrouble(null);
+  return true;
 }
 
 /** After a failed read, each save first tries the read again; the stored save wins once it reads. */
@@ -139,7 +212,7 @@ async function recheck(): Promise<void> {
     const parsed = parseSave(read.text, fresh);
     // Nothing readable stored: the profile played since start-up is the one to keep.
     if (parsed.profile !== fresh) {
-      current = parsed.profile;
+      current = snapshot(parsed.profile);
       if (parsed.newer) holds.add('newer');
       replaced();
     }
@@ -163,8 +236,8 @@ export function flushSave(): void {
   write();
 }
 
-export function resetProfile(now = Date.now()): Profile {
-  current = defaultProfile(current.lang, now);
+export function resetProfile(now = Date.now()): ReadonlyProfile {
+  current = snapshot(defaultProfile(current.lang, now));
   // The player chose to start over, also over a save of a newer version.
   holds.delete('newer');
   flushSave();
@@ -173,13 +246,27 @@ export function resetProfile(now = Date.now()): Profile {
   return current;
 }
 
-/** Makes a checked record (a restored backup) current and saves it at once. */
-export function replaceProfile(p: Profile): Profile {
-  current = p;
+/**
+ * Makes a checked record (a restored backup) current once it is written; `damaged` is the text
+ * to keep a copy of, when the record left parts of it out. False when the write failed: the
+ * profile then stays as it was.
+ */
+export function replaceProfile(p: Profile, damaged: string | null = null): boolean {
+  if (holds.has('elsewhere')) return false;
+  // A damaged save still waiting for its copy matters more than the parts of a file the player
+  // still has; a copy that does not fit is no loss for the same reason.
+  if (damaged !== null && damagedText === null) writeSave(DAMAGED_KEY, damaged);
+  if (damagedText !== null && writeSave(DAMAGED_KEY, damagedText) !== 'written') return false;
+  if (writeSave(SAVE_KEY, saveText(p)) !== 'written') return false;
+  damagedText = null;
+  cancelSave();
+  current = snapshot(p);
+  // The player chose to replace all progress, also a save this build cannot read or write.
   holds.delete('newer');
-  flushSave();
+  holds.delete('unreadable');
+  setTrouble(null);
   replaced();
-  return current;
+  return true;
 }
 
 /**
@@ -192,6 +279,8 @@ export function setWriting(on: boolean): void {
     if (heldBack) scheduleSave();
     heldBack = false;
   } else {
+    // Handing over: what this window holds is written before the other window reads.
+    if (!holds.has('elsewhere') && (saveTimer !== null || trouble !== null)) flushSave();
     if (saveTimer !== null) heldBack = true;
     cancelSave();
     holds.add('elsewhere');
@@ -199,7 +288,7 @@ export function setWriting(on: boolean): void {
 }
 
 /** Reads the save again and makes it current, as at start-up. */
-export function reloadProfile(now = Date.now()): Profile {
+export function reloadProfile(now = Date.now()): ReadonlyProfile {
   loadProfile(now);
   replaced();
   return current;
@@ -213,7 +302,7 @@ export function adoptSaveText(text: string | null): void {
   // Text that is not a save at all is not taken.
   if (parsed.profile === fresh) return;
   cancelSave();
-  current = parsed.profile;
+  current = snapshot(parsed.profile);
   if (parsed.newer) holds.add('newer');
   replaced();
 }
@@ -226,7 +315,7 @@ export function subscribeProfile(fn: () => void): () => void {
   };
 }
 
-export function onProfileChanged(fn: (p: Profile) => void): () => void {
+export function onProfileChanged(fn: (p: ReadonlyProfile) => void): () => void {
   listeners.push(fn);
   return () => {
     const i = listeners.indexOf(fn);
@@ -235,7 +324,7 @@ export function onProfileChanged(fn: (p: Profile) => void): () => void {
 }
 
 /** For the award watcher: the whole record was replaced (another window's save, a backup), not progressed. */
-export function onProfileReplaced(fn: (p: Profile) => void): () => void {
+export function onProfileReplaced(fn: (p: ReadonlyProfile) => void): () => void {
   replacedListeners.push(fn);
   return () => {
     const i = replacedListeners.indexOf(fn);
@@ -244,10 +333,11 @@ export function onProfileReplaced(fn: (p: Profile) => void): () => void {
 }
 
 /** Test hook: makes a given record current without saving or notifying, and lifts every hold. */
-export function setProfileForTest(p: Profile): void {
-  current = p;
+export function setProfileForTest(p: Profile | ReadonlyProfile): void {
+  current = snapshot(p);
   holds.clear();
   damagedText = null;
   heldBack = false;
   cancelSave();
+  setTrouble(null);
 }

@@ -31,3 +31,28 @@ it('re-renders a screen only when its selected value changes', () => {
   expect(renders).toBe(before + 1);
   view.unmount();
 });
+
+it('a screen that selects one record is not drawn again by updates to others', () => {
+  setProfileForTest(defaultProfile('en', 0));
+  let renders = 0;
+  function ArenaRecord() {
+    renders++;
+    const pomzari = useProfile((p) => p.pomzari);
+    return <span>{pomzari.wins}</span>;
+  }
+  const view = render(<ArenaRecord />);
+  const before = renders;
+  // Each update in a turn of its own, as taps come: none may reach the arena's record.
+  for (let i = 0; i < 10; i++) {
+    act(() => {
+      updateProfile((p) => void (p.coins += 1));
+    });
+  }
+  expect(renders).toBe(before);
+  act(() => {
+    updateProfile((p) => void (p.pomzari.wins += 1));
+  });
+  expect(view.container.textContent).toBe('1');
+  expect(renders).toBe(before + 1);
+  view.unmount();
+});

@@ -60,6 +60,12 @@ describe('loading checks every stored value against its type', () => {
     ['weekly.done', [0, 1, '2', 7, 3.5, 4], [0, 1, 4]],
     ['owned', ['mango', 5, null, 'cherry'], ['mango', 'cherry']],
     ['showcase', ['a', 'b', 'c', 'd'], ['a', 'b', 'c']],
+    // the record's own formats
+    ['name', 'A'.repeat(64), 'A'.repeat(16)],
+    ['name', `${'B'.repeat(15)}😀`, 'B'.repeat(15)],
+    ['playerId', 'anything at all', fresh().playerId],
+    ['playerId', '3fa-09c', fresh().playerId],
+    ['playerId', '3FA09C', fresh().playerId],
   ])('%s stored as %j loads as %j', (path, stored, loaded) => {
     const { profile, repaired } = checkRecord(withField(path, stored), fresh());
     expect(field(profile, path)).toEqual(loaded);
@@ -76,6 +82,8 @@ describe('loading checks every stored value against its type', () => {
     ['daily.last', '2025-06-09'],
     ['weekly.week', '2025-W24'],
     ['createdAt', Date.UTC(2021, 0, 1)],
+    ['playerId', '3FA-09C'],
+    ['name', 'Sixteen units ok'],
   ])('a sound %s of %j is kept as stored', (path, stored) => {
     const { profile, repaired } = checkRecord(withField(path, stored), fresh());
     expect(field(profile, path)).toEqual(stored);

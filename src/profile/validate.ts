@@ -1,8 +1,10 @@
 // Checks a stored record field by field against the type and range of its fresh value, so one
 // damaged value can never break a screen: a value that fails takes the fresh value, a list or
-// map keeps only its good items, and keys this version does not know are carried along.
+// map keeps only its good items, and keys this version does not know are carried along, as long
+// as they stay small and shallow.
 import type { Profile } from './profileTypes';
 import { BalanceConfig, SkinCatalogue, TrailCatalogue } from './tables';
+import { cleanName, NAME_MAX_UNITS } from '../lib/plainName';
 
 /** What a rule answers for a value it cannot accept. */
 const BAD = Symbol('bad');
@@ -11,7 +13,16 @@ type Checked = unknown;
 interface Ctx {
   /** Paths of the stored values that were replaced or trimmed. */
   repaired: string[];
+  /** Paths of unknown keys left out: too large for what is left of the budget, or too deep. */
+  setAside: string[];
+  /** JSON characters the unknown keys may still take. */
+  room: number;
 }
+
+/** What the unknown keys of one record may take in all, in characters of JSON text. */
+export const UNKNOWN_BUDGET = 64 * 1024;
+/** How deep an unknown value may nest; a deeper one would make every copy of the record a risk. */
+export const UNKNOWN_DEPTH_MAX = 16;
 
 type Rule = (value: unknown, ctx: Ctx, path: string) => Checked | typeof BAD;
 
@@ -79,6 +90,15 @@ const mapOf =
     return out;
   };
 
+/** A stored name longer than the editor allows is cut as the editor cuts it. */
+const name: Rule = (v, ctx, path) => {
+  if (v === null) return null;
+  if (typeof v !== 'string') return BAD;
+  if (v.length <= NAME_MAX_UNITS) return v;
+  ctx.repaired.push(path);
+  return cleanName(v);
+};
+
 const id = text(64);
 const dayKey = orNull(text(10, DAY_KEY));
 const weekKey = orNull(text(8, WEEK_KEY));
@@ -94,8 +114,8 @@ interface Section {
 const SCHEMA: { readonly [K in keyof Profile]: Rule | Section } = {
   v: (v) => v,
   createdAt: int(DATE_MIN, DATE_MAX),
-  playerId: text(16),
-  name: orNull(text(64)),
+  playerId: text(7, /^[0-9A-F]{3}-[0-9A-F]{3}$/),
+  name,
   lang: oneOf('en', 'hi'),
   tone: oneOf('Indigo', 'Plum', 'Teal'),
   settings: { sound: bool, music: bool, vib: bool, notif: bool, reduceMotion: bool },
@@ -153,6 +173,8 @@ export function isPlainObject(x: unknown): x is Record<string, unknown> {
 function sameTypeAs(fresh: unknown): Rule {
   return (v) => {
     if (typeof fresh === 'number') return typeof v === 'number' && Number.isFinite(v) ? v : BAD;
+    // Nothing without a rule of its own may nest deeper than an unknown key may.
+    if (jsonSize(v, Infinity, UNKNOWN_DEPTH_MAX) === Infinity) return BAD;
     if (Array.isArray(fresh)) return Array.isArray(v) ? v : BAD;
     if (fresh === null) return v;
     return typeof v === typeof fresh && !Array.isArray(v) && v !== null ? v : BAD;
@@ -191,15 +213,47 @@ function checkSection(
       ctx.repaired.push(path);
     } else out[key] = checked;
   }
-  // Keys of a later version or of other tools survive untouched.
-  for (const key of Object.keys(stored)) if (!(key in out)) out[key] = stored[key];
+  // Keys of a later version or of other tools survive untouched, within the budget.
+  for (const key of Object.keys(stored)) {
+    if (key in out) continue;
+    const size = jsonSize(key, ctx.room, 0) + 1 + jsonSize(stored[key], ctx.room, UNKNOWN_DEPTH_MAX) + 1;
+    if (size <= ctx.room) {
+      ctx.room -= size;
+      out[key] = stored[key];
+    } else ctx.setAside.push(prefix + key);
+  }
   return out;
+}
+
+/**
+ * The length of a value's JSON text; Infinity as soon as it passes `room` or nests deeper than
+ * `depth`, so a huge or deep value costs no more than the budget to measure.
+ */
+function jsonSize(v: unknown, room: number, depth: number): number {
+  if (v === null || v === undefined) return 4;
+  if (typeof v === 'boolean') return v ? 4 : 5;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v).length : 4;
+  if (typeof v === 'string') return v.length + 2 > room ? Infinity : JSON.stringify(v).length;
+  if (typeof v !== 'object' || depth <= 0) return Infinity;
+  let n = 2;
+  const array = Array.isArray(v);
+  const keys = Object.keys(v);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    if (i > 0) n += 1;
+    if (!array) n += jsonSize(k, room - n, 0) + 1;
+    n += jsonSize((v as Record<string, unknown>)[k], room - n, depth - 1);
+    if (n > room) return Infinity;
+  }
+  return n;
 }
 
 export interface CheckedRecord {
   profile: Profile;
   /** Paths of the stored values that failed their check (empty for a sound record). */
   repaired: string[];
+  /** Paths of unknown keys left out of the profile for their size or depth. */
+  setAside: string[];
 }
 
 /**
@@ -207,7 +261,7 @@ export interface CheckedRecord {
  * values that pass their check win, the rest are repaired to the fresh value.
  */
 export function checkRecord(stored: Record<string, unknown>, fresh: Profile): CheckedRecord {
-  const ctx: Ctx = { repaired: [] };
+  const ctx: Ctx = { repaired: [], setAside: [], room: UNKNOWN_BUDGET };
   const profile = checkSection(
     SCHEMA,
     fresh as unknown as Record<string, unknown>,
@@ -215,5 +269,5 @@ export function checkRecord(stored: Record<string, unknown>, fresh: Profile): Ch
     ctx,
     '',
   ) as unknown as Profile;
-  return { profile, repaired: [...new Set(ctx.repaired)] };
+  return { profile, repaired: [...new Set(ctx.repaired)], setAside: ctx.setAside };
 }

@@ -1,7 +1,7 @@
 // Announces each award the moment its counter reaches the target. The toast is raised in the
 // next task, so the toasts of the action that reached it (a reward, a solve), raised right
 // after the change, queue ahead of it.
-import type { Profile } from '../profile/profile';
+import type { ReadonlyProfile } from '../profile/profile';
 import { getProfile, onProfileChanged, onProfileReplaced } from '../profile/store';
 import { translate } from '../i18n/translate';
 import { showToast } from '../app/toast';
@@ -17,14 +17,14 @@ export class AwardWatcher {
   private seen: Set<string>;
 
   constructor(
-    baseline: Profile,
+    baseline: ReadonlyProfile,
     private readonly fx: WatcherEffects,
   ) {
     this.seen = unlockedSet(baseline);
   }
 
   /** Called with the new profile after every update (a reset does not come through here). */
-  changed(p: Profile): void {
+  changed(p: ReadonlyProfile): void {
     const now = unlockedSet(p);
     for (const a of AwardCatalogue) {
       if (!now.has(a.id) || this.seen.has(a.id)) continue;
@@ -36,12 +36,12 @@ export class AwardWatcher {
   }
 
   /** A whole other record became current (another window's save, a backup): nothing to announce. */
-  rebase(p: Profile): void {
+  rebase(p: ReadonlyProfile): void {
     this.seen = unlockedSet(p);
   }
 }
 
-function unlockedSet(p: Profile): Set<string> {
+function unlockedSet(p: ReadonlyProfile): Set<string> {
   return new Set(unlockedAwardIds(p));
 }
 

@@ -1,5 +1,5 @@
 // The 40 awards: goals on counters the games keep in the profile, each paying coins once claimed.
-import type { Lang, Profile } from '../profile/profile';
+import type { Lang, ReadonlyProfile } from '../profile/profile';
 import { SKIN_COUNT } from '../profile/tables';
 import { creditCoins, getProfile, updateProfile } from '../profile/store';
 import { solvedLevelCount, totalStars } from '../puzzle/core/catalogue';
@@ -15,18 +15,18 @@ export interface Award {
   reward: number;
   name: readonly [en: string, hi: string];
   desc: readonly [en: string, hi: string];
-  value: (p: Profile) => number;
+  value: (p: ReadonlyProfile) => number;
 }
 
-const solved = (p: Profile) => solvedLevelCount(p);
-const stars = (p: Profile) => totalStars(p);
-const bestIQ = (p: Profile) => p.bestIQ;
-const packDone = (pack: string) => (p: Profile) => (p.lumetra.packsDone.includes(pack) ? 1 : 0);
-const matches = (p: Profile) => p.pomzari.matches;
-const wins = (p: Profile) => p.pomzari.wins;
-const kos = (p: Profile) => p.pomzari.kos;
-const territory = (p: Profile) => Math.floor(p.pomzari.bestTerritory);
-const ownedSkins = (p: Profile) => p.owned.length;
+const solved = (p: ReadonlyProfile) => solvedLevelCount(p);
+const stars = (p: ReadonlyProfile) => totalStars(p);
+const bestIQ = (p: ReadonlyProfile) => p.bestIQ;
+const packDone = (pack: string) => (p: ReadonlyProfile) => (p.lumetra.packsDone.includes(pack) ? 1 : 0);
+const matches = (p: ReadonlyProfile) => p.pomzari.matches;
+const wins = (p: ReadonlyProfile) => p.pomzari.wins;
+const kos = (p: ReadonlyProfile) => p.pomzari.kos;
+const territory = (p: ReadonlyProfile) => Math.floor(p.pomzari.bestTerritory);
+const ownedSkins = (p: ReadonlyProfile) => p.owned.length;
 
 type Row = [
   id: string,
@@ -38,7 +38,7 @@ type Row = [
   desc: string,
   nameHi: string,
   descHi: string,
-  value: (p: Profile) => number,
+  value: (p: ReadonlyProfile) => number,
 ];
 
 const rows: Row[] = [
@@ -532,7 +532,7 @@ export interface AwardProgress {
   claimable: boolean;
 }
 
-export function awardProgress(p: Profile, a: Award): AwardProgress {
+export function awardProgress(p: ReadonlyProfile, a: Award): AwardProgress {
   let raw: number;
   try {
     raw = a.value(p);
@@ -547,13 +547,13 @@ export function awardProgress(p: Profile, a: Award): AwardProgress {
 }
 
 /** Ids of every unlocked award, in catalogue order. */
-export function unlockedAwardIds(p: Profile): string[] {
+export function unlockedAwardIds(p: ReadonlyProfile): string[] {
   const out: string[] = [];
   for (const a of AwardCatalogue) if (awardProgress(p, a).unlocked) out.push(a.id);
   return out;
 }
 
-export function claimableCount(p: Profile): number {
+export function claimableCount(p: ReadonlyProfile): number {
   let n = 0;
   for (const a of AwardCatalogue) if (awardProgress(p, a).claimable) n++;
   return n;
@@ -565,7 +565,7 @@ export interface AwardSummary {
   claimable: number;
 }
 
-export function awardSummary(p: Profile): AwardSummary {
+export function awardSummary(p: ReadonlyProfile): AwardSummary {
   let unlocked = 0;
   let claimable = 0;
   for (const a of AwardCatalogue) {
@@ -587,7 +587,7 @@ export interface AwardRow {
  * The awards screen's list: claimable first, then not yet claimed, then by how close each is
  * (v / target, highest first); ties keep catalogue order. Category `all` shows only under "All".
  */
-export function awardList(p: Profile, filter: AwardFilter): AwardRow[] {
+export function awardList(p: ReadonlyProfile, filter: AwardFilter): AwardRow[] {
   const list: Array<AwardRow & { order: number; ratio: number }> = [];
   AwardCatalogue.forEach((award, order) => {
     if (filter !== 'all' && award.cat !== filter) return;

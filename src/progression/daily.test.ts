@@ -23,9 +23,14 @@ describe('dailyState', () => {
     ['claimed today on day 4', { day: 4, last: T }, { claimedToday: true, day: 4, nextDay: 5 }],
     ['claimed today on day 7', { day: 7, last: T }, { claimedToday: true, day: 7, nextDay: 1 }],
     [
-      'a clock moved back past the last claim',
-      { day: 3, last: '2025-04-01' },
+      'a clock moved back two days past the last claim',
+      { day: 3, last: '2025-03-14' },
       { claimedToday: true, day: 3, nextDay: 4 },
+    ],
+    [
+      'a last claim made under a clock set weeks ahead',
+      { day: 3, last: '2025-04-01' },
+      { claimedToday: false, day: 1, nextDay: 2 },
     ],
     ['a damaged cycle day', { day: 42, last: Y }, { claimedToday: false, day: 1, nextDay: 2 }],
   ])('%s', (_, daily, expected) => {
@@ -140,13 +145,33 @@ describe('a clock that is moved, or a player who travels', () => {
     expect(getProfile().daily).toMatchObject({ streak: 8, day: 1, last: '2025-03-13' });
   });
 
-  it('moved back a week offers nothing until the clock passes the last claim', () => {
-    start({ day: 2, last: Y, streak: 2 });
-    claimDailyReward(today);
-    for (const day of [5, 6, 11, 12]) expect(claimDailyReward(at(day))).toBeNull();
-    expect(getProfile().daily.streak).toBe(3);
-    expect(claimDailyReward(at(13))).not.toBeNull();
-    expect(getProfile().daily.streak).toBe(4);
+  // A claim day up to two days ahead of today is a clock moved back (or a flight west): it stands
+  // for today's. Further ahead it was a clock set wrong: the cycle starts again with one claim.
+  it.each<[string, string, { day: number; coins: number; streak: number } | null]>([
+    ['ahead by 1 day', '2025-03-13', null],
+    ['ahead by 2 days', '2025-03-14', null],
+    ['ahead by 3 days', '2025-03-15', { day: 1, coins: 10, streak: 1 }],
+    ['ahead by 365 days', '2026-03-12', { day: 1, coins: 10, streak: 1 }],
+    ['back by 1 day', '2025-03-11', { day: 5, coins: 60, streak: 5 }],
+    ['back by 7 days', '2025-03-05', { day: 1, coins: 10, streak: 1 }],
+  ])('a last claim %s: %j', (_, last, claim) => {
+    start({ day: 4, last, streak: 4 }, { streakBest: 9 });
+    const grant = claimDailyReward(today);
+    if (!claim) {
+      expect(grant).toBeNull();
+      expect(getProfile().daily).toMatchObject({ day: 4, last, streak: 4 });
+      return;
+    }
+    expect(grant?.coins).toBe(claim.coins);
+    expect(getProfile()).toMatchObject({ daily: { day: claim.day, last: T, streak: claim.streak }, streakBest: 9 });
+    expect(claimDailyReward(today)).toBeNull();
+    expect(takeDailyPopup(today)).toBe(false);
+  });
+
+  it('a day counted under a clock set a year ahead does not stop the days being counted', () => {
+    start({}, { lastPlayed: '2026-03-12', daysPlayed: 3 });
+    expect(countPlayDay(today)).toBe(true);
+    expect(getProfile()).toMatchObject({ daysPlayed: 4, lastPlayed: T });
   });
 
   it('moved back and forth five times over two calendar days pays two claims and counts two days', () => {

@@ -2,7 +2,7 @@
 import { BalanceConfig, type DailyRewardDay } from '../profile/tables';
 import { creditCoins, getProfile, updateProfile } from '../profile/store';
 import { dayKey, reachedKey, yesterdayKey } from '../profile/calendar';
-import type { Profile } from '../profile/profile';
+import type { ReadonlyProfile } from '../profile/profile';
 
 // Counting the days played belongs with the daily habit; start-up calls it from here or there.
 export { countPlayDay } from './playDay';
@@ -28,7 +28,7 @@ function cycleDay(n: number): number {
   return Number.isInteger(n) && n >= 1 && n <= CYCLE ? n : 0;
 }
 
-export function dailyState(p: Profile = getProfile(), now: Date = new Date()): DailyState {
+export function dailyState(p: ReadonlyProfile = getProfile(), now: Date = new Date()): DailyState {
   // A claim on a later day (a clock moved back, a flight west) stands for today's: the reward is
   // not offered again until the clock passes that day, and the streak stays as it was.
   const claimedToday = reachedKey(p.daily.last, dayKey(now));

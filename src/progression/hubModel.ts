@@ -1,5 +1,5 @@
 // What the hub's cards say, computed from the profile.
-import type { Profile } from '../profile/profile';
+import type { ReadonlyProfile } from '../profile/profile';
 import type { PackId } from '../profile/tables';
 import { nextLevelIndex, packLevels, packStars, proposedPack } from '../puzzle/core/catalogue';
 
@@ -13,7 +13,7 @@ export interface LumetraProgress {
 }
 
 /** The pack the player would continue, and how far along it is. */
-export function lumetraProgress(p: Profile): LumetraProgress {
+export function lumetraProgress(p: ReadonlyProfile): LumetraProgress {
   const pack = proposedPack(p);
   const index = nextLevelIndex(p, pack);
   const count = packLevels(pack).length;

@@ -2,6 +2,7 @@
 // The clip itself is made by the caller's `make`; this shell only shows its progress and hands
 // the finished file on. Where the browser cannot encode clips the button is not there at all.
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { showToast } from '../app/toast';
 import { Icon, IconButton, ModalSheet, PrimaryButton, SecondaryButton } from '../app/widgets';
 import { useLanguage } from '../i18n/useLanguage';
@@ -47,6 +48,7 @@ export function ClipShareButton({ job, kind = 'wide', className }: Props) {
   const ok = useClipsSupported();
   const [progress, setProgress] = useState<number | null>(null);
   const abort = useRef<AbortController | null>(null);
+  const anchor = useRef<HTMLSpanElement>(null);
   useEffect(() => () => abort.current?.abort(), []);
   if (!ok) return null;
 
@@ -114,25 +116,31 @@ export function ClipShareButton({ job, kind = 'wide', className }: Props) {
           {t('shareClip')}
         </SecondaryButton>
       )}
-      <ModalSheet open={progress !== null} onClose={cancel} dismissable={false} top={260} label={t('clipMaking')}>
-        <div className="clip-sheet">
-          <h2 className="clip-title">{t('clipMaking')}</h2>
-          <div
-            className="clip-bar"
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={pct}
-            aria-label={t('clipMaking')}
-          >
-            <div className="clip-fill" style={{ transform: `scaleX(${progress ?? 0})` }} />
-          </div>
-          <p className="clip-pct">{t('clipProgress', { p: pct })}</p>
-          <PrimaryButton palette="coral" height={52} fontSize={18} onClick={cancel} style={{ width: '100%' }}>
-            {t('cancel')}
-          </PrimaryButton>
-        </div>
-      </ModalSheet>
+      <span ref={anchor} hidden />
+      {progress !== null &&
+        createPortal(
+          <ModalSheet open={progress !== null} onClose={cancel} dismissable={false} top={260} label={t('clipMaking')}>
+            <div className="clip-sheet">
+              <h2 className="clip-title">{t('clipMaking')}</h2>
+              <div
+                className="clip-bar"
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={pct}
+                aria-label={t('clipMaking')}
+              >
+                <div className="clip-fill" style={{ transform: `scaleX(${progress ?? 0})` }} />
+              </div>
+              <p className="clip-pct">{t('clipProgress', { p: pct })}</p>
+              <PrimaryButton palette="coral" height={52} fontSize={18} onClick={cancel} style={{ width: '100%' }}>
+                {t('cancel')}
+              </PrimaryButton>
+            </div>
+          </ModalSheet>,
+          // Over the whole screen, wherever on it the button stands.
+          anchor.current?.closest('.layer') ?? document.body,
+        )}
     </>
   );
 }

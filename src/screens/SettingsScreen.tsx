@@ -50,9 +50,7 @@ const actions = createSettingsActions({
   native: isNative,
   shareFiles,
   saveDownload,
-  replaceProfile: (p) => {
-    replaceProfile(p);
-  },
+  replaceProfile,
   now: () => Date.now(),
 });
 
@@ -174,7 +172,7 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
   const [sheet, setSheet] = useState<'none' | 'howTo' | 'reset'>('none');
   const close = () => setSheet('none');
   const picker = useRef<HTMLInputElement>(null);
-  const [restoring, setRestoring] = useState<{ p: Profile; made: number } | null>(null);
+  const [restoring, setRestoring] = useState<{ p: Profile; made: number; setAside: string | null } | null>(null);
 
   const chosen = async (file: File | undefined) => {
     if (!file) return;
@@ -185,7 +183,7 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
       text = '';
     }
     const read = actions.checkBackup(text);
-    if (read.ok) setRestoring({ p: read.profile, made: read.made });
+    if (read.ok) setRestoring({ p: read.profile, made: read.made, setAside: read.setAside });
     else {
       haptic('error');
       showToast(t(REFUSALS[read.reason]), 'info');
@@ -344,9 +342,8 @@ export function SettingsScreen(_: ScreenProps<'settings'>) {
         onOk={() => {
           const chosenBackup = restoring;
           setRestoring(null);
-          if (!chosenBackup) return;
-          void actions.restore(chosenBackup.p);
-          stack.home();
+          // A restore that could not be written has said so, and the settings stay open.
+          if (chosenBackup && actions.restore(chosenBackup.p, chosenBackup.setAside)) stack.home();
         }}
       />
     </ScreenShell>

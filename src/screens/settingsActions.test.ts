@@ -41,6 +41,7 @@ function rig(start: Partial<Profile['settings']> = {}, lang: Profile['lang'] = '
     replaceProfile(next) {
       p = next;
       log.push('replace');
+      return true;
     },
     now: () => Date.UTC(2025, 2, 10),
   };
@@ -227,10 +228,23 @@ describe('backup and restore', () => {
     const read = actions.checkBackup(backupText(other, Date.UTC(2025, 2, 9)));
     expect(read.ok).toBe(true);
     if (!read.ok) return;
-    const done = actions.restore(read.profile);
+    expect(actions.restore(read.profile)).toBe(true);
     await r.answer(false);
-    await done;
     expect(r.profile().coins).toBe(640);
     expect(r.log).toContain('replace');
+    expect(r.log).toContain('toast Progress restored');
+  });
+
+  it('a restore whose write fails says so, keeps the profile and asks nothing of the reminder', async () => {
+    const r = rig();
+    r.fx.replaceProfile = () => false;
+    const actions = createSettingsActions(r.fx);
+    const other = { ...defaultProfile('en', Date.UTC(2024, 0, 1), () => 0.9), coins: 640 };
+    expect(actions.restore(other)).toBe(false);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(r.profile().coins).toBe(100);
+    expect(r.log).toEqual([
+      "toast The backup couldn't be written to this device, so your progress is as it was. Free some space and try again.",
+    ]);
   });
 });

@@ -1,14 +1,14 @@
 // What the settings screen's controls do to the profile and the device. The effects are handed
 // in, so the rules (the reminder's refusal, the confirming haptic) are tested without a phone.
 import { translate } from '../i18n/translate';
-import type { Profile, Tone } from '../profile/profile';
+import type { Profile, ReadonlyProfile, Tone } from '../profile/profile';
 import type { HapticKind, ShareFile, ShareOutcome, SharePayload } from '../services/device/platform';
 import { backupFileName, backupText, readBackup, type BackupRead } from '../profile/backup';
 import { dayKey } from '../profile/calendar';
 import { defaultProfile } from '../profile/profile';
 
 export interface SettingsEffects {
-  getProfile(): Profile;
+  getProfile(): ReadonlyProfile;
   updateProfile(mutator: (p: Profile) => void): void;
   resetProfile(): void;
   setReminder(on: boolean): Promise<boolean>;
@@ -20,7 +20,8 @@ export interface SettingsEffects {
   /** Backups: the phone hands the file to its share sheet, the web downloads it. */
   shareFiles(payload: SharePayload): Promise<ShareOutcome>;
   saveDownload(file: ShareFile): Promise<boolean>;
-  replaceProfile(p: Profile): void;
+  /** Makes a record current once it is written (a copy of `setAside` kept first); false when the write failed. */
+  replaceProfile(p: Profile, setAside: string | null): boolean;
   now(): number;
 }
 
@@ -39,8 +40,11 @@ export interface SettingsActions {
   backUp(): Promise<void>;
   /** Checks a chosen file's text; changes nothing. */
   checkBackup(text: string): BackupRead;
-  /** Replaces all progress with a checked backup's. */
-  restore(p: Profile): Promise<void>;
+  /**
+   * Replaces all progress with a checked backup's, once it is written; false, said to the
+   * player, when the write failed and the progress stays as it was.
+   */
+  restore(p: Profile, setAside?: string | null): boolean;
 }
 
 export function createSettingsActions(fx: SettingsEffects): SettingsActions {
@@ -124,19 +128,24 @@ export function createSettingsActions(fx: SettingsEffects): SettingsActions {
     checkBackup(text) {
       return readBackup(text, defaultProfile(fx.getProfile().lang, fx.now()));
     },
-    async restore(p) {
+    restore(p, setAside = null) {
+      if (!fx.replaceProfile(p, setAside)) {
+        fx.toast(translate(fx.getProfile().lang, 'restoreFailed'));
+        return false;
+      }
       newest++;
-      fx.replaceProfile(p);
       fx.refreshMusic();
       fx.toast(translate(p.lang, 'restoreDone'));
       // The reminder belongs to this device: set it as the restored setting says.
       const on = p.settings.notif;
-      const granted = await reminder(on);
-      if (on && !granted) {
-        fx.updateProfile((q) => {
-          q.settings.notif = false;
-        });
-      }
+      void reminder(on).then((granted) => {
+        if (on && !granted) {
+          fx.updateProfile((q) => {
+            q.settings.notif = false;
+          });
+        }
+      });
+      return true;
     },
     async eraseProgress() {
       newest++;

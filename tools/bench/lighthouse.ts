@@ -4,12 +4,14 @@
 // Lighthouse opens the page, which shows the splash and then the hub, and scores the whole load.
 // With LIGHTHOUSE_JSON=<folder>, each run's report and trace are kept there, to see what the
 // figures rest on (long tasks, the largest paint's element, the request chains).
+// Lighthouse is this folder's own package (package.json and its lock beside this file), installed
+// on the bench's first run, so the game's install goes without its hundred-odd packages.
+import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, normalize } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
 import { median, quietSave, serveBuild } from './_web';
@@ -37,8 +39,31 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The parts of a Lighthouse result this bench reads. */
+interface LighthouseResult {
+  lhr: {
+    audits: Record<string, { numericValue?: number; errorMessage?: string } | undefined>;
+    categories: { performance?: { score: number | null } };
+    runtimeError?: { message: string };
+  };
+  artifacts: unknown;
+}
+type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
+
+/** Lighthouse from this folder's own install, made now when it is missing. */
+async function loadLighthouse(): Promise<Lighthouse> {
+  const here = dirname(fileURLToPath(import.meta.url));
+  if (!existsSync(join(here, 'node_modules', 'lighthouse'))) {
+    console.log('lighthouse: installing the bench package (npm ci --prefix tools/bench)');
+    execFileSync('npm', ['ci', '--prefix', here, '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  }
+  // A name held in a variable: the type check and the game's install need not know the package.
+  const name = 'lighthouse';
+  return ((await import(name)) as { default: Lighthouse }).default;
+}
+
 /** One Lighthouse run in a fresh browser whose storage holds the save before the page first loads. */
-async function audit(url: string): Promise<Run> {
+async function audit(lighthouse: Lighthouse, url: string): Promise<Run> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'korvane-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -86,10 +111,11 @@ async function audit(url: string): Promise<Run> {
 const ms = (v: number | null) => (v === null ? 'none' : `${Math.round(v)} ms`);
 
 export async function run(): Promise<void> {
+  const lighthouse = await loadLighthouse();
   const served = await serveBuild();
   const runs: Run[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(served.url));
+    for (let i = 0; i < RUNS; i++) runs.push(await audit(lighthouse, served.url));
   } finally {
     await served.close();
   }

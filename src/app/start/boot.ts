@@ -17,14 +17,16 @@ import {
   adoptSaveText,
   getProfile,
   loadProfile,
+  onSaveTrouble,
   reloadProfile,
   saveHolds,
+  saveTrouble,
   setWriting,
 } from '../../profile/store';
 import { translate } from '../../i18n/translate';
 import { stack } from '../stack';
 import { showToast } from '../toast';
-import { announceSaveHolds } from '../saveNotice';
+import { announceSaveHolds, announceSaveTrouble } from '../saveNotice';
 import { startOneWindow } from '../oneWindow';
 import { stepCatalogue } from '../../puzzle/core/catalogue';
 import { setAppPaused, watchVisibility } from '../../services/audio/music';
@@ -183,6 +185,17 @@ export async function boot(container: HTMLElement): Promise<void> {
           subscribe: stack.subscribe,
           toast: (key) => showToast(translate(getProfile().lang, key), 'info'),
         }),
+      ),
+      // A device that refuses writes (its storage full) is said when it starts and when it ends.
+      once(
+        () =>
+          void announceSaveTrouble({
+            trouble: saveTrouble,
+            onTrouble: onSaveTrouble,
+            route: () => stack.current().name,
+            subscribe: stack.subscribe,
+            toast: (key) => showToast(translate(getProfile().lang, key), 'info', 'app'),
+          }),
       ),
       once(startAwardWatcher),
       // 7. Device services start in the background; start-up does not wait for them. The web

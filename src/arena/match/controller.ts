@@ -8,7 +8,7 @@ import type { ToastKind } from '../../app/toast';
 import { CHARS, characterById, characterName } from '../../art/characters';
 import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
-import type { Lang, Profile } from '../../profile/profile';
+import type { Lang, ReadonlyProfile } from '../../profile/profile';
 import type { ControlScheme } from '../../profile/profileTypes';
 import { BalanceConfig } from '../../profile/tables';
 import type { SoundName } from '../../services/audio/effects';
@@ -70,7 +70,7 @@ export function isTinyCapture(pct: number): boolean {
 }
 
 /** The match's players from the profile's settings and the lobby's lineup (when there is one). */
-export function buildMatch(p: Profile, lineup: MatchLineup | null): MatchSetup {
+export function buildMatch(p: ReadonlyProfile, lineup: MatchLineup | null): MatchSetup {
   const duo = p.pomzari.mode === 'duo';
   const p2 = lineup?.p2 ?? lobbyP2(p);
   const humans = duo ? [p.selected, p2] : [p.selected];
@@ -224,7 +224,7 @@ export interface MatchOptions {
 }
 
 /** The match's settings as the profile holds them. */
-export function matchSettings(p: Profile): MatchSettings {
+export function matchSettings(p: ReadonlyProfile): MatchSettings {
   return { speed: p.pomzari.speed, control: p.pomzari.control, lang: p.lang };
 }
 

@@ -1,7 +1,7 @@
 // The lobby's rules: who plays P2, which bots join, when each bot shows up, and the lineup
 // handed to the match. The lobby screen only runs the timers these functions ask for.
 import { CHARS } from '../../art/characters';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import type { RandomSource } from '../../lib/random';
 import { contrastOrder, farthestFrom } from './colours';
 
@@ -35,7 +35,7 @@ export function currentLineup(): MatchLineup | null {
  * P2's character: the saved one when it is owned and not P1's, else the owned one farthest in
  * colour from P1's, else the farthest of all (two players never share a character).
  */
-export function lobbyP2(p: Profile): string {
+export function lobbyP2(p: ReadonlyProfile): string {
   const { selected, owned } = p;
   const saved = p.pomzari.p2;
   if (saved !== selected && owned.includes(saved)) return saved;
@@ -51,7 +51,7 @@ export function lobbyP2(p: Profile): string {
 }
 
 /** The human characters: P1, and P2 in two-player mode. */
-export function lobbyHumans(p: Profile): string[] {
+export function lobbyHumans(p: ReadonlyProfile): string[] {
   return p.pomzari.mode === 'duo' ? [p.selected, lobbyP2(p)] : [p.selected];
 }
 
@@ -59,7 +59,7 @@ export function lobbyHumans(p: Profile): string[] {
  * The bots: the other characters, shuffled uniformly and then seated by colour (`contrastOrder`),
  * as many as the seats left. The same random draws give the same lineup.
  */
-export function pickBots(p: Profile, random: RandomSource): string[] {
+export function pickBots(p: ReadonlyProfile, random: RandomSource): string[] {
   const humans = lobbyHumans(p);
   const pool = CHARS.map((c) => c.id).filter((id) => !humans.includes(id));
   for (let i = pool.length - 1; i > 0; i--) {

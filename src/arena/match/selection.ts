@@ -3,7 +3,7 @@
 import { CHARS } from '../../art/characters';
 import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
-import type { MatchMode, MatchSpeed, Profile } from '../../profile/profile';
+import type { MatchMode, MatchSpeed, ReadonlyProfile } from '../../profile/profile';
 import { skinPrice } from '../../profile/tables';
 import { farthestFrom } from './colours';
 
@@ -33,7 +33,7 @@ function partnerOf(p1: number, owned: readonly string[]): number {
 }
 
 /** P1 on `selected` (the first character when it is missing); P2 on the saved P2 unless that is P1's. */
-export function openingPicks(p: Profile): Picks {
+export function openingPicks(p: ReadonlyProfile): Picks {
   const found = indexOf(p.selected);
   const p1 = found >= 0 ? found : 0;
   const saved = indexOf(p.pomzari.p2);

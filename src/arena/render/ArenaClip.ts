@@ -4,9 +4,12 @@
 // the next, so no frame is ever skipped and no task grows long.
 import { characterById } from '../../art/characters';
 import { CLIP_H, CLIP_W } from '../../services/share/clipEncoder';
-import type { ArenaEvent } from '../engine/engine';
+import { STEP, type ArenaEvent } from '../engine/engine';
+import { renderClipSound, type ClipCue } from '../../services/share/clipSound';
+import { isTinyCapture } from '../match/controller';
+import { unpackInputs } from '../replay/codec';
 import { BestCaptureScan, CLIP_FPS, clipFrames, type ClipWindow } from '../replay/clipWindow';
-import { ReplayPlayback } from '../replay/playback';
+import { ReplayPlayback, ReplayRun } from '../replay/playback';
 import type { ReplayRecord } from '../replay/record';
 import { ArenaRenderer } from './ArenaRenderer';
 import type { ClipMessage, ClipReply } from './clipMessages';
@@ -131,6 +134,28 @@ export async function bestCaptureStep(rec: ReplayRecord, signal?: AbortSignal): 
   return scan.best;
 }
 
+/**
+ * The sounds of a clip's window as the match would have played them for the followed player:
+ * a loop of theirs closing, a knockout they took part in. The window is played through once,
+ * ahead of the pictures, so the sound can be rendered before the first frame is encoded.
+ */
+export async function clipCues(
+  rec: ReplayRecord,
+  w: ClipWindow,
+  follow: number,
+  signal?: AbortSignal,
+): Promise<ClipCue[]> {
+  const run = new ReplayRun(rec, unpackInputs(rec.inputs, rec.humans, rec.steps));
+  await sliced(0, w.from, (to) => run.runTo(to), signal);
+  const cues: ClipCue[] = [];
+  run.runTo(w.to, (ev) => {
+    const at = (run.step - w.from) * STEP;
+    if (ev.type === 'capture' && ev.p === follow && !isTinyCapture(ev.pct)) cues.push({ at, name: 'capture' });
+    else if (ev.type === 'ko' && (ev.victim === follow || ev.killer === follow)) cues.push({ at, name: 'ko' });
+  });
+  return cues;
+}
+
 async function until(ok: () => boolean, ms: number): Promise<void> {
   const end = performance.now() + ms;
   while (!ok() && performance.now() < end) await new Promise((r) => setTimeout(r, 16));
@@ -167,7 +192,12 @@ export async function renderArenaClip(req: ArenaClipRequest): Promise<Blob> {
     await until(() => port.sprites >= sprites || port.failure !== null || signal?.aborted === true, SPRITE_WAIT_MS);
     aborted(signal);
 
-    port.postMessage({ type: 'clip-start', fps: CLIP_FPS, width: CLIP_W, height: CLIP_H });
+    const audio = await renderClipSound(await clipCues(rec, w, follow, signal), total / CLIP_FPS);
+    aborted(signal);
+    port.postMessage(
+      { type: 'clip-start', fps: CLIP_FPS, width: CLIP_W, height: CLIP_H, audio },
+      audio ? audio.channels.map((c) => c.buffer) : [],
+    );
     let gained = 0;
     let gain = NaN;
     const onEvent = (ev: ArenaEvent) => {

@@ -70,7 +70,7 @@ async function handle(m: ClipMessage | LiveMessage | ArrayBuffer): Promise<void>
         canvas.width = m.width;
         canvas.height = m.height;
       }
-      encoder = new ClipEncoder(canvas, m.fps);
+      encoder = await ClipEncoder.create(canvas, m.fps, m.audio);
       return;
     case 'clip-overlay':
       top?.close();
@@ -92,7 +92,7 @@ async function handle(m: ClipMessage | LiveMessage | ArrayBuffer): Promise<void>
     case 'clip-end': {
       if (!encoder) throw new Error('No clip was started');
       const mp4 = await encoder.finish();
-      post({ type: 'clip-done', mp4, frames: encoder.count }, [mp4]);
+      post({ type: 'clip-done', mp4, frames: encoder.count, audible: encoder.audible }, [mp4]);
       encoder = null;
       return;
     }

@@ -17,7 +17,7 @@ import { useModalDialog } from '../../app/widgets/useDialogFocus';
 import { characterById, characterName } from '../../art/characters';
 import { translate } from '../../i18n/translate';
 import { useLanguage, type BoundTranslate } from '../../i18n/useLanguage';
-import { formatMinSec } from '../../profile/calendar';
+import { formatCount, formatMinSec } from '../../profile/calendar';
 import { useProfile } from '../../profile/useProfile';
 import { getProfile } from '../../profile/store';
 import { BalanceConfig } from '../../profile/tables';
@@ -219,11 +219,11 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
                 fontSize={21}
                 disabled={short}
                 onClick={() => m.controller.revive()}
-                ariaLabel={`${t('reviveFor')} ${cost}${short ? ` · ${t('reviveShort', { n: cost, c: coins })}` : ''}`}
+                ariaLabel={`${t('reviveFor')} ${cost}${short ? ` · ${t('reviveShort', { n: cost, c: formatCount(coins) })}` : ''}`}
               >
                 {t('reviveFor')} <Icon id="i-coin" size={22} className="az-ko-coin" /> {cost}
               </PrimaryButton>
-              {short && <div className="az-ko-short">{t('reviveShort', { n: cost, c: coins })}</div>}
+              {short && <div className="az-ko-short">{t('reviveShort', { n: cost, c: formatCount(coins) })}</div>}
             </>
           )}
           <SecondaryButton onClick={() => m.controller.seeResults()} style={{ width: '100%' }}>

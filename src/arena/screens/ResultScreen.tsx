@@ -27,6 +27,7 @@ import { ClipShareButton, type ClipJob } from '../../screens/ClipShare';
 import { replayById } from '../match/replayShelf';
 import { arenaClipJob } from './arenaClip';
 import { playSound } from '../../services/audio/sound';
+import { formatCount } from '../../profile/calendar';
 import type { MatchResult } from '../match/rewards';
 import './arena.css';
 
@@ -232,12 +233,18 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
         </div>
 
         {r.trophiesTotal !== undefined && (
-          <div className="az-road" role="img" aria-label={t('trophyRoad', { a: r.trophiesTotal, b: road.to })}>
+          <div
+            className="az-road"
+            role="img"
+            aria-label={t('trophyRoad', { a: formatCount(r.trophiesTotal), b: formatCount(road.to) })}
+          >
             <Icon id="i-trophy" size={22} />
             <div className="az-road-bar">
               <div className="az-road-fill" style={{ width: `${Math.round(road.share * 100)}%` }} />
             </div>
-            <span className="az-road-n">{t('trophyRoad', { a: r.trophiesTotal, b: road.to })}</span>
+            <span className="az-road-n">
+              {t('trophyRoad', { a: formatCount(r.trophiesTotal), b: formatCount(road.to) })}
+            </span>
           </div>
         )}
       </div>

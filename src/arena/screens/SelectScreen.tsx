@@ -64,7 +64,7 @@ function Stage({ index }: { index: number }) {
   );
 }
 
-const ownedOf = (p: { owned: string[] }) => p.owned;
+const ownedOf = (p: { readonly owned: readonly string[] }) => p.owned;
 
 export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
   const t = useLanguage();

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { showToast } from '../../app/toast';
 import { Icon, IconButton } from '../../app/widgets';
 import { useLanguage } from '../../i18n/useLanguage';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
+import { formatCount } from '../../profile/calendar';
 import { haptic } from '../../services/device/device';
 import { shareResult } from '../../services/share/share';
 import { playSound } from '../../services/audio/sound';
@@ -21,7 +22,7 @@ import {
 import { Segmented } from './Segmented';
 import { TabHeader, TabPage } from './TabPage';
 
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 
 function AwardItem({ row }: { row: AwardRow }) {
   const t = useLanguage();
@@ -68,7 +69,7 @@ function AwardItem({ row }: { row: AwardRow }) {
             <span style={{ width: `${pct}%` }} />
           </span>
           <span className="award-count">
-            {s.v}/{a.target}
+            {formatCount(s.v)}/{formatCount(a.target)}
           </span>
         </span>
       </span>

@@ -9,10 +9,10 @@ import { BalanceConfig } from '../../profile/tables';
 import { haptic } from '../../services/device/device';
 import { playSound } from '../../services/audio/sound';
 import { claimDailyReward, dailyReward, dailyState } from '../daily';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { HomeSheet } from './sheetHost';
 
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 
 /** Frames shorter than this get the tighter layout, so the whole week fits without scrolling. */
 const COMPACT_BELOW = 760;

@@ -32,6 +32,17 @@ afterEach(() => {
 });
 
 describe('the hub', () => {
+  it.each(['en', 'hi'] as const)('groups the digits of counts no player reaches soon (%s)', (lang) => {
+    seed((p) => {
+      p.lang = lang;
+      p.coins = 2_147_483_647;
+      p.pomzari.wins = 2_147_483_647;
+    });
+    render(<HubScreen />);
+    expect(screen.getAllByText(/2,147,483,647/).length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(/2147483647/)).toBeNull();
+  });
+
   it('a name-less player with IQ 112 reads "Player" and "IQ 112"; the week counts down by the minute', () => {
     seed((p) => {
       p.iq = 112;

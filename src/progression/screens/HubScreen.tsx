@@ -9,7 +9,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { formatClock, formatCount, secondsToMidnight, secondsToMonday } from '../../profile/calendar';
 import { countdown } from '../../i18n/translate';
 import { useScreenLive } from '../../app/screenLive';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { BalanceConfig } from '../../profile/tables';
 import { dailySolvedToday, weeklyState } from '../../puzzle/play/rewards';
@@ -22,7 +22,7 @@ import { lumetraProgress } from '../hubModel';
 import { LumetraDemo, PomzariDemo } from './GameDemos';
 
 const POPUP_DELAY_MS = 450;
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 
 /**
  * The current time, refreshed on each whole `periodMs` while the app is on show (a hidden app
@@ -134,8 +134,8 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
   const weekly = weeklyState(p, now);
   const lum = lumetraProgress(p);
   const lumSub = lum.done
-    ? t('lumetraSubDone', { n: lum.count, s: lum.stars })
-    : t('lumetraSub', { pack: t(lum.pack), n: lum.index + 1, s: lum.stars });
+    ? t('lumetraSubDone', { n: formatCount(lum.count), s: formatCount(lum.stars) })
+    : t('lumetraSub', { pack: t(lum.pack), n: lum.index + 1, s: formatCount(lum.stars) });
 
   const openDaily = () => {
     if (daily.claimedToday) showToast(t('comeBack', { n: daily.nextDay }), 'info');
@@ -244,7 +244,7 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
         <GameCard
           game="pomzari"
           tag={t('pomzariTag')}
-          sub={t('pomzariSub', { w: p.pomzari.wins, b: Math.round(p.pomzari.bestTerritory) })}
+          sub={t('pomzariSub', { w: formatCount(p.pomzari.wins), b: Math.round(p.pomzari.bestTerritory) })}
           onOpen={() => stack.push({ name: 'pomzariSelect' })}
         >
           <PomzariDemo />

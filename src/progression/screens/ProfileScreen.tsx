@@ -7,7 +7,7 @@ import { characterById } from '../../art/characters';
 import { translate } from '../../i18n/translate';
 import { useLanguage } from '../../i18n/useLanguage';
 import { formatCount, formatMonthYear } from '../../profile/calendar';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { solvedLevelCount, totalStars } from '../../puzzle/core/catalogue';
 import { PencilGlyph } from './glyphs';
@@ -15,12 +15,13 @@ import { TabPage } from './TabPage';
 import { NameEditor } from './NameEditor';
 import { ShowcasePanel } from './ShowcasePanel';
 
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 const PHOTO = `${import.meta.env.BASE_URL}ysme-photo.jpeg`;
 
 function Record({ label, value, tint }: { label: string; value: string; tint: string }) {
   return (
-    <div className="record-box" style={{ ['--tint' as string]: tint }}>
+    // The value's length sets its size, so a huge count shrinks to fit the box instead of running out.
+    <div className="record-box" style={{ ['--tint' as string]: tint, ['--chars' as string]: value.length }}>
       <span className="record-value">{value}</span>
       <span className="record-label">{label}</span>
     </div>
@@ -63,7 +64,7 @@ export function ProfileScreen() {
           </span>
         </button>
         <p className="profile-since">
-          {t('playingSince', { d: formatMonthYear(p.createdAt, t.lang), n: p.streakBest })}
+          {t('playingSince', { d: formatMonthYear(p.createdAt, t.lang), n: formatCount(p.streakBest) })}
         </p>
       </div>
 

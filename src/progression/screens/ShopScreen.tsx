@@ -4,7 +4,7 @@ import { showToast } from '../../app/toast';
 import { Icon } from '../../app/widgets';
 import { characterById, characterFruit, characterName } from '../../art/characters';
 import { useLanguage } from '../../i18n/useLanguage';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { FeaturedSkins, TrailCatalogue, skinPrice, type TrailStyle } from '../../profile/tables';
 import { buySkin, buyTrail, equipSkin, equipTrail } from '../shop';
@@ -13,7 +13,7 @@ import { Segmented } from './Segmented';
 import { TrailPreview } from './TrailPreview';
 import { UnlockDialog, type UnlockOffer } from './UnlockDialog';
 
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 
 type Section = 'skins' | 'trails';
 

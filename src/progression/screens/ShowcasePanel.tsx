@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { showToast } from '../../app/toast';
 import { GradientTitle, Icon, ModalSheet, SecondaryButton } from '../../app/widgets';
 import { useLanguage } from '../../i18n/useLanguage';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { updateProfile } from '../../profile/store';
 import { haptic } from '../../services/device/device';
@@ -11,7 +11,7 @@ import { AwardCatalogue, awardById, awardName, awardProgress } from '../awards';
 import { pickShowcase, removeShowcase, SHOWCASE_SLOTS } from '../showcase';
 import { HomeSheet } from './sheetHost';
 
-const whole = (p: Profile) => p;
+const whole = (p: ReadonlyProfile) => p;
 
 export function ShowcasePanel() {
   const t = useLanguage();

@@ -3,10 +3,11 @@
 // Each frame is painted here, a small task at a time, and handed to the clip worker, which lays
 // the clip's frame over it and encodes it.
 import type { Puzzle } from '../core/model';
-import { tipAlong } from '../core/strokeAlong';
+import { tipAlong, vertexTimes } from '../core/strokeAlong';
 import type { StrokeState } from '../play/play';
 import type { TrailStyle } from '../../profile/tables';
 import { CLIP_H, CLIP_W } from '../../services/share/clipEncoder';
+import { renderClipSound, type ClipCue } from '../../services/share/clipSound';
 import type { ClipMessage, ClipReply } from '../../arena/render/clipMessages';
 import { BoardRenderer } from './BoardRenderer';
 
@@ -56,6 +57,15 @@ function strokeAt(
     stroke: { ...base, path: drawn, used: [], status: 'tracing' },
     done,
   };
+}
+
+/** The solve's sounds: each line's bell as the tip reaches its end, one step higher each time, then the win. */
+function strokeCues(level: Puzzle, path: readonly number[]): ClipCue[] {
+  const cues: ClipCue[] = vertexTimes(level.v, path)
+    .slice(1)
+    .map((f, i) => ({ at: LEAD_S + f * DRAW_S, name: 'lock' as const, n: i }));
+  cues.push({ at: LEAD_S + DRAW_S + 0.05, name: 'complete' });
+  return cues;
 }
 
 /** The night behind the board, as the play screen has it. */
@@ -119,13 +129,18 @@ export async function renderPuzzleClip(req: PuzzleClipRequest): Promise<Blob> {
     const board = new BoardRenderer(boardCanvas, () => clock);
     board.resize(BOARD_PX / 2, 2);
 
-    post({ type: 'clip-start', fps: PUZZLE_CLIP_FPS, width: CLIP_W, height: CLIP_H });
+    const total = puzzleClipFrames();
+    const audio = await renderClipSound(strokeCues(req.level, req.path), total / PUZZLE_CLIP_FPS);
+    aborted(signal);
+    post(
+      { type: 'clip-start', fps: PUZZLE_CLIP_FPS, width: CLIP_W, height: CLIP_H, audio },
+      audio ? audio.channels.map((c) => c.buffer) : [],
+    );
     const o = await req.overlay();
     post(
       { type: 'clip-overlay', top: o.top, bottom: o.bottom },
       [o.top, o.bottom].filter((b) => b !== null),
     );
-    const total = puzzleClipFrames();
     let won = false;
     for (let i = 0; i < total; i++) {
       aborted(signal);

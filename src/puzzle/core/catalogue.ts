@@ -239,7 +239,9 @@ export function levelAt(pack: PuzzlePack, index: number, now: Date = new Date())
   return level;
 }
 
-type StarsView = { readonly lumetra: Pick<Profile['lumetra'], 'stars' | 'packsDone'> };
+type StarsView = {
+  readonly lumetra: { readonly stars: Readonly<Profile['lumetra']['stars']>; readonly packsDone: readonly string[] };
+};
 
 function starsOf(p: StarsView, id: string): number {
   const s = p.lumetra.stars[id];

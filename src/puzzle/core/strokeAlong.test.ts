@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tipAlong } from './strokeAlong';
+import { tipAlong, vertexTimes } from './strokeAlong';
 
 // A right angle: 30 units across, then 10 down; 40 in all.
 const V = [
@@ -19,6 +19,10 @@ describe('a stroke retold at an even pace', () => {
     [1.4, { lines: 2, x: 30, y: 10 }],
   ])('after %f of its length', (f, want) => {
     expect(tipAlong(V, PATH, f)).toEqual(want);
+  });
+
+  it('reaches each vertex at its share of the length', () => {
+    expect(vertexTimes(V, PATH)).toEqual([0, 0.75, 1]);
   });
 
   it('stands on the first vertex of a stroke of one', () => {

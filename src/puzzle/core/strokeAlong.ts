@@ -32,3 +32,15 @@ export function tipAlong(v: readonly Vertex[], path: readonly number[], f: numbe
   const last = v[path[path.length - 1]];
   return { lines: path.length - 1, x: last[0], y: last[1] };
 }
+
+/** The share of the stroke's length (0 to 1) at which the tip reaches each vertex of `path`. */
+export function vertexTimes(v: readonly Vertex[], path: readonly number[]): number[] {
+  const at = [0];
+  let run = 0;
+  for (let i = 1; i < path.length; i++) {
+    run += Math.hypot(v[path[i]][0] - v[path[i - 1]][0], v[path[i]][1] - v[path[i - 1]][1]);
+    at.push(run);
+  }
+  const total = run > 0 ? run : 1;
+  return at.map((d) => d / total);
+}

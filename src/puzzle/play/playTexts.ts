@@ -3,6 +3,7 @@
 import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
 import { BalanceConfig } from '../../profile/tables';
+import { formatCount } from '../../profile/calendar';
 import { isPackId, type Puzzle } from '../core/model';
 import type { PuzzlePlay } from './play';
 
@@ -137,7 +138,7 @@ export function controlRow(play: PuzzlePlay, freeHints: number): ControlRow {
     hint: {
       label: taken ? 'hintUsed' : 'hint',
       variant: taken ? 'goldSolid' : 'gold',
-      badge: taken || mine ? null : freeHints > 0 ? `×${freeHints}` : String(BalanceConfig.hintCost),
+      badge: taken || mine ? null : freeHints > 0 ? `×${formatCount(freeHints)}` : String(BalanceConfig.hintCost),
       free: !taken && (mine || freeHints > 0),
     },
     undo: s.used.length > 0 ? 'cyan' : 'off',

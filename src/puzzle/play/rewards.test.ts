@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defaultProfile, type Profile } from '../../profile/profile';
+import { defaultProfile, type Profile, type ReadonlyProfile } from '../../profile/profile';
 import { getProfile, onProfileChanged, setProfileForTest } from '../../profile/store';
 import { packLevels } from '../core/catalogue';
 import { dailyPays, dailySolvedToday, grantSolve, takeHint, topPercent, weeklyState, type SolveInput } from './rewards';
@@ -19,7 +19,7 @@ function solve(input: Partial<SolveInput>, now = NOW) {
   return grantSolve({ pack: 'Easy', index: 6, attempts: 1, seconds: 20, hintTaken: false, zen: false, ...input }, now);
 }
 
-function counters(p: Profile) {
+function counters(p: ReadonlyProfile) {
   const { noHint, firstTry, fast } = p.lumetra;
   return { noHint, firstTry, fast };
 }

@@ -1,7 +1,7 @@
 // Scoring and rewards for a solved Lumetra level.
 import { creditCoins, getProfile, updateProfile } from '../../profile/store';
 import { BalanceConfig, byAttempt, packById } from '../../profile/tables';
-import type { Profile } from '../../profile/profile';
+import type { ReadonlyProfile } from '../../profile/profile';
 import { dayKey, weekKey } from '../../profile/calendar';
 import { levelAt, packSolvedCount } from '../core/catalogue';
 import { isPackId, type PuzzlePack } from '../core/model';
@@ -29,7 +29,7 @@ const WEEKLY_TRAIL_OWNED_COINS = 100;
  * while that day lasts, and only for a day after the last one paid. The record moves forward only,
  * so a clock set back can neither pay a day twice nor pay an earlier day it cannot vouch for.
  */
-export function dailyPays(p: Profile, opened: Date, now: Date = new Date()): boolean {
+export function dailyPays(p: ReadonlyProfile, opened: Date, now: Date = new Date()): boolean {
   const day = dayKey(opened);
   if (day !== dayKey(now)) return false;
   const last = p.lumetra.dailyLast;
@@ -161,7 +161,7 @@ export function takeHint(): boolean {
 }
 
 /** Today's Daily Challenge pays nothing more: solved today, or a later day is on record (a clock set back). */
-export function dailySolvedToday(p: Profile, now: Date = new Date()): boolean {
+export function dailySolvedToday(p: ReadonlyProfile, now: Date = new Date()): boolean {
   const last = p.lumetra.dailyLast;
   return last !== null && last >= dayKey(now);
 }
@@ -175,7 +175,7 @@ export interface WeeklyState {
 }
 
 /** This week's progress; a record left from an earlier week reads as empty. */
-export function weeklyState(p: Profile, now: Date = new Date()): WeeklyState {
+export function weeklyState(p: ReadonlyProfile, now: Date = new Date()): WeeklyState {
   const done: readonly number[] = p.weekly.week === weekKey(now) ? p.weekly.done : [];
   let next = -1;
   for (let i = 0; i < BalanceConfig.weeklySize; i++) {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../services/device/device', () => ({
   haptic: vi.fn(),
-  writeSave: vi.fn(() => true),
+  writeSave: vi.fn(() => 'written'),
   readSave: vi.fn(() => null),
   deviceLanguageTag: vi.fn(() => 'en'),
 }));

@@ -131,14 +131,24 @@ export function readSave(key: string): SaveRead {
   }
 }
 
-export function writeSave(key: string, text: string): boolean {
+/** How a write went: `full` when the device has no room for it, `failed` for any other refusal. */
+export type WriteOutcome = 'written' | 'full' | 'failed';
+
+export function writeSave(key: string, text: string): WriteOutcome {
+  // No device at all (a tool, a test of a rule): there is nowhere to keep anything, nor to try again.
+  if (!platform) return 'written';
   try {
-    if (!platform) return false;
     platform.writeSave(key, text);
-    return true;
-  } catch {
-    return false;
+    return 'written';
+  } catch (e) {
+    return isQuotaError(e) ? 'full' : 'failed';
   }
+}
+
+/** Browsers name a full storage differently; not every engine makes DOMException an Error. */
+function isQuotaError(e: unknown): boolean {
+  const { name, code } = (e ?? {}) as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
 }
 
 /**

@@ -57,7 +57,7 @@ const { handleBack } = vi.hoisted(() => ({ handleBack: vi.fn(() => true) }));
 vi.mock('../../app/back', () => ({ handleBack }));
 
 import { createNativePlatform } from './nativePlatform';
-import { installPlatform, preloadSave, setReminder, startDeviceServices, haptic } from './device';
+import { installPlatform, preloadSave, setReminder, startDeviceServices, haptic, writeSave } from './device';
 import {
   REPLAYS_KEY,
   SAVE_KEY,
@@ -130,7 +130,7 @@ describe('the save on the phone', () => {
     expect(JSON.parse(cap.prefs.get(SAVE_KEY)!)).toMatchObject({ coins: 777, name: 'Asha' });
   });
 
-  it('a failed write is swallowed', async () => {
+  it('a write the phone refuses fails the next write of that entry, until one is kept again', async () => {
     cap.Preferences.set.mockRejectedValue(new Error('disk full'));
     const p = createNativePlatform();
     installPlatform(p);
@@ -139,6 +139,13 @@ describe('the save on the phone', () => {
     expect(() => p.writeSave(SAVE_KEY, '{}')).not.toThrow();
     await Promise.resolve();
     expect(p.readSave(SAVE_KEY)).toBe('{}');
+    expect(writeSave(SAVE_KEY, '{"a":1}')).toBe('failed');
+    cap.Preferences.set.mockResolvedValue(undefined);
+    await Promise.resolve();
+    expect(writeSave(SAVE_KEY, '{"a":2}')).toBe('failed');
+    await Promise.resolve();
+    expect(writeSave(SAVE_KEY, '{"a":3}')).toBe('written');
+    expect(p.readSave(SAVE_KEY)).toBe('{"a":3}');
   });
 });
 

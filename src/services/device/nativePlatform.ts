@@ -69,6 +69,9 @@ export function createNativePlatform(): Platform {
   // Preferences answer asynchronously; the save is read once before start-up and then
   // served from memory, and every write goes to memory and on to the device.
   const memory = new Map<string, string | null>();
+  // The phone answers a write only later: an entry whose last write it refused (its storage full)
+  // fails its next write, so the store keeps trying and tells the player until one goes through.
+  const refused = new Set<string>();
 
   return {
     native: true,
@@ -79,7 +82,12 @@ export function createNativePlatform(): Platform {
     readSave: (key) => memory.get(key) ?? null,
     writeSave(key, text) {
       memory.set(key, text);
-      void Preferences.set({ key, value: text }).catch(() => {});
+      const failedBefore = refused.has(key);
+      Preferences.set({ key, value: text }).then(
+        () => refused.delete(key),
+        () => refused.add(key),
+      );
+      if (failedBefore) throw new Error(`The phone did not keep the last write of ${key}`);
     },
     ...webViewBasics,
     async networkStatus() {

@@ -64,12 +64,15 @@ describe('the web platform through the device door', () => {
     expect(JSON.parse(localStorage.getItem(SAVE_KEY)!).coins).toBe(107);
   });
 
-  it('a full quota is swallowed', () => {
+  it.each([
+    [new DOMException('full', 'QuotaExceededError'), 'full'],
+    [new DOMException('denied', 'SecurityError'), 'failed'],
+  ])('a write refused with %s is swallowed and told as %s', (error, outcome) => {
     installPlatform(createWebPlatform());
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+      throw error;
     });
-    expect(writeSave(SAVE_KEY, '{}')).toBe(false);
+    expect(writeSave(SAVE_KEY, '{}')).toBe(outcome);
   });
 });
 

@@ -1,15 +1,19 @@
 // One writer among the game's windows on this device. The Web Locks API holds the writer's lock
-// for the life of a window, and a window that steals it takes it from the other at once; where
-// the browser lacks locks, a BroadcastChannel asks who writes and announces a take-over.
+// for the life of a window, and a window that steals it takes it from the other; where the
+// browser lacks locks, a BroadcastChannel asks who writes. Either way a take-over is asked for
+// over the channel first, so the writer writes what it holds before the taker reads the save.
 const LOCK_NAME = 'korvane.writer';
 const CHANNEL_NAME = 'korvane.windows';
 /** How long a window waits for the writer to answer over the channel. */
 export const ANSWER_MS = 250;
+/** How long a take-over waits for the writer to let go; a writer gone quiet is taken from anyway. */
+export const HANDOVER_MS = 500;
 
-type Message = { type: 'who' | 'here' | 'take'; id: string };
+type Message = { type: 'who' | 'here' | 'take' | 'released'; id: string };
 
 export interface WindowLock {
   claim(steal: boolean): Promise<boolean>;
+  /** Called when another window takes over, before it reads the save: write now, then stop. */
   onLost(cb: () => void): void;
 }
 
@@ -32,26 +36,48 @@ export function createWindowLock(env: WindowLockEnv = browserEnv()): WindowLock 
 
   let channel: BroadcastChannel | null = null;
   const answers: Array<() => void> = [];
-  if (!env.locks && env.channel) {
+  const releases: Array<() => void> = [];
+  const post = (type: Message['type']) => channel?.postMessage({ type, id } satisfies Message);
+  if (env.channel) {
     try {
       channel = env.channel();
       channel.onmessage = (e: MessageEvent<Message>) => {
         const m = e.data;
         if (!m || m.id === id) return;
-        if (m.type === 'who' && holding) channel?.postMessage({ type: 'here', id } satisfies Message);
+        if (m.type === 'who' && holding) post('here');
         else if (m.type === 'here') answers.splice(0).forEach((fn) => fn());
-        else if (m.type === 'take') lose();
+        else if (m.type === 'take') {
+          const held = holding;
+          // The lost callbacks write what this window holds; only then may the taker read.
+          lose();
+          if (held) post('released');
+        } else if (m.type === 'released') releases.splice(0).forEach((fn) => fn());
       };
     } catch {
       channel = null;
     }
   }
 
-  const withLocks = (locks: LockManager, steal: boolean) =>
+  /** Asks the writer to let go and waits until it has (or has not answered in time). */
+  const handOver = () =>
+    new Promise<void>((resolve) => {
+      if (!channel) return resolve();
+      const timer = setTimeout(done, HANDOVER_MS);
+      function done() {
+        clearTimeout(timer);
+        const i = releases.indexOf(done);
+        if (i >= 0) releases.splice(i, 1);
+        resolve();
+      }
+      releases.push(done);
+      post('take');
+    });
+
+  const request = (locks: LockManager, options: LockOptions) =>
     new Promise<boolean>((resolve) => {
       let granted = false;
       locks
-        .request(LOCK_NAME, steal ? { steal: true } : { ifAvailable: true }, (lock) => {
+        .request(LOCK_NAME, options, (lock) => {
           if (!lock) {
             resolve(false);
             return undefined;
@@ -69,14 +95,22 @@ export function createWindowLock(env: WindowLockEnv = browserEnv()): WindowLock 
         });
     });
 
+  const withLocks = async (locks: LockManager, steal: boolean) => {
+    if (await request(locks, { ifAvailable: true })) return true;
+    if (!steal) return false;
+    await handOver();
+    return request(locks, { steal: true });
+  };
+
   const withChannel = (ch: BroadcastChannel, steal: boolean) =>
     new Promise<boolean>((resolve) => {
-      const take = () => {
-        holding = true;
-        ch.postMessage({ type: 'take', id } satisfies Message);
-        resolve(true);
-      };
-      if (steal) return take();
+      if (steal) {
+        void handOver().then(() => {
+          holding = true;
+          resolve(true);
+        });
+        return;
+      }
       const timer = setTimeout(() => {
         answers.length = 0;
         holding = true;
