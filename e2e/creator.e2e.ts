@@ -68,10 +68,7 @@ async function solve(page: Page) {
 test('draw a square with one diagonal, play it, and open its code in a fresh browser', async ({ page, browser }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Create/ }).click();
   await expectRoute(page, 'lumetraCreate');
   const status = liveLayer(page).getByRole('status');
@@ -131,10 +128,7 @@ test('draw a square with one diagonal, play it, and open its code in a fresh bro
 
 test('a damaged code is refused with a reason and changes nothing', async ({ page }) => {
   await openApp(page);
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^My puzzles/ }).click();
   await expectRoute(page, 'lumetraMine');
   await page.getByRole('button', { name: 'Enter a code' }).click();
@@ -168,10 +162,7 @@ for (const lang of ['en', 'hi'] as const) {
     };
     const label = LABELS[lang];
     await openApp(page, '/', lang);
-    await page
-      .getByRole('button', { name: /Lumetra/ })
-      .first()
-      .click();
+    await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
     await page.getByRole('button', { name: label.create }).click();
     await drawSquareWithDiagonal(page);
     await check();

@@ -26,10 +26,7 @@ async function openHub(page: Page, seed?: object) {
 
 /** Hub → Lumetra → Easy → level 1, as a player taps through. */
 async function openEasyLevel1(page: Page) {
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await expect(page.getByRole('heading', { name: 'Lumetra' })).toBeVisible();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
@@ -86,6 +83,23 @@ test('a fresh player gets the walkthrough on Easy level 1, then solves the Trian
   expect(profile.coins).toBe(115);
 });
 
+test("one tap on the Lumetra card's Play opens the first puzzle, the how-to first; back leads out through the grid and the packs", async ({
+  page,
+}) => {
+  await openHub(page, { daily: { popupShown: TODAY } });
+  await page.getByRole('button', { name: /Lumetra .*Play$/ }).click();
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPlay');
+  await expect(page.getByRole('heading', { name: 'How to play' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Paused' }).getByRole('button', { name: 'Levels' }).click();
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraLevels');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPacks');
+});
+
 test('lifting mid-stroke shows "Finger lifted!", and "Try Again" clears the board', async ({ page }) => {
   await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
   await openEasyLevel1(page);
@@ -130,10 +144,7 @@ test('dragging back along the last line takes it off without a new attempt', asy
     daily: { popupShown: TODAY },
     lumetra: { tutorialDone: true, stars: { easy_01: 3, easy_02: 3, easy_03: 3 } },
   });
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 4', exact: true }).click();
   await expect(page.getByText('Easy · Envelope')).toBeVisible();
@@ -159,10 +170,7 @@ test('dragging back along the last line takes it off without a new attempt', asy
 test('a locked Medium card says how many stars it needs, also when tapped', async ({ page }) => {
   const stars: Record<string, number> = { easy_01: 3, easy_02: 2 };
   await openHub(page, { daily: { popupShown: TODAY }, lumetra: { stars } });
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   const need = 'Collect 100 ★ in Easy to unlock · 5/100';
   const medium = page.getByRole('button', { name: /^Medium · 80 levels/ });
   await expect(medium).toContainText(need);
@@ -179,10 +187,7 @@ test.describe('on a short frame (390 x 700)', () => {
   }) => {
     // Hindi, whose second note runs to two lines.
     await openHub(page, { lang: 'hi', daily: { popupShown: TODAY } });
-    await page
-      .getByRole('button', { name: /Lumetra/ })
-      .first()
-      .click();
+    await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
     await page.getByRole('button', { name: /^आसान/ }).click();
     await page.getByRole('button', { name: 'लेवल 1', exact: true }).click();
     await page.getByRole('button', { name: 'आगे' }).click();

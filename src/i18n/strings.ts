@@ -226,6 +226,7 @@ const table = {
   Medium: ['Medium', 'मध्यम'],
   Hard: ['Hard', 'कठिन'],
   Pictures: ['Pictures', 'चित्रावली'],
+  packs: ['Packs', 'पैक'],
   Daily: ['Daily', 'दैनिक'],
   descEasy: ['Triangles, houses, envelopes', 'त्रिकोण, घर, लिफ़ाफ़े'],
   descMedium: ['Stars, arrows, fish, nested shapes', 'तारे, तीर, मछलियाँ, एक-दूसरे में बनी आकृतियाँ'],
