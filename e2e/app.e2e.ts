@@ -64,6 +64,7 @@ const SECTION_ORDER: Record<string, string[]> = {
     'mode',
     'arena',
     'p2',
+    'difficulty',
   ],
   daily: ['day', 'last', 'popupShown', 'streak'],
 };

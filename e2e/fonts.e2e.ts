@@ -28,7 +28,16 @@ test('an English hub fetches no Devanagari face', async ({ page }) => {
   expect(files.filter((f) => f.includes('devanagari'))).toEqual([]);
 });
 
-test('a Hindi hub fetches the Devanagari faces it shows', async ({ page }) => {
+test('a Hindi hub fetches the Devanagari faces it shows: two weights stand for all five', async ({ page }) => {
   const files = await hubFonts(page, 'hi');
-  expect(files.some((f) => f.includes('devanagari'))).toBe(true);
+  // A game's screens use the same weights as the hub: nothing more comes with them.
+  await page
+    .getByRole('button', { name: /Pomzari/ })
+    .first()
+    .click();
+  await expect(liveLayer(page)).toHaveAttribute('data-route', 'pomzariSelect');
+  await page.evaluate(() => document.fonts.ready);
+  const faces = new Set(files.filter((f) => f.includes('devanagari')).map((f) => /devanagari-(\d+)/.exec(f)?.[1]));
+  expect([...faces].sort()).toEqual(['500', '700']);
+  expect(files.filter((f) => f.includes('devanagari'))).toHaveLength(2);
 });

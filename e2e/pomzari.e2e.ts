@@ -161,7 +161,8 @@ for (const [where, noWorkers] of [
 
 test('knocked out early, "See results" shows the place at the end of the match', async ({ page }) => {
   test.setTimeout(120_000);
-  await openHub(page, { coins: 0, pomzari: { tutorialDone: true } });
+  // Normal bots: Easy ones would spare the trail this test leaves out in the open.
+  await openHub(page, { coins: 0, pomzari: { tutorialDone: true, difficulty: 'normal' } });
   await toMatch(page);
   await page.clock.runFor(4100);
   await expect(match(page)).toHaveAttribute('data-state', 'play');

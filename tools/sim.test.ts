@@ -7,14 +7,36 @@ import { recordMatch } from '../src/arena/replay/replayFixture';
 import { parseSimArgs, replayFile, replayRecord, simulate, type SimResult } from './sim';
 
 describe('sim arguments', () => {
-  it('defaults to 8 players in the garden, seed 1, 120 s', () => {
-    expect(parseSimArgs([])).toEqual({ players: 8, arena: 'garden', seed: 1, seconds: 120, json: false });
+  it('defaults to 8 players in the garden at Normal, seed 1, 120 s', () => {
+    expect(parseSimArgs([])).toEqual({
+      players: 8,
+      arena: 'garden',
+      difficulty: 'normal',
+      seed: 1,
+      seconds: 120,
+      json: false,
+    });
   });
 
   it('reads every option', () => {
-    expect(parseSimArgs(['--players', '3', '--arena', 'maze', '--seed', '-7', '--seconds', '12.5', '--json'])).toEqual({
+    expect(
+      parseSimArgs([
+        '--players',
+        '3',
+        '--arena',
+        'maze',
+        '--difficulty',
+        'hard',
+        '--seed',
+        '-7',
+        '--seconds',
+        '12.5',
+        '--json',
+      ]),
+    ).toEqual({
       players: 3,
       arena: 'maze',
+      difficulty: 'hard',
       seed: -7,
       seconds: 12.5,
       json: true,
@@ -26,6 +48,7 @@ describe('sim arguments', () => {
     [['--players', '9']],
     [['--players', '2.5']],
     [['--arena', 'moon']],
+    [['--difficulty', 'insane']],
     [['--seed', 'x']],
     [['--seed', '']],
     [['--seconds', '0']],

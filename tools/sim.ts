@@ -1,4 +1,4 @@
-// `npm run sim -- [--players N] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]`
+// `npm run sim -- [--players N] [--arena garden|ring|maze] [--difficulty easy|normal|hard] [--seed S] [--seconds T] [--json]`
 // Plays one headless match for tuning the bots and checking the engine. Player 0 is steered
 // by an autopilot that feeds the bot brain's heading through setInput, so every player plays.
 // `npm run sim -- --replay FILE` plays an exported match record (or a list of them) again and
@@ -7,22 +7,25 @@ import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { CHARS } from '../src/art/characters';
 import { think } from '../src/arena/engine/bots';
-import { ArenaEngine } from '../src/arena/engine/engine';
+import { DIFFICULTIES, type Difficulty } from '../src/arena/engine/difficulty';
+import { engineFor } from '../src/arena/engine/setup';
 import { parseReplay } from '../src/arena/replay/validate';
 import { rankRows, type RankRow } from '../src/arena/replay/record';
 import { ReplayRun } from '../src/arena/replay/playback';
 import { unpackInputs } from '../src/arena/replay/codec';
 
 export const USAGE =
-  'usage: npm run sim -- [--players 2..8] [--arena garden|ring|maze] [--seed S] [--seconds T] [--json]\n' +
+  'usage: npm run sim -- [--players 2..8] [--arena garden|ring|maze] [--difficulty easy|normal|hard] [--seed S] [--seconds T] [--json]\n' +
   '       npm run sim -- --replay FILE';
 
 const ARENAS = ['garden', 'ring', 'maze'] as const;
 const DT = 1 / 60;
+const REVIVE_STEPS = 180;
 
 export interface SimOptions {
   players: number;
   arena: (typeof ARENAS)[number];
+  difficulty: Difficulty;
   seed: number;
   seconds: number;
   json: boolean;
@@ -38,7 +41,7 @@ export interface SimResult {
 
 /** Parses the command line; null when it is not understood. */
 export function parseSimArgs(argv: readonly string[]): SimOptions | null {
-  const o: SimOptions = { players: 8, arena: 'garden', seed: 1, seconds: 120, json: false };
+  const o: SimOptions = { players: 8, arena: 'garden', difficulty: 'normal', seed: 1, seconds: 120, json: false };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     if (flag === '--json') {
@@ -60,6 +63,12 @@ export function parseSimArgs(argv: readonly string[]): SimOptions | null {
         o.arena = arena;
         break;
       }
+      case '--difficulty': {
+        const d = DIFFICULTIES.find((x) => x === value);
+        if (!d) return null;
+        o.difficulty = d;
+        break;
+      }
       case '--seed':
         if (value.trim() === '' || !Number.isInteger(num)) return null;
         o.seed = num;
@@ -76,16 +85,26 @@ export function parseSimArgs(argv: readonly string[]): SimOptions | null {
 }
 
 /** Plays one match to its end and returns the final ranking. */
-export function simulate(o: Pick<SimOptions, 'players' | 'arena' | 'seed' | 'seconds'>): SimResult {
+export function simulate(
+  o: Pick<SimOptions, 'players' | 'arena' | 'seed' | 'seconds'> & Partial<Pick<SimOptions, 'difficulty'>>,
+): SimResult {
   const ids = CHARS.slice(0, o.players).map((c) => c.id);
   const t0 = performance.now();
-  // The autopilot comes back by itself after a knockout, so player 0 plays the whole match.
-  const e = new ArenaEngine(ids, { seed: o.seed, arena: o.arena, humans: 1, autoRespawnHumans: true });
+  const setup = { ids, humans: 1, duo: false, arena: o.arena, difficulty: o.difficulty ?? 'normal' };
+  const e = engineFor(setup, o.seed);
   const me = e.players[0];
   let steps = 0;
+  let outAt = -1;
   // Steps are counted rather than time compared, so float drift cannot add or drop one.
   const total = Math.round(o.seconds / DT);
   while (steps < total) {
+    // The autopilot is revived 3 s after a knockout, so player 0 plays the whole match.
+    if (!me.alive && outAt < 0) outAt = steps;
+    if (!me.alive && steps - outAt >= REVIVE_STEPS) {
+      e.respawn(me);
+      e.events.length = 0;
+      outAt = -1;
+    }
     if (me.alive) {
       think(e, me);
       e.setInput(me.target);
@@ -116,7 +135,7 @@ export function replayFile(path: string): SimResult | SimResult[] {
 }
 
 function formatTable(o: SimOptions, r: SimResult): string {
-  const lines = [`${o.players} players in ${o.arena}, seed ${o.seed}, ${o.seconds} s`];
+  const lines = [`${o.players} players in ${o.arena}, ${o.difficulty}, seed ${o.seed}, ${o.seconds} s`];
   lines.push(' #  character    share    KOs  captures  best capture');
   r.ranking.forEach((row, i) => {
     const tag = row.id === 0 ? ' (autopilot)' : '';

@@ -40,6 +40,8 @@ export type Route =
   | { name: 'creationComplete'; r: SolveResult; creation: CreationPlay }
   | { name: 'pomzariSelect' }
   | { name: 'pomzariLobby' }
+  | { name: 'pomzariFriends' }
+  | { name: 'pomzariFriendsPlay' }
   | { name: 'pomzariPlay'; tutorial?: boolean }
   | { name: 'pomzariResult'; r: MatchResult; replay?: string }
   | { name: 'pomzariReplay'; id: string };

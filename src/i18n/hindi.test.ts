@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { StringKey } from './strings';
+import { CharacterHindiTable } from '../art/characters';
+import { TrailCatalogue } from '../profile/tables';
+import { AwardCatalogue } from '../progression/awards';
+import { DesignHindiNames } from '../puzzle/core/designNames';
+import { PrivacyText, TermsText } from '../screens/documents';
+import { CountForms, StringTable, type StringKey } from './strings';
 import { translate, type TextParams } from './translate';
 
 // The Hindi a player meets most, read as a Hindi game writes it: the singular for exactly one,
@@ -145,5 +150,34 @@ describe('Hindi genders', () => {
   it('a Daily Challenge (चुनौती, feminine) is solved as हल हो गई', () => {
     expect(hi('solvedLeft', { t: '5 घंटे' })).toBe('हल हो गई · 5 घंटे');
     expect(hi('dailyAlready')).toMatch(/^आज पहले ही हल हो चुकी है/);
+  });
+});
+
+describe('Hindi spelling', () => {
+  const texts = [
+    ...Object.values(StringTable).map(([, text]) => text),
+    ...Object.values(CountForms).flatMap((f) => [f.one?.[1] ?? '', ...Object.values(f.hiWords ?? {})]),
+    ...AwardCatalogue.flatMap((a) => [a.name[1], a.desc[1]]),
+    ...Object.values(CharacterHindiTable).flatMap((c) => [c.name, c.fruit, c.line]),
+    ...TrailCatalogue.map((t) => t.nameHi),
+    ...Object.values(DesignHindiNames),
+    ...PrivacyText.hi,
+    ...TermsText.hi,
+  ];
+
+  // Each word as the rest of the game writes it, with its nukta.
+  it.each([
+    [/बाकी/, 'बाक़ी'],
+    [/कब्ज़ा|कब्जा/, 'क़ब्ज़ा'],
+    [/इलाका/, 'इलाक़ा'],
+    [/खराब/, 'ख़राब'],
+    [/किला|किले/, 'क़िला'],
+    [/दिमाग(?!़)/, 'दिमाग़'],
+    [/शौकीन/, 'शौक़ीन'],
+    [/खिलाफ/, 'ख़िलाफ़'],
+    [/ज्यादा/, 'ज़्यादा'],
+    [/बिजली सी/, 'बिजली-सी'],
+  ])('no text writes %s for %s', (wrong) => {
+    expect(texts.filter((text) => wrong.test(text))).toEqual([]);
   });
 });

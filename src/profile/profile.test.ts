@@ -25,6 +25,16 @@ describe('profile record', () => {
     expect(migrateStored({ daily: bad }, d).daily).toEqual(d.daily);
   });
 
+  it.each([
+    [{ matches: 0 }, 'easy'],
+    [{ matches: 2 }, 'easy'],
+    [{ matches: 3 }, 'normal'],
+    [{ matches: 40, difficulty: 'easy' }, 'easy'],
+    [{ matches: 40, difficulty: 'hard' }, 'hard'],
+  ])('a stored arena section %j plays at %s', (pomzari, difficulty) => {
+    expect(migrateStored({ pomzari }, defaultProfile('en', 0)).pomzari.difficulty).toBe(difficulty);
+  });
+
   it('anything but an object gives a fresh profile', () => {
     const fresh = defaultProfile('hi', 5);
     expect(migrateStored([1], fresh)).toBe(fresh);

@@ -8,6 +8,7 @@ export type {
   DailyRecord,
   Lang,
   LumetraRecord,
+  MatchDifficulty,
   MatchMode,
   MatchSpeed,
   PomzariRecord,
@@ -79,6 +80,7 @@ export function defaultProfile(lang: Lang, now = Date.now(), random: () => numbe
       mode: 'solo',
       arena: 'garden',
       p2: 'grape',
+      difficulty: 'easy',
     },
     owned: ['watermelon', 'mango', 'strawberry', 'grape', 'lemon'],
     selected: 'strawberry',
@@ -111,6 +113,9 @@ export function saveText(p: ReadonlyProfile): string {
   return JSON.stringify(orderLike(template, p));
 }
 
+/** A new player's first this many matches are Easy, unless they pick otherwise. */
+export const EASY_MATCHES = 3;
+
 /** The format version this build writes. */
 export const SAVE_VERSION = 1;
 
@@ -130,6 +135,11 @@ export function readStored(parsed: unknown, fresh: Profile): StoredRecord | null
   const copy: Record<string, unknown> = { ...parsed };
   for (const k of LEGACY_KEYS) delete copy[k];
   const { profile, repaired, setAside } = checkRecord(copy, fresh);
+  // Someone who played before the bots had difficulties plays on at Normal, not a beginner's Easy.
+  const arena = copy.pomzari;
+  if (isPlainObject(arena) && !('difficulty' in arena) && profile.pomzari.matches >= EASY_MATCHES) {
+    profile.pomzari.difficulty = 'normal';
+  }
   const newer = typeof parsed.v === 'number' && parsed.v > SAVE_VERSION;
   profile.v = SAVE_VERSION;
   return { profile, repaired, setAside, newer };

@@ -9,6 +9,7 @@ export type MatchSpeed = 'normal' | 'fast' | 'turbo';
 export type ControlScheme = 'finger' | 'stick';
 export type MatchMode = 'solo' | 'duo';
 export type ArenaId = 'garden' | 'ring' | 'maze';
+export type MatchDifficulty = 'easy' | 'normal' | 'hard';
 
 export interface Settings {
   sound: boolean;
@@ -54,6 +55,8 @@ export interface PomzariRecord {
   mode: MatchMode;
   arena: ArenaId;
   p2: string;
+  /** How hard the bots play; a new player's first matches are Easy. */
+  difficulty: MatchDifficulty;
 }
 
 export interface DailyRecord {

@@ -50,6 +50,7 @@ describe('loading checks every stored value against its type', () => {
     ['lang', 'fr', 'en'],
     ['tone', 'Pink', 'Indigo'],
     ['pomzari.speed', 'warp', 'fast'],
+    ['pomzari.difficulty', 'brutal', 'easy'],
     ['selected', 'dragonfruit', 'strawberry'],
     ['trail', 42, 'energy'],
     ['daily.last', 20250610, null],

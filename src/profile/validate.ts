@@ -154,6 +154,7 @@ const SCHEMA: { readonly [K in keyof Profile]: Rule | Section } = {
     mode: oneOf('solo', 'duo'),
     arena: oneOf('garden', 'ring', 'maze'),
     p2: skin,
+    difficulty: oneOf('easy', 'normal', 'hard'),
   },
   owned: listOf(id),
   selected: skin,

@@ -67,6 +67,11 @@ describe('the Android project', () => {
     expect(read('app/src/main/res/drawable/ic_stat_notify.xml')).toContain('<vector');
   });
 
+  it('may use the camera to read a friend\'s invite, without needing one to install', () => {
+    expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA" />');
+    expect(manifest).toContain('<uses-feature android:name="android.hardware.camera" android:required="false" />');
+  });
+
   it('colours the system bars with the night theme', () => {
     const night = synced.plugins.StatusBar.backgroundColor.toLowerCase();
     expect(read('app/src/main/res/values/colors.xml')).toContain(`<color name="nightSky">${night}</color>`);

@@ -114,6 +114,22 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** Main-thread busy time per second (the page's Chromium task time) over `sampleMs`, after `settleMs`. */
+export async function busyPerSecond(page: Page, sampleMs: number, settleMs = 1000): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  const a = await taskSeconds();
+  const t0 = performance.now();
+  await page.waitForTimeout(sampleMs);
+  const b = await taskSeconds();
+  const ms = ((b - a) * 1000) / ((performance.now() - t0) / 1000);
+  await cdp.detach();
+  return ms;
+}
+
 /** Waits until the hub is the live screen and its entrance has settled. */
 export async function waitForHub(page: Page): Promise<void> {
   await page.locator('.layer[data-live][data-route="home"] .hub-header').waitFor({ timeout: 20_000 });

@@ -4,28 +4,12 @@
 import { normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { median, openWebBench, quietSave, waitForHub } from './_web';
+import { busyPerSecond, median, openWebBench, quietSave, waitForHub } from './_web';
 
 const SAMPLE_MS = 3000;
 const RUNS = 3;
 const TARGET_MS = 40;
 const TARGET_HIDDEN_MS = 5;
-
-/** Main-thread busy time per second over the next `SAMPLE_MS`, after a moment to settle. */
-async function busyPerSecond(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskSeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  await page.waitForTimeout(1000);
-  const a = await taskSeconds();
-  const t0 = performance.now();
-  await page.waitForTimeout(SAMPLE_MS);
-  const b = await taskSeconds();
-  const ms = ((b - a) * 1000) / ((performance.now() - t0) / 1000);
-  await cdp.detach();
-  return ms;
-}
 
 /**
  * Headless Chromium never hides a page, so the page is told it is hidden as a phone tells an app
@@ -91,7 +75,7 @@ async function walk(
   for (const [label, go] of steps) {
     await go(page);
     await page.waitForTimeout(700);
-    out.set(label, [...(out.get(label) ?? []), await busyPerSecond(page)]);
+    out.set(label, [...(out.get(label) ?? []), await busyPerSecond(page, SAMPLE_MS)]);
   }
   await context.close();
 }

@@ -37,6 +37,8 @@ const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   ),
   pomzariSelect: later(() => import('../../arena/screens/SelectScreen').then((m) => m.SelectScreen)),
   pomzariLobby: later(() => import('../../arena/screens/LobbyScreen').then((m) => m.LobbyScreen)),
+  pomzariFriends: later(() => import('../../arena/screens/FriendsScreen').then((m) => m.FriendsScreen)),
+  pomzariFriendsPlay: later(() => import('../../arena/screens/FriendsMatchScreen').then((m) => m.FriendsMatchScreen)),
   pomzariPlay: later(() => import('../../arena/screens/MatchScreen').then((m) => m.MatchScreen)),
   pomzariResult: later(() => import('../../arena/screens/ResultScreen').then((m) => m.ResultScreen)),
   pomzariReplay: later(() => import('../../arena/screens/ReplayScreen').then((m) => m.ReplayScreen)),

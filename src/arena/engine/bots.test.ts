@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { RandomSource } from '../../lib/random';
+import { fnv1aBytes } from '../../lib/hash';
 import { avoid, PersonalityTable, think } from './bots';
-import { ArenaEngine, type ArenaPlayer } from './engine';
-import { CELLS } from './masks';
+import { DifficultyTable } from './difficulty';
+import { ArenaEngine, STEP, type ArenaPlayer, type ArenaPoint } from './engine';
+import { CELL, CELLS, COLS } from './masks';
 
 const IDS = ['watermelon', 'mango', 'strawberry', 'grape', 'lemon', 'orange', 'cherry', 'carrot'];
 
@@ -287,5 +289,176 @@ describe('avoid', () => {
     b.target = 1;
     avoid(e, b);
     expect(b.target).toBe(1);
+  });
+});
+
+describe('giving a waypoint up', () => {
+  /** A greedy bot out on a short trail, far from rivals, towards (250, 780), thinking every 0.2 s. */
+  function chase(seconds: number, move: (b: ArenaPlayer, k: number) => void, waypoint: (k: number) => ArenaPoint) {
+    const { e, ps } = lineup();
+    const b = ps[1];
+    b.restUntil = 999;
+    b.mode = 'out';
+    b.trail.push(e.cellAt(b.x, b.y - 30));
+    placeAt(b, e, 150, 780);
+    const modes: string[] = [];
+    for (let k = 0; k * 0.2 <= seconds; k++) {
+      e.time = 20 + k * 0.2;
+      b.thinkAt = 0;
+      if (b.mode === 'out') {
+        b.plan.length = 0;
+        b.plan.push(waypoint(k));
+      }
+      move(b, k);
+      b.cell = e.cellAt(b.x, b.y);
+      think(e, b);
+      modes.push(b.mode);
+    }
+    return { b, modes, e };
+  }
+  const fixed = (): ArenaPoint => ({ x: 250, y: 780 });
+  type Move = (b: ArenaPlayer, k: number) => void;
+  const still: Move = () => {};
+
+  it.each<[string, Move, (k: number) => ArenaPoint, number | null]>([
+    ['a bot that stays where it is gives up at 3 s', still, fixed, 15],
+    [
+      'a bot that circles at one distance gives up at 3 s',
+      (b: ArenaPlayer, k: number) => void (b.y = 780 + (k % 2) * 0.4),
+      fixed,
+      15,
+    ],
+    [
+      'a bot that comes 2 units closer each time keeps going',
+      (b: ArenaPlayer, k: number) => void (b.x = 150 + 2 * k),
+      fixed,
+      null,
+    ],
+    [
+      'a bot whose waypoint jumps 40 units each second watches each one afresh',
+      still,
+      (k: number) => ({ x: 250, y: 780 - 40 * Math.floor(k / 5) }),
+      null,
+    ],
+    [
+      'a bot whose waypoint drifts a few units is still stuck on it',
+      still,
+      (k: number) => ({ x: 250, y: 780 + 3 * (k % 3) }),
+      15,
+    ],
+  ])('%s', (_name, move, waypoint, givesUpAt) => {
+    const { modes } = chase(4, move, waypoint);
+    const first = modes.indexOf('return');
+    expect(first).toBe(givesUpAt === null ? -1 : givesUpAt);
+  });
+
+  it('heads home around an obstacle rather than at it', () => {
+    const { e, ps } = lineup();
+    const b = ps[1];
+    // A wall between the bot and its land, open at its left end.
+    for (let c = 10; c < 75; c++) e.blocked[100 * COLS + c] = 1;
+    for (let c = 0; c < CELLS; c++) if (e.own[c] === b.id) e.setOwn(c, -1);
+    for (let r = 103; r < 108; r++) for (let c = 30; c < 36; c++) e.setOwn(r * COLS + c, b.id);
+    placeAt(b, e, 200, 560);
+    b.mode = 'return';
+    b.restUntil = 999;
+    b.trail.push(e.cellAt(200, 570));
+    for (let k = 0; k <= 16; k++) {
+      e.time = 20 + k * 0.2;
+      b.thinkAt = 0;
+      think(e, b);
+    }
+    expect(b.mode).toBe('return');
+    expect(b.wayRoute).toBe(1);
+    // The way leads round the wall's open end, left of column 10, before it turns down.
+    expect(b.plan.some((w) => w.x < 10 * CELL)).toBe(true);
+    expect(b.plan.every((w) => !e.isBlocked(w.x, w.y))).toBe(true);
+    expect(e.own[e.cellAt(b.plan.at(-1)!.x, b.plan.at(-1)!.y)]).toBe(b.id);
+  });
+});
+
+describe('difficulties', () => {
+  it.each([
+    ['easy', 10, 'humans'],
+    ['normal', 3, 'none'],
+    ['hard', 3, 'rivals'],
+  ] as const)('%s: humans start shielded %i s; bots steer around %s trails', (difficulty, shield, shun) => {
+    const e = new ArenaEngine(IDS.slice(0, 3), { seed: 1, difficulty });
+    expect(e.difficulty).toBe(difficulty);
+    expect(e.players.map((p) => p.shieldUntil)).toEqual([shield, 3, 3]);
+    expect(DifficultyTable[difficulty].shun).toBe(shun);
+  });
+
+  it('an unknown difficulty plays Normal', () => {
+    expect(new ArenaEngine(IDS.slice(0, 2), { seed: 1, difficulty: 'silly' as never }).difficulty).toBe('normal');
+  });
+
+  it.each([
+    ['easy', 'a human', true],
+    ['easy', 'a bot', false],
+    ['hard', 'a bot', true],
+    ['normal', 'a human', false],
+  ] as const)('%s: a bot heading straight for %s’s open trail turns away: %s', (difficulty, whose, turns) => {
+    const e = new ArenaEngine(IDS.slice(0, 3), { seed: 3, difficulty });
+    const b = e.players[2];
+    const q = e.players[whose === 'a human' ? 0 : 1];
+    placeAt(b, e, 225, 450);
+    b.mode = 'out';
+    b.angle = b.target = 0;
+    // A rival's trail across the bot's way, 24 units ahead.
+    for (let y = 400; y <= 500; y += 6) {
+      const c = e.cellAt(249, y);
+      e.trail[c] = q.id;
+      q.trail.push(c);
+      q.pts.push({ x: 249, y });
+    }
+    placeAt(q, e, 249, 520);
+    avoid(e, b);
+    expect(Math.abs(Math.cos(b.target) - 1) > 0.1).toBe(turns);
+  });
+
+  it('Easy bots leave humans alone until 30 s; Normal ones from 25 s', () => {
+    for (const [difficulty, at, hunts] of [
+      ['easy', 27, false],
+      ['easy', 31, true],
+      ['normal', 27, true],
+    ] as const) {
+      const e = new ArenaEngine(IDS.slice(0, 4), { seed: 3, difficulty });
+      const [human, , , hunter] = e.players;
+      trailAlong(human, hunter.x + 20, hunter.y - 60, 0, 4, 40);
+      e.time = at;
+      hunter.restUntil = 0;
+      think(e, hunter);
+      expect([difficulty, at, hunter.mode === 'hunt']).toEqual([difficulty, at, hunts]);
+    }
+  });
+
+  it('a Hard bot remembers who cut it and holds the grudge', () => {
+    const e = new ArenaEngine(IDS.slice(0, 3), { seed: 3, difficulty: 'hard' });
+    const [, rival, b] = e.players;
+    b.trail.push(e.cellAt(b.x, b.y));
+    e.knockout(b, rival, 'cut');
+    expect(b.cutBy).toBe(rival.id);
+  });
+});
+
+describe('Normal plays the seeded matches of before', () => {
+  // Fingerprints of the final grid; a match without obstacles never meets the give-up rule.
+  it.each([
+    ['garden', 8, 1, '5fd5a983'],
+    ['ring', 4, 2, '4e2d13f4'],
+    ['garden', 2, 11, '9970b051'],
+  ] as const)('%s, %i players, seed %i', (arena, n, seed, fingerprint) => {
+    const e = new ArenaEngine(IDS.slice(0, n), { seed, arena, humans: 1 });
+    const me = e.players[0];
+    for (let i = 0; i < 120 * 60; i++) {
+      if (me.alive) {
+        think(e, me);
+        e.setInput(me.target);
+      }
+      e.step(STEP);
+      e.events.length = 0;
+    }
+    expect(fnv1aBytes(e.own).toString(16)).toBe(fingerprint);
   });
 });

@@ -3,6 +3,7 @@
 // each other's trails. Pure: no clock of its own, no drawing; the controller steps it.
 import { seededRandom, type RandomSource, type SeededRandom } from '../../lib/random';
 import { PersonalityTable, think } from './bots';
+import { difficultyOf, DifficultyTable, type Difficulty } from './difficulty';
 import type { ArenaEvent, ArenaOptions, ArenaPlayer, ArenaPoint, KoReason, Personality, RankEntry } from './types';
 import { buildMask, CELL, CELLS, CENTER_X, CENTER_Y, COLS, ROWS, SpawnLayouts, WORLD_H, WORLD_W } from './masks';
 
@@ -21,7 +22,7 @@ export type {
  * Bumped whenever a rule change makes the same seed and inputs play out differently, so a
  * recorded match from before the change is recognised as such.
  */
-export const ENGINE_VERSION = 1;
+export const ENGINE_VERSION = 2;
 /** The fixed simulation step in seconds; every step of a match, live or replayed, is this long. */
 export const STEP = 1 / 60;
 
@@ -121,6 +122,7 @@ export class ArenaEngine {
   readonly players: ArenaPlayer[] = [];
   readonly arena: string;
   readonly autoRespawnHumans: boolean;
+  readonly difficulty: Difficulty;
   /** The match's random source; its state is part of a snapshot. */
   readonly random: SeededRandom;
   readonly rng: RandomSource;
@@ -153,6 +155,8 @@ export class ArenaEngine {
 
     this.arena = opts.arena ?? 'garden';
     this.autoRespawnHumans = opts.autoRespawnHumans ?? false;
+    this.difficulty = difficultyOf(opts.difficulty);
+    const level = DifficultyTable[this.difficulty];
     this.playable = CELLS - buildMask(this.arena, this.blocked);
 
     // A count that is not a number falls back to one person, so player 0 can always be steered.
@@ -195,7 +199,16 @@ export class ArenaEngine {
         koY: 0,
         restUntil: 12,
         huntUntil: 0,
-        shieldUntil: 3,
+        shieldUntil: human ? level.humanStartShield : 3,
+        wayX: -1,
+        wayY: -1,
+        wayMode: 0,
+        wayBest: 0,
+        wayAt: 0,
+        wayRoute: 0,
+        cutBy: -1,
+        homeX: x,
+        homeY: y,
       };
       this.players.push(p);
       this.claimDisc(p, HOME_RADIUS);
@@ -425,6 +438,7 @@ export class ArenaEngine {
       }
     }
 
+    if (reason === 'cut' && killer !== victim) victim.cutBy = killer.id;
     if (!victim.human) victim.respawnAt = this.time + 3.5;
     else victim.respawnAt = this.autoRespawnHumans ? this.time + 3 : 0;
 
@@ -435,14 +449,15 @@ export class ArenaEngine {
     // A revive of a player that is somehow still trailing must not leave orphaned marks.
     this.clearTrail(p);
     const spot = this.freeSpot(p);
-    p.x = spot.x;
-    p.y = spot.y;
+    p.x = p.homeX = spot.x;
+    p.y = p.homeY = spot.y;
     p.alive = true;
     p.plan.length = 0;
+    p.wayX = -1;
     p.mode = 'home';
     p.respawnAt = 0;
     p.restUntil = this.time + 8;
-    p.shieldUntil = this.time + (p.human ? 3 : 2);
+    p.shieldUntil = this.time + (p.human ? DifficultyTable[this.difficulty].humanRespawnShield : 2);
     p.angle = p.target = headingToCentre(p.x, p.y);
     this.claimDisc(p, RESPAWN_RADIUS);
     p.cell = this.cellAt(p.x, p.y);

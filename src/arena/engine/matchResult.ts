@@ -11,6 +11,8 @@ export interface MatchRankRow {
   you: boolean;
   /** True for P2 in a two-player match. */
   p2?: boolean;
+  /** A friend's name (a match with friends), plain text. */
+  name?: string;
 }
 
 /** The parameter of the `pomzariResult` route. */
@@ -29,6 +31,8 @@ export interface MatchResult {
   trophies: number;
   /** Whether it was a two-player match. */
   duo: boolean;
+  /** Whether friends played it, each on their own phone. */
+  friends?: boolean;
   /** P2's final share, one decimal (two-player matches only). */
   p2Pct?: number;
   /** The player's closed loops and its biggest single capture (percent). */

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CHARS } from '../../art/characters';
-import { colourDistance, colourFamily, contrastOrder } from './colours';
+import { mulberry32 } from '../../lib/random';
+import { defaultProfile } from '../../profile/profile';
+import { colourDistance, colourFamily, contrastOrder, familyOrder } from './colours';
+import { lobbyHumans, pickBots } from './lobby';
 
 describe('colour families', () => {
   it('groups the ten characters into five families by how alike they look', () => {
@@ -24,5 +27,44 @@ describe('colour families', () => {
   it('seats other families first, keeping the given order within each group', () => {
     const pool = ['watermelon', 'mango', 'grape', 'cherry', 'lemon'];
     expect(contrastOrder(['strawberry'], pool)).toEqual(['mango', 'grape', 'lemon', 'cherry', 'watermelon']);
+  });
+});
+
+describe('colour families within a lineup', () => {
+  const families = (ids: readonly string[]) => ids.map(colourFamily);
+  const distinct = (ids: readonly string[]) => new Set(families(ids)).size;
+
+  it.each([2, 3, 4, 5])('%i players share no family, whatever the shuffle', (players) => {
+    for (let seed = 1; seed <= 40; seed++) {
+      const p = defaultProfile('en', 0, () => 0);
+      p.pomzari.players = players;
+      const lineup = [...lobbyHumans(p), ...pickBots(p, mulberry32(seed))];
+      expect(distinct(lineup)).toBe(players);
+    }
+  });
+
+  it('eight players over five families use all five, and repeat the humans’ family last', () => {
+    for (let seed = 1; seed <= 40; seed++) {
+      const p = defaultProfile('en', 0, () => 0);
+      p.pomzari.players = 8;
+      const humans = lobbyHumans(p);
+      const bots = pickBots(p, mulberry32(seed));
+      expect(distinct([...humans, ...bots])).toBe(5);
+      const theirs = families(humans);
+      expect(bots.slice(0, 4).some((b) => theirs.includes(colourFamily(b)))).toBe(false);
+    }
+  });
+
+  it('seats one of each new family first, keeping the given order', () => {
+    const pool = ['watermelon', 'mango', 'orange', 'grape', 'carrot', 'lemon', 'eggplant'];
+    expect(familyOrder(['strawberry'], pool)).toEqual([
+      'mango',
+      'grape',
+      'lemon',
+      'orange',
+      'carrot',
+      'eggplant',
+      'watermelon',
+    ]);
   });
 });

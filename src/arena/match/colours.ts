@@ -1,6 +1,6 @@
 // How alike two characters look on the field: a perceptual distance between their main colours
 // (OKLab, where equal distances look about equally different), and the colour families it gives.
-// The lineup seats rivals from other families than the humans', so your land and trail stand out.
+// The lineup seats rivals of families not yet in the match, so every blob can be told apart.
 import { CHARS, characterById } from '../../art/characters';
 
 /** Colours nearer than this (OKLab units) read as one family on the field. */
@@ -87,6 +87,26 @@ export function contrastOrder(humans: readonly string[], candidates: readonly st
     .sort((a, b) => b.d - a.d || a.i - b.i)
     .map((x) => x.id);
   return [...free, ...near];
+}
+
+/**
+ * `candidates` in seating order so that no two players of a lineup share a colour family while
+ * the catalogue allows: first one of each family not yet seated (the humans' count as seated),
+ * then the rest as `contrastOrder` seats them. The order within each group is kept.
+ */
+export function familyOrder(humans: readonly string[], candidates: readonly string[]): string[] {
+  const seated = new Set(humans.map(colourFamily));
+  const first: string[] = [];
+  const rest: string[] = [];
+  for (const id of candidates) {
+    const f = colourFamily(id);
+    if (seated.has(f)) rest.push(id);
+    else {
+      seated.add(f);
+      first.push(id);
+    }
+  }
+  return [...first, ...contrastOrder(humans, rest)];
 }
 
 /** Of `candidates`, the one farthest in colour from `from` (the first on a tie); null when there is none. */

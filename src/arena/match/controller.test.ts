@@ -47,6 +47,8 @@ function fakeClock() {
 function profile(edit: (p: Profile) => void = () => {}): void {
   const p = defaultProfile('en', 0, () => 0.5);
   p.pomzari.tutorialDone = true;
+  // The seeded scenes below were played at Normal, past a beginner's Easy matches.
+  p.pomzari.difficulty = 'normal';
   edit(p);
   setProfileForTest(p);
 }
@@ -375,7 +377,7 @@ describe('two players on one phone', () => {
       frames(1);
       clock.advance(100);
     }
-    expect(c.view().feed.map((l) => l.params.name)).toEqual(['Zest', 'Sunny', 'Rocco']);
+    expect(c.view().feed.map((l) => l.params.name)).toEqual(['Zest', 'Brock', 'Sunny']);
     clock.advance(2800);
     expect(c.view().feed).toEqual([]);
   });
@@ -425,6 +427,44 @@ describe('capture popup', () => {
     expect(c.view().popup?.gain).toBe(2);
     clock.advance(400);
     expect(c.view().popup).toBeNull();
+  });
+});
+
+describe('danger to your trail', () => {
+  it('warns with a short sound and a light tap when a rival comes near, at most every 1.5 s', () => {
+    const s = playing();
+    const e = s.engine;
+    for (const p of e.players) p.speed = 0;
+    const [me, rival] = e.players;
+    me.shieldUntil = -1;
+    me.trail.push(e.cellAt(me.x, me.y - 30));
+    me.pts.push({ x: me.x, y: me.y - 30 });
+    const near = () => {
+      rival.x = me.x + 40;
+      rival.y = me.y - 30;
+    };
+    const far = () => {
+      rival.x = me.x + 300;
+      rival.y = me.y - 300;
+    };
+    const warned = () => s.calls.filter((c) => c === 'sound:warn' || c === 'haptic:light');
+    far();
+    s.frames(5);
+    expect(warned()).toEqual([]);
+    near();
+    s.frames(30);
+    expect(warned()).toEqual(['sound:warn', 'haptic:light']);
+    // Away and back within 1.5 s: no second warning yet; later, a new one.
+    far();
+    s.frames(5);
+    near();
+    s.frames(5);
+    expect(warned()).toHaveLength(2);
+    far();
+    s.frames(90);
+    near();
+    s.frames(5);
+    expect(warned()).toHaveLength(4);
   });
 });
 
@@ -692,5 +732,12 @@ describe('buildMatch', () => {
     expect(buildMatch(getProfile(), null).ids).toEqual(['strawberry', 'mango', 'grape', 'lemon']);
     const fromLobby = buildMatch(getProfile(), { p2: 'lemon', bots: ['cherry', 'orange'] });
     expect(fromLobby).toMatchObject({ ids: ['strawberry', 'cherry', 'orange'], humans: 1, duo: false });
+  });
+
+  it.each(['easy', 'normal', 'hard'] as const)('plays the profile’s difficulty, %s', (difficulty) => {
+    profile((p) => void (p.pomzari.difficulty = difficulty));
+    const setup = buildMatch(getProfile(), null);
+    expect(setup.difficulty).toBe(difficulty);
+    expect(engineFor(setup, 5).difficulty).toBe(difficulty);
   });
 });

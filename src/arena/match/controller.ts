@@ -13,16 +13,11 @@ import type { ControlScheme } from '../../profile/profileTypes';
 import { BalanceConfig } from '../../profile/tables';
 import type { SoundName } from '../../services/audio/effects';
 import type { HapticKind } from '../../services/device/platform';
-import {
-  ArenaEngine,
-  clockSeed,
-  HUMAN_SPEED,
-  STEP,
-  type ArenaEvent,
-  type KoReason,
-  type RankEntry,
-} from '../engine/engine';
-import { contrastOrder } from './colours';
+import { ArenaEngine, HUMAN_SPEED, STEP, type ArenaEvent, type KoReason, type RankEntry } from '../engine/engine';
+import { difficultyOf } from '../engine/difficulty';
+import { engineFor, type EngineSetup } from '../engine/setup';
+import { familyOrder } from './colours';
+import { trailThreatened } from './danger';
 import { lobbyP2, type MatchLineup } from './lobby';
 import { Motion } from '../engine/motion';
 import { ReplayRecorder, type ReplayOutcome } from '../replay/recorder';
@@ -33,6 +28,8 @@ export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | '
 
 /** One simulation step: the engine always advances by this much. */
 export { STEP };
+/** The engine for a set-up, beside `buildMatch` for the screen and the tools. */
+export { engineFor };
 /** A slow frame counts for at most this long, so at most six steps run per frame. */
 export const MAX_FRAME_S = 0.1;
 export const HUD_EVERY_S = 0.12;
@@ -44,6 +41,8 @@ export const POPUP_MS = 900;
 /** A line of the knockout feed stays this long; at most `FEED_MAX` show at once. */
 export const FEED_MS = 2800;
 export const FEED_MAX = 3;
+/** A person is warned of a threat to their trail at most this often (s of match time). */
+export const WARN_GAP_S = 1.5;
 /** Captures below this share (percent) pass without a popup, a sound or a haptic: most of them
  * only skim the player's own edge... */
 export const POPUP_MIN_PCT = 0.3;
@@ -54,14 +53,10 @@ export const REVIVE_CUTOFF_S = 3;
 // Float sums of 1/60 land a hair under whole seconds.
 const EPS = 1e-9;
 
-export interface MatchSetup {
-  duo: boolean;
-  /** Humans first, then bots. */
+export interface MatchSetup extends EngineSetup {
   ids: string[];
-  humans: number;
   /** P2's character (also chosen in solo, where it plays no part). */
   p2: string;
-  arena: string;
 }
 
 /** Whether a capture of `pct` percent passes unannounced. */
@@ -79,7 +74,7 @@ export function buildMatch(p: ReadonlyProfile, lineup: MatchLineup | null): Matc
     bots = lineup.bots.slice(0, 8 - humans.length);
   } else {
     const seats = Math.max(0, Math.min(8, Math.floor(p.pomzari.players)) - humans.length);
-    bots = contrastOrder(
+    bots = familyOrder(
       humans,
       CHARS.map((c) => c.id).filter((id) => !humans.includes(id)),
     ).slice(0, seats);
@@ -89,7 +84,14 @@ export function buildMatch(p: ReadonlyProfile, lineup: MatchLineup | null): Matc
     const spare = CHARS.find((c) => !humans.includes(c.id));
     if (spare) bots = [spare.id];
   }
-  return { duo, ids: [...humans, ...bots], humans: humans.length, p2, arena: p.pomzari.arena };
+  return {
+    duo,
+    ids: [...humans, ...bots],
+    humans: humans.length,
+    p2,
+    arena: p.pomzari.arena,
+    difficulty: difficultyOf(p.pomzari.difficulty),
+  };
 }
 
 /** Humans' speed for a speed setting; bots keep theirs. */
@@ -254,6 +256,9 @@ export class MatchController {
 
   private last = -1;
   private acc = 0;
+  /** Per human (at most two, seated first): whether a rival threatened its trail at the last step, and when it was last warned. */
+  private readonly threatened: boolean[];
+  private readonly warnedAt: number[];
   private hudClock = 0;
 
   private readonly steering: Steering;
@@ -273,6 +278,9 @@ export class MatchController {
   ) {
     this.recorder = new ReplayRecorder(engine);
     this.duo = engine.players.filter((p) => p.human).length > 1;
+    const humans = engine.players.filter((p) => p.human).length;
+    this.threatened = new Array<boolean>(humans).fill(false);
+    this.warnedAt = new Array<number>(humans).fill(-Infinity);
     this.motion = new Motion(engine.players);
     this.steering = new Steering(engine, this.recorder, (x, y, out) => fx.renderer.toScreen(x, y, out), this.duo);
     this.indicator = this.steering.indicator;
@@ -359,6 +367,7 @@ export class MatchController {
       }
       if (e.time >= BalanceConfig.matchSeconds - EPS) break;
     }
+    if (this.ref === 'play') this.warnDanger();
     if (this.ref === 'play' && e.time >= BalanceConfig.matchSeconds - EPS) this.end(false);
     if (this.ref === 'play') this.motion.alpha = Math.min(1, Math.max(0, this.acc / STEP));
     else this.motion.settle();
@@ -395,6 +404,20 @@ export class MatchController {
     if (same) return;
     this.hud = { p2, pct, time, rank, kos: me.kos, board };
     this.publish();
+  }
+
+  /** A short warning and a light tap when a rival comes within reach of a person's open trail. */
+  private warnDanger(): void {
+    const e = this.engine;
+    for (let id = 0; id < this.threatened.length; id++) {
+      const now = trailThreatened(e, id);
+      if (now && !this.threatened[id] && e.time - this.warnedAt[id] >= WARN_GAP_S) {
+        this.fx.sound('warn');
+        this.fx.haptic('light');
+        this.warnedAt[id] = e.time;
+      }
+      this.threatened[id] = now;
+    }
   }
 
   // ---- the engine's events ----
@@ -781,14 +804,4 @@ export class MatchController {
     this.snap = this.buildView();
     for (const fn of this.listeners.slice()) fn();
   }
-}
-
-/** A fresh engine for a match set-up; the seed is picked here, so the match can be recorded with it. */
-export function engineFor(setup: MatchSetup, seed: number = clockSeed()): ArenaEngine {
-  return new ArenaEngine(setup.ids, {
-    arena: setup.arena,
-    humans: setup.humans,
-    autoRespawnHumans: setup.duo,
-    seed,
-  });
 }

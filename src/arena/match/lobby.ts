@@ -3,7 +3,7 @@
 import { CHARS } from '../../art/characters';
 import type { ReadonlyProfile } from '../../profile/profile';
 import type { RandomSource } from '../../lib/random';
-import { contrastOrder, farthestFrom } from './colours';
+import { familyOrder, farthestFrom } from './colours';
 
 /** What the lobby hands to the match: P2's character and the bots, in their shuffled order. */
 export interface MatchLineup {
@@ -56,7 +56,7 @@ export function lobbyHumans(p: ReadonlyProfile): string[] {
 }
 
 /**
- * The bots: the other characters, shuffled uniformly and then seated by colour (`contrastOrder`),
+ * The bots: the other characters, shuffled uniformly and then seated by colour (`familyOrder`),
  * as many as the seats left. The same random draws give the same lineup.
  */
 export function pickBots(p: ReadonlyProfile, random: RandomSource): string[] {
@@ -67,7 +67,7 @@ export function pickBots(p: ReadonlyProfile, random: RandomSource): string[] {
     [pool[i], pool[j]] = [pool[j], pool[i]];
   }
   const seats = Math.floor(p.pomzari.players) - humans.length;
-  return seats > 0 ? contrastOrder(humans, pool).slice(0, seats) : [];
+  return seats > 0 ? familyOrder(humans, pool).slice(0, seats) : [];
 }
 
 /** When each of m bots shows as ready, in ms from the lobby's opening: the first at 0.5 s, a few more every 0.55 s. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultProfile } from '../../profile/profile';
-import { getProfile, setProfileForTest } from '../../profile/store';
+import { getProfile, setProfileForTest, updateProfile } from '../../profile/store';
 import { MatchRewards } from './rewards';
 
 beforeEach(() => setProfileForTest(defaultProfile('en', 0)));
@@ -34,6 +34,19 @@ describe('MatchRewards', () => {
   it.each([2, 8])('each knockout adds 3 unscaled coins with %i players', (total) => {
     const plain = MatchRewards(2, total, 5, 0, 0, 0, false).coins;
     expect(MatchRewards(2, total, 5, 4, 0, 0, false).coins).toBe(plain + 12);
+  });
+
+  it.each([
+    ['easy', false, ['easy', 'easy', 'normal', 'normal']],
+    ['easy', true, ['easy', 'easy', 'normal', 'normal']],
+    ['hard', false, ['hard', 'hard', 'hard', 'hard']],
+  ] as const)('a beginner at %s (left: %s) plays Normal from the fourth match', (start, left, after) => {
+    updateProfile((p) => void (p.pomzari.difficulty = start));
+    const seen = after.map(() => {
+      MatchRewards(3, 8, 5, 0, 0, 0, left);
+      return getProfile().pomzari.difficulty;
+    });
+    expect(seen).toEqual(after);
   });
 
   it('books a finished match with one update: counters, bests, coins earned', () => {

@@ -1,5 +1,6 @@
 // Match results and the rewards booked when a match ends.
 import { creditCoins, updateProfile } from '../../profile/store';
+import { EASY_MATCHES } from '../../profile/profile';
 import { BalanceConfig, matchRewardFor } from '../../profile/tables';
 
 export type { MatchRankRow, MatchResult } from '../engine/matchResult';
@@ -44,6 +45,8 @@ export function MatchRewards(
   updateProfile((p) => {
     const s = p.pomzari;
     s.matches += 1;
+    // The first matches were Easy for a beginner; from here the bots play Normal unless chosen.
+    if (s.matches === EASY_MATCHES && s.difficulty === 'easy') s.difficulty = 'normal';
     s.kos += kos;
     s.captures += loops;
     s.bestCapture = Math.max(s.bestCapture, best);

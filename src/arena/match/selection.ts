@@ -3,7 +3,7 @@
 import { CHARS } from '../../art/characters';
 import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
-import type { MatchMode, MatchSpeed, ReadonlyProfile } from '../../profile/profile';
+import type { MatchDifficulty, MatchMode, MatchSpeed, ReadonlyProfile } from '../../profile/profile';
 import { skinPrice } from '../../profile/tables';
 import { farthestFrom } from './colours';
 
@@ -101,6 +101,15 @@ export function arenaName(arena: string): StringKey {
 
 export function speedName(speed: MatchSpeed | string): StringKey {
   return speed === 'turbo' ? 'spTurbo' : speed === 'fast' ? 'spFast' : 'spNormal';
+}
+
+export function difficultyName(d: MatchDifficulty | string): StringKey {
+  return d === 'easy' ? 'diffEasy' : d === 'hard' ? 'diffHard' : 'diffNormal';
+}
+
+/** What a difficulty means, under the picker. */
+export function difficultySub(d: MatchDifficulty | string): StringKey {
+  return d === 'easy' ? 'diffEasySub' : d === 'hard' ? 'diffHardSub' : 'diffNormalSub';
 }
 
 export function controlName(control: string): StringKey {

@@ -62,9 +62,11 @@ export class Steering {
 
   constructor(
     private readonly engine: ArenaEngine,
-    private readonly recorder: ReplayRecorder,
+    private readonly recorder: Pick<ReplayRecorder, 'steer'>,
     private readonly toScreen: ToScreen,
     readonly duo: boolean,
+    /** The player this phone's finger and first keys steer (with friends, not always the first). */
+    readonly seat = 0,
   ) {}
 
   /** Solo: a finger is down. */
@@ -79,7 +81,7 @@ export class Steering {
     for (let i = 0; i < n; i++) {
       const h = keyHeading(this.keys, i);
       if (h === null) continue;
-      this.recorder.steer(i, h);
+      this.recorder.steer(i === 0 ? this.seat : i, h);
       keyed |= 1 << i;
     }
     if (this.duo) this.steerDuo(keyed);
@@ -100,7 +102,7 @@ export class Steering {
   }
 
   private steerFinger(): void {
-    const me = this.engine.players[0];
+    const me = this.engine.players[this.seat];
     const f = this.finger ?? this.hover;
     if (!f || !me.alive) return;
     // A held stick steers from its own moves; the mouse's hover always heads for the pointer.
@@ -108,7 +110,7 @@ export class Steering {
     const at = this.toScreen(me.x, me.y, this.screenPt);
     const dx = f.x - at.x;
     const dy = f.y - at.y;
-    if (dx * dx + dy * dy > FINGER_DEAD_ZONE * FINGER_DEAD_ZONE) this.recorder.steer(0, Math.atan2(dy, dx));
+    if (dx * dx + dy * dy > FINGER_DEAD_ZONE * FINGER_DEAD_ZONE) this.recorder.steer(this.seat, Math.atan2(dy, dx));
   }
 
   // ---- touches, in layout units ----
@@ -170,7 +172,7 @@ export class Steering {
     }
     ind.kx = kx;
     ind.ky = ky;
-    if (len > STICK_MIN) this.recorder.steer(0, Math.atan2(ky, kx));
+    if (len > STICK_MIN) this.recorder.steer(this.seat, Math.atan2(ky, kx));
   }
 
   /** Returns whether the solo finger went up. */

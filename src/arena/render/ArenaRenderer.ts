@@ -496,7 +496,9 @@ export class ArenaRenderer implements MatchRenderer {
     s[S_H] = this.h;
     s[S_TOP] = this.topInset;
     s[S_PLAYERS] = n;
-    const me = e.players[0];
+    // Edge arrows point the followed player (this phone's own) at rivals' trails it could cut.
+    const who = this.follow >= 0 && this.follow < n ? this.follow : 0;
+    const me = e.players[who];
     const arrows = !this.fitAll && me.alive && me.trail.length > 0;
     s[S_ARROWS] = arrows ? 1 : 0;
     let at = HEADER + n * STRIDE;
@@ -521,7 +523,7 @@ export class ArenaRenderer implements MatchRenderer {
       const human = p.human && m > 0;
       s[o + P_THREAT] = human && trailThreatened(e, p.id) ? 1 : 0;
       s[o + P_LONG] = human && trailLong(e, p.id) ? 1 : 0;
-      s[o + P_ARROW] = arrows && p !== me && this.arrowFor(x, y, view) && headingForTrail(e, 0, p) ? 1 : 0;
+      s[o + P_ARROW] = arrows && p !== me && this.arrowFor(x, y, view) && headingForTrail(e, who, p) ? 1 : 0;
       s[o + P_NPTS] = m;
       s[o + P_PTS] = at;
       const pts = p.pts;

@@ -519,8 +519,8 @@ export class LivePainter {
       this.strokeTrail(n, -1, -2);
       return;
     }
-    // A human's trail: wider, with a bright core; it flashes while a rival could cut it and
-    // pulses while it is long.
+    // A human's trail: wider, with a bright core; it pulses red while a rival could cut it and
+    // swells while it is long.
     const threat = s[at + P_THREAT] !== 0;
     const flash = threat && Math.sin(now / 70) > 0;
     const swell = s[at + P_LONG] ? 2.5 * (0.5 + 0.5 * Math.sin(now / 120)) : 0;
@@ -534,7 +534,8 @@ export class LivePainter {
       this.strokeTrail(n, 0, 0);
       ctx.lineWidth = 13 + swell;
     }
-    ctx.strokeStyle = flash ? '#ffffff' : look.trail;
+    // Under threat the trail itself pulses red and white, whatever the character's colour.
+    ctx.strokeStyle = threat ? (flash ? '#ffffff' : DANGER) : look.trail;
     this.strokeTrail(n, 0, 0);
     ctx.lineWidth = 4;
     ctx.strokeStyle = flash ? DANGER : TRAIL_CORE;

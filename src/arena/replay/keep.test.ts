@@ -29,4 +29,11 @@ describe('keeping', () => {
     expect(list.map((r) => r.id)).toEqual(['r2', 'r1']);
     expect(bestReplay(list)?.id).toBe('r1');
   });
+
+  it('gives an equal share to the better place', () => {
+    const second = { ...at(1, 30), place: 2 };
+    const first = { ...at(2, 30), place: 1 };
+    expect(bestReplay([second, first])?.id).toBe('r2');
+    expect(bestReplay([first, second])?.id).toBe('r2');
+  });
 });

@@ -3,10 +3,17 @@ import type { ReplayRecord } from './record';
 
 export const REPLAYS_KEPT = 5;
 
-/** The record with the player's highest share; the earlier one of equal shares. */
+/** More of the arena; on a tie the better place, then the older match. */
+function better(a: ReplayRecord, b: ReplayRecord): boolean {
+  if (a.share !== b.share) return a.share > b.share;
+  if (a.place !== b.place) return a.place < b.place;
+  return a.at < b.at;
+}
+
+/** The record with the player's highest share (the better place, then the earlier, of equal shares). */
 export function bestReplay(list: readonly ReplayRecord[]): ReplayRecord | null {
   let best: ReplayRecord | null = null;
-  for (const r of list) if (!best || r.share > best.share || (r.share === best.share && r.at < best.at)) best = r;
+  for (const r of list) if (!best || better(r, best)) best = r;
   return best;
 }
 

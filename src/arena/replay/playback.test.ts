@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ENGINE_VERSION } from '../engine/engine';
-import { checkReplay, ReplayPlayback } from './playback';
+import { ENGINE_VERSION, type ArenaEngine } from '../engine/engine';
+import { engineChecksum } from '../engine/snapshot';
+import { CHECKPOINT_STEPS, ReplayCheckpoints } from './checkpoints';
+import { unpackInputs } from './codec';
+import { checkReplay, ReplayPlayback, ReplayRun } from './playback';
 import { rankRows } from './record';
 import { recordMatch } from './replayFixture';
 
@@ -87,5 +90,70 @@ describe('watching', MATCHES, () => {
     for (let i = 0; i < 600; i++) w.frame(1 / 60, () => seen++);
     expect(seen).toBeGreaterThan(0);
     expect(w.engine.events).toHaveLength(0);
+  });
+});
+
+describe('seeking from checkpoints', MATCHES, () => {
+  const { rec } = recordMatch({ players: 6, seed: 33, revives: 2, seconds: 50 });
+
+  /** The state a straight run from the start reaches at `step`. */
+  function straight(step: number) {
+    const run = new ReplayRun(rec, unpackInputs(rec.inputs, rec.humans, rec.steps));
+    run.runTo(step);
+    return run.engine;
+  }
+
+  const same = (a: ArenaEngine, b: ArenaEngine) => {
+    expect(engineChecksum(a)).toBe(engineChecksum(b));
+    expect(a.players).toEqual(b.players);
+    expect(a.own).toEqual(b.own);
+  };
+
+  it('keeps a checkpoint every few seconds while the record is checked on opening', () => {
+    const kept = new ReplayCheckpoints();
+    expect(checkReplay(rec, kept).ok).toBe(true);
+    expect(kept.size).toBe(Math.floor(rec.steps / CHECKPOINT_STEPS) + 1);
+    expect(kept.before(CHECKPOINT_STEPS * 3 + 17)?.cursor.step).toBe(CHECKPOINT_STEPS * 3);
+    expect(kept.before(0)?.cursor.step).toBe(0);
+  });
+
+  it('lands on exactly the state a straight replay reaches, back and forth across checkpoints', () => {
+    const kept = new ReplayCheckpoints();
+    checkReplay(rec, kept);
+    const w = new ReplayPlayback(rec, undefined, kept);
+    for (const to of [2400, 700, 1500, 1499, 2999, 300, 0, rec.steps, 1234]) {
+      w.seek(to);
+      expect(w.step).toBe(to);
+      same(w.engine, straight(to));
+    }
+    // And plays on from there as the match did.
+    w.seek(900);
+    w.play();
+    while (w.step < 1400) w.frame(1 / 60);
+    same(w.engine, straight(w.step));
+  });
+
+  it('while dragging shows the checkpoint at or before the finger, and refines on release', () => {
+    const kept = new ReplayCheckpoints();
+    checkReplay(rec, kept);
+    const w = new ReplayPlayback(rec, undefined, kept);
+    const restores = w.restores;
+    w.seek(1650, true);
+    expect(w.step).toBe(1500);
+    same(w.engine, straight(1500));
+    // Within the same stretch the picture stays: nothing is played or written again.
+    w.seek(1700, true);
+    expect(w.restores).toBe(restores + 1);
+    w.seek(1700);
+    expect(w.step).toBe(1700);
+    same(w.engine, straight(1700));
+  });
+
+  it('keeps checkpoints as it plays where none were kept on opening', () => {
+    const w = new ReplayPlayback(rec);
+    w.seek(1000);
+    expect(w.checkpoints.size).toBe(4);
+    w.seek(650);
+    same(w.engine, straight(650));
   });
 });

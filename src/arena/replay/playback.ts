@@ -2,6 +2,13 @@
 // with the player's markers, and watching with play, pause, speed and seeking.
 import { ArenaEngine, ENGINE_VERSION, STEP, type ArenaEvent } from '../engine/engine';
 import { Motion } from '../engine/motion';
+import { engineFor } from '../engine/setup';
+import {
+  CHECKPOINT_STEPS as CHECKPOINT_EVERY,
+  ReplayCheckpoints,
+  type Checkpoint,
+  type RunCursor,
+} from './checkpoints';
 import { headingOf, unpackInputs } from './codec';
 import { gridSum, rankRows, type ReplayInputs, type ReplayRecord } from './record';
 
@@ -21,16 +28,27 @@ export class ReplayRun {
   private speedAt = 0;
   private reviveAt = 0;
 
+  /** With `checkpoints`, the run keeps each checkpoint step it reaches there. */
   constructor(
     readonly rec: ReplayRecord,
     private readonly inputs: ReplayInputs,
+    private readonly checkpoints?: ReplayCheckpoints,
   ) {
-    this.engine = new ArenaEngine(rec.ids, {
-      seed: rec.seed,
-      arena: rec.arena,
-      humans: rec.humans,
-      autoRespawnHumans: rec.duo,
-    });
+    this.engine = engineFor(rec, rec.seed);
+    checkpoints?.keep(this.engine, this.cursor());
+  }
+
+  cursor(): RunCursor {
+    return { step: this.step, op: this.op, speedAt: this.speedAt, reviveAt: this.reviveAt };
+  }
+
+  /** Goes back or ahead to a kept moment of the same record. */
+  resume(c: Checkpoint): void {
+    c.snapshot.restore(this.engine);
+    this.step = c.cursor.step;
+    this.op = c.cursor.op;
+    this.speedAt = c.cursor.speedAt;
+    this.reviveAt = c.cursor.reviveAt;
   }
 
   get done(): boolean {
@@ -58,6 +76,7 @@ export class ReplayRun {
     }
     e.step(STEP);
     this.step = s + 1;
+    if (this.checkpoints && this.step % CHECKPOINT_EVERY === 0) this.checkpoints.keep(e, this.cursor());
   }
 
   /**
@@ -90,7 +109,7 @@ export type ReplayCheck = { ok: true; markers: ReplayMarker[] } | { ok: false; r
  * Plays a record to its end and compares the outcome with the stored one: a record from an
  * older engine ends elsewhere. Collects the player's markers on the way.
  */
-export function checkReplay(rec: ReplayRecord): ReplayCheck {
+export function checkReplay(rec: ReplayRecord, checkpoints?: ReplayCheckpoints): ReplayCheck {
   if (rec.engine !== ENGINE_VERSION) return { ok: false, reason: 'older' };
   let inputs: ReplayInputs;
   try {
@@ -98,7 +117,7 @@ export function checkReplay(rec: ReplayRecord): ReplayCheck {
   } catch {
     return { ok: false, reason: 'damaged' };
   }
-  const run = new ReplayRun(rec, inputs);
+  const run = new ReplayRun(rec, inputs, checkpoints);
   const markers: ReplayMarker[] = [];
   let best = -1;
   let bestPct = 0;
@@ -141,14 +160,17 @@ export function checkReplay(rec: ReplayRecord): ReplayCheck {
 }
 
 /**
- * Watching a record: play and pause, speed, seeking. Seeking back plays the match again from
- * its start (a whole match takes a few tens of milliseconds), so `engine` is then a new one.
+ * Watching a record: play and pause, speed, seeking. A seek starts from the latest checkpoint
+ * before it (every few seconds of match time), or from the match's start where none is kept.
+ * `engine` is then a new one after a seek from the start, and `restores` counts the seeks that
+ * wrote a checkpoint into it: either way what it shows jumped.
  */
 export class ReplayPlayback {
   playing = false;
   speed: ReplaySpeed = 1;
   /** Where to draw the players between the last two steps. */
   motion: Motion;
+  restores = 0;
   private run: ReplayRun;
   private acc = 0;
   private readonly beforeStep = () => this.motion.beforeStep();
@@ -156,8 +178,9 @@ export class ReplayPlayback {
   constructor(
     readonly rec: ReplayRecord,
     private readonly inputs: ReplayInputs = unpackInputs(rec.inputs, rec.humans, rec.steps),
+    readonly checkpoints: ReplayCheckpoints = new ReplayCheckpoints(),
   ) {
-    this.run = new ReplayRun(rec, inputs);
+    this.run = new ReplayRun(rec, inputs, checkpoints);
     this.motion = new Motion(this.run.engine.players);
   }
 
@@ -208,14 +231,32 @@ export class ReplayPlayback {
     return (this.run.step - before) * STEP;
   }
 
-  /** Jumps to a step (clamped to the match); the match in between runs without effects. */
-  seek(step: number): void {
+  /**
+   * Jumps to a step (clamped to the match); the match in between runs without effects. A `rough`
+   * seek (a finger dragging the time line) only jumps to the checkpoint at or before the step,
+   * playing nothing: the exact seek comes when the finger lets go.
+   */
+  seek(step: number, rough = false): void {
     const target = Math.max(0, Math.min(this.rec.steps, Math.round(step)));
-    if (target < this.run.step) {
-      this.run = new ReplayRun(this.rec, this.inputs);
+    const cp = this.checkpoints.before(target);
+    if (rough && cp) {
+      if (cp.cursor.step !== this.run.step) this.resume(cp);
+      return;
+    }
+    // From the checkpoint when it is nearer than where the run stands, or the run is past the step.
+    if (cp && (target < this.run.step || cp.cursor.step > this.run.step)) this.resume(cp);
+    else if (target < this.run.step) {
+      this.run = new ReplayRun(this.rec, this.inputs, this.checkpoints);
       this.motion = new Motion(this.run.engine.players);
     }
     this.run.runTo(target);
+    this.acc = 0;
+    this.motion.settle();
+  }
+
+  private resume(cp: Checkpoint): void {
+    this.run.resume(cp);
+    this.restores++;
     this.acc = 0;
     this.motion.settle();
   }

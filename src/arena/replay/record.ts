@@ -3,6 +3,7 @@
 // Pure: no clock, no storage, no drawing.
 import { fnv1aBytes } from '../../lib/hash';
 import type { ArenaId } from '../../profile/profile';
+import type { Difficulty } from '../engine/difficulty';
 import { ArenaEngine, STEP } from '../engine/engine';
 
 /** The layout of a stored record; a record of any other layout is dropped. */
@@ -31,6 +32,8 @@ export interface ReplayRecord {
   at: number;
   seed: number;
   arena: ArenaId;
+  /** How hard the bots played; records from before difficulties played Normal. */
+  difficulty: Difficulty;
   /** The lineup's characters, humans first; its length is the player count. */
   ids: string[];
   humans: number;

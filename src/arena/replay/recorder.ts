@@ -81,6 +81,7 @@ export class ReplayRecorder {
       at,
       seed: e.seed,
       arena,
+      difficulty: e.difficulty,
       ids: e.players.map((p) => p.charId),
       humans,
       duo: e.autoRespawnHumans,

@@ -21,6 +21,7 @@ describe('reading a stored record', () => {
     ],
     ['inputs that no longer match their sum', (r) => void (r.inputs = `${(r.inputs as string).slice(1)}A`)],
     ['an unknown arena', (r) => void (r.arena = 'moon')],
+    ['an unknown difficulty', (r) => void (r.difficulty = 'brutal')],
     ['a single player', (r) => void (r.ids = ['kiwi'])],
     ['a ranking of the wrong length', (r) => void (r.ranking = (r.ranking as unknown[]).slice(1))],
     ['more steps than a match has', (r) => void (r.steps = 7201)],
@@ -32,6 +33,12 @@ describe('reading a stored record', () => {
     const copy = structuredClone(stored) as unknown as Record<string, unknown>;
     harm(copy);
     expect(parseReplay(copy)).toBeNull();
+  });
+
+  it('reads a record from before difficulties as a Normal match', () => {
+    const old = structuredClone(stored) as unknown as Record<string, unknown>;
+    delete old.difficulty;
+    expect(parseReplay(old)?.difficulty).toBe('normal');
   });
 
   it.each([null, 'text', 7, [], {}])('refuses %j', (x) => expect(parseReplay(x)).toBeNull());

@@ -2,6 +2,7 @@
 // of another layout or a damaged one is refused.
 import { fnv1a } from '../../lib/hash';
 import { BalanceConfig } from '../../profile/tables';
+import { DIFFICULTIES } from '../engine/difficulty';
 import { MAX_PLAYERS, STEP } from '../engine/engine';
 import { unpackInputs } from './codec';
 import { REPLAY_ARENAS, REPLAY_FORMAT, type RankRow, type ReplayRecord } from './record';
@@ -47,6 +48,8 @@ export function parseReplay(x: unknown): ReplayRecord | null {
   if (!isNum(r.at, 0, 8.64e15) || !isInt(r.seed, -(2 ** 31), 2 ** 32)) return null;
   const arena = REPLAY_ARENAS.find((a) => a === r.arena);
   if (!arena) return null;
+  const difficulty = r.difficulty === undefined ? 'normal' : DIFFICULTIES.find((d) => d === r.difficulty);
+  if (!difficulty) return null;
   const ids = r.ids;
   if (!Array.isArray(ids) || ids.length < 2 || ids.length > MAX_PLAYERS || !ids.every((c) => typeof c === 'string'))
     return null;
@@ -84,6 +87,7 @@ export function parseReplay(x: unknown): ReplayRecord | null {
     at: r.at,
     seed: r.seed,
     arena,
+    difficulty,
     ids: ids.slice(),
     humans: r.humans,
     duo: r.duo,

@@ -1,7 +1,7 @@
 // The match screen: a thin shell around MatchController. It owns the canvas, the frame callback
 // and the touch layer, and draws the HUD and overlays from the controller's view.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { clientToFrame } from '../../app/frame';
+import { clientToFrame, type FramePoint } from '../../app/frame';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenLive } from '../../app/screenLive';
 import { stack } from '../../app/stack';
@@ -31,6 +31,7 @@ import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchVi
 import { followSettings, profileEffects, profileOptions } from '../match/matchProfile';
 import type { RankEntry } from '../engine/engine';
 import { currentLineup } from '../match/lobby';
+import { MoveQueue, type MoveSink } from '../match/moveQueue';
 import { SpeedControlPicker } from './pickers';
 import { keepReplay } from '../match/replayShelf';
 import { MatchRewards } from '../match/rewards';
@@ -78,9 +79,12 @@ function useMatchView(m: Match | null): MatchView | null {
   );
 }
 
+/** Rows the open leaderboard always shows; your own follows when it is below them. */
+export const BOARD_TOP = 4;
+
 const one = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
 
-/** The leaderboard's rows: the top three and your own row, or collapsed, only the humans' rows. */
+/** The leaderboard's rows: the four best and your own below them, or collapsed, only the humans' rows. */
 export function boardRows(
   board: readonly RankEntry[],
   collapsed: boolean,
@@ -89,7 +93,7 @@ export function boardRows(
   const rows = board.map((row, i) => ({ place: i + 1, row }));
   const mine = (r: RankEntry) => r.you || (duo && r.human);
   if (collapsed) return rows.filter((r) => mine(r.row));
-  return rows.filter((r, i) => i < 3 || mine(r.row)).slice(0, duo ? 5 : 4);
+  return rows.filter((r, i) => i < BOARD_TOP || mine(r.row));
 }
 
 function TopHud({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
@@ -323,6 +327,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     let lky = NaN;
     let lh = NaN;
     const tick = (now: number) => {
+      movesRef.current.flush(applyMoveRef.current);
       if (!m.controller.frame(now)) {
         running = false;
         return;
@@ -395,10 +400,36 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     };
   }, [m, live]);
 
+  // Moves are only kept as they come (a native listener, no render), and read once a frame.
+  const touchRef = useRef<HTMLDivElement>(null);
+  const movesRef = useRef(new MoveQueue());
+  const applyMoveRef = useRef<MoveSink>(() => {});
+  useEffect(() => {
+    const el = touchRef.current;
+    if (!m || !el) return;
+    const c = m.controller;
+    applyMoveRef.current = (mv) => {
+      if (mv.hover) c.hoverAt(mv.x, mv.y);
+      else c.pointerMove(mv.id, mv.x, mv.y);
+    };
+    const at: FramePoint = { x: 0, y: 0 };
+    const move = (e: globalThis.PointerEvent) => {
+      clientToFrame(e.clientX, e.clientY, at);
+      // A mouse steers toward the pointer without a button held.
+      movesRef.current.put(e.pointerId, at.x, at.y, e.pointerType === 'mouse' && e.buttons === 0);
+    };
+    el.addEventListener('pointermove', move, { passive: true });
+    return () => {
+      el.removeEventListener('pointermove', move);
+      applyMoveRef.current = () => {};
+    };
+  }, [m]);
+
   useBackHandler(() => (m ? m.controller.back() : true));
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (!m) return;
+    movesRef.current.flush(applyMoveRef.current);
     try {
       e.currentTarget.setPointerCapture(e.pointerId);
     } catch {
@@ -407,15 +438,14 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     const at = clientToFrame(e.clientX, e.clientY);
     m.controller.pointerDown(e.pointerId, at.x, at.y, frame.h);
   };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (!m) return;
-    const at = clientToFrame(e.clientX, e.clientY);
-    // A mouse steers toward the pointer without a button held.
-    if (e.pointerType === 'mouse' && e.buttons === 0) m.controller.hoverAt(at.x, at.y);
-    else m.controller.pointerMove(e.pointerId, at.x, at.y);
+  const leave = () => {
+    movesRef.current.flush(applyMoveRef.current);
+    m?.controller.hoverEnd();
   };
-  const leave = () => m?.controller.hoverEnd();
-  const up = (e: PointerEvent<HTMLDivElement>) => m?.controller.pointerUp(e.pointerId);
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    movesRef.current.flush(applyMoveRef.current);
+    m?.controller.pointerUp(e.pointerId);
+  };
 
   const state = v?.state;
   const playing = state === 'play';
@@ -442,8 +472,8 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       </p>
       <div
         className="az-touch"
+        ref={touchRef}
         onPointerDown={down}
-        onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
         onLostPointerCapture={up}

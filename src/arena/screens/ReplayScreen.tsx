@@ -33,6 +33,8 @@ import {
   type ReplaySpeed,
 } from '../replay/playback';
 import type { ReplayRecord } from '../replay/record';
+import { ReplayCheckpoints } from '../replay/checkpoints';
+import { PixelRatioController } from '../../app/pixelRatio';
 import { replayById } from '../match/replayShelf';
 import { scrubWindow } from '../replay/clipWindow';
 import { ClipShareButton } from '../../screens/ClipShare';
@@ -103,14 +105,20 @@ function Problem({ text }: { text: string }) {
 export function ReplayScreen({ id }: ScreenProps<'pomzariReplay'>) {
   const t = useLanguage();
   const rec = useMemo(() => replayById(id), [id]);
-  // Played to its end once on opening: a record from an older engine ends elsewhere.
-  const check = useMemo(() => (rec ? checkReplay(rec) : null), [rec]);
-  if (!rec || !check || (!check.ok && check.reason === 'damaged')) return <Problem text={t('replayGone')} />;
+  // Played to its end once on opening: a record from an older engine ends elsewhere. The run
+  // keeps a checkpoint every few seconds on the way, for seeking.
+  const opened = useMemo(() => {
+    if (!rec) return null;
+    const kept = new ReplayCheckpoints();
+    return { check: checkReplay(rec, kept), kept };
+  }, [rec]);
+  const check = opened?.check;
+  if (!rec || !opened || !check || (!check.ok && check.reason === 'damaged')) return <Problem text={t('replayGone')} />;
   if (!check.ok) return <Problem text={t('replayOlder')} />;
-  return <ReplayView rec={rec} markers={check.markers} />;
+  return <ReplayView rec={rec} markers={check.markers} kept={opened.kept} />;
 }
 
-function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker[] }) {
+function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: ReplayMarker[]; kept: ReplayCheckpoints }) {
   const t = useLanguage();
   const frame = useFrame();
   const live = useScreenLive();
@@ -126,11 +134,13 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
   const [dockH, setDockH] = useState(0);
   /** Starts the frame loop when it stands (after a seek or a new camera, for one picture). */
   const kick = useRef<() => void>(() => {});
+  /** The step a dragging finger points at, while the picture shows the checkpoint before it. */
+  const roughAt = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const playback = new ReplayPlayback(rec);
+    const playback = new ReplayPlayback(rec, undefined, kept);
     const renderer = new ArenaRenderer(canvas, playback.engine, {
       youLabel: rec.duo ? 'P1' : t('you'),
       p2Label: 'P2',
@@ -147,18 +157,19 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rec]);
 
+  // The canvas resolution adapts to how fast this device draws, as in the match.
+  const ratioRef = useRef<{ device: number; control: PixelRatioController } | null>(null);
   useLayoutEffect(() => {
     if (!w) return;
     const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+    const device = dpr * frame.s;
+    if (ratioRef.current?.device !== device) {
+      ratioRef.current = { device, control: new PixelRatioController(Math.min(w.renderer.topRatio, device)) };
+    }
     w.renderer.fitAll = follow === ALL;
     if (follow !== ALL) w.renderer.follow = follow;
     // The arena fills the frame above the dock, so the followed player is never under it.
-    w.renderer.resize(
-      frame.w,
-      Math.max(200, frame.h - dockH + DOCK_OVERLAP),
-      Math.min(w.renderer.topRatio, dpr * frame.s),
-      dpr * frame.s,
-    );
+    w.renderer.resize(frame.w, Math.max(200, frame.h - dockH + DOCK_OVERLAP), ratioRef.current.control.ratio, device);
     kick.current();
   }, [w, frame.w, frame.h, frame.s, follow, dockH]);
 
@@ -180,13 +191,14 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
     let last = -1;
     let hudAt = 0;
     const { playback, renderer } = w;
+    let restores = playback.restores;
     const onEvent = (ev: ArenaEvent) => {
       const e = playback.engine;
       if (ev.type === 'capture') renderer.capture(ev.x, ev.y, characterById(e.players[ev.p].charId).c2);
       else if (ev.type === 'ko') renderer.shatter(ev.x, ev.y, e.players[ev.victim].charId);
     };
     const place = () => {
-      const q = playback.steps > 0 ? playback.step / playback.steps : 0;
+      const q = playback.steps > 0 ? (roughAt.current ?? playback.step) / playback.steps : 0;
       if (thumbRef.current) thumbRef.current.style.left = `${q * 100}%`;
       if (fillRef.current) fillRef.current.style.transform = `scaleX(${q})`;
     };
@@ -195,9 +207,15 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
       const dt = last < 0 ? 0 : (now - last) / 1000;
       last = now;
       const ran = playback.frame(dt, onEvent);
-      // Playing again from the start (a seek back, or play at the end) builds a new engine.
-      if (renderer.engine !== playback.engine) renderer.attach(playback.engine);
+      // Playing again from the start builds a new engine; a checkpoint rewrites the old one.
+      if (renderer.engine !== playback.engine || restores !== playback.restores) {
+        restores = playback.restores;
+        renderer.attach(playback.engine);
+      }
       renderer.draw(now, ran, playback.motion);
+      const ratio = ratioRef.current?.control;
+      const shown = renderer.shownInterval;
+      if (ratio && shown > 0 && ratio.frame(shown)) renderer.setRatio(ratio.ratio);
       place();
       if (now - hudAt >= HUD_EVERY_MS || !playback.playing) {
         hudAt = now;
@@ -221,6 +239,7 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
 
   const toggle = () => {
     if (!w) return;
+    if (roughAt.current !== null) seek(roughAt.current);
     if (w.playback.playing) w.playback.pause();
     else w.playback.play();
     setPlaying(w.playback.playing);
@@ -232,10 +251,14 @@ function ReplayView({ rec, markers }: { rec: ReplayRecord; markers: ReplayMarker
     if (w) w.playback.speed = s;
   };
 
-  const seek = (step: number) => {
+  // While a finger drags the time line the picture shows the checkpoint before it, and the time
+  // line and clock the finger's moment; letting go plays on to that moment exactly.
+  const seek = (step: number, rough = false) => {
     if (!w) return;
-    w.playback.seek(step);
-    setHud(hudOf(w));
+    w.playback.seek(step, rough);
+    roughAt.current = rough ? Math.max(0, Math.min(w.playback.steps, Math.round(step))) : null;
+    const hud = hudOf(w);
+    setHud(roughAt.current === null ? hud : { ...hud, step: roughAt.current });
     kick.current();
   };
 
@@ -370,7 +393,8 @@ interface ScrubberProps {
   steps: number;
   step: number;
   markers: readonly ReplayMarker[];
-  onSeek(step: number): void;
+  /** `rough` while a finger drags: the exact seek comes when it lets go. */
+  onSeek(step: number, rough?: boolean): void;
   t: BoundTranslate;
   thumbRef: RefObject<HTMLDivElement | null>;
   fillRef: RefObject<HTMLDivElement | null>;
@@ -385,19 +409,33 @@ function Scrubber({ steps, step, markers, onSeek, t, thumbRef, fillRef }: Scrubb
 
   useEffect(() => () => cancelAnimationFrame(raf.current), []);
 
-  // A drag seeks at most once a frame: seeking back plays the match from its start.
-  const seekAt = (clientX: number) => {
+  // A drag seeks roughly, at most once a frame; letting go seeks exactly where the finger was.
+  const last = useRef<number | null>(null);
+  const stepAt = (clientX: number) => {
     const track = trackRef.current;
-    if (!track) return;
+    if (!track) return 0;
     const box = track.getBoundingClientRect();
     const f = box.width > 0 ? Math.min(1, Math.max(0, (clientX - box.left) / box.width)) : 0;
-    pending.current = Math.round(f * steps);
+    return Math.round(f * steps);
+  };
+  const seekAt = (clientX: number) => {
+    pending.current = stepAt(clientX);
+    last.current = pending.current;
     if (raf.current) return;
     raf.current = requestAnimationFrame(() => {
       raf.current = 0;
-      if (pending.current !== null) onSeek(pending.current);
+      if (pending.current !== null) onSeek(pending.current, true);
       pending.current = null;
     });
+  };
+  const release = () => {
+    if (last.current === null) return;
+    cancelAnimationFrame(raf.current);
+    raf.current = 0;
+    pending.current = null;
+    const to = last.current;
+    last.current = null;
+    onSeek(to);
   };
   const down = (e: PointerEvent<HTMLDivElement>) => {
     try {
@@ -441,6 +479,9 @@ function Scrubber({ steps, step, markers, onSeek, t, thumbRef, fillRef }: Scrubb
       aria-valuetext={formatMinSec(step * STEP)}
       onPointerDown={down}
       onPointerMove={move}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onLostPointerCapture={release}
       onKeyDown={key}
     >
       <div className="az-scrub-track">

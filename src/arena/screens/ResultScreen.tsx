@@ -30,6 +30,7 @@ import { playSound } from '../../services/audio/sound';
 import { formatCount } from '../../profile/calendar';
 import type { MatchResult } from '../match/rewards';
 import './arena.css';
+import './friends.css';
 
 const PLACE_TITLES: readonly StringKey[] = ['place0', 'place1', 'place2', 'place3'];
 
@@ -151,6 +152,22 @@ const PODIUM = [
   { rank: 3, sprite: 74, block: 68, tone: 'bronze', delay: 0.25 },
 ] as const;
 
+/** With friends: every person's place and share, by name. */
+function FriendsRow({ r, t }: { r: MatchResult; t: BoundTranslate }) {
+  return (
+    <ol className="az-friends-row" aria-label={t('friendsTitle')}>
+      {r.ranking.map((row, i) =>
+        row.name === undefined ? null : (
+          <li key={i} className={row.you ? 'az-friends-you' : undefined}>
+            <span className="az-friends-pos">{i + 1}</span> {row.you ? t('you') : row.name}{' '}
+            <span className="az-friends-pct">{one(row.pct)}%</span>
+          </li>
+        ),
+      )}
+    </ol>
+  );
+}
+
 export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
   const t = useLanguage();
   const { safeBottom, h } = useFrame();
@@ -204,6 +221,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
                       {r.duo ? (row.p2 ? 'P2' : 'P1') : t('you')}
                     </span>
                   )}
+                  {!row.you && row.name && <span className="az-pod-you az-pod-p2">{row.name}</span>}
                   <Icon id={`ch-${c.id}${slot.rank === 1 ? '-win' : ''}`} size={slot.sprite} />
                 </div>
                 <div className="az-pod-block" style={{ height: slot.block }}>
@@ -216,6 +234,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
         </div>
 
         <OwnRow r={r} t={t} selected={selected} />
+        {r.friends && <FriendsRow r={r} t={t} />}
 
         <div className="az-tiles">
           <GlassCard tint="#ffd76a" rim={0.55} className="az-tile-stat">
@@ -288,7 +307,7 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
             palette="coral"
             height={60}
             fontSize={22}
-            onClick={() => stack.replace({ name: 'pomzariLobby' })}
+            onClick={() => stack.replace({ name: r.friends ? 'pomzariFriends' : 'pomzariLobby' })}
             style={{ flex: 1 }}
           >
             {t('playAgain')}

@@ -14,7 +14,7 @@ import { UnlockDialog, type UnlockOffer } from '../../progression/screens/Unlock
 import { selectTrack } from '../../services/audio/music';
 import { BackButton } from '../../screens/ScreenHeader';
 import { useFrame } from '../../app/useFrame';
-import { BotCountPicker, MatchSettingsRow, MatchSettingsSheet, ModePicker } from './pickers';
+import { BotCountPicker, DifficultyPicker, MatchSettingsRow, MatchSettingsSheet, ModePicker } from './pickers';
 import { PomzariTitle } from './PomzariTitle';
 import { mainAction, openingPicks, pickCharacter, shownIndex, type Picks } from '../match/selection';
 import './arena.css';
@@ -193,8 +193,9 @@ export function SelectScreen(_: ScreenProps<'pomzariSelect'>) {
       </div>
 
       <div className="az-options">
-        <ModePicker />
+        <ModePicker onFriends={() => stack.push({ name: 'pomzariFriends' })} />
         <BotCountPicker />
+        <DifficultyPicker />
         <MatchSettingsRow onOpen={() => setSheet(true)} />
       </div>
 

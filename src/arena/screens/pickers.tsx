@@ -3,10 +3,19 @@
 import type { ReactNode } from 'react';
 import { GradientTitle, Icon, ModalSheet, PrimaryButton } from '../../app/widgets';
 import { useLanguage } from '../../i18n/useLanguage';
-import type { ArenaId, ControlScheme, MatchMode, MatchSpeed } from '../../profile/profile';
+import type { ArenaId, ControlScheme, MatchDifficulty, MatchMode, MatchSpeed } from '../../profile/profile';
 import { useProfile } from '../../profile/useProfile';
 import { updateProfile } from '../../profile/store';
-import { arenaName, botsSubLabel, controlName, humanCount, PlayerCounts, speedName } from '../match/selection';
+import {
+  arenaName,
+  botsSubLabel,
+  controlName,
+  difficultyName,
+  difficultySub,
+  humanCount,
+  PlayerCounts,
+  speedName,
+} from '../match/selection';
 import './arena.css';
 
 export interface SegmentItem<V> {
@@ -58,9 +67,10 @@ export function SegmentedPicker<V extends string | number>({
   );
 }
 
-function Row({ label, sub, children }: { label: string; sub?: string; children: ReactNode }) {
+/** A labelled picker; a `short` one sits beside its label when the window is short. */
+function Row({ label, sub, short, children }: { label: string; sub?: string; short?: boolean; children: ReactNode }) {
   return (
-    <div className="az-pick-row">
+    <div className={short ? 'az-pick-row az-pick-short' : 'az-pick-row'}>
       <div className="az-pick-label">
         <span>{label}</span>
         {sub && <span className="az-pick-sub">{sub}</span>}
@@ -75,6 +85,24 @@ const pickControl = (control: ControlScheme) => updateProfile((p) => void (p.pom
 const pickMode = (mode: MatchMode) => updateProfile((p) => void (p.pomzari.mode = mode));
 const pickPlayers = (players: number) => updateProfile((p) => void (p.pomzari.players = players));
 const pickArena = (arena: ArenaId) => updateProfile((p) => void (p.pomzari.arena = arena));
+const pickDifficulty = (d: MatchDifficulty) => updateProfile((p) => void (p.pomzari.difficulty = d));
+const DIFFICULTIES: readonly MatchDifficulty[] = ['easy', 'normal', 'hard'];
+
+/** Easy, Normal, Hard, with what the chosen one means. */
+export function DifficultyPicker() {
+  const t = useLanguage();
+  const difficulty = useProfile((p) => p.pomzari.difficulty);
+  return (
+    <Row label={t('diffL')} sub={t(difficultySub(difficulty))} short>
+      <SegmentedPicker<MatchDifficulty>
+        label={t('diffL')}
+        value={difficulty}
+        onPick={pickDifficulty}
+        items={DIFFICULTIES.map((d) => ({ value: d, label: t(difficultyName(d)) }))}
+      />
+    </Row>
+  );
+}
 
 /** Speed and control, two labelled rows. */
 export function SpeedControlPicker() {
@@ -126,15 +154,16 @@ export function SpeedControlPicker() {
   );
 }
 
-export function ModePicker() {
+/** Solo or two on one phone; with `onFriends`, a third segment opens the match with friends. */
+export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
   const t = useLanguage();
   const mode = useProfile((p) => p.pomzari.mode);
   return (
-    <Row label={t('modeL')}>
-      <SegmentedPicker<MatchMode>
+    <Row label={t('modeL')} short>
+      <SegmentedPicker<MatchMode | 'friends'>
         label={t('modeL')}
         value={mode}
-        onPick={pickMode}
+        onPick={(v) => (v === 'friends' ? onFriends?.() : pickMode(v))}
         items={[
           {
             value: 'solo',
@@ -154,6 +183,19 @@ export function ModePicker() {
             ),
             aria: t('modeDuo'),
           },
+          ...(onFriends
+            ? [
+                {
+                  value: 'friends' as const,
+                  label: (
+                    <>
+                      <Icon id="i-share" size={18} /> {t('modeFriends')}
+                    </>
+                  ),
+                  aria: t('modeFriends'),
+                },
+              ]
+            : []),
         ]}
       />
     </Row>
@@ -263,6 +305,7 @@ export function MatchSettingsSheet({ open, onClose }: { open: boolean; onClose: 
       <GradientTitle variant="coral" size={28} as="h2" className="az-sheet-title">
         {t('matchSettings')}
       </GradientTitle>
+      <DifficultyPicker />
       <SpeedControlPicker />
       <ArenaPicker />
       <PrimaryButton palette="coral" height={52} fontSize={19} glow={14} onClick={onClose} className="az-sheet-ok">

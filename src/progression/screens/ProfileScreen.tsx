@@ -88,7 +88,7 @@ export function ProfileScreen() {
           Pomzari
         </h2>
         <div className="record-row">
-          <Record label={t('bestTerritory')} value={`${Math.round(p.pomzari.bestTerritory)}%`} tint="#ff6b8b" />
+          <Record label={t('bestTerritory')} value={`${p.pomzari.bestTerritory.toFixed(1)}%`} tint="#ff6b8b" />
           <Record label={t('wins')} value={formatCount(p.pomzari.wins)} tint="#2ec26a" />
           <Record label={t('knockouts')} value={formatCount(p.pomzari.kos)} tint="#ff9a1f" />
         </div>

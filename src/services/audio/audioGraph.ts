@@ -10,7 +10,8 @@ export interface AudioParamLike {
 }
 
 export interface AudioNodeLike {
-  connect(destination: AudioNodeLike): unknown;
+  /** `output` picks one output of a node that has several (a channel splitter's). */
+  connect(destination: AudioNodeLike, output?: number): unknown;
 }
 
 export interface GainLike extends AudioNodeLike {
@@ -69,6 +70,8 @@ export interface AudioContextLike {
   createBuffer(channels: number, length: number, sampleRate: number): BufferLike;
   createConvolver(): ConvolverLike;
   createDynamicsCompressor(): CompressorLike;
+  /** Splits a buffer's channels to separate outputs; an effect rendered once needs it to be played. */
+  createChannelSplitter?(outputs: number): AudioNodeLike;
 }
 
 export interface AudioGraph {

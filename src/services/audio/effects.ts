@@ -1,5 +1,7 @@
 // The sound effects as recipes (plain voice lists) and the board that plays them.
 import type { AudioGraph } from './audioGraph';
+import type { EffectBank } from './effectBank';
+import { mulberry32 } from '../../lib/random';
 import { bellVoice, midiToHz, pentatonicStep, playVoices, type Voice } from './voices';
 
 export type SoundName =
@@ -16,7 +18,8 @@ export type SoundName =
   | 'tick'
   | 'go'
   | 'buy'
-  | 'whoosh';
+  | 'whoosh'
+  | 'warn';
 
 type Recipe = (n: number, random: () => number) => Voice[];
 
@@ -83,7 +86,16 @@ export const EffectRecipes: Record<SoundName, Recipe> = {
   buy: () => [79, 84, 88, 91].flatMap((m, i) => bell(m, 0.6, 0.12, i * 0.06, 0.3)),
 
   whoosh: () => [{ kind: 'noise', filter: 'bandpass', freq: 600, to: 3200, q: 1.2, dur: 0.32, vol: 0.07 }],
+
+  // A rival close to your open trail: two quick high blips, urgent but short.
+  warn: () => [
+    { kind: 'tone', wave: 'square', freq: 1480, to: 1320, dur: 0.07, vol: 0.08 },
+    { kind: 'tone', wave: 'square', freq: 1480, to: 1320, dur: 0.07, vol: 0.08, at: 0.11 },
+  ],
 };
+
+/** Effects drawn with random parts: each is kept in this many takes, one picked at random per play. */
+const TAKES: Partial<Record<SoundName, number>> = { capture: 4 };
 
 /** The counter's tick sound plays at most once in this many milliseconds of wall-clock time. */
 export const COIN_INTERVAL_MS = 60;
@@ -95,6 +107,8 @@ export interface SoundBoardDeps {
   /** Wall clock in milliseconds. */
   now(): number;
   random(): number;
+  /** Where effects are kept once rendered; without it every effect is played live. */
+  bank?: EffectBank;
 }
 
 export class SoundBoard {
@@ -115,6 +129,15 @@ export class SoundBoard {
     const recipe = EffectRecipes[name];
     if (!recipe) return;
     const k = Number.isFinite(n) ? Math.trunc(n) : 0;
-    playVoices(graph, recipe(k, this.deps.random), graph.ctx.currentTime);
+    const at = graph.ctx.currentTime;
+    const bank = this.deps.bank;
+    if (bank) {
+      const takes = TAKES[name] ?? 1;
+      const take = takes > 1 ? Math.min(takes - 1, Math.floor(this.deps.random() * takes)) : 0;
+      // A take's random parts come from its own seed, so it sounds as it did when rendered.
+      const voices = () => recipe(k, mulberry32(take + 1));
+      if (bank.play(graph, `${name}:${k}:${take}`, voices, at)) return;
+    }
+    playVoices(graph, recipe(k, this.deps.random), at);
   }
 }

@@ -47,14 +47,17 @@ export class FakeParam implements AudioParamLike {
 
 export class FakeNode implements AudioNodeLike {
   outputs: AudioNodeLike[] = [];
+  /** The output each connection left from, in the order of `outputs`. */
+  outputIndex: number[] = [];
   constructor(
     public readonly kind: string,
     readonly ctx: FakeAudioContext,
   ) {
     ctx.nodes.push(this);
   }
-  connect(destination: AudioNodeLike): void {
+  connect(destination: AudioNodeLike, output = 0): void {
     this.outputs.push(destination);
+    this.outputIndex.push(output);
   }
 }
 
@@ -162,6 +165,10 @@ export class FakeAudioContext implements AudioContextLike {
     n.attack = new FakeParam(0.003);
     n.release = new FakeParam(0.25);
     return n;
+  }
+
+  createChannelSplitter(): FakeNode {
+    return new FakeNode('splitter', this);
   }
 
   /** Sources (oscillators and noise) started since the given node count. */

@@ -1,6 +1,7 @@
 // Synthesised sound effects: the screens call these by name at moments of play.
 import { getProfile } from '../../profile/store';
 import { audioGraph } from './audioGraph';
+import { EffectBank, offlineRenderer } from './effectBank';
 import { SoundBoard, type SoundName } from './effects';
 import { refreshMusic } from './music';
 
@@ -13,6 +14,7 @@ const board = new SoundBoard({
   graph: audioGraph,
   now: wallClock,
   random: Math.random,
+  bank: new EffectBank(offlineRenderer()),
 });
 
 /** True when the audio graph exists (it is created here if needed) and the player has sound on. */
