@@ -110,16 +110,35 @@ const SCREENS: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   ],
 ];
 
-for (const lang of ['en', 'hi'] as const) {
-  test.describe(`in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {
-    for (const [name, open] of SCREENS) {
-      test(`${name}: the accessibility engine finds nothing`, async ({ page }) => {
-        await openHub(page, lang);
-        await open(page);
-        await expectNoViolations(page);
-      });
-    }
-  });
+/** Only on a wide window: the match, whose HUD there stands over the arena's dark surround. */
+const WIDE_SCREENS: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
+  [
+    'the match',
+    async (page) => {
+      await go(page, '.game-pomzari', 'pomzariSelect');
+      await liveLayer(page).locator('.az-main button').click();
+      await expectRoute(page, 'pomzariLobby');
+      await page.clock.runFor(6000);
+      await expectRoute(page, 'pomzariPlay');
+      await page.clock.runFor(4100);
+      await expect(page.locator('.az-match')).toHaveAttribute('data-state', 'play');
+    },
+  ],
+];
+
+for (const wide of [false, true]) {
+  for (const lang of ['en', 'hi'] as const) {
+    test.describe(`${wide ? 'on a 1280 x 800 window, ' : ''}in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {
+      if (wide) test.use({ viewport: { width: 1280, height: 800 } });
+      for (const [name, open] of wide ? [...SCREENS, ...WIDE_SCREENS] : SCREENS) {
+        test(`${name}: the accessibility engine finds nothing`, async ({ page }) => {
+          await openHub(page, lang);
+          await open(page);
+          await expectNoViolations(page);
+        });
+      }
+    });
+  }
 }
 
 test('the contrast measure finds pale text on a light ground and a gradient title that fades into the page', async ({
@@ -146,9 +165,13 @@ test('the board is described by its level and the lines traced', async ({ page }
   await go(page, '.game-lumetra .game-more', 'lumetraPacks');
   await go(page, '.pz-pack', 'lumetraLevels');
   await go(page, '.pz-tile', 'lumetraPlay');
-  await expect(page.getByRole('img', { name: 'Triangle · 0 of 3 lines traced' })).toBeVisible();
+  await expect(
+    page.getByRole('application', { name: /^Triangle · 0 of 3 lines traced · at dot 1 of 3/ }),
+  ).toBeVisible();
   await traceStroke(page, TRIANGLE, TRIANGLE_SOLUTION.slice(0, 3), false);
-  await expect(page.getByRole('img', { name: 'Triangle · 2 of 3 lines traced' })).toBeVisible();
+  await expect(
+    page.getByRole('application', { name: /^Triangle · 2 of 3 lines traced · drawing, at dot 3 of 3/ }),
+  ).toBeVisible();
 });
 
 test('the arena tells the place and share in a polite live region', async ({ page }) => {

@@ -163,15 +163,30 @@ test('Escape pops a pushed route, and at the root does nothing visible', async (
 test.describe('in a short, wide window', () => {
   test.use({ viewport: { width: 900, height: 600 } });
 
-  test('the frame is centred and 760 units high', async ({ page }) => {
+  test('the frame spans the window, 760 units high at the portrait scale', async ({ page }) => {
     await openApp(page);
     const frame = page.getByTestId('frame');
     const box = (await frame.boundingBox())!;
     const s = 600 / 760;
+    expect(box).toMatchObject({ x: 0, y: 0 });
+    expect(box.width).toBeCloseTo(900, 0);
     expect(box.height).toBeCloseTo(600, 0);
+    const units = await frame.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
+    expect(units).toEqual([Math.round(900 / s), 760]);
+  });
+});
+
+test.describe('in a tall window narrower than 900', () => {
+  test.use({ viewport: { width: 600, height: 900 } });
+
+  test('the frame is the portrait one, centred and 760 units high', async ({ page }) => {
+    await openApp(page);
+    const frame = page.getByTestId('frame');
+    const box = (await frame.boundingBox())!;
+    const s = 900 / 760;
+    expect(box.height).toBeCloseTo(900, 0);
     expect(box.width).toBeCloseTo(390 * s, 0);
-    expect(box.x).toBeCloseTo((900 - 390 * s) / 2, 0);
-    expect(box.y).toBe(0);
+    expect(box.x).toBeCloseTo((600 - 390 * s) / 2, 0);
     const units = await frame.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
     expect(units).toEqual([390, 760]);
   });

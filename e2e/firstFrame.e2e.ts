@@ -28,9 +28,9 @@ test.describe('in a short, wide window', () => {
     // Only the page itself and its first script so far: the splash's frame, sized to the window.
     const frame = page.getByTestId('frame');
     const box = (await frame.boundingBox())!;
-    const s = 600 / 760;
-    expect(box.width).toBeCloseTo(390 * s, 0);
-    expect(box.x).toBeCloseTo((900 - 390 * s) / 2, 0);
+    // A wide window: the frame spans it.
+    expect(box.width).toBeCloseTo(900, 0);
+    expect(box.x).toBeCloseTo(0, 0);
     expect(box.height).toBeCloseTo(600, 0);
     await expect(liveLayer(page)).toHaveAttribute('data-route', 'splash');
     await expect(liveLayer(page).locator('.splash-logo')).toBeVisible();

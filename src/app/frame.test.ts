@@ -1,20 +1,44 @@
 import { describe, expect, it, vi } from 'vitest';
-import { computeFrame, FrameScaler } from './frame';
+import { computeFrame, FrameScaler, isWideWindow } from './frame';
 
 describe('computeFrame', () => {
   it.each([
-    // W, H, s, h, left
+    // A tall window gets the 390-unit portrait frame, centred. W, H, s, h, left
     [360, 780, 0.923, 845, 0],
-    [900, 600, 0.789, 760, 296],
     [600, 900, 1.184, 760, 69.1],
     [390, 844, 1, 844, 0],
-  ])('%i × %i gives s ≈ %f, h = %f, left ≈ %f', (W, H, s, h, left) => {
+    [360, 640, 0.923, 693, 0],
+  ])('%i × %i is tall: s ≈ %f, h = %f, left ≈ %f, 390 wide', (W, H, s, h, left) => {
     const g = computeFrame(W, H);
     expect(g.s).toBeCloseTo(s, 3);
     expect(g.h).toBeCloseTo(h, 0);
     expect(g.left).toBeCloseTo(left, 0);
     expect(g.w).toBe(390);
   });
+
+  it.each([
+    // A wide window gets a frame as wide as itself at the portrait frame's scale. W, H, s, w, h
+    [900, 600, 0.789, 1140, 760],
+    [1280, 800, 1.053, 1216, 760],
+    [1920, 1080, 1.421, 1351, 760],
+    // At least 900 px wide counts as wide however tall; here the frame is still 390 units.
+    [1000, 1200, 1.579, 633.3, 760],
+    [900, 2000, 2.308, 390, 866.7],
+  ])('%i × %i is wide: s ≈ %f, %f × %f units from the left edge', (W, H, s, w, h) => {
+    const g = computeFrame(W, H);
+    expect(g.s).toBeCloseTo(s, 3);
+    expect(g.w).toBeCloseTo(w, 0);
+    expect(g.h).toBeCloseTo(h, 0);
+    expect(g.left).toBeCloseTo(0, 6);
+  });
+
+  it.each([
+    [390, 844, false],
+    [899, 1000, false],
+    [844, 390, true],
+    [901, 900, true],
+    [900, 1600, true],
+  ])('%i × %i wide: %s', (W, H, wide) => expect(isWideWindow(W, H)).toBe(wide));
 
   it('keeps scale 0.5 for a window narrower than 195: wider than the window, centred, clipped both sides', () => {
     const g = computeFrame(150, 844);

@@ -1,4 +1,6 @@
-// Fits the 390-unit portrait frame to the window, and converts window positions to frame units.
+// Fits the frame to the window, and converts window positions to frame units. A tall window (a
+// phone) gets the 390-unit portrait frame, centred; a wide one gets a frame as wide as the window
+// at the same scale, so screens lay out across it while text and characters keep their size.
 import { createSignal } from '../lib/signal';
 
 /** Logical width of the frame. */
@@ -8,19 +10,29 @@ const SHORT_H = 680;
 /** ...and gets a frame this high instead, narrower than the window. */
 const WIDE_FRAME_H = 760;
 const MIN_SCALE = 0.5;
+/** A window at least this wide (CSS px) is wide whatever its height. */
+export const WIDE_MIN_PX = 900;
 /** A shrink of more than this at the same width is the on-screen keyboard, not a new window. */
 const KEYBOARD_SHRINK = 80;
 
 export interface FrameGeometry {
   /** Window pixels per frame unit. */
   readonly s: number;
-  /** Always FRAME_W. */
+  /** Logical width: FRAME_W on a tall window, the window's width in frame units on a wide one. */
   readonly w: number;
   /** Logical height. */
   readonly h: number;
-  /** Offset of the frame from the window's left edge, in window pixels. */
+  /** Offset of the frame from the window's left edge, in window pixels (0 on a wide window). */
   readonly left: number;
 }
+
+/** Wider than tall, or at least WIDE_MIN_PX wide: the frame spans the window. */
+export function isWideWindow(W: number, H: number): boolean {
+  return W > H || W >= WIDE_MIN_PX;
+}
+
+/** A frame wider than the portrait one: screens lay out in columns across it. */
+export const isWideFrame = (g: Pick<FrameGeometry, 'w'>): boolean => g.w > FRAME_W;
 
 /** The geometry and the safe-area insets in frame units, as screens read them. */
 export interface FrameView extends FrameGeometry {
@@ -39,9 +51,13 @@ export function computeFrame(W: number, H: number, rememberedH = 0): FrameGeomet
   if (fittedH / s < SHORT_H) s = fittedH / WIDE_FRAME_H;
   s = Math.max(MIN_SCALE, s);
   // Rounded so that a 760-unit frame is 760, not 759.9999999999999.
-  const h = Math.round((fittedH / s) * 1e6) / 1e6;
-  return { s, w: FRAME_W, h, left: (W - FRAME_W * s) / 2, fittedH };
+  const h = round6(fittedH / s);
+  // Never narrower than the portrait frame: a wide window at this scale is at least that wide.
+  const w = isWideWindow(W, fittedH) ? Math.max(FRAME_W, round6(W / s)) : FRAME_W;
+  return { s, w, h, left: w > FRAME_W ? 0 : (W - FRAME_W * s) / 2, fittedH };
 }
+
+const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
 
 export class FrameScaler {
   private readonly heights = new Map<number, number>();
@@ -55,7 +71,14 @@ export class FrameScaler {
     const safeTop = insetTopPx / g.s;
     const safeBottom = insetBottomPx / g.s;
     const v = this.view;
-    if (v.s === g.s && v.h === g.h && v.left === g.left && v.safeTop === safeTop && v.safeBottom === safeBottom) {
+    if (
+      v.s === g.s &&
+      v.w === g.w &&
+      v.h === g.h &&
+      v.left === g.left &&
+      v.safeTop === safeTop &&
+      v.safeBottom === safeBottom
+    ) {
       return false;
     }
     this.view = { s: g.s, w: g.w, h: g.h, left: g.left, safeTop, safeBottom };

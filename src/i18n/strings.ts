@@ -289,6 +289,14 @@ const table = {
   paused: ['Paused', 'खेल रुका है'],
   pausedLine: ['Level {n} · {a} of {b} lines traced', 'लेवल {n} · {b} में से {a} लकीरें खींची गईं'],
   boardText: ['{name} · {a} of {b} lines traced', '{name} · {b} में से {a} लकीरें खींची गईं'],
+  boardCursor: [
+    'at dot {n} of {m} · arrow keys choose a dot, Space starts the stroke',
+    'बिंदु {n} ({m} में से) पर · तीर कुंजियों से बिंदु चुनें, स्पेस से लकीर शुरू करें',
+  ],
+  boardDrawing: [
+    'drawing, at dot {n} of {m} · arrow keys trace a line, Backspace takes it back, Space ends the stroke',
+    'खींच रहे हैं, बिंदु {n} ({m} में से) पर · तीर कुंजियों से लकीर खींचें, बैकस्पेस से वापस लें, स्पेस से लकीर ख़त्म करें',
+  ],
 
   // Puzzle results
   brilliant: ['Brilliant!', 'शानदार!'],

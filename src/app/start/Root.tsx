@@ -16,6 +16,7 @@ import { presentLayer, ScreenTransitions, type TransitionLayer } from '../transi
 import { RouteScreen } from './RouteTable';
 import { ScreenLiveContext } from '../screenLive';
 import { useFrame } from '../useFrame';
+import { isWideFrame } from '../frame';
 import { hitUnits } from '../widgets/layout';
 import { stageBackground, subscribeStageBackground } from '../widgets/stageBackground';
 import { SecondaryButton, ToastView } from '../widgets';
@@ -117,7 +118,9 @@ export interface RootProps {
 export function Root({ onShown }: RootProps) {
   const shown = useRef(onShown);
   useEffect(() => shown.current?.(), []);
-  const { s, h, left } = useFrame();
+  const frame = useFrame();
+  const { s, w, h, left } = frame;
+  const wide = isWideFrame(frame);
   const layers = useSyncExternalStore(transitions.subscribe, transitions.layers, transitions.layers);
   const elsewhere = useSyncExternalStore(subscribeWindows, isElsewhere, isElsewhere);
   const backdrop = useSyncExternalStore(subscribeStageBackground, stageBackground, stageBackground);
@@ -125,9 +128,14 @@ export function Root({ onShown }: RootProps) {
     <div className="stage">
       {left > 0 && <div className={`stage-backdrop kit-bg-${backdrop}`} aria-hidden="true" />}
       <div
-        className="frame"
+        className={wide ? 'frame frame-wide' : 'frame'}
         data-testid="frame"
-        style={{ height: h, transform: `translateX(${left}px) scale(${s})`, ['--hit' as string]: `${hitUnits(s)}px` }}
+        style={{
+          ...(wide ? { width: w } : null),
+          height: h,
+          transform: `translateX(${left}px) scale(${s})`,
+          ['--hit' as string]: `${hitUnits(s)}px`,
+        }}
       >
         {layers.map((layer) => (
           <Layer key={layer.id} layer={layer} covered={elsewhere} />

@@ -8,8 +8,9 @@ import { loadSplashFaces, splashLanguage } from './firstFrameFonts';
 import { afterFirstPaint } from './firstPaint';
 
 const root = document.documentElement;
-const { s, h, left } = computeFrame(window.innerWidth, window.innerHeight);
+const { s, w, h, left } = computeFrame(window.innerWidth, window.innerHeight);
 root.style.setProperty(FRAME_VARS.s, String(s));
+root.style.setProperty(FRAME_VARS.w, `${w}px`);
 root.style.setProperty(FRAME_VARS.h, `${h}px`);
 root.style.setProperty(FRAME_VARS.left, `${left}px`);
 root.dataset.splashShownAt = String(performance.now());

@@ -16,6 +16,7 @@ export function pageSplashMarkup(): string {
         className="frame"
         data-testid="frame"
         style={{
+          width: `var(${FRAME_VARS.w}, 390px)`,
           height: `var(${FRAME_VARS.h}, 100%)`,
           transform: `translateX(var(${FRAME_VARS.left}, 0px)) scale(var(${FRAME_VARS.s}, 1))`,
         }}

@@ -1,3 +1,4 @@
+import { FRAME_W } from '../frame';
 import { StarFields, type StarFieldName } from './backgrounds';
 
 /** A fixed sprinkle of tiny dots over a background; takes no touch. */
@@ -9,6 +10,8 @@ export function StarField({ name, opacity = 0.7 }: { name: StarFieldName; opacit
           key={i}
           style={{
             left: d.x - d.r,
+            // The dot's place across the frame, for frames wider than the portrait one.
+            ['--sx' as string]: (d.x - d.r) / FRAME_W,
             top: `calc(${d.y}% - ${d.r}px)`,
             width: d.r * 2,
             height: d.r * 2,

@@ -310,8 +310,11 @@ export class ArenaRenderer implements MatchRenderer {
     this.ground.style.height = `${h}px`;
     this.zoom = this.fitAll
       ? Math.min(w / WORLD_W, Math.max(h / 2, h - this.topInset) / WORLD_H)
-      : Math.max(1, w / WORLD_W, h / WORLD_H);
+      : // A view wider than the arena shows all of its width around it, at the phone's scale.
+        Math.max(1, h / WORLD_H);
     const z = this.zoom;
+    // Layout units per world unit, for whoever checks that characters keep the phone's size.
+    this.live.canvas.dataset.zoom = String(z);
     const terr = this.terrLayer;
     if (!terr) {
       this.setRatio(dpr, true);
@@ -557,7 +560,7 @@ export class ArenaRenderer implements MatchRenderer {
       ty = (WORLD_H - (vh - inset)) / 2 - inset;
     } else {
       const who = this.follow >= 0 && this.follow < this.engine.players.length ? this.follow : 0;
-      tx = Math.min(Math.max(motion.x(who) - vw / 2, 0), Math.max(0, WORLD_W - vw));
+      tx = vw >= WORLD_W ? (WORLD_W - vw) / 2 : Math.min(Math.max(motion.x(who) - vw / 2, 0), WORLD_W - vw);
       // Past the arena's top by the HUD's height and the player's own height with its name tag
       // (drawn above its feet), so the HUD never covers the player.
       const top = this.topInset > 0 ? -(this.topInset + TAG_REACH) / this.zoom : 0;

@@ -226,8 +226,6 @@ function HostPanel({ v, t }: { v: FriendsView; t: BoundTranslate }) {
           </button>
         </div>
       </div>
-      <ArenaPicker />
-      <SpeedControlPicker />
       <Lobby v={v} t={t} />
       {v.code && (
         <>
@@ -242,6 +240,8 @@ function HostPanel({ v, t }: { v: FriendsView; t: BoundTranslate }) {
           {guests === 0 ? t('friendsInvite') : t('friendsInviteMore')}
         </SecondaryButton>
       )}
+      <ArenaPicker />
+      <SpeedControlPicker />
     </>
   );
 }

@@ -159,7 +159,8 @@ export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
   const t = useLanguage();
   const mode = useProfile((p) => p.pomzari.mode);
   return (
-    <Row label={t('modeL')} short>
+    // Three modes need the row's whole width.
+    <Row label={t('modeL')} short={!onFriends}>
       <SegmentedPicker<MatchMode | 'friends'>
         label={t('modeL')}
         value={mode}

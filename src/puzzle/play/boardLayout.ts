@@ -21,6 +21,21 @@ export function boardSide(frameHeight: number): number {
   return Math.max(MIN_BOARD, Math.min(MAX_BOARD, h - CHROME_HEIGHT));
 }
 
+/** On a wide frame: the top spacer, the header, the gaps and the footer line (frame units)... */
+export const WIDE_CHROME_H = 176;
+/** ...and the column beside the board for the top card and the controls, with the gaps. */
+export const WIDE_SIDE_W = 464;
+
+/**
+ * The board's side on a frame wider than the phone's: the frame's height less the header above
+ * and the footer line below, and never so wide that the controls lose their place beside it.
+ */
+export function wideBoardSide(frameW: number, frameH: number): number {
+  const w = Number.isFinite(frameW) ? frameW : 0;
+  const h = Number.isFinite(frameH) ? frameH : 0;
+  return Math.round(Math.max(MIN_BOARD, Math.min(h - WIDE_CHROME_H, w - WIDE_SIDE_W)));
+}
+
 export interface ScreenRect {
   left: number;
   top: number;

@@ -231,10 +231,15 @@ describe('Daily and Weekly bookings follow the opened puzzle and only move forwa
     ['today, solved yesterday', '2025-01-14', NOW, true],
     ['today, solved today', '2025-01-15', NOW, false],
     ['today, a later day on record', '2025-01-16', NOW, false],
+    ['today, two days ahead on record (the clock moved back)', '2025-01-17', NOW, false],
+    ['today, three days ahead on record (a clock set wrong)', '2025-01-18', NOW, true],
+    ['today, a year ahead on record', '2026-01-15', NOW, true],
     ['opened yesterday', null, DAY_BEFORE, false],
   ] as const)('dailyPays: %s', (_name, last, opened, pays) => {
     const p = start((q) => (q.lumetra.dailyLast = last));
     expect(dailyPays(p, opened, NOW)).toBe(pays);
+    // The hub's "solved" line agrees with what a solve would pay.
+    if (opened === NOW) expect(dailySolvedToday(p, NOW)).toBe(!pays);
   });
 
   it('a Weekly puzzle opened before Monday 00:00 and solved after books the opened week', () => {

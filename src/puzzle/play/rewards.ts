@@ -2,7 +2,7 @@
 import { creditCoins, getProfile, updateProfile } from '../../profile/store';
 import { BalanceConfig, byAttempt, packById } from '../../profile/tables';
 import type { ReadonlyProfile } from '../../profile/profile';
-import { dayKey, weekKey } from '../../profile/calendar';
+import { dayKey, reachedKey, weekKey } from '../../profile/calendar';
 import { levelAt, packSolvedCount } from '../core/catalogue';
 import { isPackId, type PuzzlePack } from '../core/model';
 import type { SolveResult } from '../core/solveResult';
@@ -32,8 +32,9 @@ const WEEKLY_TRAIL_OWNED_COINS = 100;
 export function dailyPays(p: ReadonlyProfile, opened: Date, now: Date = new Date()): boolean {
   const day = dayKey(opened);
   if (day !== dayKey(now)) return false;
-  const last = p.lumetra.dailyLast;
-  return last === null || day > last;
+  // A day on record further ahead than a clock moved back can explain was booked under a clock
+  // set wrong: it holds nothing back.
+  return !reachedKey(p.lumetra.dailyLast, day);
 }
 
 /**
@@ -162,8 +163,7 @@ export function takeHint(): boolean {
 
 /** Today's Daily Challenge pays nothing more: solved today, or a later day is on record (a clock set back). */
 export function dailySolvedToday(p: ReadonlyProfile, now: Date = new Date()): boolean {
-  const last = p.lumetra.dailyLast;
-  return last !== null && last >= dayKey(now);
+  return reachedKey(p.lumetra.dailyLast, dayKey(now));
 }
 
 export interface WeeklyState {

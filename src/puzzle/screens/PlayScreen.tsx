@@ -1,14 +1,23 @@
 // The Lumetra play screen: the board on a canvas drawn when its picture changes, over it the finger
 // and the slow pulses moved by the compositor, and around it the header, the top area, the footer
 // line, the controls and the fail and pause sheets.
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { stack } from '../../app/stack';
 import { showToast } from '../../app/toast';
 import { realSchedule } from '../../lib/timers';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useFrame } from '../../app/useFrame';
-import { frameScaler } from '../../app/frame';
+import { frameScaler, isWideFrame } from '../../app/frame';
 import { PixelRatioController } from '../../app/pixelRatio';
 import {
   CoinPill,
@@ -37,10 +46,19 @@ import { creationLevel, solveCreation } from '../creator/creationPlay';
 import { IqMeter } from './IqMeter';
 import { PauseSheet } from './PauseSheet';
 import { PuzzleHowTo } from './PuzzleHowTo';
-import { boardSide, toBoardUnits, VIEW_MARGIN, VIEW_SIZE, type BoardPoint, type ScreenRect } from '../play/boardLayout';
+import {
+  boardSide,
+  toBoardUnits,
+  wideBoardSide,
+  VIEW_MARGIN,
+  VIEW_SIZE,
+  type BoardPoint,
+  type ScreenRect,
+} from '../play/boardLayout';
 import { controlRow, playTexts } from '../play/playTexts';
 import { PuzzlePlay, type PlayEffects } from '../play/play';
 import { dailyPays, grantSolve, takeHint } from '../play/rewards';
+import { BoardKeys } from '../play/boardKeys';
 import { TransformTracks } from '../board/overlayTracks';
 import { drawnVertices } from '../core/view';
 import './puzzle.css';
@@ -290,7 +308,8 @@ function PlayClock({ play }: { play: PuzzlePlay }) {
 
 export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const t = useLanguage();
-  const { s: scale, safeBottom, h: frameH } = useFrame();
+  const frame = useFrame();
+  const { s: scale, safeBottom, h: frameH } = frame;
   const board = useRef<BoardRenderer | null>(null);
   const effects = useRef<BoardEffects | null>(null);
   const [opened] = useState(() => new Date());
@@ -303,7 +322,11 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     restart: () => play.resetBoard(),
   }));
   useSyncExternalStore(play.subscribe, play.getVersion, play.getVersion);
-  const [side] = useState(() => boardSide(frameScaler.current().h));
+  // A phone's board is sized once; a wide window's follows the window.
+  const [phoneSide] = useState(() => boardSide(frameScaler.current().h));
+  const side = isWideFrame(frame) ? wideBoardSide(frame.w, frame.h) : phoneSide;
+  const [keys] = useState(() => new BoardKeys(play));
+  const [, keyed] = useState(0);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const shakeRef = useRef<HTMLDivElement | null>(null);
   const rect = useRef<ScreenRect>({ left: 0, top: 0, width: 1, height: 1 });
@@ -544,6 +567,13 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
     wake.current();
     play.pointerUp(e.pointerId);
   };
+  const onKey = (e: KeyboardEvent<HTMLCanvasElement>) => {
+    if (e.ctrlKey || e.metaKey || e.altKey || !keys.key(e.code)) return;
+    e.preventDefault();
+    wake.current();
+    keyed((n) => n + 1);
+  };
+  const cursor = drawnVertices(play.level.v)[keys.cursor];
 
   const texts = playTexts(play, { t, lang: t.lang, dailySolvedToday: dailyDone, freeHints });
   const controls = controlRow(play, freeHints);
@@ -596,13 +626,25 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
             ref={canvasRef}
             className="pz-canvas"
             data-testid="board"
-            role="img"
-            aria-label={texts.boardLabel}
+            role="application"
+            tabIndex={0}
+            aria-label={`${texts.boardLabel} · ${t(keys.drawing ? 'boardDrawing' : 'boardCursor', { n: keys.cursor + 1, m: play.level.v.length })}`}
+            onKeyDown={onKey}
             onPointerDown={onDown}
             onPointerMove={onMove}
             onPointerUp={onUp}
             onPointerCancel={onUp}
           />
+          {cursor && (
+            <div
+              className="pz-key-cursor"
+              aria-hidden="true"
+              style={{
+                left: `${((VIEW_MARGIN + cursor[0]) * 100) / VIEW_SIZE}%`,
+                top: `${((VIEW_MARGIN + cursor[1]) * 100) / VIEW_SIZE}%`,
+              }}
+            />
+          )}
           <BoardOverlays side={side} resting={play.paused || play.howToOpen} refs={marks.current} />
         </div>
         <div className="pz-footer">{texts.footer}</div>
