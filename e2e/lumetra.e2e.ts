@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { packLevels } from '../src/puzzle/core/catalogue';
 import { drawnVertices } from '../src/puzzle/core/view';
 import {
   boardPoint,
@@ -118,6 +119,72 @@ test('lifting mid-stroke shows "Finger lifted!", and "Try Again" clears the boar
   await trace(page, [0, 1], false);
   await expect(footer(page)).toHaveText('1 / 3 lines');
   await page.mouse.up();
+});
+
+test('after a lift, Continue keeps the lines and waits at the last dot; the solve counts a second try', async ({
+  page,
+}) => {
+  await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
+  await openEasyLevel1(page);
+  await trace(page, [0, 1, 2]);
+  const sheet = page.getByRole('dialog', { name: 'Finger lifted!' });
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(footer(page)).toHaveText('2 / 3 lines');
+  // Resumed from the dot the stroke waits on.
+  await trace(page, [2, 0]);
+  await page.clock.runFor(700);
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraComplete');
+  await expect(page.getByText(/second try/)).toBeVisible();
+  expect((await saved(page)).lumetra.stars).toEqual({ easy_01: 2 });
+});
+
+test('after a dead end, Undo takes the last line off and the stroke goes on from there', async ({ page }) => {
+  await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true, stars: { easy_01: 3 } } });
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
+  await page.getByRole('button', { name: /^Easy/ }).click();
+  await page.getByRole('button', { name: 'Level 2', exact: true }).click();
+  const square = drawnVertices([
+    [18, 18],
+    [82, 18],
+    [82, 82],
+    [18, 82],
+  ]);
+  // From the even corner 1 round the square: the stroke ends where no line is left.
+  await traceStroke(page, square, [1, 0, 3, 2, 1], false);
+  const sheet = page.getByRole('dialog', { name: 'Dead end!' });
+  await expect(sheet).toBeVisible();
+  await page.mouse.up();
+  await sheet.getByRole('button', { name: 'Undo' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(footer(page)).toHaveText('3 / 5 lines');
+  await traceStroke(page, square, [2, 0], false);
+  await expect(footer(page)).toHaveText('4 / 5 lines');
+  await page.mouse.up();
+});
+
+test('on a big level the second hint, with a stroke under way, shows its next lines', async ({ page }) => {
+  const temple = packLevels('Pictures')[0];
+  const stars = Object.fromEntries(packLevels('Hard').map((l) => [l.id, 2]));
+  await openHub(page, {
+    daily: { popupShown: TODAY },
+    lumetra: { tutorialDone: true, stars, packsDone: ['Easy', 'Medium', 'Hard'] },
+  });
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
+  await page.getByRole('button', { name: /^Pictures/ }).click();
+  await page.getByRole('button', { name: 'Level 1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
+
+  // The first hint, on the empty board, shows where to start.
+  await page.getByRole('button', { name: /^Hint/ }).click();
+  await expect(page.locator('.pz-hint-title')).toHaveText('Start at the glowing node');
+  await traceStroke(page, drawnVertices(temple.v), temple.solution.slice(0, 4));
+  await page.getByRole('dialog', { name: 'Finger lifted!' }).getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByRole('button', { name: /^Hint used/ }).click();
+  await expect(page.getByText('Follow the dashed lines')).toBeVisible();
+  await expect(page.getByText('The next lines from where your stroke stands.')).toBeVisible();
+  await expect(footer(page)).toHaveText(`3 / ${temple.e.length} lines`);
 });
 
 test('Escape on the play screen opens the pause sheet mid-stroke without failing it', async ({ page }) => {
