@@ -176,12 +176,12 @@ test('on a big level the second hint, with a stroke under way, shows its next li
   await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
 
   // The first hint, on the empty board, shows where to start.
-  await page.getByRole('button', { name: /^Hint/ }).click();
+  await page.getByRole('button', { name: /Hint$/ }).click();
   await expect(page.locator('.pz-hint-title')).toHaveText('Start at the glowing node');
   await traceStroke(page, drawnVertices(temple.v), temple.solution.slice(0, 4));
   await page.getByRole('dialog', { name: 'Finger lifted!' }).getByRole('button', { name: 'Continue' }).click();
 
-  await page.getByRole('button', { name: /^Hint used/ }).click();
+  await page.getByRole('button', { name: /Hint used$/ }).click();
   await expect(page.getByText('Follow the dashed lines')).toBeVisible();
   await expect(page.getByText('The next lines from where your stroke stands.')).toBeVisible();
   await expect(footer(page)).toHaveText(`3 / ${temple.e.length} lines`);
