@@ -237,12 +237,13 @@ test('a kept match is watched again: 4×, a seek, another player followed, and b
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariReplay');
   // Played to its end on opening and found to end as the match did.
   const time = page.getByRole('slider', { name: 'Match time' });
-  await expect(time).toHaveAttribute('aria-valuenow', '0');
+  expect(Number(await time.getAttribute('aria-valuenow'))).toBeLessThanOrEqual(1);
   await expect(page.getByText('This replay was made by an older version of the game')).toHaveCount(0);
 
+  // It plays from the moment it opens.
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await page.getByRole('button', { name: 'Speed 4×' }).click();
   await expect(page.getByRole('button', { name: 'Speed 4×' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: 'Play' }).click();
   await page.clock.runFor(2000);
   const after = Number(await time.getAttribute('aria-valuenow'));
   expect(after).toBeGreaterThanOrEqual(7);

@@ -299,11 +299,11 @@ const table = {
   boardText: ['{name} · {a} of {b} lines traced', '{name} · {b} में से {a} लकीरें खींची गईं'],
   boardCursor: [
     'at dot {n} of {m} · arrow keys choose a dot, Space starts the stroke',
-    'बिंदु {n} ({m} में से) पर · तीर कुंजियों से बिंदु चुनें, स्पेस से लकीर शुरू करें',
+    'बिंदु {n} ({m} में से) पर · ऐरो कुंजियों से बिंदु चुनें, स्पेस से स्ट्रोक शुरू करें',
   ],
   boardDrawing: [
     'drawing, at dot {n} of {m} · arrow keys trace a line, Backspace takes it back, Space ends the stroke',
-    'खींच रहे हैं, बिंदु {n} ({m} में से) पर · तीर कुंजियों से लकीर खींचें, बैकस्पेस से वापस लें, स्पेस से लकीर ख़त्म करें',
+    'खींच रहे हैं, बिंदु {n} ({m} में से) पर · ऐरो कुंजियों से लकीर खींचें, बैकस्पेस से वापस लें, स्पेस से स्ट्रोक ख़त्म करें',
   ],
 
   // Puzzle results
@@ -358,10 +358,10 @@ const table = {
   friendsTitle: ['Play with friends', 'दोस्तों के साथ खेलें'],
   friendsIntro: [
     "Each on their own phone, on one Wi-Fi or one phone's hotspot. No internet, no account.",
-    'सब अपने-अपने फ़ोन पर, एक ही वाई-फ़ाई या किसी एक फ़ोन के हॉटस्पॉट पर। न इंटरनेट, न अकाउंट।',
+    'सब अपने-अपने फ़ोन पर, एक ही वाई-फ़ाई या किसी एक फ़ोन के हॉटस्पॉट पर। न इंटरनेट, न खाता।',
   ],
   friendsHost: ['Host', 'मेज़बान बनें'],
-  friendsHostSub: ['Pick the match and invite up to three friends', 'मैच चुनें और तीन दोस्तों तक को बुलाएँ'],
+  friendsHostSub: ['Pick the match and invite up to three friends', 'मैच चुनें और ज़्यादा से ज़्यादा तीन दोस्तों को बुलाएँ'],
   friendsJoin: ['Join', 'शामिल हों'],
   friendsJoinSub: ["Scan or paste a friend's invite", 'दोस्त का न्योता स्कैन करें या चिपकाएँ'],
   friendsSeats: ['Players', 'खिलाड़ी'],
@@ -370,7 +370,7 @@ const table = {
   friendsInviteMore: ['Invite another friend', 'एक और दोस्त को बुलाएँ'],
   friendsInviteHow: [
     'Your friend taps Join and scans this, or pastes the text.',
-    'आपके दोस्त "शामिल हों" दबाकर इसे स्कैन करें, या टेक्स्ट चिपकाएँ।',
+    'आपके दोस्त “शामिल हों” दबाकर इसे स्कैन करें, या टेक्स्ट चिपकाएँ।',
   ],
   friendsAnswerHow: [
     'Show this to the host: they scan it or paste the text.',
@@ -403,7 +403,7 @@ const table = {
   friendsLeft: ['{name} left · a bot plays on', '{name} चले गए · अब बॉट खेलेगा'],
   friendsBack: ['{name} is back', '{name} लौट आए'],
   friendsYouAway: ['You were away · a bot played for you', 'आप दूर थे · आपकी जगह बॉट खेला'],
-  friendsOutOfStep: ['Your phones went out of step', 'आपके फ़ोन तालमेल से बाहर हो गए'],
+  friendsOutOfStep: ['Your phones went out of step', 'आपके फ़ोनों का तालमेल बिगड़ गया'],
   friendsOutOfStepSub: [
     'The match ended on every phone, and nobody was paid.',
     'मैच हर फ़ोन पर ख़त्म हो गया, और किसी को कुछ नहीं मिला।',
@@ -443,7 +443,7 @@ const table = {
   diffHard: ['Hard', 'कठिन'],
   diffEasySub: ['Gentle bots, a longer start', 'नरम बॉट, लंबी शुरुआत'],
   diffNormalSub: ['The classic match', 'क्लासिक मैच'],
-  diffHardSub: ['Bots build, defend and hunt', 'बॉट ज़मीन बढ़ाते, बचाते, शिकार करते'],
+  diffHardSub: ['Bots build, defend and hunt', 'बॉट ज़मीन बढ़ाते, बचाते और शिकार करते हैं'],
   youPlusBots: ['You + {n} bots', 'आप + {n} बॉट'],
   youPlusBot: ['You + 1 bot', 'आप + 1 बॉट'],
   you: ['You', 'आप'],
@@ -463,9 +463,16 @@ const table = {
   juicy: ['Juicy capture!', 'रसीला क़ब्ज़ा!'],
   koToast: ['{name} knocked out!', '{name} नॉकआउट!'],
   ownLine: ['You own {p}% · rank #{r} · {t} left', 'आपका {p}% · रैंक #{r} · {t} बाक़ी'],
+  boardFold: ['Fold the leaderboard', 'लीडरबोर्ड समेटें'],
+  boardOpen: ['Open the leaderboard', 'लीडरबोर्ड खोलें'],
+  duoOwnLine: ['P1 {a}% · P2 {b}% · {t} left', 'P1 {a}% · P2 {b}% · {t} बाक़ी'],
   arenaStanding: ['You are rank #{r} with {p}% of the arena', 'आप रैंक #{r} पर हैं, अखाड़े का {p}% आपका है'],
   leaveWarn: ['Leaving ends the match without rewards.', 'बाहर निकलने पर मैच बिना इनाम के ख़त्म हो जाएगा।'],
   splat: ['Splat!', 'छपाक!'],
+  koPlaysOn: [
+    'The match plays on: your final place is decided when it ends',
+    'मैच जारी है: आपका आख़िरी स्थान मैच ख़त्म होने पर तय होगा',
+  ],
   cutBy: ['{name} cut your trail', '{name} ने आपकी लकीर काट दी'],
   landGone: ['Your land was swallowed', 'आपकी ज़मीन निगल ली गई'],
   territoryL: ['territory', 'इलाक़ा'],
@@ -588,7 +595,7 @@ const table = {
   cardCreation: ['One-stroke puzzle · {n} lines', 'एक स्ट्रोक वाली पहेली · {n} लकीरें'],
   codeField: ['Code or link', 'कोड या लिंक'],
   openCode: ['Open', 'खोलें'],
-  codeEmpty: ['Type or paste a code first', 'पहले कोड लिखें या पेस्ट करें'],
+  codeEmpty: ['Type or paste a code first', 'पहले कोड लिखें या चिपकाएँ'],
   codeDamaged: ['This code is damaged. Check that it was copied whole.', 'यह कोड ख़राब है। देखें कि पूरा कॉपी हुआ है।'],
   codeVersion: ['This code is from another version of the game.', 'यह कोड गेम के किसी दूसरे संस्करण का है।'],
   codeLimits: ['This puzzle is bigger than the game allows.', 'यह पहेली गेम की सीमा से बड़ी है।'],

@@ -1,5 +1,7 @@
 // The economy and the catalogues: constants compiled into the app, read by key.
 import { AppLinks } from '../lib/appLinks';
+// The one version of the app: the About card, the backup header and the Android build all read it.
+import { version } from '../../package.json';
 
 export type PackId = 'Easy' | 'Medium' | 'Hard' | 'Pictures';
 export type SpeedId = 'normal' | 'fast' | 'turbo';
@@ -150,7 +152,7 @@ export function packById(id: string): PackInfo | undefined {
 }
 
 export const AppInfo = {
-  version: '1.0.0',
+  version,
   packageId: AppLinks.packageId,
   brand: 'Dralvok by Ysme Labs™',
   tagline: '100% free · No ads · No purchases',

@@ -1,6 +1,4 @@
 // The three badge slots of the profile screen: which unlocked awards stand where.
-import { updateProfile } from '../profile/store';
-
 export const SHOWCASE_SLOTS = 3;
 
 /**
@@ -18,16 +16,4 @@ export function pickShowcase(list: readonly string[], slot: number, id: string):
 /** Empties `slot`; the later badges move up. */
 export function removeShowcase(list: readonly string[], slot: number): string[] {
   return list.filter((_, i) => i !== slot);
-}
-
-export function setShowcaseSlot(slot: number, id: string): void {
-  updateProfile((p) => {
-    p.showcase = pickShowcase(p.showcase, slot, id);
-  });
-}
-
-export function clearShowcaseSlot(slot: number): void {
-  updateProfile((p) => {
-    p.showcase = removeShowcase(p.showcase, slot);
-  });
 }

@@ -1,6 +1,7 @@
 // Lighthouse on the hub: the performance score and the metrics it rests on, with Lighthouse's
 // mobile preset (a mid-range phone: simulated slow 4G and 4x CPU slowdown) against the production
-// build served locally, for a returning player (a save whose hub opens without the daily sheet).
+// build served locally, for a first visit (no save: the daily sheet opens over the hub) beside a
+// returning player (a save whose hub opens without the daily sheet).
 // Lighthouse opens the page, which shows the splash and then the hub, and scores the whole load.
 // With LIGHTHOUSE_JSON=<folder>, each run's report and trace are kept there, to see what the
 // figures rest on (long tasks, the largest paint's element, the request chains).
@@ -62,8 +63,11 @@ async function loadLighthouse(): Promise<Lighthouse> {
   return ((await import(name)) as { default: Lighthouse }).default;
 }
 
-/** One Lighthouse run in a fresh browser whose storage holds the save before the page first loads. */
-async function audit(lighthouse: Lighthouse, url: string): Promise<Run> {
+/**
+ * One Lighthouse run in a fresh browser; with `save`, its storage holds that save before the page
+ * first loads (a returning player), without it the storage is empty (a first visit).
+ */
+async function audit(lighthouse: Lighthouse, url: string, save: Record<string, unknown> | null): Promise<Run> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'korvane-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -73,10 +77,12 @@ async function audit(lighthouse: Lighthouse, url: string): Promise<Run> {
   });
   try {
     // The save goes in from a file of the same origin that runs none of the app.
-    const seed = await context.newPage();
-    await seed.goto(new URL('manifest.webmanifest', url).href);
-    await seed.evaluate((text) => localStorage.setItem('korvane.save', text), JSON.stringify(quietSave()));
-    await seed.close();
+    if (save) {
+      const seed = await context.newPage();
+      await seed.goto(new URL('manifest.webmanifest', url).href);
+      await seed.evaluate((text) => localStorage.setItem('korvane.save', text), JSON.stringify(save));
+      await seed.close();
+    }
     const result = await lighthouse(url, {
       port,
       onlyCategories: ['performance'],
@@ -110,30 +116,42 @@ async function audit(lighthouse: Lighthouse, url: string): Promise<Run> {
 
 const ms = (v: number | null) => (v === null ? 'none' : `${Math.round(v)} ms`);
 
+const VISITS = [
+  ['first visit', null],
+  ['return', quietSave()],
+] as const;
+
 export async function run(): Promise<void> {
   const lighthouse = await loadLighthouse();
   const served = await serveBuild();
-  const runs: Run[] = [];
+  const runs = new Map<string, Run[]>();
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(lighthouse, served.url));
+    // Alternated, so a change in the machine's load falls on both alike.
+    for (let i = 0; i < RUNS; i++)
+      for (const [visit, save] of VISITS)
+        runs.set(visit, [...(runs.get(visit) ?? []), await audit(lighthouse, served.url, save)]);
   } finally {
     await served.close();
   }
+  for (const [visit, rs] of runs) report(visit, rs);
+}
+
+function report(visit: string, runs: readonly Run[]): void {
   const scored = runs.filter((r): r is Run & { score: number } => r.score !== null);
   if (scored.length === 0) {
     console.log(
-      `lighthouse (mobile preset) on the hub: no performance score (${runs[0]?.error ?? 'unknown'}); target >= ${TARGET_SCORE}`,
+      `lighthouse (mobile preset), ${visit}: no performance score (${runs[0]?.error ?? 'unknown'}); target >= ${TARGET_SCORE}`,
     );
     return;
   }
   // The metrics of the run whose score is the median, so the figures belong together.
   const mid = [...scored].sort((a, b) => a.score - b.score)[scored.length >> 1];
   console.log(
-    `lighthouse (mobile preset: simulated slow 4G, 4x CPU) on the hub: performance score median ${median(scored.map((r) => r.score))} ` +
+    `lighthouse (mobile preset: simulated slow 4G, 4x CPU), ${visit}: performance score median ${median(scored.map((r) => r.score))} ` +
       `(runs ${runs.map((r) => r.score ?? 'none').join(', ')}; target >= ${TARGET_SCORE})`,
   );
   console.log(
-    `lighthouse on the hub, median run: largest contentful paint ${ms(mid.lcpMs)}, total blocking time ${ms(mid.tbtMs)}, ` +
+    `lighthouse, ${visit}, median run: largest contentful paint ${ms(mid.lcpMs)}, total blocking time ${ms(mid.tbtMs)}, ` +
       `time to interactive ${ms(mid.ttiMs)}`,
   );
 }

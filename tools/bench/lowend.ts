@@ -3,7 +3,8 @@
 // second opening), the longest task of the hand-over from the splash to the hub (first visit and
 // return), the match's painted frames, canvas ratio and main-thread time per arena, the replay
 // time line dragged, the cost of screens at rest, and what a page keeps after 20 matches with
-// their replays. LOWEND_PARTS=taps,handover,match,scrub,rest,memory picks parts; LOWEND_RUNS=3
+// their replays. LOWEND_PARTS=taps,handover,match,scrub,rest,memory picks parts, LOWEND_RATES=4,6
+// the throttling and LOWEND_ARENAS=garden,ring,maze the arenas; LOWEND_RUNS=3
 // repeats the throttled ones (min / median / max).
 import { execSync } from 'node:child_process';
 import { normalize } from 'node:path';
@@ -22,7 +23,7 @@ import {
   type WebBench,
 } from './_web';
 
-const RATES = [4, 6] as const;
+const RATES: readonly number[] = (process.env.LOWEND_RATES ?? '4,6').split(',').map(Number);
 const RUNS = Math.max(1, Number(process.env.LOWEND_RUNS ?? 1));
 const PARTS = (process.env.LOWEND_PARTS ?? 'taps,handover,match,scrub,rest,memory').split(',');
 
@@ -39,7 +40,7 @@ const TARGET_HEAP_MB = 1;
 const TARGET_DOCUMENTS = 2;
 const MATCHES = 20;
 
-const ARENAS = ['garden', 'ring', 'maze'] as const;
+const ARENAS = (process.env.LOWEND_ARENAS ?? 'garden,ring,maze').split(',');
 
 const load = () =>
   execSync('uptime')

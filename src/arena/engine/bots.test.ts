@@ -433,6 +433,22 @@ describe('difficulties', () => {
     }
   });
 
+  it.each([
+    ['a person in the lead', 0, 'hard', true],
+    ['a bot in the lead', 1, 'hard', false],
+    ['a person in the lead at Normal', 0, 'normal', false],
+  ] as const)('a cautious bot goes for the trail of %s from 120 units: %s', (_name, leader, difficulty, hunts) => {
+    const e = new ArenaEngine(IDS.slice(0, 4), { seed: 3, difficulty });
+    const b = e.players[2];
+    const q = e.players[leader];
+    for (let c = 0; c < 400; c++) e.setOwn(c, q.id);
+    trailAlong(q, b.x - 120, b.y, 0, 3, 20);
+    e.time = 40;
+    b.restUntil = 0;
+    think(e, b);
+    expect(b.mode === 'hunt').toBe(hunts);
+  });
+
   it('a Hard bot remembers who cut it and holds the grudge', () => {
     const e = new ArenaEngine(IDS.slice(0, 3), { seed: 3, difficulty: 'hard' });
     const [, rival, b] = e.players;

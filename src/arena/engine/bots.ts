@@ -331,12 +331,15 @@ function findPrey(e: BotWorld, b: ArenaPlayer, radius: number): ArenaPoint | nul
   return best;
 }
 
-/** The leader's or the last attacker's trail point nearest the bot within the radius. */
+/** The nearest trail point of the leader (when a person leads) or of the bot's last attacker, within the radius. */
 function findGrudge(e: BotWorld, b: ArenaPlayer, radius: number): ArenaPoint | null {
   let leader = -1;
   for (const q of e.players) {
     if (q !== b && q.alive && (leader < 0 || e.counts[q.id] > e.counts[leader])) leader = q.id;
   }
+  // Only a person in the lead draws the pack: bots ganging up on a leading bot would only hand
+  // the match to whoever trails, and a leading person is the one Hard is there to stop.
+  if (leader >= 0 && !e.players[leader].human) leader = -1;
   let best: ArenaPoint | null = null;
   let bestD2 = radius * radius;
   for (const q of e.players) {
@@ -423,8 +426,16 @@ function trailAhead(e: BotWorld, b: ArenaPlayer, h: number, reach: number, shun:
 export function avoid(e: BotWorld, b: ArenaPlayer): void {
   const level = DifficultyTable[e.difficulty];
   // A hunt goes straight for its prey, but not through a person it may not hunt yet.
+  // A bot that gave up a waypoint and heads home the long way no longer turns aside: a trail
+  // left lying across its only way home would hold it out for good.
   const shun =
-    b.mode !== 'hunt' ? level.shun : level.shun === 'humans' && e.time < level.humansHuntedFrom ? 'humans' : 'none';
+    b.wayRoute === 1
+      ? 'none'
+      : b.mode !== 'hunt'
+        ? level.shun
+        : level.shun === 'humans' && e.time < level.humansHuntedFrom
+          ? 'humans'
+          : 'none';
   if (shun !== 'none') {
     // A shunned trail close ahead of where the bot is going now: it turns straight away, since
     // a shallow swerve at its limited turn rate runs alongside the trail and into it.

@@ -22,7 +22,7 @@ export interface DifficultyParams {
   reachScale: number;
   /** A square loop (three legs) rather than two legs and the way home. */
   squareLoops: boolean;
-  /** How far every bot past its rest looks for the leader's or its last attacker's trail (units; 0 never). */
+  /** How far every bot past its rest looks for a leading person's or its last attacker's trail (units; 0 never). */
   grudgeRadius: number;
 }
 

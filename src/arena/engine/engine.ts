@@ -1,6 +1,7 @@
 // The Pomzari match simulation: a 75 x 150 grid of cells, 2 to 8 players that move
 // continuously, trail outside their ground, capture what their loops enclose and cut
 // each other's trails. Pure: no clock of its own, no drawing; the controller steps it.
+import { TAU } from '../../lib/angles';
 import { seededRandom, type RandomSource, type SeededRandom } from '../../lib/random';
 import { PersonalityTable, think } from './bots';
 import { difficultyOf, DifficultyTable, type Difficulty } from './difficulty';
@@ -25,6 +26,8 @@ export type {
 export const ENGINE_VERSION = 2;
 /** The fixed simulation step in seconds; every step of a match, live or replayed, is this long. */
 export const STEP = 1 / 60;
+/** A slow display frame counts for at most this long, live or replayed: at most six steps a frame. */
+export const MAX_FRAME_S = 0.1;
 
 export const MAX_PLAYERS = 8;
 export const HOME_RADIUS = 5;
@@ -41,7 +44,6 @@ export function personalityOf(id: number): Personality {
   return PERSONALITIES[(id + 2) % 3];
 }
 
-const TAU = Math.PI * 2;
 const SPAWN_MARGIN = 7;
 const FALLBACK_X = 225;
 const FALLBACK_Y = 675;

@@ -55,7 +55,7 @@ function profile(edit: (p: Profile) => void = () => {}): void {
 
 let unfollow: (() => void) | null = null;
 
-function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
+function setup(opts: { tutorial?: boolean; seed?: number; fx?: Partial<MatchEffects> } = {}) {
   const clock = fakeClock();
   const calls: string[] = [];
   const toasts: string[] = [];
@@ -84,6 +84,7 @@ function setup(opts: { tutorial?: boolean; seed?: number } = {}) {
     schedule: clock.schedule,
     keepReplay: (recorder, outcome) => records.push(recorder.finish(outcome, 5000)),
     ...profileEffects,
+    ...opts.fx,
   };
   const match = buildMatch(getProfile(), null);
   const engine = engineFor(match, opts.seed ?? 7);
@@ -112,6 +113,35 @@ function playing(opts: { seed?: number } = {}) {
 }
 
 beforeEach(() => profile());
+
+describe('the profile', () => {
+  it('is read and written only through the effects the screen hands in', () => {
+    const before = getProfile();
+    const fx = {
+      tutorialDone: vi.fn(),
+      payRevive: vi.fn(() => true),
+      records: vi.fn(() => ({ bestTerritory: 100, bestCapture: 100, trophies: 40 })),
+      rewards: vi.fn(() => ({ coins: 5, trophies: 2 })),
+    };
+    const s = setup({ tutorial: true, fx });
+    s.c.howToDone();
+    expect(fx.tutorialDone).toHaveBeenCalledTimes(1);
+    s.clock.advance(4000);
+    s.frames(12);
+    s.engine.knockout(s.engine.players[0], s.engine.players[1], 'cut');
+    s.frames(1);
+    s.clock.advance(650);
+    s.c.revive();
+    expect(fx.payRevive).toHaveBeenCalledTimes(1);
+    expect(s.c.state).toBe('play');
+    // The loop stood still through the knockout: its first frame after counts no time.
+    s.engine.time = 120 - STEP / 2;
+    s.frames(2);
+    s.clock.advance(300);
+    expect(s.results[0]).toMatchObject({ trophiesTotal: 40, newBestTerritory: false, newBestCapture: false });
+    expect(getProfile()).toBe(before);
+  });
+});
 
 describe('opening and countdown', () => {
   it('counts 3, 2, 1, GO one second apart and plays 4 s after it began', () => {

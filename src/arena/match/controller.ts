@@ -13,7 +13,15 @@ import type { ControlScheme } from '../../profile/profileTypes';
 import { BalanceConfig } from '../../profile/tables';
 import type { SoundName } from '../../services/audio/effects';
 import type { HapticKind } from '../../services/device/platform';
-import { ArenaEngine, HUMAN_SPEED, STEP, type ArenaEvent, type KoReason, type RankEntry } from '../engine/engine';
+import {
+  ArenaEngine,
+  HUMAN_SPEED,
+  MAX_FRAME_S,
+  STEP,
+  type ArenaEvent,
+  type KoReason,
+  type RankEntry,
+} from '../engine/engine';
 import { difficultyOf } from '../engine/difficulty';
 import { engineFor, type EngineSetup } from '../engine/setup';
 import { familyOrder } from './colours';
@@ -30,8 +38,6 @@ export type MatchState = 'tutorial' | 'countdown' | 'play' | 'paused' | 'ko' | '
 export { STEP };
 /** The engine for a set-up, beside `buildMatch` for the screen and the tools. */
 export { engineFor };
-/** A slow frame counts for at most this long, so at most six steps run per frame. */
-export const MAX_FRAME_S = 0.1;
 export const HUD_EVERY_S = 0.12;
 export const COUNT_MS = 1000;
 /** The knockout overlay follows the knockout after this long, so the splat can be seen. */

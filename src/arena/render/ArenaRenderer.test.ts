@@ -2,17 +2,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ArenaEngine } from '../engine/engine';
 import { ArenaRenderer } from './ArenaRenderer';
-import { SHARD_POOL } from './LivePainter';
+import { SHARD_POOL, TOUCH_RING, TOUCH_STICK } from './LivePainter';
 import { installFakeCanvas } from './fakeCanvas';
 import { Motion } from '../engine/motion';
 
 // Of the canvas calls, the few that matter here.
 const calls: string[] = [];
+const arcs: number[][] = [];
 
 beforeAll(() => {
   installFakeCanvas((key, args) => {
     if (key === 'fill' && args[0] && typeof args[0] === 'object') calls.push('fillPath');
     if (key === 'drawImage') calls.push(`drawImage ${(args[0] as { width: number }).width}`);
+    if (key === 'arc') arcs.push(args.slice(0, 3) as number[]);
   });
 });
 
@@ -27,6 +29,24 @@ function make(fitAll: boolean, ids = ['strawberry', 'grape', 'lemon']) {
 }
 
 describe('ArenaRenderer', () => {
+  it('draws the steering mark in the picture under the finger, in layout units, while a finger is down', () => {
+    const { r, draw } = make(false);
+    const mark = { shown: true, x: 120, y: 600, kx: 10, ky: -20 };
+    const radii = (now: number) => {
+      arcs.length = 0;
+      draw(now, 0);
+      return arcs.filter(([x, y]) => (x === 120 && y === 600) || (x === 130 && y === 580)).map((a) => a[2]);
+    };
+    expect(radii(0)).toEqual([]);
+    r.touch = { kind: TOUCH_RING, mark };
+    expect(radii(16)).toEqual([36, 24.5]);
+    r.touch = { kind: TOUCH_STICK, mark };
+    // The base, its rim and the knob, pushed 10 right and 20 up.
+    expect(radii(32)).toEqual([48, 46.75, 21]);
+    mark.shown = false;
+    expect(radii(48)).toEqual([]);
+  });
+
   it('follows player 0 at zoom 1 in solo, slightly below the middle of the view', () => {
     const { engine, r, draw } = make(false);
     expect(r.zoom).toBe(1);

@@ -10,13 +10,13 @@
 // It reads the engine and changes nothing there but `territoryDirty` and `dirtyOwners`. Moving
 // things (characters, trail heads, the camera) are drawn where `Motion` places them between steps.
 // A frame allocates nothing it can reuse: the snapshot buffers and the styles' last values are kept.
+import { hexAlpha } from '../../lib/colour';
 import { characterById } from '../../art/characters';
 import { rasterize } from '../../art/raster';
 import { skinPrice } from '../../profile/tables';
 import { LiveLayer, type LiveSpawn } from './LiveLayer';
 import {
   ARROW_REACH,
-  hexAlpha,
   HEADER,
   MOODS,
   P_ALIVE,
@@ -47,6 +47,11 @@ import {
   S_PLAYERS,
   S_POINTS,
   S_TOP,
+  S_TOUCH,
+  S_TX,
+  S_TY,
+  S_TKX,
+  S_TKY,
   S_W,
   S_ZOOM,
   SHARD_DELAY_MS,
@@ -68,8 +73,6 @@ import type { MatchRenderer } from '../match/controller';
 import type { ScreenPoint } from '../match/steering';
 import { headingForTrail, trailLong, trailThreatened } from '../match/danger';
 import type { Motion } from '../engine/motion';
-
-export { hexAlpha };
 
 /**
  * Pixels per world unit of the floor and territory layers never exceed this: at 2.5 the two
@@ -97,6 +100,15 @@ function placed<T extends HTMLElement>(el: T): T {
   return el;
 }
 
+/** Where a finger steers, in layout units: its point and, for a stick, the knob's offset. */
+export interface TouchMark {
+  shown: boolean;
+  x: number;
+  y: number;
+  kx: number;
+  ky: number;
+}
+
 export interface RendererOptions {
   /** Show the whole arena (two players) instead of following player 0. */
   fitAll?: boolean;
@@ -121,6 +133,11 @@ export class ArenaRenderer implements MatchRenderer {
   fitAll: boolean;
   /** The player the camera follows when not showing the whole arena. */
   follow = 0;
+  /**
+   * The steering mark drawn in the picture, or none: `kind` a ring or a stick, `mark` the
+   * screen's indicator (layout units), read every frame and drawn while `shown`.
+   */
+  touch: { kind: number; mark: Readonly<TouchMark> } | null = null;
   /**
    * The view's ground: the floor, the drifting light and the territories, clipped to the view and
    * moved together by the camera. The screen puts it under the live canvas.
@@ -504,6 +521,14 @@ export class ArenaRenderer implements MatchRenderer {
     const me = e.players[who];
     const arrows = !this.fitAll && me.alive && me.trail.length > 0;
     s[S_ARROWS] = arrows ? 1 : 0;
+    const touch = this.touch;
+    s[S_TOUCH] = touch && touch.mark.shown ? touch.kind : 0;
+    if (touch) {
+      s[S_TX] = touch.mark.x;
+      s[S_TY] = touch.mark.y;
+      s[S_TKX] = touch.mark.kx;
+      s[S_TKY] = touch.mark.ky;
+    }
     let at = HEADER + n * STRIDE;
     s[S_POINTS] = at;
     const view = viewRect(s, this.view);

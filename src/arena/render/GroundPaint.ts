@@ -3,13 +3,13 @@
 // where a worker paints the whole picture, `GroundPainter` keeps the floor, the light and the
 // territories there at the live canvas's own scale and copies the part in view under each frame,
 // pixel for pixel.
+import { TAU } from '../../lib/angles';
 import { contour } from '../engine/contour';
 import { WORLD_H, WORLD_W } from '../engine/masks';
 import { pathOf, TerritoryPainter, type AnyCanvas, type LandLook } from './TerritoryLayerPaint';
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-const TAU = Math.PI * 2;
 /** The drifting light: a disc this wide (world units), its top this far down, its centre swaying about GLOW_X. */
 export const GLOW_SIZE = 340;
 export const GLOW_TOP = 130;

@@ -7,7 +7,8 @@ import { installFakeCanvas } from './fakeCanvas';
 import { LiveHost, type LiveMessage, type LiveReply } from './LiveHost';
 import { pageSurfaces, type LivePort, type LiveSpawn } from './LiveLayer';
 import type { GroundSetup } from './GroundPaint';
-import { hexAlpha, type LiveLook, type Surfaces } from './LivePainter';
+import { hexAlpha } from '../../lib/colour';
+import type { LiveLook, Surfaces } from './LivePainter';
 import { Motion } from '../engine/motion';
 
 /** Every call on every canvas, as text, by canvas. */

@@ -4,6 +4,8 @@
 // the page's thread or in a worker, onto a page canvas or an offscreen one, so the picture is the
 // same wherever it is drawn. A frame allocates nothing: pools, scratch and pictures are made when
 // the size changes.
+import { hexAlpha } from '../../lib/colour';
+import { TAU } from '../../lib/angles';
 import type { GroundPainter } from './GroundPaint';
 import { roundRectPath } from '../../lib/roundRect';
 
@@ -54,7 +56,20 @@ export const S_PLAYERS = 12;
 export const S_POINTS = 13;
 /** Written by the painter: how long the frame took to paint (ms). */
 export const S_PAINT_MS = 14;
-export const HEADER = 15;
+/**
+ * The steering mark under the solo player's finger, in layout units: `TOUCH_RING` or
+ * `TOUCH_STICK` (0 for none) at (S_TX, S_TY), the stick's knob offset by (S_TKX, S_TKY). Drawn in
+ * the picture, so a finger moving changes nothing in the page.
+ */
+export const S_TOUCH = 15;
+export const S_TX = 16;
+export const S_TY = 17;
+export const S_TKX = 18;
+export const S_TKY = 19;
+export const HEADER = 20;
+
+export const TOUCH_RING = 1;
+export const TOUCH_STICK = 2;
 
 /** Per-player slots, `STRIDE` apart from `HEADER` on. */
 export const P_ALIVE = 0;
@@ -87,7 +102,6 @@ export function snapshotLength(players: number, points: number): number {
   return HEADER + players * STRIDE + 2 * points;
 }
 
-export const TAU = Math.PI * 2;
 /** Sprites are rasterised at this multiple of their drawn size, for sharp edges when zoomed. */
 export const RASTER_SCALE = 2.5;
 export const SHARD_POOL = 48;
@@ -426,7 +440,68 @@ export class LivePainter {
     this.drawCharacters(s, now, k, ox, oy);
     this.drawShards(now, s[S_DT], k, ox, oy);
     if (s[S_ARROWS]) this.drawEdgeArrows(s, now);
+    if (s[S_TOUCH]) this.drawTouch(s, k / s[S_ZOOM]);
     ctx.globalAlpha = 1;
+  }
+
+  /**
+   * The finger's ring, or the stick and its knob, at `dpr` pixels a layout unit. Glows and shadows
+   * are a few soft strokes and fills, not blurs: a blur every frame would cost the painter more
+   * than the whole mark.
+   */
+  private drawTouch(s: Float64Array, dpr: number): void {
+    const ctx = this.ctx;
+    const x = s[S_TX];
+    const y = s[S_TY];
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.globalAlpha = 1;
+    if (s[S_TOUCH] === TOUCH_RING) {
+      const glow = ctx.createRadialGradient(x, y, 14, x, y, 36);
+      glow.addColorStop(0, 'rgba(255, 255, 255, 0)');
+      glow.addColorStop(0.45, 'rgba(255, 255, 255, 0.35)');
+      glow.addColorStop(0.55, 'rgba(255, 255, 255, 0.4)');
+      glow.addColorStop(1, 'rgba(255, 255, 255, 0)');
+      ctx.fillStyle = glow;
+      ctx.beginPath();
+      ctx.arc(x, y, 36, 0, TAU);
+      ctx.fill();
+      ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.arc(x, y, 24.5, 0, TAU);
+      ctx.stroke();
+      return;
+    }
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.12)';
+    ctx.beginPath();
+    ctx.arc(x, y + 4, 51, 0, TAU);
+    ctx.fill();
+    const base = ctx.createRadialGradient(x, y, 0, x, y, 48);
+    base.addColorStop(0, 'rgba(255, 255, 255, 0.12)');
+    base.addColorStop(1, 'rgba(255, 255, 255, 0.28)');
+    ctx.fillStyle = base;
+    ctx.beginPath();
+    ctx.arc(x, y, 48, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
+    ctx.lineWidth = 2.5;
+    ctx.beginPath();
+    ctx.arc(x, y, 46.75, 0, TAU);
+    ctx.stroke();
+    const kx = x + s[S_TKX];
+    const ky = y + s[S_TKY];
+    ctx.fillStyle = 'rgba(90, 0, 50, 0.22)';
+    ctx.beginPath();
+    ctx.arc(kx, ky + 3, 23, 0, TAU);
+    ctx.fill();
+    const knob = ctx.createRadialGradient(kx - 6.3, ky - 8.4, 0, kx, ky, 27);
+    knob.addColorStop(0, '#ffffff');
+    knob.addColorStop(0.55, '#ffc2dc');
+    knob.addColorStop(1, '#ff6fae');
+    ctx.fillStyle = knob;
+    ctx.beginPath();
+    ctx.arc(kx, ky, 21, 0, TAU);
+    ctx.fill();
   }
 
   /** Whether a wave or a shard is still to be seen after `now`. */
@@ -765,12 +840,4 @@ export class LivePainter {
     }
     ctx.globalAlpha = 1;
   }
-}
-
-/** A colour written as six hex digits ("#ff4d6d"), with an opacity. */
-export function hexAlpha(hex: string, a: number): string {
-  const h = hex.replace('#', '');
-  const n = parseInt(h.length === 3 ? h.replace(/./g, (c) => c + c) : h.slice(0, 6), 16);
-  if (!Number.isFinite(n)) return `rgba(255, 255, 255, ${a})`;
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }

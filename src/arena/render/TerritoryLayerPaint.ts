@@ -2,6 +2,7 @@
 // with a shadow, a shaded body, a sheen, an inner highlight and an outline, the humans' land with
 // a pattern and a bright rim. Only where ownership changed is painted again. No DOM: it runs on
 // the page's thread or in a worker, on a page canvas or an offscreen one.
+import { TAU } from '../../lib/angles';
 import { territoryPath, type ContourShape } from '../engine/contour';
 import { WORLD_H, WORLD_W } from '../engine/masks';
 
@@ -11,7 +12,6 @@ const REPAINT_MARGIN = 8;
 const RIM = 'rgba(255, 255, 255, 0.95)';
 const PATTERN_ALPHA = 0.28;
 const PATTERN_TILE = 12;
-const TAU = Math.PI * 2;
 
 /** How one owner's land looks: plain data, so it can be posted to a worker. */
 export interface LandLook {

@@ -1,7 +1,6 @@
+import { TAU } from '../../lib/angles';
 import { describe, expect, it } from 'vitest';
 import { HEADING_UNITS, headingOf, packInputs, quantizeHeading, unpackInputs } from './codec';
-
-const TAU = Math.PI * 2;
 
 describe('headings', () => {
   it.each([0, 1, -1, Math.PI, -Math.PI, 3 * Math.PI, -0.0001, 2.5])(

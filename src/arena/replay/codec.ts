@@ -1,11 +1,10 @@
 // The packed inputs of a match record: headings as whole units of a turn, and the list of
 // heading changes packed into a short text and read back with every fault refused.
+import { TAU } from '../../lib/angles';
 import type { ReplayInputs } from './record';
 
 /** Headings reach the engine as whole steps of a full turn, so a replay feeds back the very same value. */
 export const HEADING_UNITS = 1024;
-
-const TAU = Math.PI * 2;
 
 // ---- headings ----
 

@@ -1,6 +1,6 @@
 // Playing a match record again: a run from its start step by step, the check made on opening
 // with the player's markers, and watching with play, pause, speed and seeking.
-import { ArenaEngine, ENGINE_VERSION, STEP, type ArenaEvent } from '../engine/engine';
+import { ArenaEngine, ENGINE_VERSION, MAX_FRAME_S, STEP, type ArenaEvent } from '../engine/engine';
 import { Motion } from '../engine/motion';
 import { engineFor } from '../engine/setup';
 import {
@@ -16,8 +16,6 @@ import { gridSum, rankRows, type ReplayInputs, type ReplayRecord } from './recor
 export const MARKER_MIN_PCT = 0.3;
 export const REPLAY_SPEEDS = [0.5, 1, 2, 4] as const;
 export type ReplaySpeed = (typeof REPLAY_SPEEDS)[number];
-/** A slow frame counts for at most this long, as in the match. */
-const MAX_FRAME_S = 0.1;
 
 /** A record's match from its start, one step at a time. */
 export class ReplayRun {

@@ -1,12 +1,11 @@
 // A recorded match for tests and tools: played the way the controller plays one, with a
 // steering finger read every few steps and handed to the recorder.
+import { TAU } from '../../lib/angles';
 import { CHARS } from '../../art/characters';
 import type { ArenaId } from '../../profile/profile';
 import { ArenaEngine, HUMAN_SPEED, STEP } from '../engine/engine';
 import { rankRows, type ReplayRecord } from './record';
 import { ReplayRecorder } from './recorder';
-
-const TAU = Math.PI * 2;
 
 export interface Recording {
   arena?: ArenaId;

@@ -27,6 +27,7 @@ import { selectTrack } from '../../services/audio/music';
 import { playSound } from '../../services/audio/sound';
 import { ArenaHowTo } from './ArenaHowTo';
 import { ArenaRenderer } from '../render/ArenaRenderer';
+import { TOUCH_RING, TOUCH_STICK } from '../render/LivePainter';
 import { buildMatch, engineFor, MatchController, type MatchEffects, type MatchView } from '../match/controller';
 import { followSettings, profileEffects, profileOptions } from '../match/matchProfile';
 import type { RankEntry } from '../engine/engine';
@@ -214,6 +215,7 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
             <span>{t('rankL')}</span>
           </GlassCard>
         </div>
+        <p className="az-ko-note">{t('koPlaysOn')}</p>
         <div className="az-ko-actions">
           {v.reviveOffered && (
             <>
@@ -239,6 +241,9 @@ function KoOverlay({ v, m, t }: { v: MatchView; m: Match; t: BoundTranslate }) {
   );
 }
 
+/** The heading is written on the match element at most this often. */
+const HEADING_EVERY_MS = 100;
+
 export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const t = useLanguage();
   const frame = useFrame();
@@ -246,9 +251,8 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const control = useProfile((p) => p.pomzari.control);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const mainRef = useRef<HTMLElement>(null);
-  const ringRef = useRef<HTMLDivElement>(null);
-  const stickRef = useRef<HTMLDivElement>(null);
-  const knobRef = useRef<HTMLDivElement>(null);
+  /** The steering mark the picture shows under a finger: none, a ring or a stick. */
+  const touchKind = useRef(0);
   const [m, setM] = useState<Match | null>(null);
   const v = useMatchView(m);
 
@@ -321,13 +325,13 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
     if (!m || !live) return;
     let id = 0;
     let running = false;
-    let lx = NaN;
-    let ly = NaN;
-    let lkx = NaN;
-    let lky = NaN;
     let lh = NaN;
+    let headingAt = -Infinity;
+    const touch = { kind: 0, mark: m.controller.indicator };
     const tick = (now: number) => {
       movesRef.current.flush(applyMoveRef.current);
+      touch.kind = touchKind.current;
+      m.renderer.touch = touch.kind ? touch : null;
       if (!m.controller.frame(now)) {
         running = false;
         return;
@@ -336,23 +340,13 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       const ratio = ratioRef.current?.control;
       const shown = m.renderer.shownInterval;
       if (ratio && shown > 0 && ratio.frame(shown)) m.renderer.setRatio(ratio.ratio);
-      // Written here, not rendered: the heading moves with every turn, the HUD seldom.
+      // Written here, not rendered, and a few times a second at most: a change in the page every
+      // frame would cost a style pass and a commit every frame.
       const heading = m.controller.heading;
-      if (heading !== lh && mainRef.current) {
+      if (heading !== lh && now - headingAt >= HEADING_EVERY_MS && mainRef.current) {
         lh = heading;
+        headingAt = now;
         mainRef.current.dataset.heading = String(heading);
-      }
-      const ind = m.controller.indicator;
-      if (ind.shown && (ind.x !== lx || ind.y !== ly || ind.kx !== lkx || ind.ky !== lky)) {
-        lx = ind.x;
-        ly = ind.y;
-        lkx = ind.kx;
-        lky = ind.ky;
-        if (ringRef.current) ringRef.current.style.transform = `translate(${lx}px, ${ly}px)`;
-        if (stickRef.current) stickRef.current.style.transform = `translate(${lx}px, ${ly}px)`;
-        if (knobRef.current) knobRef.current.style.transform = `translate(${lkx}px, ${lky}px)`;
-      } else if (!ind.shown) {
-        lx = NaN;
       }
       id = requestAnimationFrame(tick);
     };
@@ -453,6 +447,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
   const steering = playing || state === 'countdown';
   const hud = v?.hud;
   const solo = m ? !m.duo : true;
+  touchKind.current = steering && solo ? (control === 'finger' ? TOUCH_RING : TOUCH_STICK) : 0;
   // The canvas in words: the place and share, in whole percent so it speaks only when they move.
   const standing = useSettledText(
     !hud
@@ -508,7 +503,6 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
 
           {steering && solo && control === 'finger' && (
             <>
-              <div ref={ringRef} className="az-ring" hidden={!v.fingerDown} />
               {playing && !v.fingerDown && !keyed && (
                 <div className="az-touch-hint" style={{ bottom: 40 + frame.safeBottom }}>
                   <Icon id="i-finger" size={20} /> {t('touchToGo')}
@@ -518,9 +512,6 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
           )}
           {steering && solo && control === 'stick' && (
             <>
-              <div ref={stickRef} className="az-stick" hidden={!v.fingerDown}>
-                <div ref={knobRef} className="az-stick-knob" />
-              </div>
               {playing && !v.fingerDown && !keyed && (
                 <div className="az-stick az-stick-rest" style={{ bottom: 60 + frame.safeBottom }}>
                   <div className="az-stick-knob" />
@@ -535,7 +526,11 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
             open={state === 'paused'}
             coral
             title={t('paused')}
-            line={t('ownLine', { p: one(hud.pct), r: hud.rank, t: formatMinSec(hud.time) })}
+            line={
+              m.duo
+                ? t('duoOwnLine', { a: one(hud.pct), b: one(hud.p2), t: formatMinSec(hud.time) })
+                : t('ownLine', { p: one(hud.pct), r: hud.rank, t: formatMinSec(hud.time) })
+            }
             onResume={() => m.controller.resume()}
             onRestart={() => m.controller.restart()}
             onLeave={() => m.controller.leave()}

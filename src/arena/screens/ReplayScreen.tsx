@@ -130,6 +130,7 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
   const [playing, setPlaying] = useState(false);
   const [speed, setSpeed] = useState<ReplaySpeed>(1);
   const [follow, setFollow] = useState(0);
+  const [folded, setFolded] = useState(false);
   const dockRef = useRef<HTMLDivElement>(null);
   const [dockH, setDockH] = useState(0);
   /** Starts the frame loop when it stands (after a seek or a new camera, for one picture). */
@@ -147,6 +148,9 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
     });
     canvas.before(renderer.ground);
     const watch = { playback, renderer };
+    // A replay opened is a replay to watch: it starts playing at once.
+    playback.play();
+    setPlaying(true);
     setW(watch);
     setHud(hudOf(watch));
     return () => {
@@ -303,6 +307,8 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
         style={{ top: topInset(frame.safeTop) + 44 }}
       >
         {hud.ranking.map((row, i) => {
+          // Folded, the board keeps only the followed player's row.
+          if (folded && row.id !== follow) return null;
           const c = characterById(row.charId);
           const name = playerName(row, rec.duo, t);
           const on = follow === row.id;
@@ -323,6 +329,17 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
             </li>
           );
         })}
+        <li>
+          <button
+            type="button"
+            className="az-replay-row az-replay-fold tappable"
+            aria-expanded={!folded}
+            aria-label={folded ? t('boardOpen') : t('boardFold')}
+            onClick={() => setFolded(!folded)}
+          >
+            {folded ? '▾' : '▴'}
+          </button>
+        </li>
       </ol>
 
       <div ref={dockRef} className="az-replay-dock" style={{ paddingBottom: Math.max(14, frame.safeBottom + 10) }}>

@@ -154,15 +154,18 @@ export function SpeedControlPicker() {
   );
 }
 
-/** Solo or two on one phone; with `onFriends`, a third segment opens the match with friends. */
+/**
+ * Solo or two on one phone; with `onFriends`, a third segment opens the match with friends, and
+ * the three are set a little smaller so the longest name still fits beside the label.
+ */
 export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
   const t = useLanguage();
   const mode = useProfile((p) => p.pomzari.mode);
   return (
-    // Three modes need the row's whole width.
-    <Row label={t('modeL')} short={!onFriends}>
+    <Row label={t('modeL')} short>
       <SegmentedPicker<MatchMode | 'friends'>
         label={t('modeL')}
+        className={onFriends ? 'az-seg-three' : undefined}
         value={mode}
         onPick={(v) => (v === 'friends' ? onFriends?.() : pickMode(v))}
         items={[
@@ -170,7 +173,7 @@ export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
             value: 'solo',
             label: (
               <>
-                <Icon id="i-profile" size={18} /> {t('modeSolo')}
+                <Icon id="i-profile" size={onFriends ? 15 : 18} /> {t('modeSolo')}
               </>
             ),
             aria: t('modeSolo'),
@@ -179,7 +182,7 @@ export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
             value: 'duo',
             label: (
               <>
-                <Icon id="i-people" size={18} /> {t('modeDuo')}
+                <Icon id="i-people" size={onFriends ? 15 : 18} /> {t('modeDuo')}
               </>
             ),
             aria: t('modeDuo'),
@@ -190,7 +193,7 @@ export function ModePicker({ onFriends }: { onFriends?: () => void } = {}) {
                   value: 'friends' as const,
                   label: (
                     <>
-                      <Icon id="i-share" size={18} /> {t('modeFriends')}
+                      <Icon id="i-share" size={15} /> {t('modeFriends')}
                     </>
                   ),
                   aria: t('modeFriends'),

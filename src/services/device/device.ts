@@ -64,10 +64,6 @@ export function installPlatform(p: Platform): void {
   online = onlineIndicator();
 }
 
-export function currentPlatform(): Platform | null {
-  return platform;
-}
-
 /**
  * Start-up, before `loadProfile`: picks the phone or the web implementation once, installs it
  * and reads the save into memory (the phone's storage only answers asynchronously).

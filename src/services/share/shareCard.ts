@@ -1,5 +1,6 @@
 // The result card handed to the share sheet: a 1080 × 1350 portrait picture in card pixels.
 // `cardLayout` holds the arithmetic (tested in Node); `drawShareCard` paints it on a canvas.
+import { hexAlpha } from '../../lib/colour';
 import { characterById } from '../../art/characters';
 import { rasterize } from '../../art/raster';
 import { translate } from '../../i18n/translate';
@@ -189,11 +190,6 @@ interface CardImages {
 
 function rgba([r, g, b]: readonly [number, number, number, number], a: number): string {
   return `rgba(${r}, ${g}, ${b}, ${a})`;
-}
-
-function hexAlpha(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
 
 function image(ctx: CanvasRenderingContext2D, img: Bitmap | null, x: number, y: number, w: number, h: number): void {
