@@ -126,6 +126,21 @@ test('draw a square with one diagonal, play it, and open its code in a fresh bro
   await friend.close();
 });
 
+test('a drawing tried, solved and kept: Done leads to My puzzles, not back to the canvas', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
+  await page.getByRole('button', { name: /^Create/ }).click();
+  await expectRoute(page, 'lumetraCreate');
+  await drawSquareWithDiagonal(page);
+  await page.getByRole('button', { name: 'Try it' }).click();
+  await solve(page);
+  await page.getByRole('button', { name: 'Keep it' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expectRoute(page, 'lumetraMine');
+  await liveLayer(page).getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'lumetraPacks');
+});
+
 test('a damaged code is refused with a reason and changes nothing', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { packLevels } from '../src/puzzle/core/catalogue';
+import { PictureLevels, pictureShape } from '../src/puzzle/core/pictures';
+import { restOfStroke } from '../src/puzzle/core/strokeRest';
 import { drawnVertices } from '../src/puzzle/core/view';
 import {
   boardPoint,
@@ -164,8 +165,18 @@ test('after a dead end, Undo takes the last line off and the stroke goes on from
 });
 
 test('on a big level the second hint, with a stroke under way, shows its next lines', async ({ page }) => {
-  const temple = packLevels('Pictures')[0];
-  const stars = Object.fromEntries(packLevels('Hard').map((l) => [l.id, 2]));
+  const temple = pictureShape(PictureLevels[0]);
+  // A stroke through every line, from one of the two odd dots.
+  const degree = temple.v.map((_, i) => temple.e.filter(([a, b]) => a === i || b === i).length);
+  const start = degree.findIndex((d) => d % 2 === 1);
+  const solution = [start];
+  for (const k of restOfStroke(temple, [], start)!) {
+    const [a, b] = temple.e[k];
+    solution.push(a === solution[solution.length - 1] ? b : a);
+  }
+  const stars = Object.fromEntries(
+    Array.from({ length: 100 }, (_, i) => [`hard_${String(i + 1).padStart(2, '0')}`, 2]),
+  );
   await openHub(page, {
     daily: { popupShown: TODAY },
     lumetra: { tutorialDone: true, stars, packsDone: ['Easy', 'Medium', 'Hard'] },
@@ -178,7 +189,7 @@ test('on a big level the second hint, with a stroke under way, shows its next li
   // The first hint, on the empty board, shows where to start.
   await page.getByRole('button', { name: /Hint$/ }).click();
   await expect(page.locator('.pz-hint-title')).toHaveText('Start at the glowing node');
-  await traceStroke(page, drawnVertices(temple.v), temple.solution.slice(0, 4));
+  await traceStroke(page, drawnVertices(temple.v), solution.slice(0, 4));
   await page.getByRole('dialog', { name: 'Finger lifted!' }).getByRole('button', { name: 'Continue' }).click();
 
   await page.getByRole('button', { name: /Hint used$/ }).click();

@@ -3,7 +3,7 @@
 // table give every device the same levels and ids.
 import { mulberry32 } from '../../lib/random';
 import { fnv1a } from '../../lib/hash';
-import { BalanceConfig, PackCatalogue, type PackId } from '../../profile/tables';
+import { BalanceConfig, PackCatalogue, packById, type PackId } from '../../profile/tables';
 import type { Profile } from '../../profile/profile';
 import { dayKey, weekKey } from '../../profile/calendar';
 import { DesignedLevels } from './designs';
@@ -11,6 +11,11 @@ import { analyse, puzzleFromDesign, type Puzzle, type PuzzlePack } from './model
 import { PictureLevels, pictureShape, type PictureRecord } from './pictures';
 import { canonicalKey, generateLevel, type LevelCandidate } from './generator';
 import { randomLevelName, type LevelName } from './names';
+
+/** The packs of levels, as against the Daily, Weekly and the player's own puzzles. */
+export function isPackId(pack: PuzzlePack): pack is PackId {
+  return packById(pack) !== undefined;
+}
 
 /** The packs made by the generator; Pictures is stored. */
 export type GeneratedPackId = Exclude<PackId, 'Pictures'>;

@@ -1,17 +1,12 @@
 // The Lumetra level record and the one-stroke (Euler path) analysis.
 import { DesignHindiNames } from './designNames';
-import { packById, type PackId } from '../../profile/tables';
+import type { PackId } from '../../profile/tables';
 
 /**
  * Which list a level belongs to: one of the three packs, the Daily and Weekly puzzles, or `Mine`,
  * a drawing a player made, which lives outside the catalogue and earns nothing.
  */
 export type PuzzlePack = PackId | 'Daily' | 'Weekly' | 'Mine';
-
-/** The packs of levels, as against the Daily, Weekly and the player's own puzzles. */
-export function isPackId(pack: PuzzlePack): pack is PackId {
-  return packById(pack) !== undefined;
-}
 
 /** A point in board units: x grows to the right, y downwards, both in 0..100. */
 export type Vertex = readonly [x: number, y: number];

@@ -4,7 +4,8 @@ import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
 import { BalanceConfig } from '../../profile/tables';
 import { formatCount } from '../../profile/calendar';
-import { isPackId, type Puzzle } from '../core/model';
+import type { Puzzle } from '../core/model';
+import { isPackId } from '../core/catalogue';
 import type { PuzzlePlay } from './play';
 
 export type Translate = (key: StringKey, params?: TextParams) => string;

@@ -3,8 +3,8 @@ import { creditCoins, getProfile, updateProfile } from '../../profile/store';
 import { BalanceConfig, byAttempt, packById } from '../../profile/tables';
 import type { ReadonlyProfile } from '../../profile/profile';
 import { dayKey, reachedKey, weekKey } from '../../profile/calendar';
-import { levelAt, packSolvedCount } from '../core/catalogue';
-import { isPackId, type PuzzlePack } from '../core/model';
+import { isPackId, levelAt, packSolvedCount } from '../core/catalogue';
+import type { PuzzlePack } from '../core/model';
 import type { SolveResult } from '../core/solveResult';
 
 export type { SolveResult } from '../core/solveResult';
