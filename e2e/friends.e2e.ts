@@ -115,4 +115,10 @@ test('two phones link by pasted codes and play one match to the same results', a
   expect(gb).toMatch(/Mira/);
   expect(hb!.replace('You', 'X').replace('Ravi', 'Y')).toBe(gb!.replace('Mira', 'X').replace('You', 'Y'));
   expect(await podium(host)).toEqual(await podium(guest));
+
+  // Each phone keeps the match on its shelf; played again, it ends where the match did.
+  await guest.getByRole('button', { name: /Watch/ }).first().click();
+  await guest.clock.runFor(600);
+  await expect(liveLayer(guest)).toHaveAttribute('data-route', 'pomzariReplay');
+  await expect(liveLayer(guest)).toContainText('Mira');
 });

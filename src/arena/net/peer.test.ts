@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { playTestbed, type TestbedOptions } from './testbed';
 import { inputDelay } from './peer';
+import { friendsRecord } from './record';
+import { parseReplay } from '../replay/validate';
+import { checkReplay, ReplayRun } from '../replay/playback';
+import { unpackInputs } from '../replay/codec';
 
 type Row = [peers: number, rtt: number, jitter: number, loss: number, silence: boolean];
 
@@ -79,4 +83,32 @@ describe('inputDelay', () => {
     [600, 3],
     [Number.NaN, 2],
   ])('a %i ms round trip delays inputs by %i steps', (rtt, steps) => expect(inputDelay(rtt)).toBe(steps));
+});
+
+describe('the record each phone keeps', () => {
+  it.each([
+    ['a full match', {}],
+    ['a match in which a phone dropped', { drop: { peer: 2, at: 50_000 } }],
+  ])('of %s plays again on its own to the very end, as the seat that phone played', (_, extra) => {
+    const r = match({ peers: 3, link: { rtt: 40, jitter: 10, loss: 0.05 }, ...extra });
+    const names = ['Mira', 'Ravi', 'Asha'];
+    const rec = friendsRecord(
+      r.matches[1].rollback,
+      r.lineup,
+      { seat: 1, names, place: 2, share: 10 },
+      1_736_000_000_000,
+    );
+    const kept = parseReplay(JSON.parse(JSON.stringify(rec)));
+    expect(kept).toEqual(rec);
+    expect(checkReplay(kept!).ok).toBe(true);
+    const run = new ReplayRun(kept!, unpackInputs(kept!.inputs, kept!.humans, kept!.steps));
+    expect(run.engine.players.map((p) => p.you)).toEqual([false, true, false, false, false, false, false, false]);
+  });
+
+  it('refuses a record whose hand-overs name a seat nobody sat in', () => {
+    const r = match({ peers: 2, link: { rtt: 5, jitter: 0, loss: 0 } });
+    const rec = friendsRecord(r.matches[0].rollback, r.lineup, { seat: 0, names: ['A', 'B'], place: 1, share: 1 }, 1);
+    expect(parseReplay({ ...rec, friends: { ...rec.friends, hands: [[10, 5, false]] } })).toBeNull();
+    expect(parseReplay({ ...rec, friends: { ...rec.friends, seat: 2 } })).toBeNull();
+  });
 });

@@ -6,6 +6,9 @@
 import { BalanceConfig } from '../../profile/tables';
 import { STEP, type ArenaEngine, type ArenaEvent } from '../engine/engine';
 import { EngineSnapshot, engineChecksum } from '../engine/snapshot';
+import { applySeatChange, type SeatChange } from '../engine/seatChange';
+
+export type { SeatChange } from '../engine/seatChange';
 import { headingOf } from '../replay/codec';
 import type { ReplayInputs } from '../replay/record';
 
@@ -18,25 +21,6 @@ export const RING = 64;
 export const MAX_AHEAD = RING - 4;
 /** Steps between the checksums the phones compare. */
 export const CHECK_EVERY = 60;
-
-export interface SeatChange {
-  step: number;
-  seat: number;
-  /** Whether the seat is steered by its human from `step` on (false: a bot plays it). */
-  human: boolean;
-}
-
-/** A seat changing hands, before the step it takes effect at. */
-export function applySeatChange(e: ArenaEngine, c: SeatChange): void {
-  const p = e.players[c.seat];
-  p.human = c.human;
-  // A bot taking over starts its brain afresh, heading home with what it carries.
-  if (!c.human) {
-    p.plan.length = 0;
-    p.mode = p.trail.length > 0 ? 'return' : 'home';
-    p.thinkAt = e.time;
-  }
-}
 
 export class Rollback {
   /** Engine steps simulated. */

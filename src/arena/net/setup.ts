@@ -1,7 +1,8 @@
 // The engine of a match with friends: every phone builds the very same one from the host's
-// start message. Humans are the first seats; a person knocked out comes back, as with two on
-// one phone, since the match cannot stop for one of them.
-import { ArenaEngine } from '../engine/engine';
+// start message, the one way every match is built. Humans are the first seats; a person knocked
+// out comes back, as with two on one phone, since the match cannot stop for one of them.
+import type { ArenaEngine } from '../engine/engine';
+import { engineFor } from '../engine/setup';
 
 export interface NetLineup {
   seed: number;
@@ -14,20 +15,13 @@ export interface NetLineup {
 }
 
 export function netEngine(l: NetLineup): ArenaEngine {
-  const e = new ArenaEngine(l.ids, {
-    seed: l.seed,
-    arena: l.arena,
-    humans: Math.min(2, l.humans),
-    autoRespawnHumans: true,
-  });
-  // The engine deals at most two people; the further friends take the next seats the same way.
-  for (let i = 0; i < e.players.length; i++) {
-    const p = e.players[i];
+  const e = engineFor(
+    { ids: l.ids, humans: l.humans, duo: false, arena: l.arena, difficulty: 'normal', friends: {} },
+    l.seed,
+  );
+  for (const p of e.players) {
     p.you = false;
-    if (i < l.humans) {
-      p.human = true;
-      p.speed = l.speed;
-    }
+    if (p.human) p.speed = l.speed;
   }
   return e;
 }

@@ -5,7 +5,8 @@ import { engineChecksum } from '../engine/snapshot';
 import { headingOf } from '../replay/codec';
 import { readMessage } from './messages';
 import { COUNTDOWN_MS, NetMatch, type NetLink, type NetNotice } from './peer';
-import { applySeatChange, MATCH_STEPS, NO_INPUT, Rollback } from './rollback';
+import { applySeatChange } from '../engine/seatChange';
+import { MATCH_STEPS, NO_INPUT, Rollback } from './rollback';
 import { netEngine, type NetLineup } from './setup';
 import { SimNetwork, type LinkProfile } from './simLink';
 
@@ -30,6 +31,7 @@ export interface TestbedOptions {
 }
 
 export interface TestbedResult {
+  lineup: NetLineup;
   sums: number[];
   rankings: string[];
   reference: { sum: number; ranking: string };
@@ -172,6 +174,7 @@ export function playTestbed(o: TestbedOptions): TestbedResult {
 
   const seconds = (COUNTDOWN_MS + (MATCH_STEPS / 60) * 1000) / 1000;
   return {
+    lineup,
     sums: matches.map((m) => engineChecksum(m.engine)),
     rankings: matches.map((m) => rankingOf(m.engine)),
     reference: { sum: engineChecksum(ref.engine), ranking: rankingOf(ref.engine) },

@@ -36,3 +36,13 @@ describe('headings', () => {
     expect(() => unpackInputs(late, 1, 100)).toThrow(/after the end/);
   });
 });
+
+it('four people steering round-trip, each long change naming one of the four', () => {
+  const inputs = {
+    step: Int32Array.from([0, 0, 1, 5, 5, 90, 91, 7000]),
+    player: Uint8Array.from([0, 3, 2, 1, 3, 0, 2, 3]),
+    q: Uint16Array.from([10, 1000, 512, 3, 999, 11, 700, 0]),
+  };
+  expect(unpackInputs(packInputs(inputs, 4), 4, 7200)).toEqual(inputs);
+  expect(() => unpackInputs(packInputs(inputs, 4), 3, 7200)).toThrow(/not human/);
+});

@@ -48,11 +48,13 @@ function putVarint(out: string[], n: number): void {
 /**
  * Steady steering turns a little every step, so most changes take one character; the long form
  * holds the steps since the previous change times two plus the player, then the turn from that
- * player's previous heading (zig-zag signed).
+ * player's previous heading (zig-zag signed). With more than two people (friends, each on their
+ * own phone) the long form counts the steps four times over, to name one of four players.
  */
-export function packInputs(inputs: ReplayInputs): string {
+export function packInputs(inputs: ReplayInputs, humans = 2): string {
+  const ways = humans > 2 ? 4 : 2;
   const out: string[] = [];
-  const prev = [0, 0];
+  const prev = [0, 0, 0, 0];
   let last = -1;
   let lastPlayer = 0;
   for (let k = 0; k < inputs.step.length; k++) {
@@ -68,7 +70,7 @@ export function packInputs(inputs: ReplayInputs): string {
       out.push(DIGITS[MEDIUM + gap - 2], DIGITS[d + MEDIUM_TURN]);
     } else {
       out.push(DIGITS[LONG]);
-      putVarint(out, gap * 2 + p);
+      putVarint(out, gap * ways + p);
       putVarint(out, d >= 0 ? d * 2 : -d * 2 - 1);
     }
     prev[p] = q;
@@ -82,10 +84,11 @@ export class ReplayError extends Error {}
 
 /** Unpacks heading changes; throws a `ReplayError` on anything a packed list cannot hold. */
 export function unpackInputs(text: string, humans: number, steps: number): ReplayInputs {
+  const ways = humans > 2 ? 4 : 2;
   const stepsOut: number[] = [];
   const players: number[] = [];
   const qs: number[] = [];
-  const prev = [0, 0];
+  const prev = [0, 0, 0, 0];
   let last = -1;
   let p = 0;
   let i = 0;
@@ -119,8 +122,8 @@ export function unpackInputs(text: string, humans: number, steps: number): Repla
       d = digit() - MEDIUM_TURN;
     } else {
       const a = varint();
-      p = a % 2;
-      step = last + (a - p) / 2;
+      p = a % ways;
+      step = last + (a - p) / ways;
       const z = varint();
       d = z % 2 === 0 ? z / 2 : -(z + 1) / 2;
       if (step === last && p === players[players.length - 1]) throw new ReplayError('Two changes share a step');

@@ -3,6 +3,7 @@
 import { ArenaEngine, ENGINE_VERSION, MAX_FRAME_S, STEP, type ArenaEvent } from '../engine/engine';
 import { Motion } from '../engine/motion';
 import { engineFor } from '../engine/setup';
+import { applySeatChange } from '../engine/seatChange';
 import {
   CHECKPOINT_STEPS as CHECKPOINT_EVERY,
   ReplayCheckpoints,
@@ -33,6 +34,8 @@ export class ReplayRun {
     private readonly checkpoints?: ReplayCheckpoints,
   ) {
     this.engine = engineFor(rec, rec.seed);
+    // With friends, "you" is the seat this phone played.
+    if (rec.friends) for (const p of this.engine.players) p.you = p.id === rec.friends.seat;
     checkpoints?.keep(this.engine, this.cursor());
   }
 
@@ -67,6 +70,9 @@ export class ReplayRun {
       e.respawn(e.players[0]);
       // A live revive drops the respawn's event too.
       e.events.length = 0;
+    }
+    for (const [step, seat, human] of rec.friends?.hands ?? []) {
+      if (step === s) applySeatChange(e, { step, seat, human });
     }
     while (this.op < inputs.step.length && inputs.step[this.op] === s) {
       e.setInputFor(inputs.player[this.op], headingOf(inputs.q[this.op]));

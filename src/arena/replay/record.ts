@@ -57,6 +57,17 @@ export interface ReplayRecord {
   place: number;
   share: number;
   total: number;
+  /** A match with friends, each on their own phone: this phone's seat, everyone's names, hand-overs. */
+  friends?: FriendsRecord;
+}
+
+export interface FriendsRecord {
+  /** The seat this phone played (its "you"). */
+  seat: number;
+  /** The humans' names, by seat. */
+  names: string[];
+  /** Seats a bot took over (human false) or gave back, before the step given. */
+  hands: Array<[step: number, seat: number, human: boolean]>;
 }
 
 /** Heading changes, unpacked: op k sets player `player[k]`'s heading to `q[k]` before step `step[k]`. */

@@ -5,7 +5,8 @@ import { BalanceConfig } from '../../profile/tables';
 import { DIFFICULTIES } from '../engine/difficulty';
 import { MAX_PLAYERS, STEP } from '../engine/engine';
 import { unpackInputs } from './codec';
-import { REPLAY_ARENAS, REPLAY_FORMAT, type RankRow, type ReplayRecord } from './record';
+import { peerName } from '../net/codes';
+import { REPLAY_ARENAS, REPLAY_FORMAT, type FriendsRecord, type RankRow, type ReplayRecord } from './record';
 
 const MAX_STEPS = Math.round(BalanceConfig.matchSeconds / STEP);
 
@@ -36,6 +37,28 @@ function ascending(list: readonly number[], steps: number): boolean {
   return true;
 }
 
+/** The friends' part of a record, checked; null when it is malformed. */
+function friendsOf(x: unknown, humans: unknown, steps: unknown): FriendsRecord | null {
+  if (typeof x !== 'object' || x === null || !isInt(humans, 2, 4) || !isInt(steps, 0, MAX_STEPS)) return null;
+  const f = x as Record<string, unknown>;
+  const names = f.names;
+  const hands = f.hands;
+  if (!isInt(f.seat, 0, humans - 1) || !Array.isArray(names) || names.length !== humans) return null;
+  if (!names.every((n) => typeof n === 'string' && n.length <= 64) || !Array.isArray(hands) || hands.length > 1000)
+    return null;
+  let last = 0;
+  for (const h of hands as unknown[]) {
+    if (!Array.isArray(h) || h.length !== 3 || !isInt(h[0], last, steps) || !isInt(h[1], 0, humans - 1)) return null;
+    if (typeof h[2] !== 'boolean') return null;
+    last = h[0];
+  }
+  return {
+    seat: f.seat,
+    names: names.map((n: string) => peerName(n)),
+    hands: (hands as Array<[number, number, boolean]>).map(([a, b, c]) => [a, b, c]),
+  };
+}
+
 /**
  * A stored record checked field by field, inputs unpacked and summed; null for anything of
  * another layout or damaged. A record from another engine version is read: the replay says so.
@@ -53,7 +76,9 @@ export function parseReplay(x: unknown): ReplayRecord | null {
   const ids = r.ids;
   if (!Array.isArray(ids) || ids.length < 2 || ids.length > MAX_PLAYERS || !ids.every((c) => typeof c === 'string'))
     return null;
-  if (!isInt(r.humans, 1, Math.min(2, ids.length)) || typeof r.duo !== 'boolean') return null;
+  const friends = r.friends === undefined ? undefined : friendsOf(r.friends, r.humans, r.steps);
+  if (friends === null) return null;
+  if (!isInt(r.humans, 1, Math.min(friends ? 4 : 2, ids.length)) || typeof r.duo !== 'boolean') return null;
   if (!isInt(r.steps, 0, MAX_STEPS)) return null;
   const steps = r.steps;
   const speeds = r.speeds;
@@ -98,6 +123,7 @@ export function parseReplay(x: unknown): ReplayRecord | null {
     inputs: r.inputs,
     sum: r.sum,
     grid: r.grid,
+    ...(friends ? { friends } : {}),
     ranking: ranking.map((row: RankRow) => ({ ...row })),
     place: r.place,
     share: r.share,

@@ -10,7 +10,7 @@ import { showToast } from '../../app/toast';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useFrame } from '../../app/useFrame';
 import { PixelRatioController } from '../../app/pixelRatio';
-import { ConfirmDialog, GlassCard, GradientTitle, Icon, PrimaryButton } from '../../app/widgets';
+import { ConfirmDialog, GlassCard, GradientTitle, Icon, PrimaryButton, SecondaryButton } from '../../app/widgets';
 import { topInset } from '../../app/widgets/layout';
 import { characterById, characterName } from '../../art/characters';
 import { useLanguage, type BoundTranslate } from '../../i18n/useLanguage';
@@ -26,6 +26,8 @@ import { Motion } from '../engine/motion';
 import type { MatchResult } from '../engine/matchResult';
 import { round1 } from '../match/controller';
 import { MatchRewards } from '../match/rewards';
+import { keepReplay } from '../match/replayShelf';
+import { friendsRecord } from '../net/record';
 import { Steering } from '../match/steering';
 import { readMessage } from '../net/messages';
 import { inputDelay, NetMatch, type NetNotice } from '../net/peer';
@@ -76,6 +78,23 @@ function hudOf(l: Live, now: number): Hud {
       you: r.id === me,
     })),
   };
+}
+
+/** Keeps the match on this phone's Replays shelf; its id, or null when it could not be kept. */
+function keep(l: Live, place: number, share: number): string | null {
+  try {
+    const rec = friendsRecord(
+      l.net.rollback,
+      l.start.msg,
+      { seat: l.start.seat, names: l.start.msg.names, place: place || l.net.engine.players.length, share },
+      Date.now(),
+    );
+    keepReplay(rec);
+    return rec.id;
+  } catch {
+    // A match that cannot be kept still ends as it should.
+    return null;
+  }
 }
 
 /** This phone's results: its own player's place, share and rewards, everyone's names. */
@@ -137,6 +156,7 @@ export function FriendsMatchScreen() {
   const [m, setM] = useState<Live | null>(null);
   const [hud, setHud] = useState<Hud | null>(null);
   const [leaving, setLeaving] = useState(false);
+  const [kept, setKept] = useState<string | null>(null);
   const ended = useRef(false);
 
   useLayoutEffect(() => {
@@ -260,9 +280,13 @@ export function FriendsMatchScreen() {
       if (net.state === 'over' && !ended.current) {
         ended.current = true;
         const r = finish(m);
-        playSound(r.place === 1 ? 'complete' : 'star', 1);
-        stack.replace({ name: 'pomzariResult', r });
+        const replay = keep(m, r.place, r.myPct);
+        stack.replace({ name: 'pomzariResult', r, ...(replay ? { replay } : {}) });
         return;
+      }
+      if (net.state === 'outOfStep' && !ended.current) {
+        ended.current = true;
+        setKept(keep(m, 0, 0));
       }
       id = requestAnimationFrame(tick);
     };
@@ -371,6 +395,15 @@ export function FriendsMatchScreen() {
               {t('friendsOutOfStep')}
             </GradientTitle>
             <p>{t('friendsOutOfStepSub')}</p>
+            {kept && (
+              <SecondaryButton
+                icon="i-play"
+                onClick={() => stack.replace({ name: 'pomzariReplay', id: kept })}
+                style={{ width: '100%' }}
+              >
+                {t('watchReplay')}
+              </SecondaryButton>
+            )}
             <PrimaryButton
               palette="coral"
               height={56}

@@ -79,8 +79,11 @@ function playerName(
   row: { id: number; charId: string; you: boolean; human: boolean },
   duo: boolean,
   t: BoundTranslate,
+  names?: readonly string[],
 ): string {
   if (duo && row.human) return `P${row.id + 1}`;
+  // With friends, people go by their names, also while a bot had their seat.
+  if (!row.you && names && row.id < names.length) return names[row.id];
   return row.you ? t('you') : characterName(characterById(row.charId), t.lang);
 }
 
@@ -129,7 +132,7 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
   const [hud, setHud] = useState<Hud>({ step: 0, ranking: [] });
   const [playing, setPlaying] = useState(false);
   const [speed, setSpeed] = useState<ReplaySpeed>(1);
-  const [follow, setFollow] = useState(0);
+  const [follow, setFollow] = useState(rec.friends?.seat ?? 0);
   const [folded, setFolded] = useState(false);
   const dockRef = useRef<HTMLDivElement>(null);
   const [dockH, setDockH] = useState(0);
@@ -143,8 +146,8 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
     if (!canvas) return;
     const playback = new ReplayPlayback(rec, undefined, kept);
     const renderer = new ArenaRenderer(canvas, playback.engine, {
-      youLabel: rec.duo ? 'P1' : t('you'),
-      p2Label: 'P2',
+      youLabel: rec.friends ? (rec.friends.names[0] ?? '') : rec.duo ? 'P1' : t('you'),
+      p2Label: rec.friends ? (rec.friends.names[1] ?? '') : 'P2',
     });
     canvas.before(renderer.ground);
     const watch = { playback, renderer };
@@ -310,7 +313,7 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
           // Folded, the board keeps only the followed player's row.
           if (folded && row.id !== follow) return null;
           const c = characterById(row.charId);
-          const name = playerName(row, rec.duo, t);
+          const name = playerName(row, rec.duo, t, rec.friends?.names);
           const on = follow === row.id;
           return (
             <li key={row.id}>
