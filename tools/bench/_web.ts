@@ -42,7 +42,7 @@ export interface WebBench {
   /** A fresh context (empty cache, no service worker) with `save` seeded before the first load. */
   page(
     save?: Record<string, unknown>,
-    opts?: { dpr?: number; reducedMotion?: boolean },
+    opts?: { dpr?: number; reducedMotion?: boolean; viewport?: { width: number; height: number } },
   ): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
@@ -85,7 +85,7 @@ export async function openWebBench(opts: { minify?: boolean } = {}): Promise<Web
     browser,
     async page(save, opts = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: opts.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: opts.dpr ?? 3,
         hasTouch: true,
         serviceWorkers: 'block',

@@ -1,5 +1,6 @@
 // Arena frame cost in the browser: builds the app into a temporary folder, serves it, opens an
-// 8-player match in headless Chromium at 390 x 844 and times each frame callback of the running
+// 8-player match in headless Chromium at 390 x 844 (a phone) and 1280 x 800 (a desktop window, where
+// the arena fills the window) and times each frame callback of the running
 // match on the page's thread (engine steps, events, the snapshot of the live picture, and its
 // drawing where the page draws it, with the canvas flushed so its raster work counts). Where a
 // worker paints the live picture, the worker's painting time per frame is reported beside it.
@@ -64,8 +65,13 @@ function pct(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function measure(browser: Browser, url: string, dpr: number): Promise<{ frames: number[]; paints: number[] }> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr });
+async function measure(
+  browser: Browser,
+  url: string,
+  dpr: number,
+  viewport: { width: number; height: number },
+): Promise<{ frames: number[]; paints: number[] }> {
+  const ctx = await browser.newContext({ viewport, deviceScaleFactor: dpr });
   const page = await ctx.newPage();
   const d = new Date();
   const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -93,7 +99,9 @@ async function measure(browser: Browser, url: string, dpr: number): Promise<{ fr
 
   // Steer wide loops so there are trails, captures and territory redraws, as in a real match.
   let a = 0;
-  await page.mouse.move(195, 300);
+  const cx = viewport.width / 2;
+  const cy = viewport.height * 0.55;
+  await page.mouse.move(cx, cy - 160);
   await page.mouse.down();
   for (;;) {
     const n = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.length);
@@ -113,7 +121,7 @@ async function measure(browser: Browser, url: string, dpr: number): Promise<{ fr
       break;
     }
     a += 0.3;
-    await page.mouse.move(195 + Math.cos(a) * 150, 460 + Math.sin(a) * 220);
+    await page.mouse.move(cx + Math.cos(a) * 150, cy + Math.sin(a) * 220);
     await page.waitForTimeout(100);
   }
   await page.mouse.up();
@@ -246,8 +254,13 @@ export async function run(): Promise<void> {
     server = await serve(out);
     const { port } = server.address() as AddressInfo;
     browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-    for (const dpr of [1, 2]) {
-      const { frames, paints } = await measure(browser, `http://127.0.0.1:${port}/`, dpr);
+    for (const [width, height, dpr] of [
+      [390, 844, 1],
+      [390, 844, 2],
+      [1280, 800, 1],
+      [1280, 800, 2],
+    ]) {
+      const { frames, paints } = await measure(browser, `http://127.0.0.1:${port}/`, dpr, { width, height });
       const sorted = frames.slice().sort((x, y) => x - y);
       const painted = paints.slice().sort((x, y) => x - y);
       const worker =
@@ -256,7 +269,7 @@ export async function run(): Promise<void> {
             `(its raster follows, off this thread)`
           : '';
       console.log(
-        `arena frame in Chromium, 8 players, 390 x 844 at ${dpr}x: median ${pct(sorted, 0.5).toFixed(2)} ms, ` +
+        `arena frame in Chromium, 8 players, ${width} x ${height} at ${dpr}x: median ${pct(sorted, 0.5).toFixed(2)} ms, ` +
           `p95 ${pct(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms over ${sorted.length} frames${worker}`,
       );
     }

@@ -1,5 +1,6 @@
 // Frames on a slow phone: at 4x CPU throttling, an 8-player match and a puzzle stroke in headless
-// Chromium at 390 x 844 and device pixel ratio 3: frames a second, the longest frame, and the
+// Chromium at 390 x 844 and device pixel ratio 3 (and the match on a 1280 x 800 desktop window at
+// 2x, where it fills the window): frames a second, the longest frame, and the
 // canvas pixel ratio the screen settled on.
 import { normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,8 +64,15 @@ const PICTURE_CLOCK = `(() => {
   };
 })()`;
 
-async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<Run> {
-  const { context, page } = await bench.page(quietSave());
+const PHONE = { width: 390, height: 844, dpr: 3 };
+const DESKTOP = { width: 1280, height: 800, dpr: 2 };
+type Screen = typeof PHONE;
+
+async function match(bench: Awaited<ReturnType<typeof openWebBench>>, screen: Screen = PHONE): Promise<Run> {
+  const { context, page } = await bench.page(quietSave(), {
+    dpr: screen.dpr,
+    viewport: { width: screen.width, height: screen.height },
+  });
   await page.addInitScript(PICTURE_CLOCK);
   await page.goto(bench.url);
   await waitForHub(page);
@@ -75,7 +83,8 @@ async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<R
   await page.getByRole('button', { name: /^Play as/ }).click();
   await page.locator('.layer[data-live] .az-match[data-state="play"]').waitFor({ timeout: 20_000 });
   await throttleCpu(page, THROTTLE);
-  await page.mouse.move(195, 300);
+  const cx = screen.width / 2;
+  await page.mouse.move(cx, 300);
   await page.mouse.down();
   const state = page.locator('.layer[data-live] .az-match');
   const run = await record(page, '.az-canvas', async (i) => {
@@ -86,11 +95,11 @@ async function match(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<R
         .getByRole('button', { name: /Revive/ })
         .click({ timeout: 2000 })
         .catch(() => {});
-      await page.mouse.move(195, 300);
+      await page.mouse.move(cx, 300);
       await page.mouse.down();
     }
     const a = i * 0.3;
-    await page.mouse.move(195 + Math.cos(a) * 150, 460 + Math.sin(a) * 220);
+    await page.mouse.move(cx + Math.cos(a) * 150, 460 + Math.sin(a) * 220);
     await page.waitForTimeout(100);
   });
   // Over the frames counted: from the second after recording began.
@@ -159,13 +168,14 @@ async function stroke(bench: Awaited<ReturnType<typeof openWebBench>>): Promise<
 export async function run(): Promise<void> {
   const bench = await openWebBench();
   try {
-    for (const [label, go] of [
-      ['8-player match', match],
-      ['puzzle stroke', stroke],
+    for (const [label, go, screen] of [
+      ['8-player match', match, PHONE],
+      ['puzzle stroke', stroke, PHONE],
+      ['8-player match', (b: typeof bench) => match(b, DESKTOP), DESKTOP],
     ] as const) {
       const r = await go(bench);
       console.log(
-        `throttled ${THROTTLE}x, ${label}, 390 x 844 at 3x: ${r.fps.toFixed(1)} fps (target >= ${TARGET_FPS}), ` +
+        `throttled ${THROTTLE}x, ${label}, ${screen.width} x ${screen.height} at ${screen.dpr}x: ${r.fps.toFixed(1)} fps (target >= ${TARGET_FPS}), ` +
           `longest frame ${r.longestMs.toFixed(0)} ms, canvas pixel ratio settled at ${r.ratio.toFixed(2)}` +
           (r.pictures === undefined ? '' : `; ${r.pictures.toFixed(1)} new pictures a second from the worker`),
       );

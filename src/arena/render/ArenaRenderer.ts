@@ -197,6 +197,8 @@ export class ArenaRenderer implements MatchRenderer {
     this.ground.style.overflow = 'hidden';
     this.ground.className = 'az-ground';
     this.world.style.transformOrigin = '0 0';
+    // The drifting light stops at the arena's edge, where a wide view shows the surround.
+    this.world.style.overflow = 'hidden';
     this.world.style.willChange = 'transform';
     this.glow.style.willChange = 'transform';
     this.glow.style.background = 'radial-gradient(closest-side, rgba(255, 255, 255, 0.4), rgba(255, 255, 255, 0))';

@@ -181,7 +181,12 @@ export class GroundPainter {
       ctx.fillRect(0, 0, w, h);
     }
     blit(ctx, this.floor, w, h, ox, oy);
-    ctx.drawImage(this.glow, Math.round(glowLeft(now) * k) + ox, Math.round(GLOW_TOP * k) + oy);
+    // The light drifts past the arena's left edge: cut there, where a wide view shows the surround.
+    const gx = Math.round(glowLeft(now) * k);
+    const cut = Math.max(0, -gx);
+    const gw = this.glow.width - cut;
+    const gh = this.glow.height;
+    if (gw > 0) ctx.drawImage(this.glow, cut, 0, gw, gh, gx + cut + ox, Math.round(GLOW_TOP * k) + oy, gw, gh);
     blit(ctx, this.land, w, h, ox, oy);
   }
 }
