@@ -166,7 +166,7 @@ async function escapeToHub(p: Page): Promise<void> {
 const CHAINS: TapChain[] = [
   {
     steps: [
-      { label: 'pack list', tap: (p) => role(p, /Lumetra/).click(), content: inRoute('lumetraPacks', 'button') },
+      { label: 'pack list', tap: (p) => role(p, /^Packs$/).click(), content: inRoute('lumetraPacks', 'button') },
       {
         label: 'level grid',
         tap: (p) => role(p, /^Easy/).click(),
@@ -184,7 +184,7 @@ const CHAINS: TapChain[] = [
   },
   {
     steps: [
-      { label: 'pack list, again', tap: (p) => role(p, /Lumetra/).click(), content: inRoute('lumetraPacks', 'button') },
+      { label: 'pack list, again', tap: (p) => role(p, /^Packs$/).click(), content: inRoute('lumetraPacks', 'button') },
       { label: 'creator', tap: (p) => role(p, /^Create/).click(), content: inRoute('lumetraCreate', 'canvas') },
     ],
     back: escapeToHub,
@@ -502,7 +502,7 @@ const REST_HUB: readonly RestStep[] = [
     'pack list',
     async (p) => {
       await escapeToHub(p);
-      await role(p, /Lumetra/).click();
+      await role(p, /^Packs$/).click();
     },
   ],
   [
