@@ -429,6 +429,8 @@ async function openReplay(bench: WebBench, replays: string): Promise<Page> {
     .first()
     .click();
   await page.getByRole('slider', { name: 'Match time' }).waitFor();
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
+  if (await pause.count()) await pause.click();
   await page.waitForTimeout(1200);
   return page;
 }
@@ -566,7 +568,9 @@ interface TraceEvent {
  */
 async function lobbyBetweenSeats(bench: WebBench, page: Page): Promise<number> {
   await page.evaluate(SEAT_PROBE);
-  await bench.browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await bench.browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   // The click marks the trace and says when it came by the page's clock, so the two line up.
   const clickAt = page.evaluate(
     () =>
@@ -643,6 +647,9 @@ async function restMatch(bench: WebBench, rate: number, out: Map<string, number[
   add('results screen', await busyPerSecond(page, 2000));
   await page.getByRole('button', { name: 'Watch replay' }).click();
   await page.getByRole('slider', { name: 'Match time' }).waitFor();
+  // A replay may open playing: it is paused first.
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
+  if (await pause.count()) await pause.click();
   await page.waitForTimeout(1500);
   add('replay, paused', await busyPerSecond(page, 2000));
   await context.close();
