@@ -471,7 +471,7 @@ const table = {
   splat: ['Splat!', 'छपाक!'],
   koPlaysOn: [
     'The match plays on: your final place is decided when it ends',
-    'मैच जारी है: आपका आख़िरी स्थान मैच ख़त्म होने पर तय होगा',
+    'मैच जारी है: आपका स्थान मैच ख़त्म होने पर तय होगा',
   ],
   cutBy: ['{name} cut your trail', '{name} ने आपकी लकीर काट दी'],
   landGone: ['Your land was swallowed', 'आपकी ज़मीन निगल ली गई'],
