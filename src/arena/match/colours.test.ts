@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHARS } from '../../art/characters';
 import { mulberry32 } from '../../lib/random';
 import { defaultProfile } from '../../profile/profile';
-import { colourDistance, colourFamily, contrastOrder, familyOrder } from './colours';
+import { colourDistance, colourFamily, contrastOrder, familyOrder, familyRepeats } from './colours';
 import { lobbyHumans, pickBots } from './lobby';
 
 describe('colour families', () => {
@@ -53,6 +53,17 @@ describe('colour families within a lineup', () => {
       const theirs = families(humans);
       expect(bots.slice(0, 4).some((b) => theirs.includes(colourFamily(b)))).toBe(false);
     }
+  });
+
+  it('marks the second and later of a family, which wear a pattern', () => {
+    expect(familyRepeats(['strawberry', 'mango', 'cherry', 'orange', 'lemon', 'carrot'])).toEqual([
+      false,
+      false,
+      true,
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('seats one of each new family first, keeping the given order', () => {

@@ -109,6 +109,17 @@ export function familyOrder(humans: readonly string[], candidates: readonly stri
   return [...first, ...contrastOrder(humans, rest)];
 }
 
+/** Per seat of a lineup, whether a player seated before it is of the same colour family. */
+export function familyRepeats(ids: readonly string[]): boolean[] {
+  const seen = new Set<number>();
+  return ids.map((id) => {
+    const f = colourFamily(id);
+    const again = seen.has(f);
+    seen.add(f);
+    return again;
+  });
+}
+
 /** Of `candidates`, the one farthest in colour from `from` (the first on a tie); null when there is none. */
 export function farthestFrom(from: string, candidates: readonly string[]): string | null {
   let best: string | null = null;

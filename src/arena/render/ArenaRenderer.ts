@@ -71,6 +71,7 @@ import type { ArenaEngine } from '../engine/engine';
 import { WORLD_H, WORLD_W } from '../engine/masks';
 import type { MatchRenderer } from '../match/controller';
 import type { ScreenPoint } from '../match/steering';
+import { familyRepeats } from '../match/colours';
 import { headingForTrail, trailLong, trailThreatened } from '../match/danger';
 import type { Motion } from '../engine/motion';
 
@@ -80,6 +81,8 @@ import type { Motion } from '../engine/motion';
  */
 export const MAX_LAYER_DPR = 2.5;
 export const YOU_SIZE = 62;
+/** The land pattern of a bot whose colour family is already in the match (checks). */
+const REPEAT_PATTERN = 3;
 export const RIVAL_SIZE = 54;
 /** The live canvas is never drawn sharper than this many pixels a layout unit over the page's ground layers. */
 const LIVE_MAX_RATIO = 2;
@@ -205,23 +208,28 @@ export class ArenaRenderer implements MatchRenderer {
 
     const chars = engine.players.map((p) => characterById(p.charId));
     const lands: LandLook[] = [];
+    // A bot of a colour family already in the match wears a pattern, so the two can be told apart.
+    const repeats = familyRepeats(engine.players.map((p) => p.charId));
     const looks: LiveLook[] = engine.players.map((p, i) => {
       const char = chars[i];
       const size = p.id === 0 ? YOU_SIZE : RIVAL_SIZE;
       this.sprite.set(p.charId, size);
       const human = p.human ? p.id + 1 : 0;
+      const repeated = !p.human && repeats[i];
       lands.push({
         bodyTop: hexAlpha(char.c1, 0.95),
         bodyBottom: hexAlpha(char.c2, 0.88),
         outline: hexAlpha(char.c3, 0.55),
         edge: char.c3,
         human,
+        pattern: human > 0 ? human : repeated ? REPEAT_PATTERN : 0,
       });
       return {
         size,
         human,
         sparkles: skinPrice(char.id) > 0,
         trail: hexAlpha(char.c2, 0.9),
+        dashed: repeated,
         ring: char.c2,
         c2: char.c2,
       };

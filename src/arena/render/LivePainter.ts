@@ -28,10 +28,16 @@ export interface LiveLook {
   human: number;
   sparkles: boolean;
   trail: string;
+  /** A bot of a colour family already in the match: its trail's shine is dashed. */
+  dashed: boolean;
   ring: string;
   /** The character's second colour, for its ground shadow. */
   c2: string;
 }
+
+/** The shine of a repeated colour's trail, dashed (world units). */
+const TRAIL_DASH = [7, 6];
+const NO_DASH: number[] = [];
 
 // ---- the snapshot ----
 
@@ -589,9 +595,11 @@ export class LivePainter {
       this.strokeTrail(n, 0, 2);
       ctx.strokeStyle = look.trail;
       this.strokeTrail(n, 0, 0);
-      ctx.lineWidth = 3;
+      ctx.lineWidth = look.dashed ? 4 : 3;
       ctx.strokeStyle = TRAIL_SHINE;
+      if (look.dashed) ctx.setLineDash(TRAIL_DASH);
       this.strokeTrail(n, -1, -2);
+      if (look.dashed) ctx.setLineDash(NO_DASH);
       return;
     }
     // A human's trail: wider, with a bright core; it pulses red while a rival could cut it and

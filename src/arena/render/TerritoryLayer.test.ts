@@ -8,7 +8,7 @@ import type { LandLook } from './TerritoryLayerPaint';
 /** Territory fills seen by the canvas. */
 let fills = 0;
 
-const look: LandLook = { bodyTop: '#fff', bodyBottom: '#eee', outline: '#000', edge: '#111', human: 0 };
+const look: LandLook = { bodyTop: '#fff', bodyBottom: '#eee', outline: '#000', edge: '#111', human: 0, pattern: 0 };
 
 /** Cells 0..n-1 of the first row owned by player 0. */
 function cells(n: number): { own: Int8Array; counts: Int32Array } {

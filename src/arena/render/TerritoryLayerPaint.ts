@@ -23,6 +23,8 @@ export interface LandLook {
   edge: string;
   /** 0 for a bot, 1 for P1 (or the solo player), 2 for P2. */
   human: number;
+  /** The white pattern over the land: 0 none, 1 stripes (P1), 2 dots (P2), 3 checks (a bot of a colour family already in the match). */
+  pattern: number;
 }
 
 /** A territory's outline ready to draw: one path for the even-odd fill and the strokes. */
@@ -75,8 +77,8 @@ function territoryShape(shape: ContourShape | null): TerritoryShape | null {
 export class TerritoryPainter {
   /** Owner → outline, rebuilt only for owners whose land changed. */
   readonly pathCache = new Map<number, TerritoryShape | null>();
-  /** The humans' land patterns (P1, P2) at the layer's resolution. */
-  private patterns: Array<CanvasPattern | null> = [null, null];
+  /** The land patterns (P1, P2, a repeated colour) at the layer's resolution. */
+  private patterns: Array<CanvasPattern | null> = [null, null, null];
   /** The next repaint covers the whole layer (after a resize or a new match). */
   private repaintAll = true;
   private k = 1;
@@ -104,11 +106,11 @@ export class TerritoryPainter {
     this.repaintAll = true;
   }
 
-  /** The humans' land patterns: diagonal stripes for P1, dots for P2, in white. */
+  /** The land patterns in white: diagonal stripes for P1, dots for P2, checks for a repeated colour. */
   private buildPatterns(): void {
     const k = this.k;
     const px = Math.max(2, Math.round(PATTERN_TILE * k));
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       const tile = this.tile(px);
       const g = tile.getContext('2d');
       if (!g) continue;
@@ -122,6 +124,10 @@ export class TerritoryPainter {
           g.lineTo(d + PATTERN_TILE, 0);
         }
         g.stroke();
+      } else if (i === 2) {
+        const half = PATTERN_TILE / 2;
+        g.fillRect(0, 0, half, half);
+        g.fillRect(half, half, half, half);
       } else {
         g.beginPath();
         g.arc(PATTERN_TILE / 4, PATTERN_TILE / 4, 1.9, 0, TAU);
@@ -232,7 +238,7 @@ export class TerritoryPainter {
     ctx.stroke(edge);
     ctx.restore();
 
-    const pattern = look.human > 0 ? this.patterns[look.human - 1] : null;
+    const pattern = look.pattern > 0 ? (this.patterns[look.pattern - 1] ?? null) : null;
     if (pattern) {
       ctx.fillStyle = pattern;
       ctx.fill(path, 'evenodd');

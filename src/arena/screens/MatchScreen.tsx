@@ -1,6 +1,6 @@
 // The match screen: a thin shell around MatchController. It owns the canvas, the frame callback
 // and the touch layer, and draws the HUD and overlays from the controller's view.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { clientToFrame, type FramePoint } from '../../app/frame';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenLive } from '../../app/screenLive';
@@ -22,6 +22,7 @@ import { useProfile } from '../../profile/useProfile';
 import { getProfile } from '../../profile/store';
 import { BalanceConfig } from '../../profile/tables';
 import { PauseSheet } from '../../puzzle/screens/PauseSheet';
+import { popupSpot, POPUP_HALF_H, POPUP_HALF_W } from '../match/popupSpot';
 import { haptic, onAppHidden } from '../../services/device/device';
 import { selectTrack } from '../../services/audio/music';
 import { playSound } from '../../services/audio/sound';
@@ -457,6 +458,19 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
         : t('duoLine', { a: Math.round(hud.pct), b: Math.round(hud.p2) }),
   );
 
+  // The popup moves aside from a rival's head; its place is chosen once, when it pops.
+  const popupStamp = v?.popup?.stamp;
+  const popupStyle = useMemo(() => {
+    if (popupStamp === undefined || !m) return undefined;
+    const heads = m.controller.engine.players
+      .filter((p) => !p.you && p.alive)
+      .map((p) => m.renderer.toScreen(p.x, p.y, { x: 0, y: 0 }));
+    const spot = popupSpot(frame.w, frame.h, heads);
+    return { left: spot.x - POPUP_HALF_W, right: 'auto', width: 2 * POPUP_HALF_W, top: spot.y - POPUP_HALF_H };
+    // Only a new popup moves; the frame's size and the match are read as they stand then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [popupStamp]);
+
   return (
     <main ref={mainRef} className="az-match" data-state={state}>
       <div className={v?.desaturated ? 'az-view az-view-grey' : 'az-view'} aria-hidden="true">
@@ -495,7 +509,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
           )}
 
           {playing && v.popup && (
-            <div key={v.popup.stamp} className="az-popup">
+            <div key={v.popup.stamp} className="az-popup" style={popupStyle}>
               <div className="az-popup-n">+{one(v.popup.gain)}%</div>
               {v.popup.juicy && <div className="az-popup-juicy">{t('juicy')}</div>}
             </div>
