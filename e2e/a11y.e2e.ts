@@ -89,18 +89,18 @@ const SCREENS: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
   ],
   ['the settings', (page) => go(page, '.hub-settings', 'settings')],
   ['the arena select screen', (page) => go(page, '.game-pomzari', 'pomzariSelect')],
-  ['the pack list', (page) => go(page, '.game-lumetra', 'lumetraPacks')],
+  ['the pack list', (page) => go(page, '.game-lumetra .game-more', 'lumetraPacks')],
   [
     'the level grid',
     async (page) => {
-      await go(page, '.game-lumetra', 'lumetraPacks');
+      await go(page, '.game-lumetra .game-more', 'lumetraPacks');
       await go(page, '.pz-pack', 'lumetraLevels');
     },
   ],
   [
     'the play screen and its pause sheet',
     async (page) => {
-      await go(page, '.game-lumetra', 'lumetraPacks');
+      await go(page, '.game-lumetra .game-more', 'lumetraPacks');
       await go(page, '.pz-pack', 'lumetraLevels');
       await go(page, '.pz-tile', 'lumetraPlay');
       await expectNoViolations(page);
@@ -162,7 +162,7 @@ test('the contrast measure finds pale text on a light ground and a gradient titl
 
 test('the board is described by its level and the lines traced', async ({ page }) => {
   await openHub(page);
-  await go(page, '.game-lumetra', 'lumetraPacks');
+  await go(page, '.game-lumetra .game-more', 'lumetraPacks');
   await go(page, '.pz-pack', 'lumetraLevels');
   await go(page, '.pz-tile', 'lumetraPlay');
   await expect(
@@ -208,14 +208,14 @@ test('a keyboard alone opens the pack list, a level and the pause sheet from the
   await openHub(page);
   await settle(page);
 
-  await tabTo(page, /Lumetra/);
+  await tabTo(page, /^Packs$/);
   // A focused control shows it.
   const ring = () =>
     page.evaluate(() => {
       const el = document.activeElement!;
       return `${el.className}: ${el.matches(':focus-visible')} ${getComputedStyle(el).outlineStyle}`;
     });
-  await expect.poll(ring).toMatch(/game-lumetra.*: true solid$/);
+  await expect.poll(ring).toMatch(/game-more.*: true solid$/);
   await page.keyboard.press('Enter');
   await expectRoute(page, 'lumetraPacks');
   await settle(page);

@@ -145,10 +145,7 @@ test('Escape pops a pushed route, and at the root does nothing visible', async (
   await openApp(page, JSON.stringify({ daily: { popupShown: TODAY } }));
   await toHub(page);
 
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await expect(liveRoute(page)).toHaveAttribute('data-route', 'lumetraPacks');
   await page.clock.runFor(400);
 

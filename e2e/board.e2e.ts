@@ -42,10 +42,7 @@ async function openLevel1(page: Page) {
   await seedSaveOnce(page, SEED);
   await page.goto('/');
   await expectRoute(page, 'home', 10_000);
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expectRoute(page, 'lumetraPlay');

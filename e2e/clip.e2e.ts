@@ -99,10 +99,7 @@ test('the replay makes a clip of the 8 s around its scrubber that plays as an MP
 test('a solved level makes a clip of its stroke drawn again', async ({ page }) => {
   test.setTimeout(120_000);
   await openHub(page, { lumetra: { tutorialDone: true } });
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expect(liveLayer(page)).toHaveAttribute('data-route', 'lumetraPlay');

@@ -68,10 +68,7 @@ async function solve(page: Page) {
 test('draw a square with one diagonal, play it, and open its code in a fresh browser', async ({ page, browser }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Create/ }).click();
   await expectRoute(page, 'lumetraCreate');
   const status = liveLayer(page).getByRole('status');
@@ -112,7 +109,7 @@ test('draw a square with one diagonal, play it, and open its code in a fresh bro
 
   await page.getByRole('button', { name: 'Share code · Box bkite/b' }).click();
   const code = (await page.getByTestId('share-code').textContent())!;
-  expect(code).toMatch(/^[A-Za-z0-9_-]{10,90}$/);
+  expect(code).toMatch(/^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{1,4})+$/);
   await page.getByRole('button', { name: 'Copy code' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
@@ -129,12 +126,24 @@ test('draw a square with one diagonal, play it, and open its code in a fresh bro
   await friend.close();
 });
 
+test('a drawing tried, solved and kept: Done leads to My puzzles, not back to the canvas', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
+  await page.getByRole('button', { name: /^Create/ }).click();
+  await expectRoute(page, 'lumetraCreate');
+  await drawSquareWithDiagonal(page);
+  await page.getByRole('button', { name: 'Try it' }).click();
+  await solve(page);
+  await page.getByRole('button', { name: 'Keep it' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expectRoute(page, 'lumetraMine');
+  await liveLayer(page).getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'lumetraPacks');
+});
+
 test('a damaged code is refused with a reason and changes nothing', async ({ page }) => {
   await openApp(page);
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^My puzzles/ }).click();
   await expectRoute(page, 'lumetraMine');
   await page.getByRole('button', { name: 'Enter a code' }).click();
@@ -168,10 +177,7 @@ for (const lang of ['en', 'hi'] as const) {
     };
     const label = LABELS[lang];
     await openApp(page, '/', lang);
-    await page
-      .getByRole('button', { name: /Lumetra/ })
-      .first()
-      .click();
+    await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
     await page.getByRole('button', { name: label.create }).click();
     await drawSquareWithDiagonal(page);
     await check();

@@ -64,7 +64,7 @@ async function toMatch(page: Page) {
 
 /** Hub → Lumetra → Easy → level 1. */
 async function toLevel(page: Page) {
-  await liveLayer(page).locator('.game-lumetra').click();
+  await liveLayer(page).locator('.game-lumetra .game-more').click();
   await expectRoute(page, 'lumetraPacks');
   await page.clock.runFor(400);
   await liveLayer(page).locator('.pz-pack').first().click();

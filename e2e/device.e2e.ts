@@ -31,10 +31,7 @@ async function installOffline(page: Page) {
 
 /** Hub → Lumetra → Easy → level 1, solved in one stroke, to the level complete screen. */
 async function solveEasyLevel1(page: Page) {
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPlay');
@@ -65,10 +62,7 @@ test('after one visit the game starts with the network off', async ({ page, cont
   // Offline at the hand-over, so the notice comes over the hub; the game goes on under it.
   await expect(live(page)).toHaveAttribute('data-route', 'offline', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Keep playing' }).click();
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPacks');
   // The fonts came from the device too.
   expect(

@@ -44,10 +44,7 @@ test.describe('in Hindi', () => {
     page,
   }) => {
     await openHub(page, { lang: 'hi', daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
-    await page
-      .getByRole('button', { name: /Lumetra/ })
-      .first()
-      .click();
+    await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
     await page.clock.runFor(400);
     await page.getByRole('button', { name: /^आसान/ }).click();
     await page.clock.runFor(400);
@@ -144,10 +141,7 @@ test('the interface draws its symbols, never leaving them to an emoji font', asy
     );
   await expect(page.getByRole('button', { name: /In loving memory/ }).locator('svg')).toBeVisible();
   expect(await typed()).toEqual([]);
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await expect(live(page)).toHaveAttribute('data-route', 'lumetraPacks');
   await expect(
     live(page)

@@ -60,8 +60,7 @@ test.describe('with the device asking for less motion', () => {
     await page.waitForTimeout(800);
     expect(await running(page)).toEqual([]);
     await liveLayer(page)
-      .getByRole('button', { name: /Lumetra/ })
-      .first()
+      .getByRole('button', { name: /^(Packs|पैक)$/ })
       .click();
     await liveLayer(page).getByRole('button', { name: /^Easy/ }).click();
     await expectRoute(page, 'lumetraLevels');
@@ -76,8 +75,7 @@ test('without less motion the current tile pulses by opacity and transform alone
   await page.goto('/');
   await expectRoute(page, 'home', 10_000);
   await liveLayer(page)
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
+    .getByRole('button', { name: /^(Packs|पैक)$/ })
     .click();
   await liveLayer(page).getByRole('button', { name: /^Easy/ }).click();
   await expectRoute(page, 'lumetraLevels');

@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { PictureLevels, pictureShape } from '../src/puzzle/core/pictures';
+import { restOfStroke } from '../src/puzzle/core/strokeRest';
 import { drawnVertices } from '../src/puzzle/core/view';
 import {
   boardPoint,
@@ -26,10 +28,7 @@ async function openHub(page: Page, seed?: object) {
 
 /** Hub → Lumetra → Easy → level 1, as a player taps through. */
 async function openEasyLevel1(page: Page) {
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await expect(page.getByRole('heading', { name: 'Lumetra' })).toBeVisible();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
@@ -86,6 +85,23 @@ test('a fresh player gets the walkthrough on Easy level 1, then solves the Trian
   expect(profile.coins).toBe(115);
 });
 
+test("one tap on the Lumetra card's Play opens the first puzzle, the how-to first; back leads out through the grid and the packs", async ({
+  page,
+}) => {
+  await openHub(page, { daily: { popupShown: TODAY } });
+  await page.getByRole('button', { name: /Lumetra .*Play$/ }).click();
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPlay');
+  await expect(page.getByRole('heading', { name: 'How to play' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Paused' }).getByRole('button', { name: 'Levels' }).click();
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraLevels');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraPacks');
+});
+
 test('lifting mid-stroke shows "Finger lifted!", and "Try Again" clears the board', async ({ page }) => {
   await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
   await openEasyLevel1(page);
@@ -104,6 +120,82 @@ test('lifting mid-stroke shows "Finger lifted!", and "Try Again" clears the boar
   await trace(page, [0, 1], false);
   await expect(footer(page)).toHaveText('1 / 3 lines');
   await page.mouse.up();
+});
+
+test('after a lift, Continue keeps the lines and waits at the last dot; the solve counts a second try', async ({
+  page,
+}) => {
+  await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true } });
+  await openEasyLevel1(page);
+  await trace(page, [0, 1, 2]);
+  const sheet = page.getByRole('dialog', { name: 'Finger lifted!' });
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(footer(page)).toHaveText('2 / 3 lines');
+  // Resumed from the dot the stroke waits on.
+  await trace(page, [2, 0]);
+  await page.clock.runFor(700);
+  await expect(page.locator('.layer[data-live]')).toHaveAttribute('data-route', 'lumetraComplete');
+  await expect(page.getByText(/second try/)).toBeVisible();
+  expect((await saved(page)).lumetra.stars).toEqual({ easy_01: 2 });
+});
+
+test('after a dead end, Undo takes the last line off and the stroke goes on from there', async ({ page }) => {
+  await openHub(page, { daily: { popupShown: TODAY }, lumetra: { tutorialDone: true, stars: { easy_01: 3 } } });
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
+  await page.getByRole('button', { name: /^Easy/ }).click();
+  await page.getByRole('button', { name: 'Level 2', exact: true }).click();
+  const square = drawnVertices([
+    [18, 18],
+    [82, 18],
+    [82, 82],
+    [18, 82],
+  ]);
+  // From the even corner 1 round the square: the stroke ends where no line is left.
+  await traceStroke(page, square, [1, 0, 3, 2, 1], false);
+  const sheet = page.getByRole('dialog', { name: 'Dead end!' });
+  await expect(sheet).toBeVisible();
+  await page.mouse.up();
+  await sheet.getByRole('button', { name: 'Undo' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(footer(page)).toHaveText('3 / 5 lines');
+  await traceStroke(page, square, [2, 0], false);
+  await expect(footer(page)).toHaveText('4 / 5 lines');
+  await page.mouse.up();
+});
+
+test('on a big level the second hint, with a stroke under way, shows its next lines', async ({ page }) => {
+  const temple = pictureShape(PictureLevels[0]);
+  // A stroke through every line, from one of the two odd dots.
+  const degree = temple.v.map((_, i) => temple.e.filter(([a, b]) => a === i || b === i).length);
+  const start = degree.findIndex((d) => d % 2 === 1);
+  const solution = [start];
+  for (const k of restOfStroke(temple, [], start)!) {
+    const [a, b] = temple.e[k];
+    solution.push(a === solution[solution.length - 1] ? b : a);
+  }
+  const stars = Object.fromEntries(
+    Array.from({ length: 100 }, (_, i) => [`hard_${String(i + 1).padStart(2, '0')}`, 2]),
+  );
+  await openHub(page, {
+    daily: { popupShown: TODAY },
+    lumetra: { tutorialDone: true, stars, packsDone: ['Easy', 'Medium', 'Hard'] },
+  });
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
+  await page.getByRole('button', { name: /^Pictures/ }).click();
+  await page.getByRole('button', { name: 'Level 1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Level 1' })).toBeVisible();
+
+  // The first hint, on the empty board, shows where to start.
+  await page.getByRole('button', { name: /Hint$/ }).click();
+  await expect(page.locator('.pz-hint-title')).toHaveText('Start at the glowing node');
+  await traceStroke(page, drawnVertices(temple.v), solution.slice(0, 4));
+  await page.getByRole('dialog', { name: 'Finger lifted!' }).getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByRole('button', { name: /Hint used$/ }).click();
+  await expect(page.getByText('Follow the dashed lines')).toBeVisible();
+  await expect(page.getByText('The next lines from where your stroke stands.')).toBeVisible();
+  await expect(footer(page)).toHaveText(`3 / ${temple.e.length} lines`);
 });
 
 test('Escape on the play screen opens the pause sheet mid-stroke without failing it', async ({ page }) => {
@@ -130,10 +222,7 @@ test('dragging back along the last line takes it off without a new attempt', asy
     daily: { popupShown: TODAY },
     lumetra: { tutorialDone: true, stars: { easy_01: 3, easy_02: 3, easy_03: 3 } },
   });
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 4', exact: true }).click();
   await expect(page.getByText('Easy · Envelope')).toBeVisible();
@@ -159,10 +248,7 @@ test('dragging back along the last line takes it off without a new attempt', asy
 test('a locked Medium card says how many stars it needs, also when tapped', async ({ page }) => {
   const stars: Record<string, number> = { easy_01: 3, easy_02: 2 };
   await openHub(page, { daily: { popupShown: TODAY }, lumetra: { stars } });
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   const need = 'Collect 100 ★ in Easy to unlock · 5/100';
   const medium = page.getByRole('button', { name: /^Medium · 80 levels/ });
   await expect(medium).toContainText(need);
@@ -179,10 +265,7 @@ test.describe('on a short frame (390 x 700)', () => {
   }) => {
     // Hindi, whose second note runs to two lines.
     await openHub(page, { lang: 'hi', daily: { popupShown: TODAY } });
-    await page
-      .getByRole('button', { name: /Lumetra/ })
-      .first()
-      .click();
+    await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
     await page.getByRole('button', { name: /^आसान/ }).click();
     await page.getByRole('button', { name: 'लेवल 1', exact: true }).click();
     await page.getByRole('button', { name: 'आगे' }).click();

@@ -144,7 +144,7 @@ test('a new player has no award waiting, and the showcase asks for one first', a
 
 /** Plays Easy level 1, the Triangle, by dragging along its one stroke on the board. */
 async function solveTriangle(page: Page) {
-  await page.getByRole('button', { name: /Lumetra/ }).click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /Easy/ }).first().click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   // The first play opens the walkthrough over the board.

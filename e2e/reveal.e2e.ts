@@ -33,7 +33,7 @@ const FIRST_OPENINGS = [
   {
     screen: 'the pack list',
     route: 'lumetraPacks',
-    tap: (p: Page) => p.getByRole('button', { name: /Lumetra/ }).first(),
+    tap: (p: Page) => p.getByRole('button', { name: /^(Packs|पैक)$/ }),
   },
   { screen: 'settings', route: 'settings', tap: (p: Page) => p.getByRole('button', { name: 'Settings', exact: true }) },
   {

@@ -15,10 +15,7 @@ import {
 const elsewhere = (page: Page) => page.getByRole('dialog', { name: 'Korvane is open in another window' });
 
 async function solveEasyLevel1(page: Page) {
-  await page
-    .getByRole('button', { name: /Lumetra/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: /^(Packs|पैक)$/ }).click();
   await page.getByRole('button', { name: /^Easy/ }).click();
   await page.getByRole('button', { name: 'Level 1', exact: true }).click();
   await expectRoute(page, 'lumetraPlay');

@@ -13,7 +13,7 @@ function runLevels(...args: string[]) {
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
 
-const FIELDS = ['id', 'pack', 'name', 'nameHi', 'v', 'e', 'solution', 'odd', 'start', 'designed'];
+const FIELDS = ['id', 'pack', 'name', 'nameHi', 'v', 'e', 'solution', 'odd', 'start', 'designed', 'chance'];
 
 describe('npm run levels', () => {
   it.each([
@@ -25,11 +25,14 @@ describe('npm run levels', () => {
     [['weekly', '2025-W3']],
     [['weekly', '2025-W53']],
     [['catalogue', 'extra']],
+    [['chance', 'Tiny']],
   ])('exits 2 with the usage line for %j', (args) => {
     const r = runLevels(...args);
     expect(r.code).toBe(2);
     expect(r.out).toBe('');
-    expect(r.err).toMatch(/^usage: npm run levels -- catalogue \| daily <YYYY-MM-DD> \| weekly <YYYY-Www>\n$/);
+    expect(r.err).toMatch(
+      /^usage: npm run levels -- catalogue \| daily <YYYY-MM-DD> \| weekly <YYYY-Www> \| chance \[PACK\]\n$/,
+    );
   });
 
   it('prints the Daily of a day key as one level', () => {
@@ -43,8 +46,10 @@ describe('npm run levels', () => {
 
   it('prints the catalogue with the packs in order', () => {
     const c = JSON.parse(levelsOutput(['catalogue'])!);
-    expect(Object.keys(c)).toEqual(['Easy', 'Medium', 'Hard']);
-    expect([c.Easy.length, c.Medium.length, c.Hard.length]).toEqual([60, 80, 100]);
+    expect(Object.keys(c)).toEqual(['Easy', 'Medium', 'Hard', 'Pictures']);
+    expect([c.Easy.length, c.Medium.length, c.Hard.length, c.Pictures.length]).toEqual([60, 80, 100, 64]);
+    expect(c.Easy[0].chance).toBe(100);
+    expect(c.Pictures[63].chance).toBeLessThan(8);
     expect(c.Easy[6]).toMatchObject({
       id: 'easy_07',
       name: 'Glowing Ladder',
@@ -56,6 +61,19 @@ describe('npm run levels', () => {
     });
     expect([c.Medium[6].name, c.Hard[6].name]).toEqual(['Hidden Tower', 'Dancing Web']);
     expect(Object.keys(c.Hard[0])).toEqual(FIELDS);
+  });
+
+  it('prints a pack curve: a summary, then every level with its chance, falling', () => {
+    const lines = levelsOutput(['chance', 'Pictures'])!.split('\n');
+    expect(lines[0]).toMatch(/^Pictures: 64 levels · median \d+\.\d% · last tenth at most \d+\.\d%$/);
+    expect(lines).toHaveLength(65);
+    const chances = lines.slice(1).map((l) => Number(/(\d+\.\d)%$/.exec(l)![1]));
+    expect(chances).toEqual([...chances].sort((a, b) => b - a));
+    expect(
+      levelsOutput(['chance'])!
+        .split('\n\n')
+        .map((p) => p.split(':')[0]),
+    ).toEqual(['Easy', 'Medium', 'Hard', 'Pictures']);
   });
 
   it('prints the five puzzles of a week key', () => {

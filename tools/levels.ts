@@ -1,14 +1,17 @@
 // `npm run levels -- <what>`: prints levels as JSON, for tuning and reviewing them.
-//   catalogue             the three packs: {"Easy": [...], "Medium": [...], "Hard": [...]}
+//   catalogue             the four packs: {"Easy": [...], "Medium": [...], "Hard": [...], "Pictures": [...]}
 //   daily <day key>       the Daily Challenge of a day, e.g. daily 2025-01-15
 //   weekly <week key>     the five Weekly Event puzzles of a week, e.g. weekly 2025-W03
+//   chance [pack]         how a pack's difficulty runs, level by level (every pack when none is named)
+// Every level carries `chance`: the share of blind strokes from a right start that solve it.
 import { pathToFileURL } from 'node:url';
-import { ensureCatalogue, seededPuzzle, weeklyPuzzlesOf } from '../src/puzzle/core/catalogue';
+import { packLevels, seededPuzzle, weeklyPuzzlesOf } from '../src/puzzle/core/catalogue';
+import { chanceCurve, chancePercent, strokeChance } from '../src/puzzle/core/chance';
 import type { Puzzle } from '../src/puzzle/core/model';
 import { weekKey } from '../src/profile/calendar';
-import { PackCatalogue } from '../src/profile/tables';
+import { PackCatalogue, packById, type PackId } from '../src/profile/tables';
 
-export const USAGE = 'usage: npm run levels -- catalogue | daily <YYYY-MM-DD> | weekly <YYYY-Www>';
+export const USAGE = 'usage: npm run levels -- catalogue | daily <YYYY-MM-DD> | weekly <YYYY-Www> | chance [PACK]';
 
 /** The fields in a fixed order, so dumps of two builds compare line by line. */
 function levelJson(p: Puzzle): string {
@@ -23,7 +26,22 @@ function levelJson(p: Puzzle): string {
     odd: p.odd,
     start: p.start,
     designed: p.designed,
+    chance: chancePercent(strokeChance(p)),
   });
+}
+
+const pct = (x: number) => `${chancePercent(x).toFixed(1)}%`;
+
+/** A pack's curve as text: a summary line, then one line per level in pack order. */
+function curveText(pack: PackId): string {
+  const levels = packLevels(pack);
+  const curve = chanceCurve(levels);
+  const head = `${pack}: ${levels.length} levels · median ${pct(curve.median)} · last tenth at most ${pct(curve.lastTenth)}`;
+  const rows = levels.map(
+    (l, i) =>
+      `  ${String(i + 1).padStart(3)}  ${l.id.padEnd(12)} ${l.name.padEnd(18)} ${String(l.e.length).padStart(2)} lines  ${pct(curve.chances[i]).padStart(6)}`,
+  );
+  return [head, ...rows].join('\n');
 }
 
 function listJson(list: readonly Puzzle[], indent = ''): string {
@@ -55,9 +73,13 @@ export function levelsOutput(args: readonly string[]): string | null {
   const [what, key, ...rest] = args;
   if (rest.length > 0) return null;
   if (what === 'catalogue' && key === undefined) {
-    const c = ensureCatalogue();
-    const packs = PackCatalogue.map((p) => `  ${JSON.stringify(p.id)}: ${listJson(c[p.id], '  ')}`);
+    const packs = PackCatalogue.map((p) => `  ${JSON.stringify(p.id)}: ${listJson(packLevels(p.id), '  ')}`);
     return `{\n${packs.join(',\n')}\n}`;
+  }
+  if (what === 'chance') {
+    if (key === undefined) return PackCatalogue.map((p) => curveText(p.id)).join('\n\n');
+    const pack = packById(key);
+    return pack ? curveText(pack.id) : null;
   }
   if (what === 'daily' && key !== undefined && isDayKey(key)) return levelJson(seededPuzzle(key));
   if (what === 'weekly' && key !== undefined && isWeekKey(key)) return listJson(weeklyPuzzlesOf(key));

@@ -19,7 +19,10 @@ const LINE_ICONS =
     ' ',
   );
 const PICTURE_ICONS = 'gem coin star starOff trophy lock chest heartJ'.split(' ');
-const LEVELS = ['easy', 'medium', 'hard'].flatMap((p) => [1, 2, 3, 4, 5, 6].map((n) => `${p}_0${n}`));
+const LEVELS = [
+  ...['easy', 'medium', 'hard'].flatMap((p) => [1, 2, 3, 4, 5, 6].map((n) => `${p}_0${n}`)),
+  'pictures_15',
+];
 const PAINTS = [
   ...CHARS.flatMap((c) => [`g-${c.id}`, `t-${c.id}`]),
   'gemG',

@@ -46,7 +46,7 @@ function buildSprites(): Record<string, Sprite> {
   add('m-brain', '0 0 100 100', BRAIN_PICTURE);
   for (const name of LINE_ICON_NAMES) add(`i-${name}`, '0 0 24 24', lineIcon(name));
   for (const name of PICTURE_ICON_NAMES) add(`i-${name}`, '0 0 32 32', PICTURE_ICONS[name]);
-  for (const d of THUMBNAIL_LEVELS) add(`pz-${d.id}`, '-6 -6 112 112', thumbnailPicture(d));
+  for (const d of THUMBNAIL_LEVELS) add(`pz-${d.id}`, '-6 -6 112 112', thumbnailPicture(d.vertices, d.edges));
   add('app-icon', '0 0 100 100', APP_ICON_PICTURE);
   add('app-mark', '0 0 100 100', APP_MARK_PICTURE);
   return out;

@@ -1,5 +1,6 @@
 import { GradientTitle, ToastView } from '../app/widgets';
 import { SPRITE_IDS } from '../art/sprites';
+import { PictureSection } from './PictureSection';
 import { RasterSection } from './RasterSection';
 import { SpriteSection } from './SpriteSection';
 import { BackgroundSection, ColourSection, SheetSection } from './SurfaceSection';
@@ -8,6 +9,7 @@ import { ButtonSection, CardSection, CounterSection, TitleSection, ToastSection,
 const NAV: Array<[string, string]> = [
   ['sprites', 'Sprites'],
   ['raster', 'Raster'],
+  ['pictures', 'Pictures'],
   ['colours', 'Colours'],
   ['titles', 'Titles'],
   ['buttons', 'Buttons'],
@@ -38,6 +40,7 @@ export function GalleryPage() {
       <main>
         <SpriteSection ids={SPRITE_IDS} />
         <RasterSection ids={SPRITE_IDS} />
+        <PictureSection />
         <ColourSection />
         <TitleSection />
         <ButtonSection />

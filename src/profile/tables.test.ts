@@ -42,9 +42,9 @@ describe('catalogue look-ups', () => {
     expect(TrailCatalogue.filter((t) => t.event).map((t) => t.id)).toEqual(['golden']);
   });
 
-  it('packs: three in unlock order, 240 levels, unknown id gives nothing', () => {
-    expect(PackCatalogue.map((p) => p.id)).toEqual(['Easy', 'Medium', 'Hard']);
-    expect(PackCatalogue.reduce((n, p) => n + p.size, 0)).toBe(240);
+  it('packs: four in unlock order, 240 generated levels and 64 pictures, unknown id gives nothing', () => {
+    expect(PackCatalogue.map((p) => p.id)).toEqual(['Easy', 'Medium', 'Hard', 'Pictures']);
+    expect(PackCatalogue.reduce((n, p) => n + p.size, 0)).toBe(240 + 64);
     expect(packById('Medium')).toMatchObject({ size: 80, lines: [5, 12] });
     expect(packById('easy')).toBeUndefined();
   });

@@ -3,7 +3,7 @@ import { AppLinks } from '../lib/appLinks';
 // The one version of the app: the About card, the backup header and the Android build all read it.
 import { version } from '../../package.json';
 
-export type PackId = 'Easy' | 'Medium' | 'Hard';
+export type PackId = 'Easy' | 'Medium' | 'Hard' | 'Pictures';
 export type SpeedId = 'normal' | 'fast' | 'turbo';
 
 export interface MatchReward {
@@ -40,6 +40,7 @@ export const BalanceConfig = {
   weeklyTrail: 'golden',
   mediumUnlockStars: 100,
   hardUnlockStars: 150,
+  picturesUnlockStars: 180,
   matchSeconds: 120,
   pomzariSpeed: { normal: 1, fast: 1.25, turbo: 1.5 } as Readonly<Record<SpeedId, number>>,
   reviveCost: 30,
@@ -143,6 +144,7 @@ export const PackCatalogue: readonly PackInfo[] = [
   { id: 'Easy', size: 60, lines: [3, 9] },
   { id: 'Medium', size: 80, lines: [5, 12] },
   { id: 'Hard', size: 100, lines: [10, 16] },
+  { id: 'Pictures', size: 64, lines: [13, 44] },
 ];
 
 export function packById(id: string): PackInfo | undefined {

@@ -18,7 +18,7 @@ import { TabPage } from './TabPage';
 import { DailySheet } from './DailySheet';
 import { SlidersGlyph, StarGlyph } from './glyphs';
 import { WithHeart } from '../../screens/BeatingHeart';
-import { lumetraProgress } from '../hubModel';
+import { lumetraPlayRoutes, lumetraProgress } from '../hubModel';
 import { LumetraDemo, PomzariDemo } from './GameDemos';
 
 const POPUP_DELAY_MS = 450;
@@ -73,37 +73,57 @@ function Rise({ step, className, children }: { step: number; className?: string;
   );
 }
 
-/** One game's card: the whole card is the button into the game. */
+/** One game's card: the whole card is the button into the game; `more` may add one beside Play. */
 function GameCard({
   game,
   tag,
   sub,
   onOpen,
+  more,
   children,
 }: {
   game: 'lumetra' | 'pomzari';
   tag: string;
   sub: string;
   onOpen: () => void;
+  /** A second control on the card, beside its Play pill. */
+  more?: ReactNode;
   /** The card's looping picture. */
   children: ReactNode;
 }) {
   const t = useLanguage();
+  const name = game === 'lumetra' ? 'Lumetra' : 'Pomzari';
+  // The whole card is one button laid under its texts, so that a second control can sit on it.
   return (
-    <button type="button" className={`game-card game-${game} tappable soft`} onClick={onOpen}>
+    <div className={`game-card game-${game}`}>
+      <button
+        type="button"
+        className="game-card-hit tappable soft"
+        aria-label={`${tag} ${name} ${sub} ${t('play')}`}
+        onClick={onOpen}
+      />
       <span className="game-card-text">
-        <span className="game-chip">{tag}</span>
-        <span className="game-name">{game === 'lumetra' ? 'Lumetra' : 'Pomzari'}</span>
-        <span className="game-sub">{sub}</span>
-        <span className="game-play">
-          {t('play')}
-          <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
-            <path d="M3 1.8v8.4L10 6z" fill="currentColor" />
-          </svg>
+        <span className="game-chip" aria-hidden="true">
+          {tag}
+        </span>
+        <span className="game-name" aria-hidden="true">
+          {name}
+        </span>
+        <span className="game-sub" aria-hidden="true">
+          {sub}
+        </span>
+        <span className="game-actions">
+          <span className="game-play" aria-hidden="true">
+            {t('play')}
+            <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+              <path d="M3 1.8v8.4L10 6z" fill="currentColor" />
+            </svg>
+          </span>
+          {more}
         </span>
       </span>
       {children}
-    </button>
+    </div>
   );
 }
 
@@ -235,7 +255,19 @@ export function HubScreen({ visible = true }: { visible?: boolean }) {
       </Rise>
 
       <Rise step={3}>
-        <GameCard game="lumetra" tag={t('lumetraTag')} sub={lumSub} onOpen={() => stack.push({ name: 'lumetraPacks' })}>
+        <GameCard
+          game="lumetra"
+          tag={t('lumetraTag')}
+          sub={lumSub}
+          onOpen={() => {
+            for (const route of lumetraPlayRoutes(p)) stack.push(route);
+          }}
+          more={
+            <button type="button" className="game-more tappable" onClick={() => stack.push({ name: 'lumetraPacks' })}>
+              {t('packs')}
+            </button>
+          }
+        >
           <LumetraDemo />
         </GameCard>
       </Rise>

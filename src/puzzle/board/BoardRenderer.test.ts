@@ -46,6 +46,7 @@ function stroke(over: Partial<StrokeState> = {}): StrokeState {
     failReason: '',
     hint: false,
     guide: null,
+    hintLines: [],
     ...over,
   };
 }

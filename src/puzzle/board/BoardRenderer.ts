@@ -122,6 +122,7 @@ export class BoardRenderer implements BoardFeedback {
   private shownStatus = '';
   private shownReason = '';
   private shownHint = false;
+  private shownHintLines = -1;
   private shownTrail: TrailStyle | null = null;
 
   constructor(
@@ -187,6 +188,7 @@ export class BoardRenderer implements BoardFeedback {
       stroke.status !== this.shownStatus ||
       stroke.failReason !== this.shownReason ||
       stroke.hint !== this.shownHint ||
+      hintKey(stroke) !== this.shownHintLines ||
       trail !== this.shownTrail
     );
   }
@@ -250,6 +252,20 @@ export class BoardRenderer implements BoardFeedback {
       ctx.setLineDash(NO_DASH);
     }
 
+    // 2b. A hint on a stroke under way: its next lines.
+    const next = stroke.hintLines;
+    if (next.length > 0) {
+      ctx.setLineDash(HINT_DASH);
+      for (let i = 0; i < next.length; i++) {
+        const edge = level.e[next[i]];
+        if (!edge) continue;
+        const a = v[edge[0]];
+        const b = v[edge[1]];
+        strokeLine(ctx, a[0], a[1], b[0], b[1], 3, CYAN, i === 0 ? 0.7 : 0.45);
+      }
+      ctx.setLineDash(NO_DASH);
+    }
+
     // 3. Stroke.
     if (path.length > 1) this.drawStroke(ctx, level, stroke, trail, now);
 
@@ -280,6 +296,7 @@ export class BoardRenderer implements BoardFeedback {
     this.shownStatus = stroke.status;
     this.shownReason = stroke.failReason;
     this.shownHint = stroke.hint;
+    this.shownHintLines = hintKey(stroke);
     this.shownTrail = trail;
   }
 
@@ -409,6 +426,12 @@ export class BoardRenderer implements BoardFeedback {
     ctx.moveTo(v[path[0]][0], v[path[0]][1]);
     for (let i = 1; i < end; i++) ctx.lineTo(v[path[i]][0], v[path[i]][1]);
   }
+}
+
+/** Which hint lines are on show, as one number, so a change of them redraws the board. */
+function hintKey(stroke: StrokeState): number {
+  const h = stroke.hintLines;
+  return h.length === 0 ? -1 : h[0] * 4096 + (h.length > 1 ? h[1] + 1 : 0) * 8 + h.length;
 }
 
 /** The hint's marks show on an empty stroke of an unsolved board. */

@@ -46,15 +46,16 @@ function strokeAt(
   const f = (s - LEAD_S) / DRAW_S;
   const done = f >= 1;
   const base = { finger: null, dragging: false, failReason: '', hint: false, guide: null } as const;
-  if (f <= 0) return { level, stroke: { ...base, path: [path[0]], used: [], status: 'tracing' }, done };
-  if (done) return { level, stroke: { ...base, path: [...path], used: [], status: 'done' }, done };
+  const hintLines: number[] = [];
+  if (f <= 0) return { level, stroke: { ...base, hintLines, path: [path[0]], used: [], status: 'tracing' }, done };
+  if (done) return { level, stroke: { ...base, hintLines, path: [...path], used: [], status: 'done' }, done };
   const tip = tipAlong(level.v, path, f);
   // The tip stands on its line as a vertex of its own, so the renderer draws the stroke up to it.
   const v = [...level.v, [tip.x, tip.y] as const];
   const drawn = [...path.slice(0, tip.lines + 1), v.length - 1];
   return {
     level: { ...level, v },
-    stroke: { ...base, path: drawn, used: [], status: 'tracing' },
+    stroke: { ...base, hintLines, path: drawn, used: [], status: 'tracing' },
     done,
   };
 }

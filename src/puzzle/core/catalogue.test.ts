@@ -8,6 +8,7 @@ import { canonicalKey, generateLevel } from './generator';
 import { randomLevelName } from './names';
 import {
   buildCatalogue,
+  type GeneratedPackId,
   dailyPuzzle,
   ensureCatalogue,
   levelAt,
@@ -25,7 +26,7 @@ import {
   weeklyPuzzles,
 } from './catalogue';
 
-const PACKS: PackId[] = ['Easy', 'Medium', 'Hard'];
+const PACKS: GeneratedPackId[] = ['Easy', 'Medium', 'Hard'];
 
 function profileWith(stars: Record<string, number>, packsDone: string[] = []): Profile {
   const p = defaultProfile('en', 0);
@@ -82,8 +83,8 @@ describe('the catalogue', () => {
   });
 
   it.each([
-    ['Easy', 'Glowing Ladder', 'चमकता सीढ़ी', 3, 3],
-    ['Medium', 'Hidden Tower', 'छिपा मीनार', 5, 5],
+    ['Easy', 'Glowing Ladder', 'चमकती सीढ़ी', 3, 3],
+    ['Medium', 'Hidden Tower', 'छिपी मीनार', 5, 5],
     ['Hard', 'Dancing Web', 'नाचता जाला', 7, 10],
   ] as const)('the seventh %s level is %s (%s) with %i vertices and %i edges', (pack, name, nameHi, nv, ne) => {
     const l = c[pack][6];
@@ -141,12 +142,14 @@ describe('the catalogue', () => {
   });
 
   // Stars are stored by level id: any change to the generator that moves a level is a break.
+  // The Hindi names are left out, so that their grammar can be mended without moving a level.
   it.each([
-    ['Easy', '25b881ef'],
-    ['Medium', 'a79be555'],
-    ['Hard', 'c5cad55'],
+    ['Easy', 'b934cad'],
+    ['Medium', 'a0ab7cd8'],
+    ['Hard', '87b53d0'],
   ] as const)('keeps every %s level as shipped', (pack, fingerprint) => {
-    expect(fnv1a(JSON.stringify(c[pack])).toString(16)).toBe(fingerprint);
+    const shipped = c[pack].map(({ nameHi: _, ...level }) => level);
+    expect(fnv1a(JSON.stringify(shipped)).toString(16)).toBe(fingerprint);
   });
 
   it('is built once and served from memory', () => {
@@ -298,9 +301,10 @@ describe('progress', () => {
       'nothing open to play, Hard still locked',
       { ...starred(['Easy'], 3), ...starred(['Medium'], 1) },
       ['Easy'],
-      'Hard',
+      'Medium',
     ],
-    ['every pack finished', starred(PACKS, 1), ['Easy', 'Medium', 'Hard'], 'Hard'],
+    ['Hard finished, Pictures opened', starred(PACKS, 1), ['Easy', 'Medium', 'Hard'], 'Pictures'],
+    ['every pack finished', starred([...PACKS, 'Pictures'], 1), ['Easy', 'Medium', 'Hard', 'Pictures'], 'Pictures'],
   ] as const)('proposedPack with %s is %s', (_name, stars, done, pack) => {
     expect(proposedPack(profileWith(stars, [...done]))).toBe(pack);
   });

@@ -1,18 +1,28 @@
-// The 240 pack levels, the Daily and Weekly puzzles, and the progress questions screens ask.
-// Everything here is deterministic: the same seeds give every device the same levels and ids.
+// The 240 generated pack levels, the stored Pictures pack, the Daily and Weekly puzzles, and the
+// progress questions screens ask. Everything here is deterministic: the same seeds and the same
+// table give every device the same levels and ids.
 import { mulberry32 } from '../../lib/random';
 import { fnv1a } from '../../lib/hash';
-import { BalanceConfig, PackCatalogue, type PackId } from '../../profile/tables';
+import { BalanceConfig, PackCatalogue, packById, type PackId } from '../../profile/tables';
 import type { Profile } from '../../profile/profile';
 import { dayKey, weekKey } from '../../profile/calendar';
 import { DesignedLevels } from './designs';
-import { puzzleFromDesign, type Puzzle, type PuzzlePack } from './model';
+import { analyse, puzzleFromDesign, type Puzzle, type PuzzlePack } from './model';
+import { PictureLevels, pictureShape, type PictureRecord } from './pictures';
 import { canonicalKey, generateLevel, type LevelCandidate } from './generator';
 import { randomLevelName, type LevelName } from './names';
 
+/** The packs of levels, as against the Daily, Weekly and the player's own puzzles. */
+export function isPackId(pack: PuzzlePack): pack is PackId {
+  return packById(pack) !== undefined;
+}
+
+/** The packs made by the generator; Pictures is stored. */
+export type GeneratedPackId = Exclude<PackId, 'Pictures'>;
+
 /** How one pack is generated. */
 export interface PackPlan {
-  id: PackId;
+  id: GeneratedPackId;
   size: number;
   /** Allowed edge counts, lowest and highest. */
   lines: readonly [number, number];
@@ -21,20 +31,18 @@ export interface PackPlan {
   crossings: number;
 }
 
-const PLAN_EXTRAS: Readonly<Record<PackId, { seed: number; crossings: number }>> = {
+const PLAN_EXTRAS: Readonly<Record<GeneratedPackId, { seed: number; crossings: number }>> = {
   Easy: { seed: 24081, crossings: 1 },
   Medium: { seed: 16081, crossings: 3 },
   Hard: { seed: 18989, crossings: 6 },
 };
 
-export const PackPlans: readonly PackPlan[] = PackCatalogue.map((p) => ({
-  id: p.id,
-  size: p.size,
-  lines: p.lines,
-  ...PLAN_EXTRAS[p.id],
-}));
+export const PackPlans: readonly PackPlan[] = PackCatalogue.flatMap((p) =>
+  p.id === 'Pictures' ? [] : [{ id: p.id, size: p.size, lines: p.lines, ...PLAN_EXTRAS[p.id] }],
+);
 
-export type Catalogue = Readonly<Record<PackId, readonly Puzzle[]>>;
+/** The generated packs; the Pictures pack is read from its table on first use (`packLevels`). */
+export type Catalogue = Readonly<Record<GeneratedPackId, readonly Puzzle[]>>;
 
 const ATTEMPT_LIMIT = 200000;
 const SEEDED_TRIES = 5000;
@@ -61,6 +69,25 @@ function fromCandidate(c: LevelCandidate, id: string, pack: PuzzlePack, name: Le
   };
 }
 
+/** A stored picture as a level; the analysis gives its stroke, as for the designed levels. */
+export function picturePuzzle(r: PictureRecord): Puzzle {
+  const { v, e } = pictureShape(r);
+  const a = analyse(v, e);
+  if (!a.valid) throw new Error(`picture ${r.id} cannot be traced in one stroke`);
+  return {
+    id: r.id,
+    pack: 'Pictures',
+    name: r.name,
+    nameHi: r.nameHi,
+    v,
+    e,
+    solution: a.path,
+    odd: a.odd,
+    start: a.path[0],
+    designed: true,
+  };
+}
+
 /**
  * Builds the pack lists from scratch, one level per step, so a caller can spread the work over
  * several tasks. `keys` receives the canonical key of every level, so that no two levels share a
@@ -70,7 +97,7 @@ export function* catalogueSteps(
   plans: readonly PackPlan[] = PackPlans,
   keys = new Set<string>(),
 ): Generator<void, Catalogue> {
-  const out: Partial<Record<PackId, Puzzle[]>> = {};
+  const out: Partial<Record<GeneratedPackId, Puzzle[]>> = {};
   for (const plan of plans) {
     const list: Puzzle[] = [];
     for (const d of DesignedLevels) {
@@ -196,8 +223,16 @@ export function weeklyPuzzles(now: Date = new Date()): readonly Puzzle[] {
   return weeklyCache.list;
 }
 
+let pictures: readonly Puzzle[] | null = null;
+
+/**
+ * A pack's levels. The pictures are built when first asked for, not at start-up; their shapes
+ * stay out of the keys the Daily and Weekly puzzles avoid, so that adding them moved none.
+ */
 export function packLevels(pack: PackId): readonly Puzzle[] {
-  return ensureCatalogue()[pack];
+  if (pack !== 'Pictures') return ensureCatalogue()[pack];
+  pictures ??= PictureLevels.map(picturePuzzle);
+  return pictures;
 }
 
 /** The level shown at a position: the Daily ignores the index. Out-of-range indexes are a caller error. */
@@ -265,7 +300,17 @@ const UNLOCK_RULES: Readonly<Record<PackId, { prev: PackId; need: number } | nul
   Easy: null,
   Medium: { prev: 'Easy', need: BalanceConfig.mediumUnlockStars },
   Hard: { prev: 'Medium', need: BalanceConfig.hardUnlockStars },
+  Pictures: { prev: 'Hard', need: BalanceConfig.picturesUnlockStars },
 };
+
+/** The pack that stars in `pack` open, and how many it takes; null after the last pack. */
+export function packOpenedBy(pack: PackId): { pack: PackId; need: number } | null {
+  for (const info of PackCatalogue) {
+    const rule = UNLOCK_RULES[info.id];
+    if (rule !== null && rule.prev === pack) return { pack: info.id, need: rule.need };
+  }
+  return null;
+}
 
 /** A pack opens with enough stars in the pack before it, or once that pack is completed. */
 export function packUnlock(p: StarsView, pack: PackId): PackUnlock {
@@ -276,13 +321,19 @@ export function packUnlock(p: StarsView, pack: PackId): PackUnlock {
   return { unlocked, need: rule.need, have, prev: rule.prev };
 }
 
-/** The furthest unlocked pack that still has a level to solve; Hard when none has. */
+/**
+ * The furthest unlocked pack that still has a level to solve; when none has, the furthest
+ * unlocked pack, so that a locked pack is never proposed.
+ */
 export function proposedPack(p: StarsView): PackId {
+  let open: PackId = PackCatalogue[0].id;
   for (let i = PackCatalogue.length - 1; i >= 0; i--) {
     const pack = PackCatalogue[i];
-    if (packUnlock(p, pack.id).unlocked && nextLevelIndex(p, pack.id) < pack.size) return pack.id;
+    if (!packUnlock(p, pack.id).unlocked) continue;
+    if (nextLevelIndex(p, pack.id) < pack.size) return pack.id;
+    if (open === PackCatalogue[0].id) open = pack.id;
   }
-  return 'Hard';
+  return open;
 }
 
 /** The number shown for a level: the Daily has none (0). */

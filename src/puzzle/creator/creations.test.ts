@@ -92,6 +92,10 @@ describe('changes', () => {
     expect(c0.puzzle.name).toBe('Kite');
     expect(c0.best).toEqual({ attempts: 1, seconds: 4 });
     expect(findByCode(list, c0.code)?.id).toBe('c0');
+    // A puzzle kept with a first-version code is found by the code the game writes for it now.
+    const old = [{ id: 'old', code: 'BIUhIEhAkAESIzACDQm94Hptc', made: 0, best: null }];
+    expect(findByCode(old, encodePuzzle(BOX))?.id).toBe('old');
+    expect(findByCode(old, encodePuzzle(TRI))).toBeNull();
     list = replaceCreation(list, 'c0', { ...TRI, name: 'Kite' });
     expect(list.find((c) => c.id === 'c0')!.best).toBeNull();
     expect(removeCreation(list, 'c0').map((c) => c.id)).toEqual(['c1']);

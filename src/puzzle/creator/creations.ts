@@ -126,6 +126,15 @@ export function recordSolve(
 }
 
 /** The kept creation with this very code, if any: a shared code opened twice is kept once. */
+/** The code a drawing is written with today: a code kept in the first alphabet matches its rewrite. */
+function currentCode(code: string): string {
+  const read = decodePuzzle(code);
+  return read.ok ? encodePuzzle(read.puzzle) : code;
+}
+
 export function findByCode<C extends Creation>(list: readonly C[], code: string): C | null {
-  return list.find((c) => c.code === code) ?? null;
+  const exact = list.find((c) => c.code === code);
+  if (exact) return exact;
+  const want = currentCode(code);
+  return list.find((c) => currentCode(c.code) === want) ?? null;
 }

@@ -5,6 +5,7 @@ import type { StringKey } from '../../i18n/strings';
 import type { TextParams } from '../../i18n/translate';
 import { NAME_MAX_UNITS, cleanName } from '../../lib/plainName';
 import { pointDistance, segmentDistance } from '../core/geometry';
+import { layoutFault } from '../core/layout';
 import { analyse, type Edge, type Puzzle, type Vertex } from '../core/model';
 import { EXTEND_RADIUS, START_RADIUS } from '../play/play';
 import type { BoardPoint } from '../play/boardLayout';
@@ -95,20 +96,7 @@ export function removeLine(d: Drawing, k: number): Drawing {
 export function drawingFault(d: Drawing): Refusal | null {
   if (d.v.length > CreatorLimits.maxDots) return 'dotsFull';
   if (d.e.length > CreatorLimits.maxLines) return 'linesFull';
-  for (let i = 0; i < d.v.length; i++) {
-    for (let j = i + 1; j < d.v.length; j++) if (pointDistance(d.v[i], d.v[j]) < MIN_DOT_GAP) return 'tooClose';
-  }
-  for (let k = 0; k < d.e.length; k++) {
-    const [a, b] = d.e[k];
-    for (let j = 0; j < k; j++) {
-      const [x, y] = d.e[j];
-      if ((x === a && y === b) || (x === b && y === a)) return 'duplicate';
-    }
-    for (let i = 0; i < d.v.length; i++) {
-      if (i !== a && i !== b && segmentDistance(d.v[a], d.v[b], d.v[i]) < LINE_CLEARANCE) return 'throughDot';
-    }
-  }
-  return null;
+  return layoutFault(d.v, d.e, MIN_DOT_GAP, LINE_CLEARANCE);
 }
 
 // ---- what the analysis says ----

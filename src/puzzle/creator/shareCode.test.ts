@@ -3,9 +3,15 @@ import { mulberry32 } from '../../lib/random';
 import { joinDots, placeDot, judgeDrawing, type Drawing } from './creator';
 import { DesignedLevels } from '../core/designs';
 import type { Edge, Vertex } from '../core/model';
-import { codeFromText, codeInHash, decodePuzzle, encodePuzzle, puzzleLink, type SharedPuzzle } from './shareCode';
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+import {
+  codeFromText,
+  codeInHash,
+  decodePuzzle,
+  encodePuzzle,
+  puzzleLink,
+  READABLE,
+  type SharedPuzzle,
+} from './shareCode';
 const SQUARE: Vertex[] = [
   [20, 20],
   [80, 20],
@@ -50,7 +56,8 @@ describe('round trip', () => {
   it.each(DesignedLevels.map((l) => [l.id, l] as const))('designed level %s', (_, level) => {
     const p: SharedPuzzle = { v: level.vertices, e: level.edges, name: level.name };
     const code = encodePuzzle(p);
-    expect(code).toMatch(/^[A-Za-z0-9_-]+$/);
+    // Groups of four signs; digits and capitals without the look-alikes I, L, O and U.
+    expect(code).toMatch(/^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{1,4})*$/);
     expect(decodePuzzle(code)).toEqual({ ok: true, puzzle: p });
   });
 
@@ -64,8 +71,46 @@ describe('round trip', () => {
 
   it('an editor drawing stays short', () => {
     const full = randomDrawing(7);
-    expect(encodePuzzle({ ...full, name: 'Sixteen letters!' }).length).toBeLessThan(90);
-    expect(encodePuzzle(BOX)).toHaveLength(25);
+    expect(encodePuzzle({ ...full, name: 'Sixteen letters!' }).length).toBeLessThan(110);
+    expect(encodePuzzle(BOX)).toHaveLength(37);
+  });
+
+  it('reads a code typed back in any case, without its dashes, or with look-alike signs', () => {
+    const code = encodePuzzle({ ...BOX, name: 'Kite' });
+    const bare = code.replace(/-/g, '');
+    for (const typed of [
+      code.toLowerCase(),
+      bare,
+      bare.replace(/(.{4})/g, '$1 '),
+      code.replace(/0/g, 'O').replace(/1/g, 'l'),
+      code.replace(/1/g, 'I'),
+    ])
+      expect(decodePuzzle(typed)).toEqual({ ok: true, puzzle: { ...BOX, name: 'Kite' } });
+  });
+
+  // Written by the first version of the game, in 64 mixed-case signs.
+  it.each([
+    ['BIUhIEhAkAESIzACDQm94Hptc', BOX],
+    [
+      'BmN9CWH3NNwzQBEiAzgpKrgpKTgpILgpJco4SA',
+      {
+        v: [
+          [50, 15],
+          [12.5, 82],
+          [88, 82],
+        ],
+        e: [
+          [0, 1],
+          [1, 2],
+          [2, 0],
+        ],
+        name: 'पतंग',
+      },
+    ],
+  ] as const)('still opens the first-version code %s, bare or in a link', (old, puzzle) => {
+    expect(decodePuzzle(old)).toEqual({ ok: true, puzzle });
+    expect(decodePuzzle(codeInHash(`#p=${old}`)!)).toEqual({ ok: true, puzzle });
+    expect(decodePuzzle(old.toLowerCase()).ok).toBe(false);
   });
 
   it('reads a code out of a pasted link, with spaces around it', () => {
@@ -85,7 +130,8 @@ describe('refused codes', () => {
 
   it('every single changed character is caught', () => {
     for (let i = 0; i < code.length; i++) {
-      for (const c of ALPHABET) {
+      if (code[i] === '-') continue;
+      for (const c of READABLE.chars) {
         if (c === code[i]) continue;
         const bad = code.slice(0, i) + c + code.slice(i + 1);
         expect(decodePuzzle(bad)).toEqual({ ok: false, refusal: 'damaged' });
@@ -99,7 +145,7 @@ describe('refused codes', () => {
     ['cut in half', code.slice(0, 9), 'damaged'],
     ['one character more', `${code}A`, 'damaged'],
     ['foreign characters', `${code.slice(0, 5)}+/${code.slice(7)}`, 'damaged'],
-    ['a later version', encodePuzzle(BOX, 2), 'version'],
+    ['a later version', encodePuzzle(BOX, 3), 'version'],
     ['version 0', encodePuzzle(BOX, 0), 'version'],
     [
       'fifteen dots',

@@ -1,16 +1,35 @@
-// A puzzle as a short text to pass on: URL-safe characters, a version and a checksum around the
-// dots, the lines and the name. Only drawings the editor itself would allow are read back.
+// A puzzle as a short text to pass on: a version and a checksum around the dots, the lines and the
+// name. Codes are written in a case-free alphabet of 32 signs with no two alike (no I, L, O or U),
+// in groups of four, so they can be read out and typed back; the first codes, in 64 mixed-case
+// signs, are still read. Only drawings the editor itself would allow are read back.
 import type { StringKey } from '../../i18n/strings';
 import { CreatorLimits, cleanCreationName, drawingFault, type Drawing } from './creator';
 import { analyse, type Edge, type Vertex } from '../core/model';
 
-export const CODE_VERSION = 1;
+export const CODE_VERSION = 2;
+/** The version of the first codes, the only one written in the old alphabet. */
+const LEGACY_VERSION = 1;
 /** The part of a link after `#` that carries a code. */
 export const LINK_PREFIX = 'p=';
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-const DIGIT = new Map([...ALPHABET].map((c, i) => [c, i]));
-const CHECK_CHARS = 4;
+interface Alphabet {
+  readonly chars: string;
+  /** Bits per sign. */
+  readonly bits: number;
+  readonly digit: ReadonlyMap<string, number>;
+  /** Signs of the 24-bit checksum. */
+  readonly check: number;
+}
+
+function alphabet(chars: string): Alphabet {
+  const bits = Math.log2(chars.length);
+  return { chars, bits, digit: new Map([...chars].map((c, i) => [c, i])), check: Math.ceil(24 / bits) };
+}
+
+/** Crockford's base 32: digits and capitals without I, L, O and U. */
+export const READABLE = alphabet('0123456789ABCDEFGHJKMNPQRSTVWXYZ');
+const LEGACY = alphabet('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_');
+const GROUP = 4;
 /** Coordinates on the editor's grid of 5 take 5 bits; any other drawing keeps tenths in 10 bits. */
 const GRID = 5;
 const NAME_BYTES_BITS = 6;
@@ -51,12 +70,12 @@ class BitWriter {
   put(value: number, width: number): void {
     for (let k = width - 1; k >= 0; k--) this.bits.push((value >> k) & 1);
   }
-  text(): string {
+  text(a: Alphabet): string {
     let out = '';
-    for (let i = 0; i < this.bits.length; i += 6) {
+    for (let i = 0; i < this.bits.length; i += a.bits) {
       let d = 0;
-      for (let k = 0; k < 6; k++) d = (d << 1) | (this.bits[i + k] ?? 0);
-      out += ALPHABET[d];
+      for (let k = 0; k < a.bits; k++) d = (d << 1) | (this.bits[i + k] ?? 0);
+      out += a.chars[d];
     }
     return out;
   }
@@ -64,7 +83,10 @@ class BitWriter {
 
 class BitReader {
   private at = 0;
-  constructor(private readonly bits: number[]) {}
+  constructor(
+    private readonly bits: number[],
+    private readonly sign: number,
+  ) {}
   /** Null once the bits run out: the code was cut short. */
   take(width: number): number | null {
     if (this.at + width > this.bits.length) return null;
@@ -75,16 +97,36 @@ class BitReader {
   /** Only zero padding, less than one character of it, may follow the last field. */
   get cleanEnd(): boolean {
     const rest = this.bits.length - this.at;
-    return rest < 6 && this.bits.slice(this.at).every((b) => b === 0);
+    return rest < this.sign && this.bits.slice(this.at).every((b) => b === 0);
   }
 }
 
 /** A code body with its checksum after it. */
-function sealCode(body: string): string {
+function sealCode(body: string, a: Alphabet): string {
   const c = crc24(body);
+  const mask = (1 << a.bits) - 1;
   let tail = '';
-  for (let k = CHECK_CHARS - 1; k >= 0; k--) tail += ALPHABET[(c >> (6 * k)) & 63];
+  for (let k = a.check - 1; k >= 0; k--) tail += a.chars[(c >> (a.bits * k)) & mask];
   return body + tail;
+}
+
+/** The signs in groups of four joined by dashes, as the player sees and reads them. */
+function grouped(code: string): string {
+  const groups: string[] = [];
+  for (let i = 0; i < code.length; i += GROUP) groups.push(code.slice(i, i + GROUP));
+  return groups.join('-');
+}
+
+/**
+ * A typed readable code as its bare signs: dashes and spaces dropped, any case, and the signs
+ * a reader may mistake for others (O for 0, I and L for 1) taken as what they look like.
+ */
+function readableSigns(code: string): string {
+  return code
+    .replace(/[\s-]+/g, '')
+    .toUpperCase()
+    .replace(/O/g, '0')
+    .replace(/[IL]/g, '1');
 }
 
 const onGrid = (x: number) => x % GRID === 0;
@@ -120,7 +162,7 @@ export function encodePuzzle(p: SharedPuzzle, version = CODE_VERSION): string {
   if (name.length >= 1 << NAME_BYTES_BITS) throw new Error('name too long for a code');
   w.put(name.length, NAME_BYTES_BITS);
   for (const byte of name) w.put(byte, 8);
-  return sealCode(ALPHABET[version] + w.text());
+  return grouped(sealCode(READABLE.chars[version] + w.text(READABLE), READABLE));
 }
 
 /** The code inside typed or pasted text: a bare code, or a link that carries one after `#p=`. */
@@ -130,23 +172,31 @@ export function codeFromText(text: string): string {
   return hash >= 0 ? t.slice(hash + 1 + LINK_PREFIX.length).trim() : t;
 }
 
+const no = (refusal: CodeRefusal): CodeReading => ({ ok: false, refusal });
+
 /** Reads a code back; refuses anything damaged, from another version, too big, unsolvable or oddly named. */
 export function decodePuzzle(text: string): CodeReading {
-  const code = codeFromText(text);
-  if (code.length === 0) return { ok: false, refusal: 'empty' };
-  const no = (refusal: CodeRefusal): CodeReading => ({ ok: false, refusal });
-  if (code.length < 1 + CHECK_CHARS + 2) return no('damaged');
+  const typed = codeFromText(text);
+  if (typed.length === 0) return no('empty');
+  // The first codes all begin with their version's sign, which no readable code begins with.
+  const legacy = typed[0] === LEGACY.chars[LEGACY_VERSION];
+  const a = legacy ? LEGACY : READABLE;
+  const code = legacy ? typed : readableSigns(typed);
+  if (code.length < 1 + a.check + 2) return no('damaged');
   const bits: number[] = [];
   for (const c of code) {
-    const d = DIGIT.get(c);
+    const d = a.digit.get(c);
     if (d === undefined) return no('damaged');
-    for (let k = 5; k >= 0; k--) bits.push((d >> k) & 1);
+    for (let k = a.bits - 1; k >= 0; k--) bits.push((d >> k) & 1);
   }
-  const body = code.slice(0, -CHECK_CHARS);
-  if (sealCode(body) !== code) return no('damaged');
-  if (DIGIT.get(code[0]) !== CODE_VERSION) return no('version');
+  const body = code.slice(0, -a.check);
+  if (sealCode(body, a) !== code) return no('damaged');
+  if (!legacy && a.digit.get(code[0]) !== CODE_VERSION) return no('version');
+  return readBody(new BitReader(bits.slice(a.bits, -a.bits * a.check), a.bits));
+}
 
-  const r = new BitReader(bits.slice(6, -6 * CHECK_CHARS));
+/** The fields after the version sign, checked as the editor would check a drawing. */
+function readBody(r: BitReader): CodeReading {
   const grid = r.take(1);
   const n = r.take(4);
   const m = r.take(5);

@@ -311,7 +311,7 @@ describe('undo, restart and hints', () => {
   it.each([
     ['a lift', [0, 1, 2], true],
     ['a dead end', [1, 0, 3, 2, 1], false],
-  ])('undo after %s returns to tracing with one edge fewer; attempts stay', (_name, stroke, lift) => {
+  ])('undo after %s returns to tracing with one edge fewer, a new attempt', (_name, stroke, lift) => {
     const h = harness(stroke.length === 3 ? TRIANGLE : SPLIT_SQUARE);
     h.trace(stroke, lift);
     expect(h.play.stroke.status).toBe('fail');
@@ -321,10 +321,45 @@ describe('undo, restart and hints', () => {
     expect(h.play.stroke).toMatchObject({ status: 'tracing', failReason: '', dragging: false });
     expect(h.play.stroke.used).toHaveLength(edges - 1);
     expect(h.play.stroke.path).toHaveLength(edges);
-    expect(h.play.attempts).toBe(1);
+    expect(h.play.attempts).toBe(2);
     expect(h.take()).toEqual(['reset']);
     // Resumed by touching the stroke's last vertex.
     expect(h.play.pointerDown(h.at(stroke[stroke.length - 2]))).toBe(true);
+    expect(h.play.attempts).toBe(2);
+  });
+
+  it('undo while tracing takes a line back without a new attempt', () => {
+    const h = harness(TRIANGLE);
+    h.trace([0, 1, 2]);
+    h.play.pointerUp();
+    h.play.undoLine();
+    expect(h.play.attempts).toBe(2);
+    h.play.pointerDown(h.at(1));
+    h.play.undoLine();
+    expect(h.play.attempts).toBe(2);
+    expect(h.play.stroke.used).toHaveLength(0);
+  });
+
+  it('continue after a lift keeps every line and waits at the last vertex, as a new attempt', () => {
+    const h = harness(TRIANGLE);
+    h.trace([0, 1, 2], true);
+    expect(h.play.stroke).toMatchObject({ status: 'fail', failReason: 'lift' });
+    h.take();
+    h.play.continueStroke();
+    expect(h.play.stroke).toMatchObject({ status: 'tracing', failReason: '', dragging: false, path: [0, 1, 2] });
+    expect(h.play.attempts).toBe(2);
+    expect(h.take()).toEqual(['reset']);
+    expect(h.play.clockRunning).toBe(true);
+    // Resumed from where it waits, and solved on the second attempt.
+    h.trace([2, 0]);
+    expect(h.solves).toEqual([expect.objectContaining({ attempts: 2 })]);
+  });
+
+  it('continue is for a lift only: a dead end stays failed', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([1, 0, 3, 2, 1]);
+    h.play.continueStroke();
+    expect(h.play.stroke).toMatchObject({ status: 'fail', failReason: 'dead' });
     expect(h.play.attempts).toBe(1);
   });
 
@@ -346,12 +381,56 @@ describe('undo, restart and hints', () => {
     expect(h.take()).toEqual(['takeHint', 'sound hint', 'haptic medium', 'reset']);
     expect(h.play.hintTaken).toBe(true);
     expect(h.play.stroke).toMatchObject({ status: 'idle', hint: true, path: [] });
-    h.trace([0, 1]);
-    h.take();
+    h.play.pointerUp();
     h.play.useHint();
     expect(h.take()).toEqual(['reset']);
     expect(h.play.stroke.path).toEqual([]);
     expect(controlRow(h.play, 2).hint).toEqual({ label: 'hintUsed', variant: 'goldSolid', badge: null, free: false });
+  });
+
+  /** The edge position joining a and b. */
+  const edge = (level: { e: readonly (readonly number[])[] }, a: number, b: number) =>
+    level.e.findIndex(([x, y]) => (x === a && y === b) || (x === b && y === a));
+
+  // A stroke waits, finger up, while paused, in zen mode or after Continue.
+  it('on a stroke under way a hint shows its next two lines; following the first keeps the second', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([0, 1]);
+    h.play.pause();
+    h.play.resume();
+    h.take();
+    h.play.useHint();
+    expect(h.take()).toEqual(['takeHint', 'sound hint', 'haptic medium']);
+    expect(h.play.stroke.path).toEqual([0, 1]);
+    const next = [...h.play.stroke.hintLines];
+    expect(next).toEqual([edge(SPLIT_SQUARE, 1, 2), expect.any(Number)]);
+    h.play.pointerDown(h.at(1));
+    h.play.pointerMove(h.at(2));
+    expect(h.play.stroke.hintLines).toEqual(next.slice(1));
+    // Leaving the shown way clears it; a second press shows the way from there, free.
+    h.play.pointerMove(h.at(0));
+    expect(h.play.stroke.hintLines).toEqual([]);
+    h.play.pause();
+    h.play.resume();
+    h.take();
+    h.play.useHint();
+    expect(h.take()).toEqual([]);
+    expect(h.play.stroke.hintLines).toHaveLength(2);
+  });
+
+  it('a stroke that can no longer be finished is said so, and taking back its lines leads to a fresh start', () => {
+    const h = harness(SPLIT_SQUARE);
+    // Vertex 1 is even: no stroke through every line starts there.
+    h.trace([1, 2]);
+    h.play.pause();
+    h.play.resume();
+    h.play.useHint();
+    expect(h.play.stuckBack).toBe(1);
+    expect(h.play.stroke.hintLines).toEqual([]);
+    h.play.takeBackToFinishable();
+    expect(h.play.stuckBack).toBeNull();
+    expect(h.play.stroke).toMatchObject({ status: 'idle', path: [], hint: true });
+    expect(h.play.attempts).toBe(1);
   });
 
   it('a refused hint toasts the cost and changes nothing', () => {

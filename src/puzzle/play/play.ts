@@ -7,6 +7,8 @@ import type { SoundName } from '../../services/audio/effects';
 import type { HapticKind } from '../../services/device/platform';
 import { BalanceConfig, type PackId } from '../../profile/tables';
 import type { Puzzle, PuzzlePack } from '../core/model';
+import { isPackId } from '../core/catalogue';
+import { finishableLength, restOfStroke } from '../core/strokeRest';
 import type { SolveInput, SolveResult } from './rewards';
 import { drawnVertices } from '../core/view';
 import type { BoardPoint } from './boardLayout';
@@ -29,6 +31,8 @@ export interface StrokeState {
   hint: boolean;
   /** The vertex the tutorial guide pulses on. */
   guide: number | null;
+  /** Edge positions a hint shows dashed as the stroke's next lines; empty when none. */
+  readonly hintLines: number[];
 }
 
 /** The board renderer as the rules drive it. */
@@ -79,6 +83,8 @@ export const COMPLETE_DELAY_MS = 650;
 export const MAX_FRAME_SECONDS = 0.05;
 /** The guide only helps on the first few Easy levels. */
 const GUIDE_LEVELS = 3;
+/** How many of a stroke's next lines a hint shows. */
+export const HINT_LINES = 2;
 
 /**
  * The closest vertex, as drawn, strictly within `radius` board units; the lower index on a tie;
@@ -96,11 +102,6 @@ export function nearestVertex(level: Puzzle, p: BoardPoint, radius: number): num
     }
   }
   return best;
-}
-
-/** The three packs of levels, as against the Daily, Weekly and the player's own puzzles. */
-export function isPackId(pack: PuzzlePack): pack is PackId {
-  return pack === 'Easy' || pack === 'Medium' || pack === 'Hard';
 }
 
 const finite = (p: BoardPoint) => Number.isFinite(p.x) && Number.isFinite(p.y);
@@ -123,6 +124,11 @@ export class PuzzlePlay {
   failSerial = 0;
   /** The result of the solve, once booked. */
   result: SolveResult | null = null;
+  /**
+   * Set by a hint on a stroke that can no longer be finished: how many of its lines must come
+   * off to reach the last vertex from which it can. Null otherwise.
+   */
+  stuckBack: number | null = null;
 
   private readonly fx: PlayEffects;
   private lastPoint: BoardPoint | null = null;
@@ -156,6 +162,7 @@ export class PuzzlePlay {
       failReason: '',
       hint: false,
       guide: null,
+      hintLines: [],
     };
     this.updateGuide();
   }
@@ -211,6 +218,7 @@ export class PuzzlePlay {
       s.dragging = true;
       s.status = 'tracing';
       s.failReason = '';
+      this.clearStrokeHint();
       this.attempts++;
       this.fx.renderer.reset();
     }
@@ -270,6 +278,7 @@ export class PuzzlePlay {
     if (s.path.length >= 2 && v === s.path[s.path.length - 2]) {
       const back = s.used.pop()!;
       s.path.pop();
+      this.clearStrokeHint();
       this.edits++;
       this.fx.renderer.unlock(back);
       this.fx.sound('unlock', s.used.length);
@@ -280,6 +289,10 @@ export class PuzzlePlay {
     if (e < 0) return true;
     s.used.push(e);
     s.path.push(v);
+    // Following the hint's first line keeps the second one on show.
+    if (s.hintLines[0] === e) s.hintLines.shift();
+    else this.clearStrokeHint();
+    this.stuckBack = null;
     this.edits++;
     this.fx.renderer.lock(level, e, v);
     this.fx.sound('lock', s.used.length);
@@ -375,6 +388,7 @@ export class PuzzlePlay {
     s.dragging = false;
     s.status = 'idle';
     s.failReason = '';
+    this.clearStrokeHint();
     if (setHint) s.hint = true;
     this.pointer = null;
     this.fx.renderer.reset();
@@ -382,37 +396,90 @@ export class PuzzlePlay {
     this.changed();
   }
 
+  /** The last line comes off. Out of a failed stroke, going on counts as a new attempt. */
   undoLine(): void {
     const s = this.stroke;
     if (s.used.length === 0 || s.status === 'done') return;
-    s.used.pop();
-    s.path.pop();
+    if (s.status === 'fail') this.attempts++;
+    this.takeBack(1);
+  }
+
+  /** After a lift, the stroke waits at its last vertex, as in zen mode; a new attempt. */
+  continueStroke(): void {
+    const s = this.stroke;
+    if (s.status !== 'fail' || s.failReason !== 'lift') return;
+    this.attempts++;
+    s.status = 'tracing';
+    s.failReason = '';
+    this.fx.renderer.reset();
+    this.updateGuide();
+    this.changed();
+  }
+
+  /** The stuck hint's offer: back to the last vertex the stroke can be finished from, its next lines shown. */
+  takeBackToFinishable(): void {
+    const n = this.stuckBack;
+    if (n === null || this.stroke.status !== 'tracing') return;
+    this.takeBack(n);
+    // Back to nothing: the stroke must start afresh, so the hint shows where.
+    if (this.stroke.used.length > 0) this.hintStroke();
+    else this.resetBoard(true);
+  }
+
+  private takeBack(n: number): void {
+    const s = this.stroke;
+    for (let i = 0; i < n && s.used.length > 0; i++) {
+      s.used.pop();
+      s.path.pop();
+    }
     s.status = s.used.length > 0 ? 'tracing' : 'idle';
     s.dragging = false;
     s.finger = null;
     s.failReason = '';
     if (s.used.length === 0) s.path.length = 0;
+    this.clearStrokeHint();
     this.pointer = null;
     this.fx.renderer.reset();
     this.updateGuide();
     this.changed();
   }
 
+  /**
+   * Paid once per screen. On an empty or failed board the hint shows the start; on a stroke
+   * under way it shows the next lines from its end, or says the stroke can no longer be finished.
+   */
   useHint(): void {
     // A solved board is on its way out: a hint now would be paid for nothing.
     if (this.stroke.status === 'done') return;
-    if (this.hintTaken) {
-      this.resetBoard(true);
-      return;
-    }
-    if (this.fx.takeHint()) {
+    if (!this.hintTaken) {
+      if (!this.fx.takeHint()) {
+        this.fx.toast('needCoinsHint', { n: BalanceConfig.hintCost });
+        return;
+      }
       this.hintTaken = true;
       this.fx.sound('hint');
       this.fx.haptic('medium');
-      this.resetBoard(true);
-      return;
     }
-    this.fx.toast('needCoinsHint', { n: BalanceConfig.hintCost });
+    if (this.stroke.status === 'tracing' && this.stroke.used.length > 0) this.hintStroke();
+    else this.resetBoard(true);
+  }
+
+  private hintStroke(): void {
+    const s = this.stroke;
+    const rest = restOfStroke(this.level, s.used, s.path[s.path.length - 1]);
+    s.hintLines.length = 0;
+    if (rest === null) {
+      this.stuckBack = s.used.length - finishableLength(this.level, s.path, s.used);
+    } else {
+      this.stuckBack = null;
+      for (let i = 0; i < HINT_LINES && i < rest.length; i++) s.hintLines.push(rest[i]);
+    }
+    this.changed();
+  }
+
+  private clearStrokeHint(): void {
+    this.stroke.hintLines.length = 0;
+    this.stuckBack = null;
   }
 
   // ---- pause, back, background, walkthrough ----

@@ -67,23 +67,47 @@ describe('what the player is told', () => {
       subtitle: 'Attempt 1',
       failTitle: 'Finger lifted!',
       failLine: 'Keep your finger down. 2 lines left.',
-      failLeft: { kind: 'hint', text: 'Free · Hint', free: true },
+      failLeft: { kind: 'continue', text: 'Continue' },
       pauseLine: 'Level 5 · 1 of 3 lines traced',
       leaveLabel: 'Levels',
       leaveIcon: 'i-back',
       showClock: true,
       footer: '1 / 3 lines',
     });
-    expect(playTexts(h.play, ctx()).failLeft).toEqual({ kind: 'hint', text: '5 · Hint', free: false });
-    h.play.useHint();
-    h.trace([0, 1], true);
-    texts = playTexts(h.play, ctx());
-    expect(texts.failLeft).toEqual({ kind: 'undo', text: 'Undo' });
+    // A dead end offers to take the last line back.
+    const dead = harness(SPLIT_SQUARE);
+    dead.trace([1, 0, 3, 2, 1]);
+    texts = playTexts(dead.play, ctx());
+    expect(texts).toMatchObject({ failTitle: 'Dead end!', failLeft: { kind: 'undo', text: 'Undo' } });
     const weekly = harness(TRIANGLE, { pack: 'Weekly', index: 1 });
     expect(playTexts(weekly.play, ctx())).toMatchObject({
       pauseLine: 'Weekly Event · 0 / 3 lines',
       leaveLabel: 'Home',
       leaveIcon: 'i-home',
+    });
+  });
+
+  it('a hint on a stroke under way names what it shows: the next lines, or that the stroke is lost', () => {
+    const h = harness(SPLIT_SQUARE);
+    h.trace([0, 1]);
+    h.play.pause();
+    h.play.resume();
+    h.play.useHint();
+    expect(playTexts(h.play, ctx()).top).toEqual({
+      kind: 'hint',
+      title: 'Follow the dashed lines',
+      body: 'The next lines from where your stroke stands.',
+    });
+    const lost = harness(SPLIT_SQUARE);
+    lost.trace([1, 2]);
+    lost.play.pause();
+    lost.play.resume();
+    lost.play.useHint();
+    expect(playTexts(lost.play, ctx()).top).toEqual({
+      kind: 'stuck',
+      title: "This stroke can't be finished",
+      body: 'Take it all back: from this start it never can.',
+      action: 'Take back',
     });
   });
 

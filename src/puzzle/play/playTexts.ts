@@ -5,7 +5,8 @@ import type { TextParams } from '../../i18n/translate';
 import { BalanceConfig } from '../../profile/tables';
 import { formatCount } from '../../profile/calendar';
 import type { Puzzle } from '../core/model';
-import { isPackId, type PuzzlePlay } from './play';
+import { isPackId } from '../core/catalogue';
+import type { PuzzlePlay } from './play';
 
 export type Translate = (key: StringKey, params?: TextParams) => string;
 
@@ -18,7 +19,12 @@ export interface TextContext {
 
 /** `none` leaves the area empty: a player's own puzzle has no IQ at stake. */
 export type TopArea =
-  { kind: 'hint'; title: string; body: string } | { kind: 'zen' } | { kind: 'iq' } | { kind: 'none' };
+  | { kind: 'hint'; title: string; body: string }
+  /** A hint found the stroke cannot be finished; `action` takes lines back. */
+  | { kind: 'stuck'; title: string; body: string; action: string }
+  | { kind: 'zen' }
+  | { kind: 'iq' }
+  | { kind: 'none' };
 
 export interface PlayTexts {
   title: string;
@@ -31,8 +37,8 @@ export interface PlayTexts {
   showClock: boolean;
   failTitle: string;
   failLine: string;
-  /** The fail sheet's left button: undo once a hint was taken, otherwise the hint. */
-  failLeft: { kind: 'undo'; text: string } | { kind: 'hint'; text: string; free: boolean };
+  /** The fail sheet's left button: after a lift the stroke goes on, after a dead end its last line comes off. */
+  failLeft: { kind: 'continue' | 'undo'; text: string };
   pauseLine: string;
   leaveLabel: string;
   leaveIcon: string;
@@ -75,7 +81,17 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
   else footer = t('traceEvery');
 
   let top: TopArea;
-  if (play.hintShowing && !failed) {
+  if (play.stuckBack !== null && !failed) {
+    const all = play.stuckBack >= traced;
+    top = {
+      kind: 'stuck',
+      title: t('stuckTitle'),
+      body: all ? t('stuckBodyAll') : t('stuckBody', { n: play.stuckBack }),
+      action: t('takeBack'),
+    };
+  } else if (s.hintLines.length > 0 && !failed) {
+    top = { kind: 'hint', title: t('nextLinesTitle'), body: t('nextLinesBody') };
+  } else if (play.hintShowing && !failed) {
     top = {
       kind: 'hint',
       title: t('hintTitle'),
@@ -86,13 +102,8 @@ export function playTexts(play: PuzzlePlay, ctx: TextContext): PlayTexts {
   else top = { kind: 'iq' };
 
   const left = play.linesLeft;
-  const failLeft: PlayTexts['failLeft'] = play.hintTaken
-    ? { kind: 'undo', text: t('undo') }
-    : mine
-      ? { kind: 'hint', text: t('hint'), free: true }
-      : ctx.freeHints > 0
-        ? { kind: 'hint', text: t('freeHintBtn'), free: true }
-        : { kind: 'hint', text: t('hintCostBtn', { n: BalanceConfig.hintCost }), free: false };
+  const failLeft: PlayTexts['failLeft'] =
+    s.failReason === 'dead' ? { kind: 'undo', text: t('undo') } : { kind: 'continue', text: t('continueStroke') };
 
   const pack = play.pack;
   const pauseLine = mine

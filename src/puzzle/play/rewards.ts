@@ -1,9 +1,9 @@
 // Scoring and rewards for a solved Lumetra level.
 import { creditCoins, getProfile, updateProfile } from '../../profile/store';
-import { BalanceConfig, byAttempt, packById, type PackId } from '../../profile/tables';
+import { BalanceConfig, byAttempt, packById } from '../../profile/tables';
 import type { ReadonlyProfile } from '../../profile/profile';
 import { dayKey, reachedKey, weekKey } from '../../profile/calendar';
-import { levelAt, packSolvedCount } from '../core/catalogue';
+import { isPackId, levelAt, packSolvedCount } from '../core/catalogue';
 import type { PuzzlePack } from '../core/model';
 import type { SolveResult } from '../core/solveResult';
 
@@ -23,10 +23,6 @@ export interface SolveInput {
 const WEEKLY_SOLVE_IQ = 1;
 /** Paid instead of the Weekly trail when the player owns it already. */
 const WEEKLY_TRAIL_OWNED_COINS = 100;
-
-function isPack(pack: PuzzlePack): pack is PackId {
-  return pack === 'Easy' || pack === 'Medium' || pack === 'Hard';
-}
 
 /**
  * Whether solving the Daily Challenge of the day `opened` was shown on pays its reward now: only
@@ -86,7 +82,7 @@ export function grantSolve(input: SolveInput, now: Date = new Date(), opened: Da
   const iqFrom = before.iq;
   const iqTo = Math.min(BalanceConfig.iqMax, iqFrom + gain);
   // A Daily or Weekly puzzle that pays nothing counts as a replay, even the first time its level is solved.
-  const counted = isPack(pack) ? first : dailyNew || weeklyNew;
+  const counted = isPackId(pack) ? first : dailyNew || weeklyNew;
   let packJustCompleted = false;
   let weeklyComplete = false;
 
@@ -115,7 +111,7 @@ export function grantSolve(input: SolveInput, now: Date = new Date(), opened: Da
         else p.trails.push(BalanceConfig.weeklyTrail);
       }
     }
-    if (isPack(pack) && !lu.packsDone.includes(pack)) {
+    if (isPackId(pack) && !lu.packsDone.includes(pack)) {
       const info = packById(pack);
       if (info && packSolvedCount(p, pack) >= info.size) {
         lu.packsDone.push(pack);

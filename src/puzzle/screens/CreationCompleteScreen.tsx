@@ -53,6 +53,17 @@ export function CreationCompleteScreen({ r, creation }: ScreenProps<'creationCom
     showToast(t('keptMine'), 'info');
   };
 
+  const done = () => {
+    if (!kept) {
+      stack.pop();
+      return;
+    }
+    // A kept puzzle is looked for among the player's own, not on the canvas it was drawn on.
+    if (stack.popTo('lumetraMine')) return;
+    if (stack.popTo('lumetraPacks')) stack.push({ name: 'lumetraMine' });
+    else stack.replace({ name: 'lumetraMine' });
+  };
+
   return (
     <ScreenShell background="complete" stars={null} className="pz-complete">
       <Sunburst top={220} />
@@ -103,7 +114,7 @@ export function CreationCompleteScreen({ r, creation }: ScreenProps<'creationCom
           <SecondaryButton height={56} fontSize={17} icon="i-share" disabled={!puzzle} onClick={() => setSharing(true)}>
             {t('shareCode')}
           </SecondaryButton>
-          <PrimaryButton palette="cyan" height={56} fontSize={20} onClick={() => stack.pop()}>
+          <PrimaryButton palette="cyan" height={56} fontSize={20} onClick={done}>
             {t('done')}
           </PrimaryButton>
         </div>

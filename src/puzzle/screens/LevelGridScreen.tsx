@@ -1,5 +1,7 @@
-// A pack's levels as a grid of numbered tiles: solved ones with their stars, the next one glowing.
+// A pack's levels as a collection: solved tiles show the shape drawn with its stars, the next one
+// glows, the rest wait quietly; above them the pack's star milestones.
 import { useLayoutEffect, useRef } from 'react';
+import { thumbnailPicture } from '../../art/drawings/thumbnails';
 import type { ScreenProps } from '../../app/routes';
 import { stack } from '../../app/stack';
 import { showToast } from '../../app/toast';
@@ -8,9 +10,53 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { useProfile } from '../../profile/useProfile';
 import { BackButton } from '../../screens/ScreenHeader';
 import { haptic } from '../../services/device/device';
-import { nextLevelIndex, packLevels, packSolvedCount, packStars } from '../core/catalogue';
+import { nextLevelIndex, packLevels, packOpenedBy, packSolvedCount, packStars } from '../core/catalogue';
+import type { Puzzle } from '../core/model';
+import type { PackId } from '../../profile/tables';
 import { PackStyles } from './PackListScreen';
 import './puzzle.css';
+
+const shapes = new Map<string, string>();
+
+/** A level's drawing for its tile, made once per level. */
+function shapeOf(level: Puzzle): string {
+  let svg = shapes.get(level.id);
+  if (svg === undefined) {
+    svg = thumbnailPicture(level.v, level.e);
+    shapes.set(level.id, svg);
+  }
+  return svg;
+}
+
+/** The star counts that mean something in a pack: the next pack's key, and every star. */
+function Milestones({ pack, stars, size }: { pack: PackId; stars: number; size: number }) {
+  const t = useLanguage();
+  const max = size * 3;
+  const opens = packOpenedBy(pack);
+  const marks = [
+    ...(opens ? [{ n: opens.need, label: t('milestoneOpens', { n: opens.need, pack: t(opens.pack) }) }] : []),
+    { n: max, label: t('milestoneAll', { n: max }) },
+  ];
+  return (
+    <ul className="pz-milestones" aria-label={t('milestones')}>
+      {marks.map((m) => {
+        const reached = stars >= m.n;
+        return (
+          <li key={m.n} className={reached ? 'pz-milestone pz-milestone-reached' : 'pz-milestone'}>
+            <span className="pz-milestone-bar" aria-hidden="true">
+              <span style={{ width: `${Math.min(100, (stars / m.n) * 100)}%` }} />
+            </span>
+            <span className="pz-milestone-label">
+              <Icon id={reached ? 'i-check' : 'i-star'} size={14} />
+              {m.label}
+              {reached && <span className="kit-sr"> · {t('milestoneReached')}</span>}
+            </span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
 
 export function LevelGridScreen({ pack }: ScreenProps<'lumetraLevels'>) {
   const t = useLanguage();
@@ -47,6 +93,7 @@ export function LevelGridScreen({ pack }: ScreenProps<'lumetraLevels'>) {
         </div>
         <CoinPill />
       </header>
+      <Milestones pack={pack} stars={packStars(view, pack)} size={levels.length} />
       <div className="pz-grid-scroll" ref={scroller}>
         <ScrollArea>
           <div className="pz-grid">
@@ -73,7 +120,22 @@ export function LevelGridScreen({ pack }: ScreenProps<'lumetraLevels'>) {
                       locked ? `${t('levelN', { n: i + 1 })} · ${t('lockedState')}` : t('levelN', { n: i + 1 })
                     }
                   >
-                    {locked ? <Icon id="i-padlock" size={17} /> : i + 1}
+                    {locked ? (
+                      <Icon id="i-padlock" size={17} />
+                    ) : solved ? (
+                      <>
+                        <svg
+                          className="pz-tile-shape"
+                          viewBox="-6 -6 112 112"
+                          aria-hidden="true"
+                          focusable="false"
+                          dangerouslySetInnerHTML={{ __html: shapeOf(level) }}
+                        />
+                        <span className="pz-tile-no">{i + 1}</span>
+                      </>
+                    ) : (
+                      i + 1
+                    )}
                   </button>
                   {solved && (
                     <span className="pz-tile-stars" role="img" aria-label={`${stars} ★`}>

@@ -16,7 +16,12 @@ import { Confetti } from './Confetti';
 import { IqMeter } from './IqMeter';
 import './puzzle.css';
 
-const NEXT_PACK: Readonly<Record<PackId, PackId | null>> = { Easy: 'Medium', Medium: 'Hard', Hard: null };
+const NEXT_PACK: Readonly<Record<PackId, PackId | null>> = {
+  Easy: 'Medium',
+  Medium: 'Hard',
+  Hard: 'Pictures',
+  Pictures: null,
+};
 
 /** Into the next pack with a stack that walks back through its grid and the pack list to the hub. */
 export function startPack(next: PackId): void {

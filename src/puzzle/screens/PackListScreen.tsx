@@ -20,12 +20,18 @@ import './puzzle.css';
 export const PackStyles: Readonly<
   Record<
     PackId,
-    { thumb: string; color: string; desc: 'descEasy' | 'descMedium' | 'descHard'; title: 'cyan' | 'gold' | 'coral' }
+    {
+      thumb: string;
+      color: string;
+      desc: 'descEasy' | 'descMedium' | 'descHard' | 'descPictures';
+      title: 'cyan' | 'gold' | 'coral' | 'brand';
+    }
   >
 > = {
   Easy: { thumb: 'pz-easy_03', color: 'green', desc: 'descEasy', title: 'cyan' },
   Medium: { thumb: 'pz-medium_03', color: 'gold', desc: 'descMedium', title: 'gold' },
   Hard: { thumb: 'pz-hard_02', color: 'magenta', desc: 'descHard', title: 'coral' },
+  Pictures: { thumb: 'pz-pictures_15', color: 'sky', desc: 'descPictures', title: 'brand' },
 };
 
 export function PackListScreen(_: ScreenProps<'lumetraPacks'>) {

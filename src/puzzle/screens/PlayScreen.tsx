@@ -579,7 +579,7 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
   const controls = controlRow(play, freeHints);
   const { status } = play.stroke;
   const failed = status === 'fail';
-  const hintCard = texts.top.kind === 'hint';
+  const hintCard = texts.top.kind === 'hint' || texts.top.kind === 'stuck';
   // Devanagari runs wider: the fail sheet's two buttons keep their labels whole.
   const failFont = t.lang === 'hi' ? 16 : 18;
   const tight = frameH < TIGHT_FRAME_H;
@@ -606,6 +606,18 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
               <div className="pz-hint-title">{texts.top.title}</div>
               <div className="pz-hint-body">{texts.top.body}</div>
             </div>
+          </div>
+        )}
+        {texts.top.kind === 'stuck' && (
+          <div className="pz-hint-card pz-stuck-card" key="stuck">
+            <Icon id="m-vudo-surprised" size={58} />
+            <div>
+              <div className="pz-hint-title">{texts.top.title}</div>
+              <div className="pz-hint-body">{texts.top.body}</div>
+            </div>
+            <SecondaryButton height={44} fontSize={15} icon="i-undo" onClick={() => play.takeBackToFinishable()}>
+              {texts.top.action}
+            </SecondaryButton>
           </div>
         )}
         {texts.top.kind === 'zen' && (
@@ -680,27 +692,14 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
           </GradientTitle>
           <div className="pz-fail-line">{texts.failLine}</div>
           <div className="pz-fail-buttons">
-            {texts.failLeft.kind === 'undo' ? (
-              <SecondaryButton
-                height={failButtonH}
-                fontSize={failFont - 1}
-                icon="i-undo"
-                onClick={() => play.undoLine()}
-              >
-                {texts.failLeft.text}
-              </SecondaryButton>
-            ) : (
-              <PrimaryButton
-                palette="gold"
-                height={failButtonH}
-                fontSize={failFont}
-                glow={12}
-                icon={texts.failLeft.free ? undefined : 'i-coin'}
-                onClick={() => play.useHint()}
-              >
-                {texts.failLeft.text}
-              </PrimaryButton>
-            )}
+            <SecondaryButton
+              height={failButtonH}
+              fontSize={failFont - 1}
+              icon={texts.failLeft.kind === 'undo' ? 'i-undo' : 'i-play'}
+              onClick={() => (texts.failLeft.kind === 'undo' ? play.undoLine() : play.continueStroke())}
+            >
+              {texts.failLeft.text}
+            </SecondaryButton>
             <PrimaryButton
               palette="cyan"
               height={failButtonH}
