@@ -232,10 +232,11 @@ export function FriendsMatchScreen() {
       renderer.ground.remove();
       if (!ended.current) net.leave();
       // The last inputs and checks still go out for a moment before the links close.
+      const links = friends.finishMatch();
       const linger = setInterval(() => net.frame(performance.now(), null), 50);
       setTimeout(() => {
         clearInterval(linger);
-        friends.endMatch();
+        for (const link of links) link.close();
       }, LINGER_MS);
     };
   }, []);

@@ -266,6 +266,9 @@ class FriendsSession {
     };
     const text = writeMessage(msg);
     for (const g of this.guests) g.link.sendSure(text);
+    // An invite nobody answered in time is withdrawn.
+    this.invite?.link.close();
+    this.invite = null;
     const rtt = Math.max(0, ...this.guests.map((g) => g.rtt));
     this.start = {
       msg,
@@ -371,13 +374,19 @@ class FriendsSession {
     this.publish();
   }
 
-  /** The match took the links over and is done with them. */
-  endMatch(): void {
-    for (const l of this.start?.links ?? []) l.link.close();
+  /**
+   * The match is over: the session starts afresh, and the match's links are handed back for the
+   * match screen to close once its last inputs are out.
+   */
+  finishMatch(): PeerLink[] {
+    const links = this.start?.links.map((l) => l.link) ?? [];
     this.start = null;
+    this.guests = [];
+    this.hostLink = null;
     this.reset();
     this.view = this.fresh(null);
     this.publish();
+    return links;
   }
 
   clearProblem(): void {
