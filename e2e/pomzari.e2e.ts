@@ -266,3 +266,59 @@ test('a kept match is watched again: 4×, a seek, another player followed, and b
   await page.clock.runFor(400);
   await expect(row).toBeVisible();
 });
+
+// Page script, before the app's: how many workers were started and are not stopped yet.
+const LIVE_WORKERS = `(() => {
+  window.__liveWorkers = 0;
+  const Base = window.Worker;
+  if (!Base) return;
+  window.Worker = class extends Base {
+    constructor(url, opts) {
+      super(url, opts);
+      window.__liveWorkers++;
+    }
+    terminate() {
+      window.__liveWorkers--;
+      super.terminate();
+    }
+  };
+})()`;
+const liveWorkers = (page: Page) => page.evaluate(() => (window as unknown as { __liveWorkers: number }).__liveWorkers);
+
+test('a match and a replay leave no painter running once they close', async ({ page }) => {
+  const { rec } = recordMatch({ players: 8, seed: 11, seconds: 20, at: T0.getTime() - 3_600_000 });
+  await page.addInitScript(LIVE_WORKERS);
+  await page.addInitScript(
+    ([key, text]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [REPLAYS_KEY, JSON.stringify([rec])] as const,
+  );
+  await openHub(page, { pomzari: { tutorialDone: true } });
+  await toMatch(page);
+  await page.clock.runFor(4100);
+  await expect(match(page)).toHaveAttribute('data-state', 'play');
+  expect(await liveWorkers(page)).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await page.clock.runFor(500);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'home');
+  expect(await liveWorkers(page)).toBe(0);
+
+  await page.locator('.tabbar').getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.clock.runFor(400);
+  await page
+    .getByRole('button', { name: /^Replay · / })
+    .first()
+    .click();
+  await page.clock.runFor(400);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'pomzariReplay');
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  if (await play.count()) await play.click();
+  await page.clock.runFor(1000);
+  expect(await liveWorkers(page)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(400);
+  await expect(liveRoute(page)).toHaveAttribute('data-route', 'home');
+  expect(await liveWorkers(page)).toBe(0);
+});

@@ -99,13 +99,15 @@ test('the name editor stores a trimmed name that the hub shows; closing it drops
   await field.fill('Zed');
   await page.keyboard.press('Escape');
   await expect(field).toHaveCount(0);
-  await expect(page.getByText('Player', { exact: true })).toBeVisible();
+  // The name as the profile shows it (the hub, built out of sight, holds it too).
+  const name = page.getByRole('button', { name: /Your name/ });
+  await expect(name).toHaveText(/^Player/);
 
   await page.getByRole('button', { name: /Your name/ }).click();
   await expect(field).toHaveValue('');
   await field.fill('   Asha Rani   ');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Asha Rani', { exact: true })).toBeVisible();
+  await expect(name).toHaveText(/^Asha Rani/);
 
   await tab(page, 'Home').click();
   await expect(page.locator('.hub-name')).toHaveText('Asha Rani');

@@ -557,7 +557,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string } };
+  args?: { name?: string; data?: { message?: string } };
 }
 
 /**
@@ -567,10 +567,19 @@ interface TraceEvent {
 async function lobbyBetweenSeats(bench: WebBench, page: Page): Promise<number> {
   await page.evaluate(SEAT_PROBE);
   await bench.browser.startTracing(page, { categories: ['devtools.timeline'] });
+  // The click marks the trace and says when it came by the page's clock, so the two line up.
   const clickAt = page.evaluate(
     () =>
       new Promise<number>((ok) =>
-        document.addEventListener('click', (e) => ok(e.timeStamp), { once: true, capture: true }),
+        document.addEventListener(
+          'click',
+          () => {
+            const t = performance.now();
+            console.timeStamp('lowend-click');
+            ok(t);
+          },
+          { once: true, capture: true },
+        ),
       ),
   );
   await role(page, /^Play as/).click();
@@ -581,7 +590,7 @@ async function lobbyBetweenSeats(bench: WebBench, page: Page): Promise<number> {
   const seats = await page.evaluate(() => (window as unknown as { __seats: number[] }).__seats);
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = (e: TraceEvent) => main !== undefined && e.pid === main.pid && e.tid === main.tid;
-  const click = events.find((e) => onMain(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  const click = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'lowend-click');
   if (!click || seats.length < 3) return NaN;
   // Trace microseconds of a page time (ms), lined up on the click.
   const toTrace = (ms: number) => click.ts + (ms - clicked) * 1000;

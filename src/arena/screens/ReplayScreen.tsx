@@ -224,7 +224,8 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
       const shown = renderer.shownInterval;
       if (ratio && shown > 0 && ratio.frame(shown)) renderer.setRatio(ratio.ratio);
       place();
-      if (now - hudAt >= HUD_EVERY_MS || !playback.playing) {
+      // While a finger drags the time line, the seek keeps the board and the clock.
+      if (roughAt.current === null && (now - hudAt >= HUD_EVERY_MS || !playback.playing)) {
         hudAt = now;
         setHud(hudOf(w));
       }
@@ -260,12 +261,21 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
 
   // While a finger drags the time line the picture shows the checkpoint before it, and the time
   // line and clock the finger's moment; letting go plays on to that moment exactly.
+  // A drag moves the thumb every frame (the frame loop places it); the board and the clock are
+  // rendered again a few times a second, or when the picture jumped to another checkpoint.
+  const hudDrawn = useRef({ at: -Infinity, restores: -1 });
   const seek = (step: number, rough = false) => {
     if (!w) return;
     w.playback.seek(step, rough);
     roughAt.current = rough ? Math.max(0, Math.min(w.playback.steps, Math.round(step))) : null;
-    const hud = hudOf(w);
-    setHud(roughAt.current === null ? hud : { ...hud, step: roughAt.current });
+    const now = performance.now();
+    const drawn = hudDrawn.current;
+    if (!rough || w.playback.restores !== drawn.restores || now - drawn.at >= HUD_EVERY_MS) {
+      drawn.at = now;
+      drawn.restores = w.playback.restores;
+      const hud = hudOf(w);
+      setHud(roughAt.current === null ? hud : { ...hud, step: roughAt.current });
+    }
     kick.current();
   };
 

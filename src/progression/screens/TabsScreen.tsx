@@ -1,12 +1,12 @@
 // The home route: one of the four tab screens above the floating tab bar.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import type { HomeTab } from '../../app/routes';
 import { stack } from '../../app/stack';
 import { deafToLoops } from '../../app/motion';
 import { useBackHandler } from '../../app/useBackHandler';
 import { refreshMusic, selectTrack } from '../../services/audio/music';
-import { dropLeaving, normalizeTab, switchTab, TAB_CLEANUP_MS, type TabLayer } from '../homeTabs';
+import { dropLeaving, HOME_TABS, normalizeTab, switchTab, TAB_CLEANUP_MS, type TabLayer } from '../homeTabs';
 import { TabBar, tabBarTop } from './TabBar';
 import { useFrame } from '../../app/useFrame';
 import { HubScreen } from './HubScreen';
@@ -48,6 +48,9 @@ export function TabsScreen({ tab: rawTab }: ScreenProps<'home'>) {
   // new tab shows in the same frame as the bar's change.
   const newest = layers[layers.length - 1];
   if (newest.tab !== tab) setLayers(switchTab(layers, tab, nextId.current++));
+  // A tab once opened stays built, out of sight, so opening it again only shows it.
+  const [opened, setOpened] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
+  if (!opened.has(tab)) setOpened(new Set([...opened, tab]));
 
   const hasLeaving = layers.some((l) => l.leaving);
   const newestId = layers[layers.length - 1].id;
@@ -73,11 +76,21 @@ export function TabsScreen({ tab: rawTab }: ScreenProps<'home'>) {
   return (
     <div className="home-screen" style={{ ['--tabbar-top' as string]: `${tabBarTop(safeBottom)}px` }}>
       <SheetHostContext.Provider value={sheetHost}>
-        {layers.map((l) => (
-          <div key={l.id} className={layerClass(l)} inert={l.leaving} aria-hidden={l.leaving || undefined}>
-            <TabContent tab={l.tab} leaving={l.leaving} />
-          </div>
-        ))}
+        {HOME_TABS.filter((k) => opened.has(k)).map((k) => {
+          // The tab's newest layer: the one on show, or leaving with the change's motion.
+          const l = layers.findLast((x) => x.tab === k);
+          return (
+            <Activity key={k} mode={l ? 'visible' : 'hidden'}>
+              <div
+                className={l ? `${layerClass(l)}${l.leaving ? '' : ' tab-layer-live'}` : 'tab-layer'}
+                inert={!l || l.leaving}
+                aria-hidden={!l || l.leaving || undefined}
+              >
+                <TabContent tab={k} leaving={!l || l.leaving} />
+              </div>
+            </Activity>
+          );
+        })}
       </SheetHostContext.Provider>
       <TabBar tab={tab} onSelect={(t) => stack.tab(t)} />
       <div className="home-sheets" ref={sheetHostRef} />
