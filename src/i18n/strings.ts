@@ -240,7 +240,7 @@ const table = {
   milestones: ['Milestones', 'पड़ाव'],
   milestoneOpens: ['{n} ★ opens {pack}', '{n} ★ पर {pack} पैक खुलता है'],
   milestoneAll: ['{n} ★ · every star', '{n} ★ · सारे सितारे'],
-  milestoneReached: ['reached', 'पूरा'],
+  milestoneReached: ['reached', 'हासिल'],
   lockedState: ['Locked', 'लॉक'],
   topPct: ['Top {p}% of players · {s} stars total', 'शीर्ष {p}% खिलाड़ियों में · कुल {s} सितारे'],
   zenL: ['Zen mode', 'ज़ेन मोड'],
@@ -669,6 +669,13 @@ const countForms: Partial<Record<StringKey, CountForm>> = {
   },
   kosN: { count: 'n', one: ['{n} KO', '{n} KO'] },
   friendsBotsN: { count: 'n', one: ['+ {n} bot', '+ {n} बॉट'] },
+  stuckBody: {
+    count: 'n',
+    one: [
+      'Take back {n} line to the last dot it can go on from.',
+      'उस आख़िरी बिंदु तक {n} लकीर वापस लें, जहाँ से यह आगे बढ़ सकता है।',
+    ],
+  },
   unitHour: { count: 'n', one: ['{n}h', '{n} घंटा'] },
   myPuzzlesCount: { count: 'n', one: ['{n} / {max} kept', '{n} / {max} रखी गई'] },
   msgLonely: { count: 'n', one: ['{n} dot has no line yet', '{n} बिंदु पर अभी कोई लकीर नहीं'] },
