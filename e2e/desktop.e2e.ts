@@ -121,6 +121,11 @@ for (const [width, height] of [
       const board = (await page.locator('.az-board').boundingBox())!;
       expect(board.x).toBeGreaterThan(bar.x + bar.width);
       expect(board.y).toBeLessThan(bar.y + bar.height);
+      // The pause sheet is a card in the middle, not a band across the window.
+      await page.keyboard.press('Escape');
+      const sheet = (await page.locator('.pz-pause-panel').boundingBox())!;
+      expect(sheet.width).toBeLessThan(width / 2);
+      expect(Math.abs(sheet.x + sheet.width / 2 - width / 2)).toBeLessThan(2);
     });
 
     test('the hub shows its cards side by side', async ({ page }) => {

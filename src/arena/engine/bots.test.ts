@@ -389,6 +389,20 @@ describe('difficulties', () => {
     expect(DifficultyTable[difficulty].shun).toBe(shun);
   });
 
+  it.each([
+    ['easy', 2, 'garden', 6498],
+    ['easy', 3, 'garden', 6498],
+    ['easy', 4, 'garden', 11250],
+    ['normal', 2, 'garden', 11250],
+    ['hard', 2, 'garden', 11250],
+    ['easy', 2, 'maze', 5056],
+  ] as const)('%s with %i players in the %s has %i open cells', (difficulty, n, arena, playable) => {
+    const e = new ArenaEngine(IDS.slice(0, n), { seed: 1, arena, difficulty });
+    expect(e.playable).toBe(playable);
+    expect(e.blocked.reduce((a, b) => a + b, 0)).toBe(CELLS - playable);
+    for (const p of e.players) expect(e.nearBlocked(p.x, p.y, 7)).toBe(false);
+  });
+
   it('an unknown difficulty plays Normal', () => {
     expect(new ArenaEngine(IDS.slice(0, 2), { seed: 1, difficulty: 'silly' as never }).difficulty).toBe('normal');
   });

@@ -7,6 +7,11 @@ export type Difficulty = (typeof DIFFICULTIES)[number];
 export interface DifficultyParams {
   /** Bots leave human trails alone before this match time (s). */
   humansHuntedFrom: number;
+  /** A match of at most this many players is played on a smaller field (0: never)... */
+  smallUpTo: number;
+  /** ...walled in by this many columns at each side and rows at the top and the bottom. */
+  smallInsetCols: number;
+  smallInsetRows: number;
   /** Humans' shield at the start of the match and after a respawn (s). */
   humanStartShield: number;
   humanRespawnShield: number;
@@ -29,6 +34,9 @@ export interface DifficultyParams {
 export const DifficultyTable: Readonly<Record<Difficulty, DifficultyParams>> = {
   easy: {
     humansHuntedFrom: 30,
+    smallUpTo: 3,
+    smallInsetCols: 9,
+    smallInsetRows: 18,
     humanStartShield: 10,
     humanRespawnShield: 5,
     shun: 'humans',
@@ -41,6 +49,9 @@ export const DifficultyTable: Readonly<Record<Difficulty, DifficultyParams>> = {
   },
   normal: {
     humansHuntedFrom: 25,
+    smallUpTo: 0,
+    smallInsetCols: 0,
+    smallInsetRows: 0,
     humanStartShield: 3,
     humanRespawnShield: 3,
     shun: 'none',
@@ -53,6 +64,9 @@ export const DifficultyTable: Readonly<Record<Difficulty, DifficultyParams>> = {
   },
   hard: {
     humansHuntedFrom: 25,
+    smallUpTo: 0,
+    smallInsetCols: 0,
+    smallInsetRows: 0,
     humanStartShield: 3,
     humanRespawnShield: 3,
     shun: 'rivals',

@@ -104,6 +104,20 @@ function floodOutside(
   }
 }
 
+/** Blocks every open cell within `cols` columns of a side or `rows` rows of the top or bottom; returns how many. */
+function wallRim(blocked: Uint8Array, cols: number, rows: number): number {
+  let n = 0;
+  for (let r = 0; r < ROWS; r++) {
+    for (let c = 0; c < COLS; c++) {
+      const k = r * COLS + c;
+      if (blocked[k] || (c >= cols && c < COLS - cols && r >= rows && r < ROWS - rows)) continue;
+      blocked[k] = 1;
+      n++;
+    }
+  }
+  return n;
+}
+
 /** A match seed from the clock, for a match that is not given one. */
 export function clockSeed(now = Date.now()): number {
   return now & 0xffff;
@@ -159,7 +173,10 @@ export class ArenaEngine {
     this.autoRespawnHumans = opts.autoRespawnHumans ?? false;
     this.difficulty = difficultyOf(opts.difficulty);
     const level = DifficultyTable[this.difficulty];
-    this.playable = CELLS - buildMask(this.arena, this.blocked);
+    let walls = buildMask(this.arena, this.blocked);
+    // A few players on the whole field hardly meet: the difficulty may wall its rim off.
+    if (ids.length <= level.smallUpTo) walls += wallRim(this.blocked, level.smallInsetCols, level.smallInsetRows);
+    this.playable = CELLS - walls;
 
     // A count that is not a number falls back to one person, so player 0 can always be steered.
     const asked = Math.floor(opts.humans ?? 1);

@@ -25,6 +25,13 @@ describe('input packets', () => {
     expect(bytes.length).toBeLessThan(60);
   });
 
+  it('round-trip without the round-trip stamps, and with steps far from the packet’s own', () => {
+    const plain = { ...packet, stamp: -1, echo: 0, hold: 0xffff, acks: [[1, 20]] as Array<[number, number]> };
+    const bytes = encodePacket(plain);
+    expect(decodePacket(bytes)).toEqual(plain);
+    expect(bytes.length).toBeLessThan(encodePacket(packet).length);
+  });
+
   it.each([
     ['cut short', (b: Uint8Array) => b.slice(0, b.length - 1)],
     ['with a byte too many', (b: Uint8Array) => Uint8Array.from([...b, 0])],

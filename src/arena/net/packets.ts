@@ -16,7 +16,10 @@ export interface InputPacket {
   step: number;
   /** How many hand-overs the sender knew of (modulo 256): a packet from another count is not read. */
   epoch: number;
-  /** The sender's clock (ms, modulo 2^16) and the last such stamp it received, held `hold` ms. */
+  /**
+   * The sender's clock (ms, modulo 2^16) and the last such stamp it received, held `hold` ms, for
+   * the round trip; only some packets carry them (`stamp` −1 in the others).
+   */
   stamp: number;
   echo: number;
   hold: number;
@@ -26,6 +29,10 @@ export interface InputPacket {
 }
 
 const KIND_INPUTS = 1;
+const KIND_TIMED = 2;
+/** A step near the packet's own travels as one byte, its distance from it; others in full. */
+const NEAR = 127;
+const FAR = 255;
 // After a run's first input, one byte an input: a small turn from the one before, a repeat of
 // it up to 128 times, or a marker and the input in full. Steering turns a little every step.
 const TURN_ZERO = 63;
@@ -49,23 +56,34 @@ export const RUN_MAX = 240;
 const MAX_SEATS = 8;
 
 export function encodePacket(p: InputPacket): Uint8Array {
-  const out: number[] = [KIND_INPUTS];
+  const timed = p.stamp >= 0;
+  const out: number[] = [timed ? KIND_TIMED : KIND_INPUTS];
   const u16 = (v: number) => out.push((v >>> 8) & 0xff, v & 0xff);
+  const stepNear = (v: number) => {
+    const d = v - p.step + NEAR;
+    if (d >= 0 && d < FAR) out.push(d);
+    else {
+      out.push(FAR);
+      u16(v + 1);
+    }
+  };
   u16(p.step);
   out.push(p.epoch & 0xff);
-  u16(p.stamp & 0xffff);
-  u16(p.echo & 0xffff);
-  u16(Math.min(0xffff, p.hold));
+  if (timed) {
+    u16(p.stamp & 0xffff);
+    u16(p.echo & 0xffff);
+    u16(Math.min(0xffff, p.hold));
+  }
   out.push(p.acks.length);
   for (const [seat, known] of p.acks) {
     out.push(seat);
-    u16(known + 1);
+    stepNear(known);
   }
   out.push(p.runs.length);
   for (const r of p.runs) {
     const n = Math.min(r.values.length, RUN_MAX);
     out.push(r.seat);
-    u16(r.from);
+    stepNear(r.from);
     out.push(n);
     if (n === 0) continue;
     u16(r.values[0]);
@@ -101,27 +119,36 @@ export function decodePacket(b: Uint8Array): InputPacket | null {
     at += 2;
     return v;
   };
-  if (u8() !== KIND_INPUTS) return null;
+  const kind = u8();
+  if (kind !== KIND_INPUTS && kind !== KIND_TIMED) return null;
   const step = u16();
   const epoch = u8();
-  const stamp = u16();
-  const echo = u16();
-  const hold = u16();
+  const stamp = kind === KIND_TIMED ? u16() : -1;
+  const echo = kind === KIND_TIMED ? u16() : 0;
+  const hold = kind === KIND_TIMED ? u16() : 0xffff;
+  // A step near this one, or -2 when the bytes ran out.
+  const stepNear = () => {
+    const d = u8();
+    if (d < 0) return -2;
+    if (d !== FAR) return step + d - NEAR;
+    const v = u16();
+    return v < 0 ? -2 : v - 1;
+  };
   const nAcks = u8();
-  if (epoch < 0 || hold < 0 || nAcks < 0 || nAcks > MAX_SEATS) return null;
+  if (epoch < 0 || hold < 0 || echo < 0 || nAcks < 0 || nAcks > MAX_SEATS) return null;
   const acks: Array<[number, number]> = [];
   for (let i = 0; i < nAcks; i++) {
     const seat = u8();
-    const known = u16();
-    if (seat < 0 || seat >= MAX_SEATS || known < 0) return null;
-    acks.push([seat, known - 1]);
+    const known = stepNear();
+    if (seat < 0 || seat >= MAX_SEATS || known < -1) return null;
+    acks.push([seat, known]);
   }
   const nRuns = u8();
   if (nRuns < 0 || nRuns > MAX_SEATS) return null;
   const runs: InputRun[] = [];
   for (let i = 0; i < nRuns; i++) {
     const seat = u8();
-    const from = u16();
+    const from = stepNear();
     const n = u8();
     if (seat < 0 || seat >= MAX_SEATS || from < 0 || n < 0 || n > RUN_MAX) return null;
     const values: number[] = [];

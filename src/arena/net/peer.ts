@@ -92,6 +92,7 @@ export class NetMatch {
   private heading = NO_INPUT;
   private offset = 0;
   private lastSend = -Infinity;
+  private sent = 0;
 
   constructor(private readonly o: NetMatchOptions) {
     this.host = o.seat === 0;
@@ -143,12 +144,14 @@ export class NetMatch {
     const p = decodePacket(bytes);
     if (!l || !p) return;
     l.heard = now;
-    if (p.hold !== 0xffff) {
-      const rtt = ((now & 0xffff) - p.echo - p.hold) & 0xffff;
-      if (rtt < 10_000) l.rtt = l.rtt === 0 ? rtt : l.rtt * 0.8 + rtt * 0.2;
+    if (p.stamp >= 0) {
+      if (p.hold !== 0xffff) {
+        const rtt = ((now & 0xffff) - p.echo - p.hold) & 0xffff;
+        if (rtt < 10_000) l.rtt = l.rtt === 0 ? rtt : l.rtt * 0.8 + rtt * 0.2;
+      }
+      l.stamp = p.stamp;
+      l.stampAt = now;
     }
-    l.stamp = p.stamp;
-    l.stampAt = now;
     l.theirStep = p.step;
     // A packet from before (or after) a hand-over this phone has not seen yet says nothing true of now.
     if (p.epoch !== (this.rollback.seatChanges().length & 0xff)) return;
@@ -282,6 +285,8 @@ export class NetMatch {
   private send(now: number): void {
     if (now - this.lastSend < SEND_MS || this.alone) return;
     this.lastSend = now;
+    // Every fourth packet carries the stamps that measure the round trip.
+    const timed = (this.sent++ & 3) === 0;
     const rb = this.rollback;
     for (const l of this.links) {
       if (l.left) continue;
@@ -300,8 +305,8 @@ export class NetMatch {
       const bytes = encodePacket({
         step: rb.current,
         epoch: rb.seatChanges().length & 0xff,
-        stamp: now & 0xffff,
-        echo: l.stamp,
+        stamp: timed ? now & 0xffff : -1,
+        echo: Math.max(0, l.stamp),
         hold: l.stamp < 0 ? 0xffff : Math.round(now - l.stampAt),
         acks,
         runs,

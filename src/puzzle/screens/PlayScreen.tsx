@@ -610,12 +610,17 @@ export function PlayScreen(props: ScreenProps<'lumetraPlay'>) {
         )}
         {texts.top.kind === 'stuck' && (
           <div className="pz-hint-card pz-stuck-card" key="stuck">
-            <Icon id="m-vudo-surprised" size={58} />
-            <div>
+            <div className="pz-stuck-text">
               <div className="pz-hint-title">{texts.top.title}</div>
               <div className="pz-hint-body">{texts.top.body}</div>
             </div>
-            <SecondaryButton height={44} fontSize={15} icon="i-undo" onClick={() => play.takeBackToFinishable()}>
+            <SecondaryButton
+              height={44}
+              fontSize={15}
+              icon="i-undo"
+              className="pz-stuck-action"
+              onClick={() => play.takeBackToFinishable()}
+            >
               {texts.top.action}
             </SecondaryButton>
           </div>
