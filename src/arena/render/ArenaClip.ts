@@ -30,6 +30,8 @@ export interface ArenaClipRequest {
   follow: number;
   youLabel: string;
   p2Label: string;
+  /** The language of the bots' name tags. */
+  lang: string;
   /** Draws the frame's pictures for the share the followed player's loops have taken so far (percent). */
   overlay(gain: number): Promise<ClipOverlay>;
   onProgress?(done: number, total: number): void;
@@ -178,6 +180,7 @@ export async function renderArenaClip(req: ArenaClipRequest): Promise<Blob> {
     renderer = new ArenaRenderer(document.createElement('canvas'), playback.engine, {
       youLabel: req.youLabel,
       p2Label: req.p2Label,
+      lang: req.lang,
       now: () => clock,
       spawn: (_canvas, looks, ground) => {
         const canvas = new OffscreenCanvas(CLIP_W, CLIP_H);

@@ -11,7 +11,7 @@
 // things (characters, trail heads, the camera) are drawn where `Motion` places them between steps.
 // A frame allocates nothing it can reuse: the snapshot buffers and the styles' last values are kept.
 import { hexAlpha } from '../../lib/colour';
-import { characterById } from '../../art/characters';
+import { characterById, characterName } from '../../art/characters';
 import { rasterize } from '../../art/raster';
 import { skinPrice } from '../../profile/tables';
 import { LiveLayer, type LiveSpawn } from './LiveLayer';
@@ -116,6 +116,8 @@ export interface RendererOptions {
   /** Show the whole arena (two players) instead of following player 0. */
   fitAll?: boolean;
   youLabel?: string;
+  /** The language of the bots' name tags; without it bots carry no tag. */
+  lang?: string;
   p2Label?: string;
   /** The clock that stamps waves and shards; the frame timestamps' clock. */
   now?: () => number;
@@ -242,6 +244,8 @@ export class ArenaRenderer implements MatchRenderer {
     this.live.onLocal = () => this.showLayers();
     if (!this.live.paintsGround) this.showLayers();
     this.live.setLabels(...this.labels);
+    const lang = opts.lang;
+    if (lang) this.live.setRivalLabels(engine.players.map((p, i) => (p.human ? '' : characterName(chars[i], lang))));
     looks.forEach((look, player) => {
       const px = Math.round(RASTER_SCALE * look.size);
       MOODS.forEach((mood, i) => {

@@ -12,6 +12,7 @@ export type LiveMessage =
   | { type: 'size'; width: number; height: number; k: number }
   | { type: 'sprite'; player: number; mood: number; bitmap: TagPicture['bitmap'] }
   | { type: 'tag'; index: number; tag: TagPicture | null }
+  | { type: 'rivalTag'; player: number; tag: TagPicture | null }
   | { type: 'wave'; x: number; y: number; t0: number; color: string }
   | { type: 'shatter'; x: number; y: number; t0: number; c2: string; c3: string }
   | { type: 'clear' }
@@ -69,6 +70,9 @@ export class LiveHost {
         break;
       case 'tag':
         p.setTag(m.index, m.tag);
+        break;
+      case 'rivalTag':
+        p.setRivalTag(m.player, m.tag);
         break;
       case 'wave':
         p.wave(m.x, m.y, m.t0, m.color);

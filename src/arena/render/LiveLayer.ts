@@ -78,6 +78,9 @@ export class LiveLayer {
   private readonly rasters: Array<Array<HTMLCanvasElement | null>>;
   private readonly tags: Array<{ canvas: HTMLCanvasElement; width: number } | null> = [null, null];
   private readonly labels: [string, string] = ['', ''];
+  /** The bots' names by player, '' for a person; their tags are painted like the people's. */
+  private rivalLabels: readonly string[] = [];
+  private readonly rivalTags: Array<{ canvas: HTMLCanvasElement; width: number } | null> = [];
   private drawn = false;
   /** How long the last painted frame took to paint (ms), wherever it was painted. */
   paintMs = 0;
@@ -186,6 +189,7 @@ export class LiveLayer {
     this.painter = p;
     this.rasters.forEach((moods, player) => moods.forEach((r, mood) => r && p.setRaster(player, mood, r)));
     this.tags.forEach((t, i) => p.setTag(i, t && { bitmap: t.canvas, width: t.width }));
+    this.rivalTags.forEach((t, i) => p.setRivalTag(i, t && { bitmap: t.canvas, width: t.width }));
     if (this.k > 0) p.resize(this.width, this.height, this.k);
   }
 
@@ -239,45 +243,61 @@ export class LiveLayer {
     this.paintTags();
   }
 
+  /** The bots' names by player ('' for a person), for their name tags. */
+  setRivalLabels(labels: readonly string[]): void {
+    if (labels.length === this.rivalLabels.length && labels.every((l, i) => l === this.rivalLabels[i])) return;
+    this.rivalLabels = labels.slice();
+    this.paintTags();
+  }
+
   /** Paints the tags here, where the web font is, once it has loaded; the painter gets pictures. */
   private paintTags(): void {
     if (this.k <= 0) return;
     const k = this.k;
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     for (let i = 0; i < 2; i++) {
       const label = this.labels[i];
-      if (fonts && typeof fonts.check === 'function' && !fonts.check(TAG_FONT, label)) {
-        fonts.load(TAG_FONT, label).then(
-          () => {
-            if (this.k === k && this.labels[i] === label) this.paintTag(i, label, k);
-          },
-          () => {},
-        );
-      }
-      this.paintTag(i, label, k);
+      this.whenFont(label, k, () => this.labels[i] === label && this.paintTag(i, label, k, false));
+      this.paintTag(i, label, k, false);
     }
+    this.rivalLabels.forEach((label, p) => {
+      this.whenFont(label, k, () => this.rivalLabels[p] === label && this.paintTag(p, label, k, true));
+      this.paintTag(p, label, k, true);
+    });
   }
 
-  private paintTag(i: number, label: string, k: number): void {
+  /** Paints a tag again once the web font has the label's glyphs, if the scale has not moved on. */
+  private whenFont(label: string, k: number, again: () => void): void {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!label || !fonts || typeof fonts.check !== 'function' || fonts.check(TAG_FONT, label)) return;
+    fonts.load(TAG_FONT, label).then(
+      () => {
+        if (this.k === k) again();
+      },
+      () => {},
+    );
+  }
+
+  /** Tag `i`: P1's or P2's, or with `rival` the bot playing player `i`. */
+  private paintTag(i: number, label: string, k: number, rival: boolean): void {
     const canvas = document.createElement('canvas');
-    const width = label ? paintTag(canvas, label, i === 0, k) : null;
+    const width = label ? paintTag(canvas, label, !rival && i === 0, k, rival) : null;
     const tag = width === null ? null : { canvas, width };
-    this.tags[i] = tag;
+    const store = rival ? this.rivalTags : this.tags;
+    store[i] = tag;
+    const set = (t: TagPicture | null) => (rival ? this.painter?.setRivalTag(i, t) : this.painter?.setTag(i, t));
+    const send = (t: TagPicture | null, transfer: Transferable[] = []) =>
+      this.post(rival ? { type: 'rivalTag', player: i, tag: t } : { type: 'tag', index: i, tag: t }, transfer);
     if (this.painter) {
-      this.painter.setTag(i, tag && { bitmap: canvas, width: tag.width });
+      set(tag && { bitmap: canvas, width: tag.width });
       return;
     }
     if (!tag) {
-      this.post({ type: 'tag', index: i, tag: null });
+      send(null);
       return;
     }
     bitmapOf(canvas).then(
       (bitmap) => {
-        if (this.tags[i] === tag)
-          this.post(
-            { type: 'tag', index: i, tag: { bitmap, width: tag.width } },
-            bitmap === canvas ? [] : [bitmap as ImageBitmap],
-          );
+        if (store[i] === tag) send({ bitmap, width: tag.width }, bitmap === canvas ? [] : [bitmap as ImageBitmap]);
       },
       () => {},
     );

@@ -140,6 +140,9 @@ export const TAG_FONT = '800 12px "Baloo 2", Rubik, system-ui, sans-serif';
 const TAG_SHADOW = 'rgba(30, 8, 60, 0.35)';
 const YOU_TEXT = '#c8102e';
 const P2_TEXT = '#1f5fd6';
+const RIVAL_TEXT = '#4a2f7a';
+/** A bot this close to the middle of the view (world units) carries its name tag, so a row of the board maps to a face. */
+export const RIVAL_TAG_REACH = 260;
 /** A tag's pill is this tall, its pointer reaches this far below its top (world units). */
 const TAG_PILL = 22;
 const TAG_REACH_DOWN = 27;
@@ -157,7 +160,7 @@ export interface TagPicture {
  * Paints a name tag (shadow, white pill with its pointer, the label) at `k` pixels a world unit,
  * its top left corner `TAG_PAD` pixels in. It needs the page's web font, so the page paints it.
  */
-export function paintTag(canvas: AnyCanvas, label: string, you: boolean, k: number): number | null {
+export function paintTag(canvas: AnyCanvas, label: string, you: boolean, k: number, rival = false): number | null {
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   ctx.font = TAG_FONT;
@@ -178,7 +181,7 @@ export function paintTag(canvas: AnyCanvas, label: string, you: boolean, k: numb
   ctx.closePath();
   ctx.fill();
   ctx.font = TAG_FONT;
-  ctx.fillStyle = you ? YOU_TEXT : P2_TEXT;
+  ctx.fillStyle = you ? YOU_TEXT : rival ? RIVAL_TEXT : P2_TEXT;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText(label, w / 2, 12);
@@ -254,6 +257,8 @@ export class LivePainter {
   }));
   private readonly sprites: Sprites[];
   private readonly tags: Array<TagPicture | null> = [null, null];
+  /** Bots' name tags, by player. */
+  private readonly rivalTags: Array<TagPicture | null> = [];
   private readonly shield: CanvasGradient;
   private order: Int32Array;
   private readonly view: Rect = { x0: 0, y0: 0, x1: 0, y1: 0 };
@@ -317,6 +322,11 @@ export class LivePainter {
   /** The name tag of P1 (0) or P2 (1), painted by `paintTag` at the current scale. */
   setTag(index: number, tag: TagPicture | null): void {
     if (index === 0 || index === 1) this.tags[index] = tag;
+  }
+
+  /** The name tag of the bot playing `player`, painted by `paintTag` at the current scale. */
+  setRivalTag(player: number, tag: TagPicture | null): void {
+    if (player >= 0 && player < this.sprites.length) this.rivalTags[player] = tag;
   }
 
   // ---- effects ----
@@ -655,6 +665,10 @@ export class LivePainter {
       order[j] = i;
     }
     const ctx = this.ctx;
+    // Bots near the middle of the view carry their names.
+    const z = s[S_ZOOM] || 1;
+    const midX = s[S_CAMX] + s[S_W] / (2 * z);
+    const midY = s[S_CAMY] + s[S_H] / (2 * z);
     for (let o = 0; o < n; o++) {
       const id = order[o];
       const at = HEADER + id * STRIDE;
@@ -731,7 +745,9 @@ export class LivePainter {
         }
       }
 
-      if (sp.look.human) this.nameTag(sp.look.human - 1, gx, py - 0.62 * S - 16 - hop, k, ox, oy);
+      if (sp.look.human) this.nameTag(this.tags[sp.look.human - 1], gx, py - 0.62 * S - 16 - hop, k, ox, oy);
+      else if (Math.hypot(px - midX, py - midY) <= RIVAL_TAG_REACH)
+        this.nameTag(this.rivalTags[id], gx, py - 0.62 * S - 16 - hop, k, ox, oy);
     }
   }
 
@@ -754,8 +770,7 @@ export class LivePainter {
   }
 
   /** The tag centred on x, its pill's middle at cy, on whole pixels so its label stays sharp. */
-  private nameTag(index: number, x: number, cy: number, k: number, ox: number, oy: number): void {
-    const tag = this.tags[index];
+  private nameTag(tag: TagPicture | null | undefined, x: number, cy: number, k: number, ox: number, oy: number): void {
     if (!tag) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);

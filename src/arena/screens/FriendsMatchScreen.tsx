@@ -169,7 +169,7 @@ export function FriendsMatchScreen() {
     const lang = getProfile().lang;
     const engine = netEngine({ ...start.msg, ids: start.msg.ids });
     const nameOf = (seat: number) => start.msg.names[seat] ?? '';
-    const renderer = new ArenaRenderer(canvas, engine, { youLabel: nameOf(0), p2Label: nameOf(1) });
+    const renderer = new ArenaRenderer(canvas, engine, { youLabel: nameOf(0), p2Label: nameOf(1), lang });
     renderer.follow = start.seat;
     canvas.before(renderer.ground);
     const notice = (n: NetNotice) => {

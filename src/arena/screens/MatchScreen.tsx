@@ -268,6 +268,7 @@ export function MatchScreen({ tutorial }: ScreenProps<'pomzariPlay'>) {
       fitAll: setup.duo,
       youLabel: setup.duo ? 'P1' : translate(p.lang, 'you'),
       p2Label: 'P2',
+      lang: p.lang,
     });
     canvas.before(renderer.ground);
     const controller = new MatchController(engine, effects(renderer), profileOptions(tutorial));

@@ -148,6 +148,7 @@ function ReplayView({ rec, markers, kept }: { rec: ReplayRecord; markers: Replay
     const renderer = new ArenaRenderer(canvas, playback.engine, {
       youLabel: rec.friends ? (rec.friends.names[0] ?? '') : rec.duo ? 'P1' : t('you'),
       p2Label: rec.friends ? (rec.friends.names[1] ?? '') : 'P2',
+      lang: t.lang,
     });
     canvas.before(renderer.ground);
     const watch = { playback, renderer };

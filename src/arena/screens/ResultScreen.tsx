@@ -269,15 +269,16 @@ export function ResultScreen({ r, replay }: ScreenProps<'pomzariResult'>) {
       </div>
 
       <div className="az-result-actions" style={{ paddingBottom: Math.max(20, safeBottom + 14) }}>
-        {/* Beside the replay, Share goes by its short name, so both labels fit one row on a phone. */}
+        {/* Beside the clip's button, the replay and Share go by their short names, so all three fit one row on a phone. */}
         {replay ? (
           <div className="az-result-row">
             <SecondaryButton
               icon="i-play"
               onClick={() => stack.push({ name: 'pomzariReplay', id: replay })}
+              ariaLabel={t('watchReplay')}
               style={{ flex: '1 1 0', minWidth: 0 }}
             >
-              {t('watchReplay')}
+              {t('replay')}
             </SecondaryButton>
             <SecondaryButton
               icon="i-share"

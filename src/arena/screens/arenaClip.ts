@@ -49,6 +49,7 @@ export function arenaClipJob(rec: ReplayRecord, moment: ClipMoment, follow: numb
         follow,
         youLabel: rec.duo ? 'P1' : t('you'),
         p2Label: 'P2',
+        lang: t.lang,
         overlay,
         onProgress,
         signal,
