@@ -3,7 +3,7 @@
 // and a phone-sized window draws exactly what it drew before the wide layouts existed.
 import { test, expect, type Page } from '@playwright/test';
 import { lobbyStartMs } from '../src/arena/match/lobby';
-import { expectRoute, liveLayer, openStopped } from './support';
+import { expectRoute, liveLayer, openStopped, untilAtRest } from './support';
 
 // Noon, so that minutes of match time never cross midnight.
 const T0 = new Date('2025-03-10T12:00:00');
@@ -123,6 +123,8 @@ for (const [width, height] of [
       expect(board.y).toBeLessThan(bar.y + bar.height);
       // The pause sheet is a card in the middle, not a band across the window.
       await page.keyboard.press('Escape');
+      // Measured where it rests, once its opening motion is over.
+      await untilAtRest(page.locator('.pz-pause-panel'));
       const sheet = (await page.locator('.pz-pause-panel').boundingBox())!;
       expect(sheet.width).toBeLessThan(width / 2);
       expect(Math.abs(sheet.x + sheet.width / 2 - width / 2)).toBeLessThan(2);
