@@ -162,6 +162,7 @@ const table = {
 
   // Profile
   playingSince: ['Playing since {d} · {n}-day best streak', '{d} से खेल रहे हैं · सबसे लंबा सिलसिला {n} दिन'],
+  playingSinceNew: ['Playing since {d}', '{d} से खेल रहे हैं'],
   bestIQ: ['Best IQ', 'सर्वश्रेष्ठ IQ'],
   levelsSolved: ['Levels solved', 'हल किए लेवल'],
   stars: ['Stars', 'सितारे'],

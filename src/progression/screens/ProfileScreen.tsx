@@ -64,7 +64,10 @@ export function ProfileScreen() {
           </span>
         </button>
         <p className="profile-since">
-          {t('playingSince', { d: formatMonthYear(p.createdAt, t.lang), n: formatCount(p.streakBest) })}
+          {/* A player without a streak yet is not told of a "0-day" one. */}
+          {p.streakBest > 0
+            ? t('playingSince', { d: formatMonthYear(p.createdAt, t.lang), n: formatCount(p.streakBest) })
+            : t('playingSinceNew', { d: formatMonthYear(p.createdAt, t.lang) })}
         </p>
       </div>
 
