@@ -83,10 +83,7 @@ export async function run(): Promise<void> {
         await page.goBack().catch(() => {});
         await page.goto(bench.url);
         await waitForHub(page);
-        await page
-          .getByRole('button', { name: /Lumetra/ })
-          .first()
-          .click();
+        await page.getByRole('button', { name: /^Packs$/ }).click();
         await page.getByRole('button', { name: /^Easy/ }).click();
         await page.getByRole('button', { name: 'Level 1', exact: true }).click();
         await page.getByTestId('board').waitFor();
