@@ -160,6 +160,23 @@ test.describe('a 1280 x 800 window', () => {
     expect(hint.y).toBeLessThan(board.y + board.height);
   });
 
+  test("the creator's board takes the height too, with its tools and buttons beside it", async ({ page }) => {
+    await openHub(page);
+    await liveLayer(page).locator('.game-lumetra .game-more').click();
+    await expectRoute(page, 'lumetraPacks');
+    await page.clock.runFor(400);
+    await liveLayer(page).locator('.cr-card-main').click();
+    await expectRoute(page, 'lumetraCreate');
+    await page.clock.runFor(600);
+    const board = (await page.getByTestId('creator-board').boundingBox())!;
+    expect(board.width).toBeGreaterThanOrEqual(560);
+    for (const name of ['Undo', 'Save']) {
+      const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(b.x).toBeGreaterThan(board.x + board.width);
+      expect(b.y + b.height).toBeLessThanOrEqual(800);
+    }
+  });
+
   test('resizing mid-match keeps the match going, filling each new window', async ({ page }) => {
     await openHub(page);
     await toMatch(page);

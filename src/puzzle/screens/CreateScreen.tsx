@@ -6,6 +6,7 @@ import { stack } from '../../app/stack';
 import { showToast } from '../../app/toast';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useFrame } from '../../app/useFrame';
+import { isWideFrame } from '../../app/frame';
 import {
   ConfirmDialog,
   GradientTitle,
@@ -37,8 +38,14 @@ const CHROME_HEIGHT = 384;
 const MIN_BOARD = 236;
 const MAX_BOARD = 360;
 
-function editorSide(frameH: number): number {
-  return Math.max(MIN_BOARD, Math.min(MAX_BOARD, (Number.isFinite(frameH) ? frameH : 844) - CHROME_HEIGHT));
+/** On a wide frame the board takes the height, less the header, with the tools beside it. */
+const WIDE_CHROME_HEIGHT = 190;
+const MAX_WIDE_BOARD = 720;
+
+function editorSide(frameH: number, wide: boolean): number {
+  const h = Number.isFinite(frameH) ? frameH : 844;
+  if (wide) return Math.max(MAX_BOARD, Math.min(MAX_WIDE_BOARD, h - WIDE_CHROME_HEIGHT));
+  return Math.max(MIN_BOARD, Math.min(MAX_BOARD, h - CHROME_HEIGHT));
 }
 
 /** What is being edited: a kept puzzle, or a new drawing. */
@@ -51,13 +58,15 @@ function opening(id: string | undefined): { drawing: Drawing; name: string; id: 
 export function CreateScreen({ id }: ScreenProps<'lumetraCreate'>) {
   const t = useLanguage();
   const tone = useProfile((p) => p.tone);
-  const { s: scale, h: frameH, safeBottom } = useFrame();
+  const frame = useFrame();
+  const { s: scale, h: frameH, safeBottom } = frame;
+  const wide = isWideFrame(frame);
   const [start] = useState(() => opening(id));
   const [editor] = useState(() => new CreatorEditor(start.drawing));
   const version = useSyncExternalStore(editor.subscribe, editor.getVersion, editor.getVersion);
   const [name, setName] = useState(start.name);
   const [asking, setAsking] = useState(false);
-  const [side] = useState(() => editorSide(frameH));
+  const side = editorSide(frameH, wide);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const renderer = useRef<CreatorRenderer | null>(null);
   const rect = useRef<ScreenRect>({ left: 0, top: 0, width: 1, height: 1 });
@@ -206,7 +215,7 @@ export function CreateScreen({ id }: ScreenProps<'lumetraCreate'>) {
         />
       </div>
 
-      <div className="cr-actions" style={{ paddingBottom: safeBottom + 16 }}>
+      <div className="cr-actions" style={wide ? undefined : { paddingBottom: safeBottom + 16 }}>
         <SecondaryButton height={56} fontSize={18} icon="i-play" disabled={!ok} onClick={tryIt} className="cr-try">
           {t('tryIt')}
         </SecondaryButton>
