@@ -12,9 +12,8 @@ import { BestCaptureScan, CLIP_FPS, clipFrames, type ClipWindow } from '../repla
 import { ReplayPlayback, ReplayRun } from '../replay/playback';
 import type { ReplayRecord } from '../replay/record';
 import { ArenaRenderer } from './ArenaRenderer';
-import type { ClipMessage, ClipReply } from './clipMessages';
-import type { LiveMessage, LiveReply } from './LiveHost';
-import type { LivePort } from './LiveLayer';
+import { aborted, ClipPort, isDone, isSnapshot, spawnClipWorker } from './clipPort';
+import type { LiveMessage } from './LiveHost';
 import { MOODS } from './LivePainter';
 
 /** The pictures laid over every frame: the wordmark above, the player's plate below. */
@@ -40,76 +39,6 @@ export interface ArenaClipRequest {
 
 /** Rasters arrive one by one; a clip waits this long at most before it starts without a missing one. */
 const SPRITE_WAIT_MS = 4000;
-
-type Reply = ClipReply | LiveReply;
-
-/** The worker, as the live layer sees it, with a way to wait for what it says. */
-class ClipPort implements LivePort {
-  onmessage: ((ev: MessageEvent<LiveReply>) => void) | null = null;
-  onerror: ((ev: Event) => void) | null = null;
-  sprites = 0;
-  snapshots = 0;
-  private waiters: Array<(m: Reply) => boolean> = [];
-  failure: Error | null = null;
-
-  constructor(readonly worker: Worker) {
-    worker.onmessage = (ev: MessageEvent<Reply>) => this.receive(ev.data);
-    worker.onerror = (ev) => {
-      this.fail(new Error('The clip worker stopped'));
-      this.onerror?.(ev);
-    };
-  }
-
-  postMessage(m: ArrayBuffer | LiveMessage | ClipMessage, transfer: Transferable[] = []): void {
-    if (m instanceof ArrayBuffer) this.snapshots++;
-    else if (m.type === 'sprite') this.sprites++;
-    this.worker.postMessage(m, transfer);
-  }
-
-  terminate(): void {
-    this.worker.terminate();
-  }
-
-  private receive(m: Reply): void {
-    if (m instanceof ArrayBuffer || m.type === 'failed') this.onmessage?.({ data: m } as MessageEvent<LiveReply>);
-    if (!(m instanceof ArrayBuffer) && (m.type === 'failed' || m.type === 'clip-failed')) {
-      this.fail(new Error(m.type === 'clip-failed' ? m.reason : 'The clip could not be painted'));
-      return;
-    }
-    this.waiters = this.waiters.filter((w) => !w(m));
-  }
-
-  private fail(e: Error): void {
-    this.failure ??= e;
-    const ws = this.waiters;
-    this.waiters = [];
-    for (const w of ws) w({ type: 'clip-failed', reason: e.message });
-  }
-
-  /** The next reply that `want` accepts. */
-  next<T extends Reply>(want: (m: Reply) => m is T): Promise<T> {
-    if (this.failure) return Promise.reject(this.failure);
-    return new Promise((resolve, reject) => {
-      this.waiters.push((m) => {
-        if (!(m instanceof ArrayBuffer) && m.type === 'clip-failed') {
-          reject(this.failure ?? new Error(m.reason));
-          return true;
-        }
-        if (!want(m)) return false;
-        resolve(m);
-        return true;
-      });
-    });
-  }
-}
-
-const isSnapshot = (m: Reply): m is ArrayBuffer => m instanceof ArrayBuffer;
-const isDone = (m: Reply): m is Extract<ClipReply, { type: 'clip-done' }> =>
-  !(m instanceof ArrayBuffer) && m.type === 'clip-done';
-
-function aborted(signal?: AbortSignal): void {
-  if (signal?.aborted) throw new DOMException('The clip was cancelled', 'AbortError');
-}
 
 /** Steps run in one task while a clip looks for its moment or seeks to it: a few milliseconds on a slow phone. */
 const SLICE_STEPS = 600;
@@ -171,7 +100,7 @@ export async function renderArenaClip(req: ArenaClipRequest): Promise<Blob> {
   const playback = new ReplayPlayback(rec);
   await sliced(0, w.from, (to) => playback.seek(to), signal);
 
-  const port = new ClipPort(new Worker(new URL('./ClipWorker.ts', import.meta.url), { type: 'module' }));
+  const port = new ClipPort(spawnClipWorker());
   let clock = 0;
   let renderer: ArenaRenderer | null = null;
   const stop = () => port.worker.terminate();

@@ -8,7 +8,8 @@ import type { StrokeState } from '../play/play';
 import type { TrailStyle } from '../../profile/tables';
 import { CLIP_H, CLIP_W } from '../../services/share/clipEncoder';
 import { renderClipSound, type ClipCue } from '../../services/share/clipSound';
-import type { ClipMessage, ClipReply } from '../../arena/render/clipMessages';
+import type { ClipMessage } from '../../arena/render/clipMessages';
+import { aborted, ClipPort, isDone, isFramed, spawnClipWorker } from '../../arena/render/clipPort';
 import { BoardRenderer } from './BoardRenderer';
 
 export const PUZZLE_CLIP_FPS = 30;
@@ -31,10 +32,6 @@ export interface PuzzleClipRequest {
 
 export function puzzleClipFrames(): number {
   return Math.round((LEAD_S + DRAW_S + HOLD_S) * PUZZLE_CLIP_FPS);
-}
-
-function aborted(signal?: AbortSignal): void {
-  if (signal?.aborted) throw new DOMException('The clip was cancelled', 'AbortError');
 }
 
 /** The board's stroke at frame time `s`: a level with the tip as one more vertex, and the stroke up to it. */
@@ -94,30 +91,10 @@ function paintBackground(ctx: CanvasRenderingContext2D): void {
 export async function renderPuzzleClip(req: PuzzleClipRequest): Promise<Blob> {
   const { signal } = req;
   if (req.path.length < 2) throw new Error('A clip needs a stroke');
-  const worker = new Worker(new URL('../../arena/render/ClipWorker.ts', import.meta.url), { type: 'module' });
-  const stop = () => worker.terminate();
+  const port = new ClipPort(spawnClipWorker());
+  const stop = () => port.terminate();
   signal?.addEventListener('abort', stop, { once: true });
-  let waiting: ((m: ClipReply) => void) | null = null;
-  let failure: Error | null = null;
-  worker.onmessage = (ev: MessageEvent<ClipReply>) => {
-    const m = ev.data;
-    if (m.type === 'clip-failed') failure = new Error(m.reason);
-    waiting?.(m);
-  };
-  worker.onerror = () => {
-    failure = new Error('The clip worker stopped');
-    waiting?.({ type: 'clip-failed', reason: failure.message });
-  };
-  const reply = () =>
-    new Promise<ClipReply>((resolve, reject) => {
-      if (failure) return reject(failure);
-      waiting = (m) => {
-        waiting = null;
-        if (m.type === 'clip-failed') reject(failure ?? new Error(m.reason));
-        else resolve(m);
-      };
-    });
-  const post = (m: ClipMessage, transfer: Transferable[] = []) => worker.postMessage(m, transfer);
+  const post = (m: ClipMessage, transfer: Transferable[] = []) => port.postMessage(m, transfer);
 
   try {
     const frame = document.createElement('canvas');
@@ -156,21 +133,19 @@ export async function renderPuzzleClip(req: PuzzleClipRequest): Promise<Blob> {
       paintBackground(fctx);
       fctx.drawImage(boardCanvas, (CLIP_W - BOARD_PX) / 2, BOARD_TOP, BOARD_PX, BOARD_PX);
       const bitmap = await createImageBitmap(frame);
-      const framed = reply();
+      const framed = port.next(isFramed);
       post({ type: 'clip-frame', bitmap }, [bitmap]);
       await framed;
       req.onProgress?.(i + 1, total);
     }
-    const done = reply();
+    const done = port.next(isDone);
     post({ type: 'clip-end' });
-    const m = await done;
-    if (m.type !== 'clip-done') throw new Error('The clip did not finish');
-    return new Blob([m.mp4], { type: 'video/mp4' });
+    return new Blob([(await done).mp4], { type: 'video/mp4' });
   } catch (e) {
     aborted(signal);
     throw e;
   } finally {
     signal?.removeEventListener('abort', stop);
-    worker.terminate();
+    port.terminate();
   }
 }
